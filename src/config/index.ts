@@ -1,0 +1,82 @@
+// App settings, read once from the build environment (VITE_*), with defaults that suit the local demo.
+
+export type Backend = 'local' | 'emulator' | 'firebase';
+
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+export interface AppConfig {
+  backend: Backend;
+  /** Firebase Authentication uids whose holders see the administrators' tab. */
+  adminIds: readonly string[];
+  /** Address the customer-center inquiry is posted to; empty keeps inquiries on the device (local demo). */
+  inquiryWebhookUrl: string;
+  appStoreId: string;
+  invitationLink: string;
+  socialPageUrl: string;
+  /** Screen class sent with every analytics screen view. */
+  screenClassName: string;
+  firebase: FirebaseSettings;
+  /** Host of the emulators in the emulator backend. */
+  emulatorHost: string;
+  firestoreEmulatorPort: number;
+  authEmulatorPort: number;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, key: string, fallback: string): string {
+  const value = env[key];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function port(env: Env, key: string, fallback: number): number {
+  const value = Number(text(env, key, String(fallback)));
+  return Number.isInteger(value) && value > 0 && value < 65536 ? value : fallback;
+}
+
+export function parseBackend(value: string): Backend {
+  if (value === 'local' || value === 'emulator' || value === 'firebase') return value;
+  throw new Error(`VITE_BACKEND must be local, emulator or firebase, not "${value}"`);
+}
+
+/** Demo administrators of the local backend: the demo accounts "admin" of each provider sheet. */
+export const DEMO_ADMIN_IDS = ['local-admin-1', 'local-admin-2', 'local-admin-3', 'local-admin-4', 'local-admin-5'];
+
+export function readConfig(env: Env): AppConfig {
+  const backend = parseBackend(text(env, 'VITE_BACKEND', 'local'));
+  const adminIds = text(env, 'VITE_ADMIN_IDS', DEMO_ADMIN_IDS.join(','))
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+  return {
+    backend,
+    adminIds,
+    inquiryWebhookUrl: text(env, 'VITE_INQUIRY_WEBHOOK_URL', ''),
+    appStoreId: text(env, 'VITE_APP_STORE_ID', '0000000000'),
+    invitationLink: text(env, 'VITE_INVITATION_LINK', 'https://miravo.page.link/app'),
+    socialPageUrl: text(env, 'VITE_SOCIAL_PAGE_URL', 'https://www.instagram.com/miravo.app/'),
+    screenClassName: text(env, 'VITE_SCREEN_CLASS_NAME', 'MiravoScreen'),
+    firebase: {
+      apiKey: text(env, 'VITE_FIREBASE_API_KEY', backend === 'emulator' ? 'demo-api-key' : ''),
+      authDomain: text(env, 'VITE_FIREBASE_AUTH_DOMAIN', ''),
+      projectId: text(env, 'VITE_FIREBASE_PROJECT_ID', 'demo-miravo'),
+      storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET', ''),
+      messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+      appId: text(env, 'VITE_FIREBASE_APP_ID', ''),
+      measurementId: text(env, 'VITE_FIREBASE_MEASUREMENT_ID', ''),
+    },
+    emulatorHost: text(env, 'VITE_EMULATOR_HOST', '127.0.0.1'),
+    firestoreEmulatorPort: port(env, 'VITE_FIRESTORE_EMULATOR_PORT', 8080),
+    authEmulatorPort: port(env, 'VITE_AUTH_EMULATOR_PORT', 9099),
+  };
+}
+
+export const config: AppConfig = readConfig(import.meta.env as Env);

@@ -1,0 +1,41 @@
+import type { Platform } from './Platform';
+import { LocalAnalytics } from './local/LocalAnalytics';
+import { LocalCrashLog } from './local/LocalCrashLog';
+import { LocalDebugLog } from './local/LocalDebugLog';
+import { LocalDevice, type LocalDeviceOptions } from './local/LocalDevice';
+import { LocalPreferences } from './local/LocalPreferences';
+
+export interface LocalPlatformOptions {
+  /** Keep data in browser storage across reloads (the app); plain memory when false (tests). */
+  persist?: boolean;
+  /** How long the pretend Firebase initialisation takes. */
+  firebaseInitDelayMs?: number;
+  device?: LocalDeviceOptions;
+}
+
+function browserStorage(): Storage | undefined {
+  try {
+    return typeof localStorage !== 'undefined' ? localStorage : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The embedded backend: everything runs in the page, nothing reaches a server. */
+export function createLocalPlatform(options: LocalPlatformOptions = {}): Platform {
+  const debug = new LocalDebugLog();
+  const persist = options.persist ?? false;
+  const delay = options.firebaseInitDelayMs ?? 0;
+  return {
+    kind: 'local',
+    debug,
+    firebaseApp: {
+      initialize: () => new Promise<void>((resolve) => setTimeout(resolve, delay)),
+    },
+    analytics: new LocalAnalytics(debug),
+    crashLog: new LocalCrashLog(debug),
+    preferences: new LocalPreferences(persist ? browserStorage() : undefined),
+    device: new LocalDevice(debug, options.device),
+    http: { fetch: (input, init) => fetch(input, init) },
+  };
+}

@@ -1,0 +1,81 @@
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Keyboard } from '@capacitor/keyboard';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Share } from '@capacitor/share';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { InAppReview } from '@capacitor-community/in-app-review';
+import type { DevicePort, ShareRequest } from '../device/DevicePort';
+
+const native = () => Capacitor.isNativePlatform();
+
+export class CapacitorDevice implements DevicePort {
+  async lockPortrait(): Promise<void> {
+    if (native()) await ScreenOrientation.lock({ orientation: 'portrait' });
+  }
+
+  async setStatusBarTransparent(): Promise<void> {
+    if (native()) await StatusBar.setOverlaysWebView({ overlay: true });
+  }
+
+  async setStatusBarStyle(theme: 'light' | 'dark'): Promise<void> {
+    // Style.Light means light content on the bar: light icons for a dark theme.
+    if (native()) await StatusBar.setStyle({ style: theme === 'dark' ? Style.Dark : Style.Light });
+  }
+
+  async hideKeyboard(): Promise<void> {
+    if (native()) await Keyboard.hide().catch(() => undefined);
+  }
+
+  async share(request: ShareRequest): Promise<void> {
+    await Share.share(request);
+  }
+
+  async canRequestReview(): Promise<boolean> {
+    return native();
+  }
+
+  async requestReview(): Promise<void> {
+    await InAppReview.requestReview();
+  }
+
+  async openStorePage(appStoreId: string): Promise<void> {
+    const os = Capacitor.getPlatform();
+    const info = await App.getInfo();
+    const url =
+      os === 'ios'
+        ? `https://apps.apple.com/app/id${encodeURIComponent(appStoreId)}`
+        : `https://play.google.com/store/apps/details?id=${encodeURIComponent(info.id)}`;
+    await this.launchAddress(url);
+  }
+
+  async launchAddress(url: string): Promise<boolean> {
+    try {
+      await Browser.open({ url });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async appVersion(): Promise<string> {
+    if (!native()) return __APP_VERSION__;
+    return (await App.getInfo()).version;
+  }
+
+  async osName(): Promise<string> {
+    return (await Device.getInfo()).operatingSystem;
+  }
+
+  async temporaryFolder(): Promise<string> {
+    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+    return uri;
+  }
+
+  languages(): readonly string[] {
+    return typeof navigator !== 'undefined' && navigator.languages?.length ? navigator.languages : ['ko'];
+  }
+}

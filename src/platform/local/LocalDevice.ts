@@ -1,0 +1,83 @@
+import type { DevicePort, ShareRequest } from '../device/DevicePort';
+import type { LocalDebugLog } from './LocalDebugLog';
+
+export interface LocalDeviceOptions {
+  appVersion?: string;
+  /** Preferred languages; the browser's when not given. */
+  languages?: readonly string[];
+  /** Whether the in-app review prompt is available. */
+  reviewAvailable?: boolean;
+}
+
+/** Browser equivalents where there are any; everything asked is recorded. */
+export class LocalDevice implements DevicePort {
+  constructor(
+    private readonly debug: LocalDebugLog,
+    private readonly options: LocalDeviceOptions = {},
+  ) {}
+
+  private record(kind: string, detail?: unknown): void {
+    this.debug.deviceRequests.push(detail === undefined ? { kind } : { kind, detail });
+  }
+
+  async lockPortrait(): Promise<void> {
+    this.record('lockPortrait');
+  }
+
+  async setStatusBarTransparent(): Promise<void> {
+    this.record('statusBarTransparent');
+  }
+
+  async setStatusBarStyle(theme: 'light' | 'dark'): Promise<void> {
+    this.record('statusBarStyle', theme);
+  }
+
+  async hideKeyboard(): Promise<void> {
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) {
+      document.activeElement.blur();
+    }
+  }
+
+  async share(request: ShareRequest): Promise<void> {
+    this.record('share', request);
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      await navigator.share(request).catch(() => undefined);
+    }
+  }
+
+  async canRequestReview(): Promise<boolean> {
+    return this.options.reviewAvailable ?? true;
+  }
+
+  async requestReview(): Promise<void> {
+    this.record('review');
+  }
+
+  async openStorePage(appStoreId: string): Promise<void> {
+    this.record('storePage', appStoreId);
+  }
+
+  async launchAddress(url: string): Promise<boolean> {
+    this.record('launch', url);
+    if (typeof window === 'undefined' || typeof window.open !== 'function') return false;
+    return window.open(url, '_blank', 'noopener,noreferrer') !== null;
+  }
+
+  async appVersion(): Promise<string> {
+    return this.options.appVersion ?? '0.0.0';
+  }
+
+  async osName(): Promise<string> {
+    return 'web';
+  }
+
+  async temporaryFolder(): Promise<string> {
+    return 'memory://tmp';
+  }
+
+  languages(): readonly string[] {
+    if (this.options.languages) return this.options.languages;
+    if (typeof navigator !== 'undefined' && navigator.languages?.length) return navigator.languages;
+    return ['ko'];
+  }
+}
