@@ -48,7 +48,13 @@ export function parseBackend(value: string): Backend {
 }
 
 /** Demo administrators of the local backend: the demo accounts "admin" of each provider sheet. */
-export const DEMO_ADMIN_IDS = ['local-admin-1', 'local-admin-2', 'local-admin-3', 'local-admin-4', 'local-admin-5'];
+export const DEMO_ADMIN_IDS = [
+  'local-admin-1',
+  'local-admin-2',
+  'local-admin-3',
+  'local-admin-4',
+  'local-admin-5',
+];
 
 export function readConfig(env: Env): AppConfig {
   const backend = parseBackend(text(env, 'VITE_BACKEND', 'local'));
