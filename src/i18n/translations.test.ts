@@ -1,0 +1,79 @@
+// The translation files must stay in step: same keys, no blank texts, and the placeholders that
+// `tr` fills ("{{0}}", "{{1}}", ...) the same in every language.
+import { beforeAll, describe, expect, it } from 'vitest';
+import en from '../../public/assets/localization/en.json';
+import ko from '../../public/assets/localization/ko.json';
+import { useTranslations } from '../test/i18n';
+import { i18n, tr, type UiLanguage } from './index';
+
+const files: Record<UiLanguage, Record<string, unknown>> = { ko, en };
+const languages = Object.keys(files) as UiLanguage[];
+
+/** Keys whose text takes exactly one positional argument, and what the argument is. */
+const argumentKeys: [key: string, sample: string][] = [
+  ['subscribers', '1.25k'],
+  ['toast_subscribe', 'Seoul Vlog'],
+  ['toast_unsubscribe', 'Seoul Vlog'],
+];
+
+function placeholders(text: string): string[] {
+  return [...text.matchAll(/\{\{\s*([^}]*?)\s*\}\}/g)].map((m) => m[1]).sort();
+}
+
+function placeholderMap(file: Record<string, unknown>): Record<string, string[]> {
+  return Object.fromEntries(Object.entries(file).map(([key, text]) => [key, placeholders(String(text))]));
+}
+
+describe('translation files', () => {
+  it('hold the same keys in every language', () => {
+    expect(Object.keys(en).sort()).toEqual(Object.keys(ko).sort());
+  });
+
+  it.each(languages)('%s holds only non-blank texts', (lang) => {
+    const entries = Object.entries(files[lang]);
+    expect(entries.length).toBeGreaterThan(0);
+    const bad = entries
+      .filter(([, text]) => typeof text !== 'string' || text.trim() === '')
+      .map(([key]) => key);
+    expect(bad).toEqual([]);
+  });
+
+  it.each(languages)('%s keeps its keys sorted', (lang) => {
+    const keys = Object.keys(files[lang]);
+    expect(keys).toEqual([...keys].sort());
+  });
+
+  it('use the same placeholders for each key in every language', () => {
+    expect(placeholderMap(en)).toEqual(placeholderMap(ko));
+  });
+
+  it.each(languages)('%s uses only positional placeholders numbered from {{0}} without gaps', (lang) => {
+    const bad = Object.entries(placeholderMap(files[lang])).filter(([, names]) => {
+      const unique = [...new Set(names)].sort((a, b) => Number(a) - Number(b));
+      return unique.some((name, index) => name !== String(index));
+    });
+    expect(bad).toEqual([]);
+  });
+
+  it.each(languages)('%s gives placeholders to the argument keys and to no other key', (lang) => {
+    const withPlaceholders = Object.entries(placeholderMap(files[lang]))
+      .filter(([, names]) => names.length > 0)
+      .map(([key]) => key)
+      .sort();
+    expect(withPlaceholders).toEqual(argumentKeys.map(([key]) => key).sort());
+  });
+});
+
+describe.each(languages)('argument keys in %s', (lang) => {
+  beforeAll(async () => {
+    await useTranslations(lang);
+  });
+
+  it.each(argumentKeys)('%s holds exactly one "{{0}}" and tr fills it', (key, sample) => {
+    expect(i18n.language).toBe(lang);
+    expect(placeholders(String(files[lang][key]))).toEqual(['0']);
+    const text = tr(key, sample);
+    expect(text).toBe(String(files[lang][key]).replace('{{0}}', sample));
+    expect(text).not.toContain('{{');
+  });
+});
