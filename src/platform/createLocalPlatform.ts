@@ -4,6 +4,8 @@ import { LocalCrashLog } from './local/LocalCrashLog';
 import { LocalDebugLog } from './local/LocalDebugLog';
 import { LocalDevice, type LocalDeviceOptions } from './local/LocalDevice';
 import { LocalPreferences } from './local/LocalPreferences';
+import { MemoryFiles } from './files/MemoryFiles';
+import { VideoPlayerFactory } from './player/VideoPlayerFactory';
 
 export interface LocalPlatformOptions {
   /** Keep data in browser storage across reloads (the app); plain memory when false (tests). */
@@ -37,5 +39,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
     preferences: new LocalPreferences(persist ? browserStorage() : undefined),
     device: new LocalDevice(debug, options.device),
     http: { fetch: (input, init) => fetch(input, init) },
+    videoPlayer: new VideoPlayerFactory({ demoMedia: true }),
+    files: new MemoryFiles(),
   };
 }

@@ -5,6 +5,8 @@ import { CapacitorPreferences } from './CapacitorPreferences';
 import { FirebaseAnalyticsAdapter } from './FirebaseAnalyticsAdapter';
 import { FirebaseAppAdapter } from './FirebaseAppAdapter';
 import { FirebaseCrashLogAdapter } from './FirebaseCrashLogAdapter';
+import { CapacitorFiles } from '../files/CapacitorFiles';
+import { VideoPlayerFactory } from '../player/VideoPlayerFactory';
 
 /** The phones' and the emulator backend's platform: Firebase services and Capacitor plugins. */
 export function createFirebasePlatform(): Platform {
@@ -17,5 +19,7 @@ export function createFirebasePlatform(): Platform {
     preferences: new CapacitorPreferences(),
     device: new CapacitorDevice(),
     http: { fetch: (input, init) => fetch(input, init) },
+    videoPlayer: new VideoPlayerFactory(),
+    files: new CapacitorFiles(),
   };
 }

@@ -1,0 +1,77 @@
+import {
+  INITIAL_PLAYER_VALUE,
+  type VideoPlayer,
+  type VideoPlayerListener,
+  type VideoPlayerValue,
+} from './VideoPlayerPort';
+
+/** Default time between position reports while playing: well above ten a second. */
+export const POSITION_POLL_MS = 50;
+
+/** Listener bookkeeping, change detection and the position poll shared by the adapters. */
+export abstract class VideoPlayerBase implements VideoPlayer {
+  private current: VideoPlayerValue = INITIAL_PLAYER_VALUE;
+  private listeners: VideoPlayerListener[] = [];
+  private poll: ReturnType<typeof setInterval> | undefined;
+  protected disposed = false;
+
+  protected constructor(
+    readonly videoId: string,
+    private readonly pollIntervalMs: number = POSITION_POLL_MS,
+  ) {}
+
+  get value(): VideoPlayerValue {
+    return this.current;
+  }
+
+  abstract attach(host: HTMLElement): void;
+  abstract play(): void;
+  abstract pause(): void;
+  abstract seekTo(positionMs: number): void;
+  abstract setPlaybackRate(rate: number): void;
+
+  /** The position as the underlying player reports it now, in milliseconds. */
+  protected abstract readPosition(): number;
+
+  addListener(listener: VideoPlayerListener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** Applies a change; listeners hear of it only when something actually changed. */
+  protected update(patch: Partial<VideoPlayerValue>): void {
+    if (this.disposed) return;
+    const merged: VideoPlayerValue = { ...this.current, ...patch };
+    const next = merged.playing && !merged.hasPlayed ? { ...merged, hasPlayed: true } : merged;
+    const prev = this.current;
+    if (
+      prev.ready === next.ready &&
+      prev.hasPlayed === next.hasPlayed &&
+      prev.playing === next.playing &&
+      prev.position === next.position &&
+      prev.errorCode === next.errorCode
+    ) {
+      return;
+    }
+    this.current = next;
+    if (next.playing !== prev.playing) this.syncPoll(next.playing);
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  private syncPoll(playing: boolean): void {
+    if (playing && this.poll === undefined) {
+      this.poll = setInterval(() => this.update({ position: this.readPosition() }), this.pollIntervalMs);
+    } else if (!playing && this.poll !== undefined) {
+      clearInterval(this.poll);
+      this.poll = undefined;
+    }
+  }
+
+  dispose(): void {
+    this.syncPoll(false);
+    this.disposed = true;
+    this.listeners = [];
+  }
+}

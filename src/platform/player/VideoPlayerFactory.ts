@@ -1,0 +1,37 @@
+import { DemoMedia } from './html5/DemoMedia';
+import { Html5VideoPlayer } from './html5/Html5VideoPlayer';
+import type { VideoPlayer, VideoPlayerPort } from './VideoPlayerPort';
+import { YoutubeAddress } from './youtube/YoutubeAddress';
+import type { YoutubeIframeNamespace } from './youtube/YoutubeIframeTypes';
+import { YoutubeVideoPlayer } from './youtube/YoutubeVideoPlayer';
+
+export interface VideoPlayerFactoryOptions {
+  /** Play the demo catalogue's ids from its media files (the local backend). */
+  demoMedia?: boolean;
+  /** Base address the demo media files are served under; the app's own by default. */
+  demoBaseUrl?: string;
+  loadYoutubeApi?: () => Promise<YoutubeIframeNamespace>;
+  pollIntervalMs?: number;
+}
+
+/** Picks the adapter for a video id: the demo media in a `<video>`, everything else on YouTube. */
+export class VideoPlayerFactory implements VideoPlayerPort {
+  constructor(private readonly options: VideoPlayerFactoryOptions = {}) {}
+
+  videoIdOf(address: string | undefined): string | undefined {
+    if (this.options.demoMedia) {
+      const demo = DemoMedia.videoIdOf(address);
+      if (demo) return demo;
+    }
+    return YoutubeAddress.toVideoId(address);
+  }
+
+  create(videoId: string): VideoPlayer {
+    const pollIntervalMs = this.options.pollIntervalMs;
+    if (this.options.demoMedia) {
+      const source = DemoMedia.sourceOf(videoId, this.options.demoBaseUrl);
+      if (source) return new Html5VideoPlayer(videoId, source, { pollIntervalMs });
+    }
+    return new YoutubeVideoPlayer(videoId, { loadApi: this.options.loadYoutubeApi, pollIntervalMs });
+  }
+}
