@@ -1,0 +1,43 @@
+import { Languages } from './Languages';
+import { SentenceItem } from './SentenceItem';
+
+/** One text per language code, with the rules that pick the origin, translated and display text. */
+export class SentenceMapItem {
+  readonly map: Readonly<Record<string, string>> | undefined;
+  /** Language of the source text; Korean is assumed when absent. */
+  readonly originLanguage: string | undefined;
+
+  constructor(map?: Readonly<Record<string, string>> | null, originLanguage?: string | null) {
+    this.map = map ? Object.fromEntries(Object.entries(map)) : undefined;
+    this.originLanguage = originLanguage ?? undefined;
+  }
+
+  private textOf(code: string): string | undefined {
+    return this.map && Object.hasOwn(this.map, code) ? this.map[code] : undefined;
+  }
+
+  get origin(): SentenceItem {
+    return new SentenceItem(this.textOf(this.originLanguage ?? Languages.main.key));
+  }
+
+  /** The English text, whatever the UI language. */
+  get translate(): SentenceItem {
+    return new SentenceItem(this.textOf(Languages.primary.key));
+  }
+
+  /** English when there is some, else the origin text, else the first stored text. */
+  get display(): SentenceItem | undefined {
+    const entries = this.map ? Object.entries(this.map) : [];
+    if (entries.length === 0) return undefined;
+    const primary = this.textOf(Languages.primary.key);
+    if (primary) return new SentenceItem(primary);
+    const origin = this.originLanguage === undefined ? undefined : this.textOf(this.originLanguage);
+    if (origin) return new SentenceItem(origin);
+    return new SentenceItem(entries[0][1]);
+  }
+
+  /** The stored form: the plain map, or null. */
+  toJson(): Record<string, string> | null {
+    return this.map ? { ...this.map } : null;
+  }
+}
