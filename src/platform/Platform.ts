@@ -7,6 +7,11 @@ import type { LocalDebugLog } from './local/LocalDebugLog';
 import type { PreferencesPort } from './preferences/PreferencesPort';
 import type { VideoPlayerPort } from './player/VideoPlayerPort';
 import type { FilesPort } from './files/FilesPort';
+import type { AuthPort } from './auth/AuthPort';
+import type { DemoAccountChooser } from './auth/DemoAccountChooser';
+import type { IdentityProvidersPort } from './auth/IdentityProvidersPort';
+import type { PushTopicsPort } from './pushTopics/PushTopicsPort';
+import type { LocalNotificationsPort } from './notifications/LocalNotificationsPort';
 
 /** Every adapter the app reaches the outside world through. */
 export interface Platform {
@@ -21,6 +26,16 @@ export interface Platform {
   readonly videoPlayer: VideoPlayerPort;
   /** Files below the device's temporary folder. */
   readonly files: FilesPort;
+  /** Firebase Authentication, or the local accounts. */
+  readonly auth: AuthPort;
+  /** Google Sign-In, Facebook Login and Sign in with Apple (or their demo stand-ins). */
+  readonly identityProviders: IdentityProvidersPort;
+  /** Where the demo provider flows ask for an account (local and emulator backends only). */
+  readonly demoAccounts?: DemoAccountChooser;
+  /** Push-message topics of this device. */
+  readonly pushTopics: PushTopicsPort;
+  /** Scheduled local notifications (the daily reminder). */
+  readonly notifications: LocalNotificationsPort;
   /** What the local adapters recorded; absent on the Firebase platform. */
   readonly debug?: LocalDebugLog;
 }

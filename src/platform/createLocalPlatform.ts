@@ -6,6 +6,11 @@ import { LocalDevice, type LocalDeviceOptions } from './local/LocalDevice';
 import { LocalPreferences } from './local/LocalPreferences';
 import { MemoryFiles } from './files/MemoryFiles';
 import { VideoPlayerFactory } from './player/VideoPlayerFactory';
+import { DemoAccountChooser, type DemoAccountPresenter } from './auth/DemoAccountChooser';
+import { DemoIdentityProviders } from './auth/DemoIdentityProviders';
+import { LocalAuth } from './auth/LocalAuth';
+import { LocalPushTopics } from './pushTopics/LocalPushTopics';
+import { LocalNotificationScheduler } from './notifications/LocalNotificationScheduler';
 
 export interface LocalPlatformOptions {
   /** Keep data in browser storage across reloads (the app); plain memory when false (tests). */
@@ -13,6 +18,8 @@ export interface LocalPlatformOptions {
   /** How long the pretend Firebase initialisation takes. */
   firebaseInitDelayMs?: number;
   device?: LocalDeviceOptions;
+  /** Answers the demo account sheet in tests; the app's sheet registers itself instead. */
+  chooseDemoAccount?: DemoAccountPresenter;
 }
 
 function browserStorage(): Storage | undefined {
@@ -28,6 +35,8 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
   const debug = new LocalDebugLog();
   const persist = options.persist ?? false;
   const delay = options.firebaseInitDelayMs ?? 0;
+  const storage = persist ? browserStorage() : undefined;
+  const demoAccounts = new DemoAccountChooser(options.chooseDemoAccount);
   return {
     kind: 'local',
     debug,
@@ -41,5 +50,10 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
     http: { fetch: (input, init) => fetch(input, init) },
     videoPlayer: new VideoPlayerFactory({ demoMedia: true }),
     files: new MemoryFiles(),
+    auth: new LocalAuth(storage),
+    identityProviders: new DemoIdentityProviders(demoAccounts),
+    demoAccounts,
+    pushTopics: new LocalPushTopics(debug),
+    notifications: new LocalNotificationScheduler(debug, storage),
   };
 }

@@ -7,10 +7,26 @@ import { FirebaseAppAdapter } from './FirebaseAppAdapter';
 import { FirebaseCrashLogAdapter } from './FirebaseCrashLogAdapter';
 import { CapacitorFiles } from '../files/CapacitorFiles';
 import { VideoPlayerFactory } from '../player/VideoPlayerFactory';
+import { Capacitor } from '@capacitor/core';
+import { DemoAccountChooser } from '../auth/DemoAccountChooser';
+import { DemoIdentityProviders } from '../auth/DemoIdentityProviders';
+import { FirebaseAuthAdapter } from '../auth/FirebaseAuthAdapter';
+import { FirebaseIdentityProviders } from '../auth/FirebaseIdentityProviders';
+import { FirebasePushTopics } from '../pushTopics/FirebasePushTopics';
+import { CapacitorLocalNotifications } from '../notifications/CapacitorLocalNotifications';
+import { LocalNotificationScheduler } from '../notifications/LocalNotificationScheduler';
+import { LocalDebugLog } from '../local/LocalDebugLog';
 
 /** The phones' and the emulator backend's platform: Firebase services and Capacitor plugins. */
 export function createFirebasePlatform(): Platform {
   const firebaseApp = new FirebaseAppAdapter(config.firebase);
+  const emulator = config.backend === 'emulator';
+  const auth = new FirebaseAuthAdapter(() => firebaseApp.app(), {
+    emulatorUrl: emulator ? `http://${config.emulatorHost}:${config.authEmulatorPort}` : undefined,
+  });
+  // The emulator cannot talk to the real providers: its sign-ins use the demo accounts.
+  const demoAccounts = emulator ? new DemoAccountChooser() : undefined;
+  const native = Capacitor.isNativePlatform();
   return {
     kind: 'firebase',
     firebaseApp,
@@ -21,5 +37,17 @@ export function createFirebasePlatform(): Platform {
     http: { fetch: (input, init) => fetch(input, init) },
     videoPlayer: new VideoPlayerFactory(),
     files: new CapacitorFiles(),
+    auth,
+    identityProviders: demoAccounts
+      ? new DemoIdentityProviders(demoAccounts)
+      : new FirebaseIdentityProviders(() => auth.auth()),
+    demoAccounts,
+    pushTopics: new FirebasePushTopics(),
+    notifications: native
+      ? new CapacitorLocalNotifications(() => Capacitor.getPlatform() === 'android')
+      : new LocalNotificationScheduler(
+          new LocalDebugLog(),
+          typeof localStorage === 'undefined' ? undefined : localStorage,
+        ),
   };
 }
