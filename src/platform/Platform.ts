@@ -1,6 +1,7 @@
 import type { AnalyticsPort } from './analytics/AnalyticsPort';
 import type { CrashLogPort } from './crashLog/CrashLogPort';
 import type { DevicePort } from './device/DevicePort';
+import type { DocumentStore } from './documentStore/DocumentStore';
 import type { FirebaseAppPort } from './firebaseApp/FirebaseAppPort';
 import type { HttpPort } from './http/HttpPort';
 import type { LocalDebugLog } from './local/LocalDebugLog';
@@ -22,6 +23,8 @@ export interface Platform {
   readonly preferences: PreferencesPort;
   readonly device: DevicePort;
   readonly http: HttpPort;
+  /** The document database: Firestore, or the embedded store of the local backend. */
+  readonly documentStore: DocumentStore;
   /** Creates the study screen's video player, one per screen. */
   readonly videoPlayer: VideoPlayerPort;
   /** Files below the device's temporary folder. */

@@ -1,4 +1,8 @@
 import type { Platform } from './Platform';
+import type { DocumentStore } from './documentStore/DocumentStore';
+import { IndexedDbPersistence } from './documentStore/IndexedDbPersistence';
+import { LocalDocumentStore } from './documentStore/LocalDocumentStore';
+import type { DocumentData } from './documentStore/values';
 import { LocalAnalytics } from './local/LocalAnalytics';
 import { LocalCrashLog } from './local/LocalCrashLog';
 import { LocalDebugLog } from './local/LocalDebugLog';
@@ -18,6 +22,10 @@ export interface LocalPlatformOptions {
   /** How long the pretend Firebase initialisation takes. */
   firebaseInitDelayMs?: number;
   device?: LocalDeviceOptions;
+  /** Documents by path that a new document store starts with (the first run only, when persisting). */
+  documents?: Readonly<Record<string, DocumentData>>;
+  /** A document store to use instead of a new local one. */
+  documentStore?: DocumentStore;
   /** Answers the demo account sheet in tests; the app's sheet registers itself instead. */
   chooseDemoAccount?: DemoAccountPresenter;
 }
@@ -48,6 +56,12 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
     preferences: new LocalPreferences(persist ? browserStorage() : undefined),
     device: new LocalDevice(debug, options.device),
     http: { fetch: (input, init) => fetch(input, init) },
+    documentStore:
+      options.documentStore ??
+      new LocalDocumentStore({
+        documents: options.documents,
+        persistence: persist && typeof indexedDB !== 'undefined' ? new IndexedDbPersistence() : undefined,
+      }),
     videoPlayer: new VideoPlayerFactory({ demoMedia: true }),
     files: new MemoryFiles(),
     auth: new LocalAuth(storage),

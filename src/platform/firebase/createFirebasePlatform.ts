@@ -5,6 +5,8 @@ import { CapacitorPreferences } from './CapacitorPreferences';
 import { FirebaseAnalyticsAdapter } from './FirebaseAnalyticsAdapter';
 import { FirebaseAppAdapter } from './FirebaseAppAdapter';
 import { FirebaseCrashLogAdapter } from './FirebaseCrashLogAdapter';
+import { FirestoreDocumentStore } from '../documentStore/FirestoreDocumentStore';
+import { firestoreDatabase } from '../documentStore/firestoreDatabase';
 import { CapacitorFiles } from '../files/CapacitorFiles';
 import { VideoPlayerFactory } from '../player/VideoPlayerFactory';
 import { Capacitor } from '@capacitor/core';
@@ -35,6 +37,12 @@ export function createFirebasePlatform(): Platform {
     preferences: new CapacitorPreferences(),
     device: new CapacitorDevice(),
     http: { fetch: (input, init) => fetch(input, init) },
+    documentStore: new FirestoreDocumentStore(
+      firestoreDatabase(
+        () => firebaseApp.app(),
+        config.backend === 'emulator' ? { host: config.emulatorHost, port: config.firestoreEmulatorPort } : undefined,
+      ),
+    ),
     videoPlayer: new VideoPlayerFactory(),
     files: new CapacitorFiles(),
     auth,
