@@ -40,7 +40,9 @@ export function createFirebasePlatform(): Platform {
     documentStore: new FirestoreDocumentStore(
       firestoreDatabase(
         () => firebaseApp.app(),
-        config.backend === 'emulator' ? { host: config.emulatorHost, port: config.firestoreEmulatorPort } : undefined,
+        config.backend === 'emulator'
+          ? { host: config.emulatorHost, port: config.firestoreEmulatorPort }
+          : undefined,
       ),
     ),
     videoPlayer: new VideoPlayerFactory(),
