@@ -1,6 +1,7 @@
 // The translation layer. Texts live in public/assets/localization/{ko,en}.json and are loaded at start;
 // a key with an argument holds one placeholder, "{{0}}".
 import i18next, { type i18n as I18n, type Resource } from 'i18next';
+import { assetUrl } from '../utils/assetUrl';
 
 export const SUPPORTED_LANGUAGES = ['ko', 'en'] as const;
 export type UiLanguage = (typeof SUPPORTED_LANGUAGES)[number];
@@ -30,11 +31,11 @@ export async function initTranslations(language: UiLanguage, resources: Resource
   });
 }
 
-/** Loads both translation files from the app's assets (relative to the page's base address). */
-export async function loadTranslationFiles(baseUrl: string): Promise<Resource> {
+/** Loads both translation files from the app's assets. */
+export async function loadTranslationFiles(): Promise<Resource> {
   const entries = await Promise.all(
     SUPPORTED_LANGUAGES.map(async (lang) => {
-      const response = await fetch(new URL(`${TRANSLATIONS_PATH}/${lang}.json`, baseUrl));
+      const response = await fetch(assetUrl(`${TRANSLATIONS_PATH}/${lang}.json`));
       if (!response.ok) throw new Error(`Translations for ${lang} failed to load: HTTP ${response.status}`);
       return [lang, { translation: (await response.json()) as Record<string, string> }] as const;
     }),

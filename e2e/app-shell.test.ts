@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+const texts = {
+  ko: JSON.parse(readFileSync('public/assets/localization/ko.json', 'utf8')) as Record<string, string>,
+  en: JSON.parse(readFileSync('public/assets/localization/en.json', 'utf8')) as Record<string, string>,
+};
+
+interface Debug {
+  screenViews: { screenName: string }[];
+  crashLog: string[];
+}
+
+const debug = (page: Page) => page.evaluate(() => (window as unknown as { __appDebug: Debug }).__appDebug);
+const tab = (page: Page, key: string) => page.locator(`.main-tab-button[data-tab="${key}"]`);
+const tabPage = (page: Page, key: string) => page.locator(`.main-tab-page[data-tab="${key}"]`);
+
+test('the launch screen stays up at least 1.5 s, then the main page shows three tabs', async ({ page }) => {
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.locator('#launch')).toBeVisible();
+  await expect(page.locator('.main-bottom-bar')).toBeVisible({ timeout: 15_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await expect(page.locator('.main-tab-button')).toHaveCount(3);
+  const width = await page
+    .locator('.main-tab-button .tab-icon')
+    .first()
+    .evaluate((el) => el.getBoundingClientRect().width);
+  expect(width).toBe(40);
+});
+
+test('the bottom bar switches tabs and tapping the selected one keeps it', async ({ page }) => {
+  await page.goto('/');
+  await expect(tabPage(page, 'feed')).toBeVisible({ timeout: 15_000 });
+  for (const key of ['history', 'setting', 'setting', 'feed']) {
+    await tab(page, key).click();
+    await expect(tabPage(page, key)).toBeVisible();
+    await expect(tab(page, key)).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(tabPage(page, 'history')).toBeHidden();
+});
+
+test('an unknown route opens the main page and is still reported as a screen view', async ({ page }) => {
+  await page.goto('/nowhere');
+  await expect(page.locator('.main-bottom-bar')).toBeVisible({ timeout: 15_000 });
+  const { screenViews } = await debug(page);
+  expect(screenViews.map((view) => view.screenName)).toContain('/nowhere');
+});
+
+test('the page background follows the colour scheme without a reload', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  await expect(page.locator('.main-bottom-bar')).toBeVisible({ timeout: 15_000 });
+  const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  await expect.poll(background).toBe('rgb(66, 66, 66)');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(background).toBe('rgb(255, 255, 255)');
+});
+
+test('the interface speaks the browser language', async ({ page }, info) => {
+  const language = info.project.use.locale?.startsWith('en') ? 'en' : 'ko';
+  await page.goto('/');
+  await tab(page, 'setting').click();
+  await expect(tabPage(page, 'setting').getByText(texts[language].settings_terms)).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
+});
+
+test('a pushed page keeps the page below with its state, and back returns to it', async ({ page }, info) => {
+  const language = info.project.use.locale?.startsWith('en') ? 'en' : 'ko';
+  await page.goto('/');
+  await tab(page, 'setting').click();
+  await tabPage(page, 'setting').getByText(texts[language].settings_terms).click();
+  await expect(page).toHaveURL(/\/terms\/\d+$/);
+  await expect(page.locator('ion-title', { hasText: texts[language].settings_terms }).last()).toBeVisible();
+  // The main page is covered, not gone.
+  await expect(page.locator('.main-bottom-bar')).toHaveCount(1);
+  await page.getByTestId('page-back').last().click();
+  await expect(tabPage(page, 'setting')).toBeVisible();
+  await expect(tab(page, 'setting')).toHaveAttribute('aria-selected', 'true');
+
+  // The browser's own back button works the same way.
+  await tabPage(page, 'setting').getByText(texts[language].settings_privacy).click();
+  await expect(page).toHaveURL(/\/terms\/\d+$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(tabPage(page, 'setting')).toBeVisible();
+});
+
+test('reloading a page whose argument is gone falls back to the main page', async ({ page }) => {
+  await page.goto('/terms/7');
+  await expect(page.locator('.main-bottom-bar')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/$/);
+  const { crashLog } = await debug(page);
+  expect(crashLog).toEqual([]);
+});

@@ -1,0 +1,103 @@
+// `npm test`: every check and every suite, then one line "N passed, N failed" over all of them.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { findChromium, hasKoreanFont, isRoot } from './chromium.mjs';
+
+const results = [];
+mkdirSync('.local', { recursive: true });
+
+function run(label, command, args, env = {}) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  const started = Date.now();
+  const outcome = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`=== ${label}: ${outcome.status === 0 ? 'ok' : 'FAILED'} (${seconds} s)`);
+  return outcome.status === 0;
+}
+
+function check(label, command, args) {
+  const ok = run(label, command, args);
+  results.push({ label, passed: ok ? 1 : 0, failed: ok ? 0 : 1 });
+  return ok;
+}
+
+/** Counts from a JSON report; a suite that could not report counts as one failure. */
+function suite(label, ok, countsFrom) {
+  let counts;
+  try {
+    counts = countsFrom();
+  } catch {
+    counts = undefined;
+  }
+  if (!counts) counts = { passed: 0, failed: 1 };
+  if (!ok && counts.failed === 0) counts.failed = 1;
+  results.push({ label, ...counts });
+}
+
+function ensureBrowser() {
+  if (findChromium() && hasKoreanFont()) return true;
+  const missing = [!findChromium() && 'chromium', !hasKoreanFont() && 'fonts-noto-cjk'].filter(Boolean);
+  if (isRoot() && spawnSync('sh', ['-c', 'command -v apt-get']).status === 0) {
+    console.log(`Installing ${missing.join(' and ')} with apt-get (browser tests need them)…`);
+    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    const install = spawnSync('apt-get', ['install', '-y', '-qq', ...missing], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    if (install.status === 0 && findChromium() && hasKoreanFont()) return true;
+  }
+  console.error(
+    `\nThe browser tests need ${missing.join(' and ')}. Install them, for example:\n` +
+      `  sudo apt-get install ${missing.join(' ')}\n` +
+      'or point CHROMIUM_PATH at a Chromium binary. Stopping before running anything.',
+  );
+  return false;
+}
+
+if (!ensureBrowser()) process.exit(2);
+
+check('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('format', 'npx', ['prettier', '--check', '.']);
+
+rmSync('.local/vitest.json', { force: true });
+const unitOk = run('unit, component, contract and rules tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=.local/vitest.json',
+]);
+suite('vitest', unitOk, () => {
+  const report = JSON.parse(readFileSync('.local/vitest.json', 'utf8'));
+  return { passed: report.numPassedTests, failed: report.numFailedTests + (report.numFailedTestSuites ?? 0) };
+});
+
+if (existsSync('scripts/test-emulator.mjs')) {
+  rmSync('.local/emulator-summary.json', { force: true });
+  const emulatorOk = run('sign-in against the emulators', 'node', ['scripts/test-emulator.mjs']);
+  suite('emulator', emulatorOk, () => {
+    if (!existsSync('.local/emulator-summary.json')) return { passed: 0, failed: emulatorOk ? 0 : 1 };
+    return JSON.parse(readFileSync('.local/emulator-summary.json', 'utf8'));
+  });
+}
+
+const buildOk = check('production build', 'npx', ['vite', 'build']);
+
+if (buildOk) {
+  rmSync('.local/playwright.json', { force: true });
+  const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
+  suite('playwright', e2eOk, () => {
+    const stats = JSON.parse(readFileSync('.local/playwright.json', 'utf8')).stats;
+    return { passed: stats.expected + (stats.flaky ?? 0), failed: stats.unexpected };
+  });
+} else {
+  results.push({ label: 'playwright', passed: 0, failed: 1 });
+}
+
+console.log('\nSummary:');
+for (const r of results) console.log(`  ${r.label}: ${r.passed} passed, ${r.failed} failed`);
+const passed = results.reduce((sum, r) => sum + r.passed, 0);
+const failed = results.reduce((sum, r) => sum + r.failed, 0);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,2 @@
+/** The name the operating system shows; a brand name, the same in every language. */
+export const APP_TITLE = 'Miravo';

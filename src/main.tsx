@@ -1,0 +1,64 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { chooseLanguage, i18n, initTranslations, loadTranslationFiles } from './i18n';
+import {
+  createFirebasePlatform,
+  createLocalPlatform,
+  platform,
+  setPlatform,
+  type Platform,
+} from './platform';
+import { startUp } from './startup';
+
+declare global {
+  interface Window {
+    __appDebug?: unknown;
+  }
+}
+
+async function choosePlatform(): Promise<Platform> {
+  if ((import.meta.env.VITE_BACKEND ?? 'local') === 'local') {
+    const local = createLocalPlatform({ persist: true });
+    // Browser tests read what the in-memory adapters recorded; the Firebase build never has this.
+    window.__appDebug = local.debug;
+    return local;
+  }
+  return createFirebasePlatform();
+}
+
+function reportToolkitErrors(): void {
+  window.addEventListener('error', (event) => {
+    void platform().crashLog.recordError(event.error ?? event.message, 'ui');
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    void platform().crashLog.recordError(event.reason, 'ui (promise)');
+  });
+}
+
+async function showApp(): Promise<void> {
+  const resources = await loadTranslationFiles();
+  await initTranslations(chooseLanguage(platform().device.languages()), resources);
+  document.documentElement.lang = i18n.language;
+  const { MyApp } = await import('./MyApp');
+  const { ErrorBoundary } = await import('./view/common/ErrorBoundary');
+  const container = document.getElementById('root')!;
+  createRoot(container, {
+    onCaughtError: (error) => void platform().crashLog.recordError(error, 'ui'),
+    onUncaughtError: (error) => void platform().crashLog.recordError(error, 'ui'),
+  }).render(
+    <StrictMode>
+      <I18nextProvider i18n={i18n}>
+        <ErrorBoundary>
+          <MyApp />
+        </ErrorBoundary>
+      </I18nextProvider>
+    </StrictMode>,
+  );
+  document.getElementById('launch')?.remove();
+}
+
+void (async () => {
+  setPlatform(await choosePlatform());
+  await startUp({ reportToolkitErrors, showApp });
+})();

@@ -1,0 +1,105 @@
+import { IonFooter, IonPage } from '@ionic/react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { platform } from '../../../platform';
+import { assetUrl } from '../../../utils/assetUrl';
+import HistoryFragment from '../../fragment/HistoryFragment';
+import HomeFragment from '../../fragment/HomeFragment';
+import SettingsFragment from '../../fragment/SettingsFragment';
+import { useColorScheme } from '../../common/useColorScheme';
+import { useNotifier } from '../../common/useNotifier';
+import { MainFragmentItem } from './MainFragmentItem';
+import { _MainTabController } from './_MainTabController';
+
+const TABS: readonly MainFragmentItem[] = [
+  new MainFragmentItem('feed', 'assets/icons/ic_home.png', 'assets/icons/ic_home_select.png', HomeFragment),
+  new MainFragmentItem(
+    'history',
+    'assets/icons/ic_folder.png',
+    'assets/icons/ic_folder_select.png',
+    HistoryFragment,
+  ),
+  new MainFragmentItem(
+    'setting',
+    'assets/icons/ic_profile.png',
+    'assets/icons/ic_profile_select.png',
+    SettingsFragment,
+  ),
+];
+
+const MainTabContext = createContext<_MainTabController | undefined>(undefined);
+
+/** The tab state of the main page, for everything below it. */
+export function useMainTabController(): _MainTabController | undefined {
+  return useContext(MainTabContext);
+}
+
+export default function MainPage() {
+  const [controller] = useState(() => new _MainTabController(TABS.length));
+  useNotifier(controller);
+  const scheme = useColorScheme();
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  useEffect(() => {
+    void platform().device.hideKeyboard();
+    void platform().device.setStatusBarStyle(scheme);
+  }, [scheme]);
+
+  const selected = controller.effectiveIndex;
+  const pages = useMemo(
+    () =>
+      TABS.map((tab) => {
+        const Child = tab.child;
+        return <Child key={tab.key} />;
+      }),
+    [],
+  );
+
+  return (
+    <MainTabContext.Provider value={controller}>
+      <IonPage>
+        {/* A page view that only the bar moves: every tab stays mounted and keeps its state. */}
+        <div className="main-pages">
+          {pages.map((page, index) => (
+            <div
+              key={TABS[index].key}
+              className="main-tab-page"
+              data-tab={TABS[index].key}
+              hidden={index !== controller.page}
+              aria-hidden={index !== controller.page}
+            >
+              {page}
+            </div>
+          ))}
+        </div>
+        <IonFooter className="main-bottom-bar">
+          <nav role="tablist">
+            {TABS.map((tab, index) => {
+              const isSelected = index === selected;
+              const src = assetUrl(isSelected ? tab.selectedIcon : tab.icon);
+              return (
+                <button
+                  key={tab.key}
+                  type="button"
+                  role="tab"
+                  aria-selected={isSelected}
+                  aria-label={tab.key}
+                  data-tab={tab.key}
+                  className="main-tab-button"
+                  onClick={() => {
+                    controller.currentIdx = index;
+                  }}
+                >
+                  <span
+                    className="tab-icon"
+                    style={{ maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }}
+                  />
+                </button>
+              );
+            })}
+          </nav>
+        </IonFooter>
+      </IonPage>
+    </MainTabContext.Provider>
+  );
+}
