@@ -1,0 +1,9 @@
+export { Api } from './Api';
+export { BookmarkApi } from './BookmarkApi';
+export { BookmarkSentenceApi } from './BookmarkSentenceApi';
+export { ChannelApi } from './ChannelApi';
+export { ContentsApi } from './ContentsApi';
+export { FirebaseApi } from './FirebaseApi';
+export { SubscribeChannelApi } from './SubscribeChannelApi';
+export { TagApi } from './TagApi';
+export { UserApi } from './UserApi';
