@@ -2,8 +2,11 @@ import type { DemoAccountChooser } from './DemoAccountChooser';
 import { DemoAccounts } from './DemoAccounts';
 import type {
   AppleAuthorizationResult,
+  AppleIdRequest,
+  FacebookLoginBehavior,
   FacebookLoginClient,
   GoogleSignInClient,
+  GoogleSignInOptions,
   IdentityProvidersPort,
 } from './IdentityProvidersPort';
 
@@ -18,7 +21,7 @@ function bytes(text: string): Uint8Array {
 export class DemoIdentityProviders implements IdentityProvidersPort {
   constructor(private readonly chooser: DemoAccountChooser) {}
 
-  google(): GoogleSignInClient {
+  google(_options: GoogleSignInOptions): GoogleSignInClient {
     return {
       signIn: async () => {
         const account = await this.chooser.choose('google.com');
@@ -34,7 +37,7 @@ export class DemoIdentityProviders implements IdentityProvidersPort {
     };
   }
 
-  facebook(): FacebookLoginClient {
+  facebook(_options: { loginBehavior: FacebookLoginBehavior }): FacebookLoginClient {
     return {
       logIn: async () => {
         const account = await this.chooser.choose('facebook.com');
@@ -44,7 +47,7 @@ export class DemoIdentityProviders implements IdentityProvidersPort {
     };
   }
 
-  async apple(): Promise<AppleAuthorizationResult> {
+  async apple(_request: AppleIdRequest): Promise<AppleAuthorizationResult> {
     const account = await this.chooser.choose('apple.com');
     if (!account) return { status: 'cancelled' };
     return {

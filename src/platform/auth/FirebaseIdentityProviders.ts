@@ -12,6 +12,7 @@ import {
 import type {
   AppleAuthorizationResult,
   AppleIdRequest,
+  FacebookLoginBehavior,
   FacebookLoginClient,
   GoogleSignInClient,
   GoogleSignInOptions,
@@ -113,7 +114,7 @@ export class FirebaseIdentityProviders implements IdentityProvidersPort {
     };
   }
 
-  facebook(): FacebookLoginClient {
+  facebook(_options: { loginBehavior: FacebookLoginBehavior }): FacebookLoginClient {
     return {
       logIn: async (permissions) => {
         if (this.native()) {

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { DemoAccounts } from './DemoAccounts';
+import { LocalAuth } from './LocalAuth';
+import { MemoryStorage } from './MemoryStorage';
+
+const minji = DemoAccounts.of('google.com')[0];
+
+describe('LocalAuth', () => {
+  it('keeps the anonymous account across a reload and until signed out', async () => {
+    const storage = new MemoryStorage();
+    const auth = new LocalAuth(storage);
+    expect(await auth.currentUser()).toBeUndefined();
+    const anonymous = await auth.signInAnonymously();
+    expect(anonymous).toMatchObject({ isAnonymous: true });
+    expect(anonymous?.uid).toMatch(/^anon-[0-9a-f]{28}$/);
+    expect(await auth.signInAnonymously()).toEqual(anonymous);
+
+    expect(await new LocalAuth(storage).currentUser()).toEqual(anonymous);
+    await auth.signOut();
+    expect(await new LocalAuth(storage).currentUser()).toBeUndefined();
+    const next = await auth.signInAnonymously();
+    expect(next?.uid).not.toBe(anonymous?.uid);
+  });
+
+  it('signs a demo account in under its subject, with its profile, every time', async () => {
+    const auth = new LocalAuth();
+    const credential = { providerId: 'google.com' as const, idToken: DemoAccounts.idToken(minji) };
+    const first = await auth.signInWithCredential(credential);
+    expect(first).toEqual({
+      uid: minji.sub,
+      isAnonymous: false,
+      email: minji.email,
+      displayName: minji.name,
+      photoURL: minji.photoUrl,
+    });
+    await auth.signOut();
+    expect((await auth.signInWithCredential(credential))?.uid).toBe(first?.uid);
+    expect(await auth.currentUser()).toEqual(first);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['a token that is not claims', { idToken: 'eyJhbGciOi.not.json' }],
+    ['claims without a subject', { idToken: '{"email":"a@b.c"}' }],
+    ['broken JSON', { idToken: '{"sub": ' }],
+  ])('refuses a credential with %s and keeps the current user', async (_label, tokens) => {
+    const auth = new LocalAuth();
+    const anonymous = await auth.signInAnonymously();
+    await expect(auth.signInWithCredential({ providerId: 'facebook.com', ...tokens })).rejects.toMatchObject({
+      code: 'auth/invalid-credential',
+    });
+    expect(await auth.currentUser()).toEqual(anonymous);
+  });
+
+  it('reads a damaged stored session as signed out', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem('miravo.auth.currentUser', '{"uid": 3}');
+    expect(await new LocalAuth(storage).currentUser()).toBeUndefined();
+  });
+});
