@@ -1,6 +1,6 @@
 // `npm test`: every check and every suite, then one line "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium, hasKoreanFont, isRoot } from './chromium.mjs';
 
 const results = [];
@@ -83,6 +83,22 @@ if (existsSync('scripts/test-emulator.mjs')) {
 }
 
 const buildOk = check('production build', 'npx', ['vite', 'build']);
+
+// The Firebase build must not carry the local debug hook.
+const firebaseBuildOk = run('Firebase build', 'npx', ['vite', 'build', '--outDir', '.local/dist-firebase'], {
+  VITE_BACKEND: 'firebase',
+});
+const leaks =
+  firebaseBuildOk &&
+  readdirSync('.local/dist-firebase/assets')
+    .filter((file) => file.endsWith('.js'))
+    .some((file) => readFileSync(`.local/dist-firebase/assets/${file}`, 'utf8').includes('__appDebug'));
+if (leaks) console.error('The Firebase build exposes window.__appDebug');
+results.push({
+  label: 'Firebase build',
+  passed: firebaseBuildOk && !leaks ? 1 : 0,
+  failed: firebaseBuildOk && !leaks ? 0 : 1,
+});
 
 if (buildOk) {
   rmSync('.local/playwright.json', { force: true });
