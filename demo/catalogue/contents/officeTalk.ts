@@ -1,0 +1,210 @@
+import type { DemoContents } from '../types';
+
+// Channel "office-talk": meetings, e-mails and colleagues.
+export const officeTalk: DemoContents[] = [
+  {
+    id: 'morning-meeting',
+    channelId: 'office-talk',
+    title: { ko: '아침 회의', en: 'The morning meeting' },
+    hint: 'Open a meeting, move a deadline and close politely',
+    difficulty: 'INTERMEDIATE',
+    ageHours: 31,
+    views: 1890,
+    bookmarks: 83,
+    finishes: 640,
+    sentences: [
+      {
+        ko: '다들 모이셨으면 회의 시작하겠습니다.',
+        en: "If everyone's here, let's start the meeting.",
+        note: { en: '-겠습니다 announces, formally, what the speaker is about to do.' },
+      },
+      {
+        ko: '지난주에 말씀드린 일정부터 확인해 볼게요.',
+        en: "Let's begin with the schedule I mentioned last week.",
+        note: { en: '말씀드리다 is the humble form of 말하다 "to say".' },
+      },
+      {
+        ko: '출시 날짜를 {{다음 달로}} 미뤄야 할 것 같습니다.',
+        en: "I'm afraid we'll have to push the launch back to next month.",
+        note: { en: '미루다 means "to put off"; (으)로 marks the new date.' },
+        core: true,
+      },
+      {
+        ko: '그러면 디자인 팀하고 다시 얘기해 봐야겠네요.',
+        en: "Then we'd better talk to the design team again.",
+        note: { en: '-아/어 봐야겠다: "I\'d better try …". 얘기 is short for 이야기.' },
+      },
+      {
+        ko: '[[질문 있으신 분]] 계세요?',
+        en: 'Does anyone have a question?',
+        note: { en: '계시다 is the honorific of 있다 when it is about people.' },
+      },
+      {
+        ko: '없으시면 오늘은 여기까지 하겠습니다. 수고하셨습니다.',
+        en: "If not, let's stop here for today. Thank you, everyone.",
+        note: {
+          en: '수고하셨습니다 thanks people for their effort at the end of a meeting or a working day.',
+        },
+      },
+    ],
+  },
+  {
+    id: 'first-day-at-work',
+    channelId: 'office-talk',
+    title: { ko: '첫 출근', en: 'First day at work', jp: '初出勤' },
+    hint: 'Introduce yourself to your new team',
+    difficulty: 'BEGINNER',
+    ageHours: 730,
+    views: 3650,
+    bookmarks: 250,
+    finishes: 2010,
+    sentences: [
+      {
+        ko: '오늘부터 같이 일하게 된 박서준입니다.',
+        en: "I'm Park Seo-jun. I'll be working with you from today.",
+        jp: '今日から一緒に働くことになったパク・ソジュンです。',
+        note: { en: 'V-게 되다: "to come to do", for something that came about rather than was chosen.' },
+      },
+      {
+        ko: '{{잘 부탁드립니다}}.',
+        en: 'I look forward to working with you.',
+        jp: 'よろしくお願いします。',
+        note: { en: "There is no exact English match: it asks for the other person's goodwill." },
+        core: true,
+      },
+      {
+        ko: '자리는 창가 쪽에 있는 저 책상이에요.',
+        en: 'Your seat is that desk by the window.',
+        jp: '席は窓側にあるあの机です。',
+      },
+      {
+        ko: '모르는 거 있으면 언제든지 물어보세요.',
+        en: "If there's anything you don't know, just ask.",
+        jp: '分からないことがあれば、いつでも聞いてください。',
+        note: { en: '언제든지 means "any time at all".' },
+      },
+      {
+        ko: '점심은 보통 열두 시에 같이 먹어요.',
+        en: 'We usually have lunch together at twelve.',
+        jp: 'お昼は普通十二時に一緒に食べます。',
+      },
+      {
+        ko: '[[감사합니다]]. 열심히 하겠습니다!',
+        en: "Thank you. I'll do my best!",
+        jp: 'ありがとうございます。頑張ります！',
+        note: { en: '열심히 하겠습니다 is the usual promise of a newcomer.' },
+      },
+    ],
+  },
+  {
+    id: 'email-follow-up',
+    channelId: 'office-talk',
+    title: { ko: '메일 확인 부탁드려요', en: 'Following up on an e-mail' },
+    hint: 'Ask your manager, politely, for a reply',
+    difficulty: 'ADVANCED',
+    ageHours: 5,
+    views: 0,
+    bookmarks: 0,
+    finishes: 0,
+    approveStatus: 'INITIALIZED',
+    sentences: [
+      {
+        ko: '팀장님, 어제 보내 드린 메일 확인하셨어요?',
+        en: 'Did you have a chance to read the e-mail I sent yesterday?',
+        note: { en: '팀장님: at work people are addressed by their title with 님.' },
+      },
+      { ko: '아직 못 봤어요. 오늘 오후에 볼게요.', en: "Not yet. I'll look at it this afternoon." },
+      {
+        ko: '첨부 파일에 {{견적서가}} 들어 있습니다.',
+        en: 'The quotation is in the attachment.',
+        note: { en: '견적서 is a price quotation.' },
+        core: true,
+      },
+      {
+        ko: '금요일까지 회신 주시면 감사하겠습니다.',
+        en: 'I would appreciate a reply by Friday.',
+        note: { en: '-(으)시면 감사하겠습니다 is a very polite way to ask, common in writing.' },
+      },
+      { ko: '네, 확인하고 바로 연락드릴게요.', en: "Sure, I'll check it and get back to you right away." },
+    ],
+  },
+  {
+    id: 'leaving-early',
+    channelId: 'office-talk',
+    title: { ko: '조퇴해도 될까요?', en: 'May I leave early?', es: '¿Puedo irme antes?' },
+    hint: 'Ask for permission to go home when you feel ill',
+    difficulty: 'INTERMEDIATE',
+    ageHours: 980,
+    views: 1420,
+    bookmarks: 58,
+    finishes: 700,
+    withoutVideo: true,
+    sentences: [
+      {
+        ko: '팀장님, 잠깐 시간 괜찮으세요?',
+        en: 'Have you got a moment?',
+        es: '¿Tiene un momento?',
+      },
+      {
+        ko: '몸이 좀 안 좋아서 그러는데 {{일찍 들어가도}} 될까요?',
+        en: "I'm not feeling well. Would it be all right if I went home early?",
+        es: 'No me encuentro bien. ¿Podría irme a casa antes?',
+        note: { en: '-아/어도 될까요? asks for permission; 들어가다 here means "to go home".' },
+        core: true,
+      },
+      {
+        ko: '그래요, 무리하지 말고 쉬세요.',
+        en: "Of course. Don't push yourself, get some rest.",
+        es: 'Claro, no se esfuerce y descanse.',
+        note: { en: '무리하다 means "to overdo it".' },
+      },
+      {
+        ko: '남은 일은 내일 아침에 마무리하겠습니다.',
+        en: "I'll finish the rest of the work tomorrow morning.",
+        es: 'Terminaré el trabajo pendiente mañana por la mañana.',
+      },
+      {
+        ko: '[[몸조리 잘하세요]].',
+        en: 'Take good care of yourself.',
+        es: 'Cuídese mucho.',
+        note: { en: 'Said to someone who is ill.' },
+      },
+    ],
+  },
+  {
+    id: 'team-dinner',
+    channelId: 'office-talk',
+    title: { ko: '회식 자리에서', en: 'At a team dinner' },
+    hint: 'Raise a toast and leave before the others',
+    difficulty: 'INTERMEDIATE',
+    ageHours: 1250,
+    views: 2760,
+    bookmarks: 133,
+    finishes: 1420,
+    sentences: [
+      {
+        ko: '오늘 회식은 삼겹살집에서 해요.',
+        en: "Tonight's team dinner is at a pork belly restaurant.",
+        note: { en: '회식 is a meal out with colleagues, often paid for by the company.' },
+      },
+      {
+        ko: '다들 한 잔씩 받으세요.',
+        en: 'Everyone, take a glass.',
+        note: { en: '씩 means "each"; you hold your glass with both hands when someone older pours.' },
+      },
+      {
+        ko: '이번 프로젝트 하느라고 고생 많으셨습니다!',
+        en: 'You all worked so hard on this project!',
+        note: {
+          en: '-느라고 gives the reason for an effort; 고생 많으셨습니다 thanks people for a hard time.',
+        },
+      },
+      { ko: '[[건배]]!', en: 'Cheers!' },
+      {
+        ko: '저는 내일 일찍 출근해야 돼서 먼저 일어나 보겠습니다.',
+        en: 'I have to be at work early tomorrow, so I will head off first.',
+        note: { en: '먼저 일어나 보겠습니다 is the polite way to leave before the others.' },
+      },
+    ],
+  },
+];
