@@ -42,9 +42,9 @@ describe('Formatter markup', () => {
     expect(Formatter.isHighlightWord(highlight)).toBe(true);
     expect(Formatter.isHighlightWord(except)).toBe(false);
     expect(Formatter.isQuizExceptWord(highlight)).toBe(false);
-    expect.soft(Formatter.isHighlightWord('[[')).toBe(false);
-    expect.soft(Formatter.isHighlightWord('[[]]')).toBe(false);
-    expect.soft(Formatter.isQuizExceptWord('((a)')).toBe(false);
+    expect(Formatter.isHighlightWord('[[')).toBe(false);
+    expect(Formatter.isHighlightWord('[[]]')).toBe(false);
+    expect(Formatter.isQuizExceptWord('((a)')).toBe(false);
     // Repeated calls give the same answer: the shared patterns keep no position between calls.
     expect([1, 2, 3].map(() => Formatter.isHighlightWord('x [[y]]'))).toEqual([true, true, true]);
   });

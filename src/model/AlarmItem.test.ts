@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useTranslations } from '../test/i18n';
+import { AlarmItem } from './AlarmItem';
+import { DecodeError } from './DecodeError';
+
+describe('AlarmItem document form', () => {
+  it('reads days, a partial time and the switch', () => {
+    const item = AlarmItem.fromJson({ days: [2, 4], time: { hour: 7 }, activated: true });
+    expect(item.days).toEqual([2, 4]);
+    expect(item.time).toEqual({ hour: 7, minute: 0, second: 0 });
+    expect(item.activated).toBe(true);
+  });
+
+  it('fills a sparse map with every default', () => {
+    const item = AlarmItem.fromJson({});
+    expect(item.days).toEqual([]);
+    expect(item.time).toEqual({ hour: 12, minute: 0, second: 0 });
+    expect(item.activated).toBeUndefined();
+    expect(AlarmItem.fromJson(undefined)).toBeUndefined();
+  });
+
+  it('survives the JSON text it is stored as', () => {
+    const item = new AlarmItem([3, 7], { hour: 7, minute: 30, second: 15 }, true);
+    const text = JSON.stringify(item.toJson());
+    expect(JSON.parse(text)).toEqual({
+      days: [3, 7],
+      time: { hour: 7, minute: 30, second: 15 },
+      activated: true,
+    });
+    expect(AlarmItem.fromJson(JSON.parse(text) as Record<string, unknown>)).toEqual(item);
+    expect(new AlarmItem().toJson()).toEqual({ days: [], time: null, activated: null });
+  });
+
+  it.each([
+    [{ days: [1, '2'] }, 'AlarmItem.days[1]'],
+    [{ days: [1.5] }, 'AlarmItem.days[0]'],
+    [{ days: 'mon' }, 'AlarmItem.days'],
+    [{ time: { hour: '7' } }, 'AlarmItem.time.hour'],
+    [{ time: '07:00' }, 'AlarmItem.time'],
+    [{ activated: 'on' }, 'AlarmItem.activated'],
+  ])('fails on %j', (json, field) => {
+    expect(() => AlarmItem.fromJson(json)).toThrow(DecodeError);
+    expect(() => AlarmItem.fromJson(json)).toThrow(`${field}:`);
+  });
+});
+
+describe('AlarmItem values', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('starts as every day at noon, off, each time anew', () => {
+    const init = AlarmItem.init;
+    expect(init.days).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(init.time).toEqual({ hour: 12, minute: 0, second: 0 });
+    expect(init.activated).toBe(false);
+    init.days.push(8);
+    expect(AlarmItem.init.days).toHaveLength(7);
+  });
+
+  it('clones with a shared days list, a new time without seconds, and the same switch', () => {
+    const item = new AlarmItem([2, 6], { hour: 7, minute: 30, second: 45 }, true);
+    const copy = AlarmItem.clone(item);
+    expect(copy.days).toBe(item.days);
+    expect(copy.time).toEqual({ hour: 7, minute: 30, second: 0 });
+    copy.time = { hour: 9, minute: 0, second: 0 };
+    expect(item.time).toEqual({ hour: 7, minute: 30, second: 45 });
+    copy.days.push(4);
+    expect(item.days).toEqual([2, 6, 4]);
+    expect(copy.activated).toBe(true);
+    expect(AlarmItem.clone(new AlarmItem([1])).time).toEqual({ hour: 12, minute: 0, second: 0 });
+    expect(AlarmItem.clone(undefined)).toEqual(AlarmItem.init);
+  });
+
+  it('places its time of day on today', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 4, 17, 22, 41, 9));
+    expect(new AlarmItem([], { hour: 7, minute: 5, second: 30 }).dateTime).toEqual(
+      new Date(2024, 4, 17, 7, 5),
+    );
+    expect(new AlarmItem().dateTime).toEqual(new Date(2024, 4, 17, 12, 0));
+    expect(AlarmItem.toDateTime({ hour: 23, minute: 59, second: 0 })).toEqual(new Date(2024, 4, 17, 23, 59));
+  });
+
+  it.each([
+    [13, 5, 'PM 1:05'],
+    [0, 0, 'AM 12:00'],
+    [12, 30, 'PM 12:30'],
+    [9, 7, 'AM 9:07'],
+  ])('shows %i:%i in English as %s', async (hour, minute, shown) => {
+    await useTranslations('en');
+    expect(new AlarmItem([], { hour, minute, second: 0 }).timeStr).toBe(shown);
+  });
+
+  it.each(['ko', 'en'] as const)('puts the locale day-period marker of %s first', async (language) => {
+    await useTranslations(language);
+    // The markers come from the platform's locale data, not from a list of our own.
+    const marker = (hour: number): string | undefined =>
+      new Intl.DateTimeFormat(language, { hour: 'numeric', hour12: true })
+        .formatToParts(new Date(2024, 0, 1, hour))
+        .find((part) => part.type === 'dayPeriod')?.value;
+    expect(marker(1)).not.toBe(marker(13));
+    expect(new AlarmItem([], { hour: 13, minute: 5, second: 0 }).timeStr).toBe(`${marker(13)} 1:05`);
+    expect(new AlarmItem([], { hour: 1, minute: 5, second: 0 }).timeStr).toBe(`${marker(1)} 1:05`);
+    expect(new AlarmItem([], { hour: 23, minute: 0, second: 0 }).timeStr).toBe(`${marker(13)} 11:00`);
+  });
+});
