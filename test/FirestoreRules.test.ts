@@ -1,0 +1,231 @@
+// The database rules on the emulator, tried through the app's own stores where the app makes the request.
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Api, BookmarkApi, ContentsApi, UserApi } from '../src/api';
+import { ApproveStatus, BookmarkItem, SignInProvider, UserItem } from '../src/model';
+import { createLocalPlatform, setPlatform } from '../src/platform';
+import type { DocumentStore } from '../src/platform/documentStore/DocumentStore';
+import { DocumentStoreError } from '../src/platform/documentStore/DocumentStoreError';
+import { Timestamp, increment } from '../src/platform/documentStore/values';
+import { catalogueFixture } from '../src/test/catalogueFixture';
+import { emulatorClient, type ClientIdentity, type EmulatorClient } from './helpers/emulatorClient';
+import {
+  emulatorUnavailableReason,
+  startFirestoreEmulator,
+  type FirestoreEmulator,
+} from './helpers/firestoreEmulator';
+
+const skip = emulatorUnavailableReason();
+if (skip) console.warn(`SKIPPED the Firestore rules suite: ${skip}`);
+
+type Who = 'learner' | 'other' | 'admin' | 'visitor';
+
+const identities: Record<Who, ClientIdentity> = {
+  learner: { uid: 'u1' },
+  other: { uid: 'u2' },
+  admin: { uid: 'a1', claims: { admin: true } },
+  visitor: 'anonymous-visitor',
+};
+
+async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refused'> {
+  try {
+    await work();
+    return 'allowed';
+  } catch (error) {
+    if (error instanceof DocumentStoreError && error.code === 'permission-denied') return 'refused';
+    throw error;
+  }
+}
+
+(skip ? describe.skip : describe)('Firestore rules', () => {
+  let emulator: FirestoreEmulator;
+  let owner: EmulatorClient;
+  const clients = {} as Record<Who, EmulatorClient>;
+  const store = (who: Who): DocumentStore => clients[who].store;
+
+  /** Runs the app's stores as `who`, the way the app would after that user signed in. */
+  function signIn(who: Who): void {
+    setPlatform({ ...createLocalPlatform(), documentStore: store(who) });
+    const identity = identities[who];
+    Api.setUserConfig(
+      typeof identity === 'string'
+        ? undefined
+        : new UserItem({ uid: identity.uid, provider: SignInProvider.GOOGLE }),
+    );
+  }
+
+  beforeAll(async () => {
+    emulator = await startFirestoreEmulator({
+      rulesFile: resolve(import.meta.dirname, '../firestore.rules'),
+    });
+    owner = emulatorClient(emulator, 'owner');
+    for (const who of Object.keys(identities) as Who[])
+      clients[who] = emulatorClient(emulator, identities[who]);
+  }, 60_000);
+
+  afterAll(async () => {
+    await Promise.all([owner, ...Object.values(clients)].map((client) => client?.close()));
+    await emulator?.stop();
+  });
+
+  beforeEach(async () => {
+    await emulator.clear();
+    const docs = {
+      ...catalogueFixture(),
+      'users/u1': { uid: 'u1', provider: 'GOOGLE', createTime: Timestamp.fromMillis(1_000) },
+      'users/u2': { uid: 'u2', provider: 'GOOGLE', createTime: Timestamp.fromMillis(2_000) },
+      'users/u2/bookmark/c1': { contentsId: 'c1', startTime: Timestamp.fromMillis(3_000) },
+    };
+    await Promise.all(Object.entries(docs).map(([path, data]) => owner.store.set(path, data)));
+  });
+
+  describe('catalogue', () => {
+    it.each<[string, Who, (s: DocumentStore) => Promise<unknown>, 'allowed' | 'refused']>([
+      ['a learner reads a channel', 'learner', (s) => s.get('channel/drama'), 'allowed'],
+      ['a learner lists the tags', 'learner', (s) => s.query('tags'), 'allowed'],
+      ['a learner reads a stored set', 'learner', (s) => s.get('contentsSet/picks'), 'allowed'],
+      ['a learner reads approved contents', 'learner', (s) => s.get('contents/c1'), 'allowed'],
+      ['a learner reads its sentences', 'learner', (s) => s.get('contents/c1/sentences/data'), 'allowed'],
+      ['a learner reads unapproved contents', 'learner', (s) => s.get('contents/w1'), 'refused'],
+      ['a learner reads their sentences', 'learner', (s) => s.get('contents/w1/sentences/data'), 'refused'],
+      ['a learner lists all contents', 'learner', (s) => s.query('contents'), 'refused'],
+      ['an administrator reads unapproved contents', 'admin', (s) => s.get('contents/w1'), 'allowed'],
+      [
+        'an administrator reads their sentences',
+        'admin',
+        (s) => s.get('contents/w1/sentences/data'),
+        'allowed',
+      ],
+      ['a visitor who is not signed in reads a channel', 'visitor', (s) => s.get('channel/drama'), 'refused'],
+      ['a learner writes a channel', 'learner', (s) => s.set('channel/mine', { title: 'mine' }), 'refused'],
+      ['a learner writes a tag', 'learner', (s) => s.update('tags/daily', { channelCount: 99 }), 'refused'],
+      [
+        'a learner writes contents',
+        'learner',
+        (s) => s.set('contents/new', { approveStatus: 'ACTIVE' }),
+        'refused',
+      ],
+      [
+        'a learner approves contents',
+        'learner',
+        (s) => s.update('contents/w1', { approveStatus: 'ACTIVE' }),
+        'refused',
+      ],
+      ['a learner deletes contents', 'learner', (s) => s.delete('contents/c1'), 'refused'],
+      [
+        'an administrator writes contents',
+        'admin',
+        (s) => s.update('contents/c1', { hintText: 'x' }),
+        'refused',
+      ],
+    ])('%s', async (_name, who, work, expected) => {
+      expect(await outcome(() => work(store(who)))).toBe(expected);
+    });
+
+    it('lets the contents queries of a learner through and refuses the approval lists', async () => {
+      signIn('learner');
+      const api = ContentsApi.instance;
+      expect((await api.load({ limit: 10 })).map((c) => c.id)).toEqual(['c1', 'c2', 'c3', 'c4', 'c5', 'c6']);
+      expect((await api.loadItemsByChannelId('news')).map((c) => c.id)).toEqual(['c5', 'c6']);
+      expect((await api.loadRecent(72)).map((c) => c.id)).toEqual(['c2', 'c1']);
+      expect(await outcome(() => api.load({ approveStatus: ApproveStatus.WAITING }))).toBe('refused');
+      signIn('admin');
+      expect((await api.load({ approveStatus: ApproveStatus.WAITING })).map((c) => c.id)).toEqual(['w1']);
+    });
+  });
+
+  describe('counters', () => {
+    it.each<[string, Record<string, unknown>, 'allowed' | 'refused']>([
+      ['a view raised by one', { viewCount: increment(1) }, 'allowed'],
+      ['a finish raised by one', { finishCount: increment(1) }, 'allowed'],
+      ['bookmarks raised by one', { bookmarkCount: increment(1) }, 'allowed'],
+      ['bookmarks lowered by one', { bookmarkCount: increment(-1) }, 'allowed'],
+      ['a view raised by 100', { viewCount: increment(100) }, 'refused'],
+      ['a view lowered by one', { viewCount: increment(-1) }, 'refused'],
+      ['a finish set outright', { finishCount: 7 }, 'refused'],
+      ['two counters at once', { viewCount: increment(1), finishCount: increment(1) }, 'refused'],
+      ['a counter with another field', { viewCount: increment(1), title: { ko: '바뀜' } }, 'refused'],
+    ])('%s', async (_name, change, expected) => {
+      expect(await outcome(() => store('learner').update('contents/c1', change))).toBe(expected);
+    });
+
+    it('counts what the bookmark store counts for a learner', async () => {
+      signIn('learner');
+      const bookmarks = BookmarkApi.instance;
+      await bookmarks.startContents('c2', undefined);
+      const entry = await bookmarks.loadBookmarkStatus('c2');
+      await bookmarks.toggleBookmark(entry);
+      await bookmarks.finishContents(entry);
+      await new Promise((done) => setTimeout(done, 300));
+      const data = (await owner.store.get('contents/c2')).data;
+      expect(data).toMatchObject({ viewCount: 51, bookmarkCount: 1, finishCount: 1 });
+    });
+  });
+
+  describe('users', () => {
+    it.each<[string, Who, (s: DocumentStore) => Promise<unknown>, 'allowed' | 'refused']>([
+      ['reads their own user document', 'learner', (s) => s.get('users/u1'), 'allowed'],
+      ['reads another user document', 'learner', (s) => s.get('users/u2'), 'refused'],
+      [
+        'writes their own bookmarks',
+        'learner',
+        (s) => s.set('users/u1/bookmark/c1', { contentsId: 'c1' }),
+        'allowed',
+      ],
+      ['lists their own sentences', 'learner', (s) => s.query('users/u1/sentence'), 'allowed'],
+      ['reads another user bookmarks', 'learner', (s) => s.query('users/u2/bookmark'), 'refused'],
+      [
+        'writes another user bookmarks',
+        'learner',
+        (s) => s.set('users/u2/bookmark/c2', { contentsId: 'c2' }),
+        'refused',
+      ],
+      ['deletes another user bookmark', 'learner', (s) => s.delete('users/u2/bookmark/c1'), 'refused'],
+      [
+        'subscribes for another user',
+        'learner',
+        (s) => s.set('users/u2/channels/news', { id: 'news' }),
+        'refused',
+      ],
+      [
+        'creates a user document for another uid',
+        'learner',
+        (s) => s.set('users/u9', { uid: 'u9' }),
+        'refused',
+      ],
+      [
+        'creates a user document naming another uid',
+        'other',
+        (s) => s.set('users/u2', { uid: 'u1' }),
+        'refused',
+      ],
+      ['changes the uid of their document', 'learner', (s) => s.update('users/u1', { uid: 'u2' }), 'refused'],
+      [
+        'changes their creation time',
+        'learner',
+        (s) => s.update('users/u1', { createTime: new Date(5) }),
+        'refused',
+      ],
+      ['reads a learner’s document', 'admin', (s) => s.get('users/u1'), 'refused'],
+    ])('%s (as %s)', async (_name, who, work, expected) => {
+      expect(await outcome(() => work(store(who)))).toBe(expected);
+    });
+
+    it('lets the user store create and then update the learner’s own record', async () => {
+      await owner.store.delete('users/u1');
+      signIn('learner');
+      const users = UserApi.instance;
+      const created = await users.createUser(
+        new UserItem({ uid: 'u1', name: 'Learner', provider: SignInProvider.GOOGLE }),
+      );
+      const stored = await users.getUserByUid('u1');
+      expect(stored?.createTime).toBeInstanceOf(Date);
+      await users.updateUser(Object.assign(stored ?? created, { name: 'Renamed' }), { isLogin: true });
+      const updated = (await store('learner').get('users/u1')).data;
+      expect(updated).toMatchObject({ uid: 'u1', name: 'Renamed' });
+      expect(updated?.lastLoginTime).toBeInstanceOf(Timestamp);
+      await BookmarkApi.instance.startContents('c1', new BookmarkItem({ contentsId: 'c1' }));
+      expect((await BookmarkApi.instance.loadBookmarkItems()).map((item) => item.id)).toEqual(['c1']);
+    });
+  });
+});
