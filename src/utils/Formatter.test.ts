@@ -36,7 +36,7 @@ describe('Formatter markup', () => {
   });
 
   it('tells except and highlight words, and only whole groups count', () => {
-    const [except, ,] = Formatter.quizAsAnswers('((Oh,)) [[very good]]');
+    const except = Formatter.quizAsAnswers('((Oh,)) [[very good]]')[0];
     const highlight = Formatter.quizAsHighlights('((Oh,)) [[very good]]')[1];
     expect(Formatter.isQuizExceptWord(except)).toBe(true);
     expect(Formatter.isHighlightWord(highlight)).toBe(true);
