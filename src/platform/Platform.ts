@@ -13,6 +13,7 @@ import type { DemoAccountChooser } from './auth/DemoAccountChooser';
 import type { IdentityProvidersPort } from './auth/IdentityProvidersPort';
 import type { PushTopicsPort } from './pushTopics/PushTopicsPort';
 import type { LocalNotificationsPort } from './notifications/LocalNotificationsPort';
+import type { StoragePort } from './storage/StoragePort';
 
 /** Every adapter the app reaches the outside world through. */
 export interface Platform {
@@ -39,6 +40,8 @@ export interface Platform {
   readonly pushTopics: PushTopicsPort;
   /** Scheduled local notifications (the daily reminder). */
   readonly notifications: LocalNotificationsPort;
+  /** Download addresses of stored files: Firebase Storage, or the public folder. */
+  readonly storage: StoragePort;
   /** What the local adapters recorded; absent on the Firebase platform. */
   readonly debug?: LocalDebugLog;
 }

@@ -15,6 +15,7 @@ import { DemoIdentityProviders } from './auth/DemoIdentityProviders';
 import { LocalAuth } from './auth/LocalAuth';
 import { LocalPushTopics } from './pushTopics/LocalPushTopics';
 import { LocalNotificationScheduler } from './notifications/LocalNotificationScheduler';
+import { PublicFolderStorage } from './storage/PublicFolderStorage';
 
 export interface LocalPlatformOptions {
   /** Keep data in browser storage across reloads (the app); plain memory when false (tests). */
@@ -69,5 +70,6 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
     demoAccounts,
     pushTopics: new LocalPushTopics(debug),
     notifications: new LocalNotificationScheduler(debug, storage),
+    storage: new PublicFolderStorage(),
   };
 }

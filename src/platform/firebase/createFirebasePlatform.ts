@@ -18,6 +18,8 @@ import { FirebasePushTopics } from '../pushTopics/FirebasePushTopics';
 import { CapacitorLocalNotifications } from '../notifications/CapacitorLocalNotifications';
 import { LocalNotificationScheduler } from '../notifications/LocalNotificationScheduler';
 import { LocalDebugLog } from '../local/LocalDebugLog';
+import { PublicFolderStorage } from '../storage/PublicFolderStorage';
+import { FirebaseStorageAdapter } from './FirebaseStorageAdapter';
 
 /** The phones' and the emulator backend's platform: Firebase services and Capacitor plugins. */
 export function createFirebasePlatform(): Platform {
@@ -59,5 +61,7 @@ export function createFirebasePlatform(): Platform {
           new LocalDebugLog(),
           typeof localStorage === 'undefined' ? undefined : localStorage,
         ),
+    // The Storage emulator cannot run here: the emulator backend reads the bundled files.
+    storage: emulator ? new PublicFolderStorage() : new FirebaseStorageAdapter(firebaseApp),
   };
 }
