@@ -58,7 +58,7 @@ export class LocalDocumentStore implements DocumentStore {
   private readonly collections = new Map<string, Map<string, StoredDocument>>();
   private readonly ready: Promise<void>;
   private readonly now: () => number;
-  private lastServerTime: Timestamp | undefined;
+  private lastServerMillis: number | undefined;
   private pendingWrite: Promise<void> = Promise.resolve();
   readonly recordedQueries: RecordedQuery[] = [];
 
@@ -197,17 +197,16 @@ export class LocalDocumentStore implements DocumentStore {
     }));
   }
 
-  /** The time of a write; later writes always get a later time, as on a server. */
+  /**
+   * The time of a write. Later writes always get a later time, a millisecond apart at least, so that
+   * records (which keep milliseconds) tell them apart as they would on a server.
+   */
   private serverTime(): Timestamp {
-    let time = Timestamp.fromMillis(this.now());
-    time = new Timestamp(time.seconds, time.nanoseconds - (time.nanoseconds % 1000));
-    const last = this.lastServerTime;
-    if (last && time.compareTo(last) <= 0) {
-      const nanos = last.nanoseconds + 1000;
-      time = nanos >= 1e9 ? new Timestamp(last.seconds + 1, nanos - 1e9) : new Timestamp(last.seconds, nanos);
-    }
-    this.lastServerTime = time;
-    return time;
+    let millis = Math.floor(this.now());
+    if (this.lastServerMillis !== undefined && millis <= this.lastServerMillis)
+      millis = this.lastServerMillis + 1;
+    this.lastServerMillis = millis;
+    return Timestamp.fromMillis(millis);
   }
 
   private put(path: string, data: DocumentData): void {
