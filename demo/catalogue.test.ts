@@ -11,6 +11,7 @@ import {
   ContentsSetItem,
   Languages,
   TagItem,
+  TermsKey,
 } from '../src/model';
 import { createLocalPlatform, setPlatform, type DocumentData } from '../src/platform';
 import { VideoPlayerFactory } from '../src/platform/player/VideoPlayerFactory';
@@ -266,6 +267,24 @@ describe('demo catalogue in the local store', () => {
     for (const item of contents) {
       const loaded = await ContentsApi.instance.loadSentenceItems(item.id ?? '', { language: Languages.ko });
       expect(loaded?.length, item.id).toBe(sentencesOf(item)?.length);
+    }
+  });
+});
+
+describe('terms texts', () => {
+  it.each([
+    ['service', TermsKey.service],
+    ['privacy', TermsKey.privacy],
+  ])('holds the %s text in Korean and in English at its storage object name', (_name, key) => {
+    for (const [fileKey, script] of [
+      [key.koKey, /[가-힣]/],
+      [key.enKey, /^[\x20-\x7e\n’“”–]*$/],
+    ] as const) {
+      const file = join(publicDir, `terms/${fileKey}.txt`);
+      const text = readFileSync(file, 'utf8');
+      expect(text.length, file).toBeGreaterThan(1000);
+      expect(text, file).toMatch(script);
+      expect(text, file).toContain('Miravo');
     }
   });
 });
