@@ -1,0 +1,98 @@
+import { act, render, screen } from '@testing-library/react';
+import { useRef, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../../api/Api';
+import { SignInProvider } from '../../model/SignInProvider';
+import { createLocalPlatform, setPlatform } from '../../platform';
+import { DemoAccounts } from '../../platform/auth/DemoAccounts';
+import { UserService } from '../../service/UserService';
+import { ServicesProvider, useSubscribeChannelService, useUserService } from './ServicesContext';
+
+const google = DemoAccounts.of('google.com')[0];
+
+/** Shows the current user and how often it was drawn; its own state must survive every redraw. */
+function Reader() {
+  const service = useUserService();
+  const draws = useRef(0);
+  draws.current += 1;
+  const [mountedWith] = useState(() => service.currentUser?.uid ?? 'none');
+  return (
+    <p data-testid="reader">{`${service.currentUser?.provider ?? 'none'}|${mountedWith}|${draws.current}`}</p>
+  );
+}
+
+function Subscriptions({ listen }: { listen: boolean }) {
+  const service = useSubscribeChannelService({ listen });
+  return <p data-testid={`subscriptions-${listen}`}>{service.channels.map((item) => item.id).join(',')}</p>;
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('ServicesProvider', () => {
+  beforeEach(() => {
+    setPlatform(createLocalPlatform({ chooseDemoAccount: async () => google }));
+    Api.setUserConfig(undefined);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('redraws its readers on every change of user without mounting them anew', async () => {
+    const service = new UserService();
+    render(
+      <ServicesProvider userService={service}>
+        <Reader />
+      </ServicesProvider>,
+    );
+    expect(screen.getByTestId('reader').textContent).toBe('none|none|1');
+
+    await act(() => service.login());
+    await settle();
+    expect(screen.getByTestId('reader').textContent).toMatch(/^ANONYMOUS\|none\|\d+$/);
+
+    await act(() => service.signUp(SignInProvider.GOOGLE));
+    await settle();
+    const [provider, mountedWith] = (screen.getByTestId('reader').textContent ?? '').split('|');
+    expect(provider).toBe('GOOGLE');
+    expect(mountedWith).toBe('none');
+  });
+
+  it('gives the user service’s own subscription service, listening only when asked', async () => {
+    const service = new UserService();
+    let seen: unknown;
+    function Probe() {
+      seen = useSubscribeChannelService();
+      return null;
+    }
+    render(
+      <ServicesProvider userService={service}>
+        <Probe />
+        <Subscriptions listen />
+        <Subscriptions listen={false} />
+      </ServicesProvider>,
+    );
+    expect(seen).toBe(service.subscribeChannelService);
+    await act(() => service.login());
+    await settle();
+
+    await act(async () => {
+      await service.subscribeChannelService.subscribe('ch-1');
+    });
+    expect(screen.getByTestId('subscriptions-true').textContent).toBe('ch-1');
+    expect(screen.getByTestId('subscriptions-false').textContent).toBe('');
+  });
+
+  it('refuses to be read outside the provider', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Orphan() {
+      useUserService();
+      return null;
+    }
+    expect(() => render(<Orphan />)).toThrow('outside ServicesProvider');
+  });
+});
