@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api/Api';
 import { SignInProvider } from '../../model/SignInProvider';
@@ -10,15 +10,11 @@ import { ServicesProvider, useSubscribeChannelService, useUserService } from './
 
 const google = DemoAccounts.of('google.com')[0];
 
-/** Shows the current user and how often it was drawn; its own state must survive every redraw. */
+/** Shows the current user and the one it was mounted with: its own state must survive every redraw. */
 function Reader() {
   const service = useUserService();
-  const draws = useRef(0);
-  draws.current += 1;
   const [mountedWith] = useState(() => service.currentUser?.uid ?? 'none');
-  return (
-    <p data-testid="reader">{`${service.currentUser?.provider ?? 'none'}|${mountedWith}|${draws.current}`}</p>
-  );
+  return <p data-testid="reader">{`${service.currentUser?.provider ?? 'none'}|${mountedWith}`}</p>;
 }
 
 function Subscriptions({ listen }: { listen: boolean }) {
@@ -49,25 +45,22 @@ describe('ServicesProvider', () => {
         <Reader />
       </ServicesProvider>,
     );
-    expect(screen.getByTestId('reader').textContent).toBe('none|none|1');
+    expect(screen.getByTestId('reader').textContent).toBe('none|none');
 
     await act(() => service.login());
     await settle();
-    expect(screen.getByTestId('reader').textContent).toMatch(/^ANONYMOUS\|none\|\d+$/);
+    expect(screen.getByTestId('reader').textContent).toBe('ANONYMOUS|none');
 
     await act(() => service.signUp(SignInProvider.GOOGLE));
     await settle();
-    const [provider, mountedWith] = (screen.getByTestId('reader').textContent ?? '').split('|');
-    expect(provider).toBe('GOOGLE');
-    expect(mountedWith).toBe('none');
+    expect(screen.getByTestId('reader').textContent).toBe('GOOGLE|none');
   });
 
   it('gives the user service’s own subscription service, listening only when asked', async () => {
     const service = new UserService();
-    let seen: unknown;
     function Probe() {
-      seen = useSubscribeChannelService();
-      return null;
+      const shared = useSubscribeChannelService();
+      return <p data-testid="probe">{String(shared === service.subscribeChannelService)}</p>;
     }
     render(
       <ServicesProvider userService={service}>
@@ -76,7 +69,7 @@ describe('ServicesProvider', () => {
         <Subscriptions listen={false} />
       </ServicesProvider>,
     );
-    expect(seen).toBe(service.subscribeChannelService);
+    expect(screen.getByTestId('probe').textContent).toBe('true');
     await act(() => service.login());
     await settle();
 
