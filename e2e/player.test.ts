@@ -1,21 +1,11 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import type { PlayerReport } from './harness/PlayerHarness';
 
 const harnessRoot = fileURLToPath(new URL('./harness/', import.meta.url));
 const repoRoot = fileURLToPath(new URL('../', import.meta.url));
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    if (dir && existsSync(candidate)) return candidate;
-  }
-  return undefined;
-}
 
 let server: ViteDevServer;
 let browser: Browser;
@@ -33,11 +23,8 @@ test.beforeAll(async () => {
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('harness server has no port');
   origin = `http://127.0.0.1:${address.port}`;
-  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [...(asRoot ? ['--no-sandbox'] : []), '--autoplay-policy=no-user-gesture-required'],
-  });
+  // Its own browser, so the test runs the same under any config; the flags let the clip play unprompted.
+  browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 });
 
 test.afterAll(async () => {
