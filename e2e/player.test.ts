@@ -103,4 +103,13 @@ test.describe('HTML5 video player', () => {
     expect(double / normal).toBeGreaterThan(1.5);
     await page.close();
   });
+
+  test('passes the media error code on for a file that cannot be played', async () => {
+    const page = await browser.newPage();
+    await page.goto(`${origin}/index.html?src=/missing.webm`);
+    await page.waitForFunction(() => window.harness?.player.value.errorCode !== 0);
+    const value = await page.evaluate(() => window.harness.player.value);
+    expect(value).toMatchObject({ ready: false, playing: false, errorCode: 4 });
+    await page.close();
+  });
 });

@@ -1,7 +1,9 @@
 import { Html5VideoPlayer } from '../../src/platform/player/html5/Html5VideoPlayer';
 import type { PlayerHarness, PlayerReport } from './PlayerHarness';
 
-const player = new Html5VideoPlayer('demo:clip', '/clip.webm');
+// ?src= swaps the clip, so a test can hand the player a file that does not play.
+const source = new URLSearchParams(location.search).get('src') ?? '/clip.webm';
+const player = new Html5VideoPlayer('demo:clip', source);
 const reports: PlayerReport[] = [];
 player.addListener((value) => reports.push({ at: performance.now(), value }));
 const host = document.getElementById('player');
