@@ -47,7 +47,8 @@ export function createFirebasePlatform(): Platform {
           : undefined,
       ),
     ),
-    videoPlayer: new VideoPlayerFactory(),
+    // The emulator is seeded with the demo catalogue, whose videos are media files served with the app.
+    videoPlayer: new VideoPlayerFactory({ demoMedia: emulator }),
     files: new CapacitorFiles(),
     auth,
     identityProviders: demoAccounts
