@@ -1,11 +1,14 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { APP_TITLE } from './config/app';
 import { platform } from './platform';
 import { ROUTES } from './routes';
 import { LogManager } from './service/LogManager';
+import { UserService } from './service/UserService';
+import { DemoAccountSheet } from './view/common/DemoAccountSheet';
+import { ServicesProvider } from './view/common/ServicesContext';
 import { AppNavigator } from './view/common/navigator/AppNavigator';
 import { NavigatorContext } from './view/common/navigator/NavigatorContext';
 import { RouteHost } from './view/common/navigator/RouteHost';
@@ -57,6 +60,16 @@ interface Props {
 
 export function MyApp({ wrap = (children) => children }: Props) {
   const [navigator] = useState(() => new AppNavigator(ROUTES));
+  // The one user service of the run, shared with every screen with the subscription service it owns.
+  const [userService] = useState(() => new UserService());
+  const loginStarted = useRef(false);
+
+  useEffect(() => {
+    // Once per run, also when the effect is run twice in development.
+    if (loginStarted.current) return;
+    loginStarted.current = true;
+    userService.login().catch((error: unknown) => platform().crashLog.recordError(error, 'login'));
+  }, [userService]);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -72,8 +85,9 @@ export function MyApp({ wrap = (children) => children }: Props) {
       <NavigatorContext.Provider value={navigator}>
         <IonReactRouter>
           <RouterBridge navigator={navigator} />
-          {wrap(<AppRoutes />)}
+          <ServicesProvider userService={userService}>{wrap(<AppRoutes />)}</ServicesProvider>
         </IonReactRouter>
+        {platform().demoAccounts && <DemoAccountSheet />}
       </NavigatorContext.Provider>
     </IonApp>
   );

@@ -1,4 +1,4 @@
-import { IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { platform } from '../../../platform';
 import { assetUrl } from '../../../utils/assetUrl';
@@ -7,6 +7,7 @@ import HomeFragment from '../../fragment/HomeFragment';
 import SettingsFragment from '../../fragment/SettingsFragment';
 import { useColorScheme } from '../../common/useColorScheme';
 import { useNotifier } from '../../common/useNotifier';
+import { useUserService } from '../../common/ServicesContext';
 import { MainFragmentItem } from './MainFragmentItem';
 import { _MainTabController } from './_MainTabController';
 
@@ -37,6 +38,7 @@ export default function MainPage() {
   const [controller] = useState(() => new _MainTabController(TABS.length));
   useNotifier(controller);
   const scheme = useColorScheme();
+  const userService = useUserService();
 
   useEffect(() => () => controller.dispose(), [controller]);
 
@@ -58,47 +60,58 @@ export default function MainPage() {
   return (
     <MainTabContext.Provider value={controller}>
       <IonPage>
-        {/* A page view that only the bar moves: every tab stays mounted and keeps its state. */}
-        <div className="main-pages">
-          {pages.map((page, index) => (
-            <div
-              key={TABS[index].key}
-              className="main-tab-page"
-              data-tab={TABS[index].key}
-              hidden={index !== controller.page}
-              aria-hidden={index !== controller.page}
-            >
-              {page}
+        {/* Nothing below can work without a user: wait until the first sign-in has produced one. */}
+        {!userService.currentUser ? (
+          <IonContent>
+            <div className="app-center" data-testid="main-progress">
+              <IonSpinner name="circular" />
             </div>
-          ))}
-        </div>
-        <IonFooter className="main-bottom-bar">
-          <nav role="tablist">
-            {TABS.map((tab, index) => {
-              const isSelected = index === selected;
-              const src = assetUrl(isSelected ? tab.selectedIcon : tab.icon);
-              return (
-                <button
-                  key={tab.key}
-                  type="button"
-                  role="tab"
-                  aria-selected={isSelected}
-                  aria-label={tab.key}
-                  data-tab={tab.key}
-                  className="main-tab-button"
-                  onClick={() => {
-                    controller.currentIdx = index;
-                  }}
+          </IonContent>
+        ) : (
+          <>
+            {/* A page view that only the bar moves: every tab stays mounted and keeps its state. */}
+            <div className="main-pages">
+              {pages.map((page, index) => (
+                <div
+                  key={TABS[index].key}
+                  className="main-tab-page"
+                  data-tab={TABS[index].key}
+                  hidden={index !== controller.page}
+                  aria-hidden={index !== controller.page}
                 >
-                  <span
-                    className="tab-icon"
-                    style={{ maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }}
-                  />
-                </button>
-              );
-            })}
-          </nav>
-        </IonFooter>
+                  {page}
+                </div>
+              ))}
+            </div>
+            <IonFooter className="main-bottom-bar">
+              <nav role="tablist">
+                {TABS.map((tab, index) => {
+                  const isSelected = index === selected;
+                  const src = assetUrl(isSelected ? tab.selectedIcon : tab.icon);
+                  return (
+                    <button
+                      key={tab.key}
+                      type="button"
+                      role="tab"
+                      aria-selected={isSelected}
+                      aria-label={tab.key}
+                      data-tab={tab.key}
+                      className="main-tab-button"
+                      onClick={() => {
+                        controller.currentIdx = index;
+                      }}
+                    >
+                      <span
+                        className="tab-icon"
+                        style={{ maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }}
+                      />
+                    </button>
+                  );
+                })}
+              </nav>
+            </IonFooter>
+          </>
+        )}
       </IonPage>
     </MainTabContext.Provider>
   );
