@@ -39,6 +39,11 @@ interface StoredDocument {
   readonly data: DocumentData;
 }
 
+interface Candidate {
+  readonly doc: StoredDocument;
+  readonly value: unknown;
+}
+
 function fieldOf(doc: StoredDocument, field: string): unknown {
   return Object.prototype.hasOwnProperty.call(doc.data, field) ? doc.data[field] : undefined;
 }
@@ -159,37 +164,45 @@ export class LocalDocumentStore implements DocumentStore {
     }
 
     const sign = order?.direction === 'desc' ? -1 : 1;
-    const compare = (a: StoredDocument, b: StoredDocument): number => {
+    const compare = (a: Candidate, b: Candidate): number => {
       if (order) {
-        const c = compareValues(fieldOf(a, order.field), fieldOf(b, order.field));
+        const c = compareValues(a.value, b.value);
         if (c !== 0) return sign * c;
       }
-      return sign * compareStrings(a.id, b.id);
+      return sign * compareStrings(a.doc.id, b.doc.id);
     };
 
     // Select the first `limit` matches in one pass instead of sorting the whole collection.
     const limit = query.limit ?? Infinity;
-    const selected: StoredDocument[] = [];
+    const selected: Candidate[] = [];
     for (const doc of this.collections.get(collectionPath)?.values() ?? []) {
-      if (!filters.every((filter) => matches(doc, filter))) continue;
+      let matched = true;
+      for (const filter of filters) {
+        if (!matches(doc, filter)) {
+          matched = false;
+          break;
+        }
+      }
+      if (!matched) continue;
+      const value = order ? fieldOf(doc, order.field) : undefined;
       if (order) {
-        const value = fieldOf(doc, order.field);
         if (value === undefined) continue;
         if (startAfter !== undefined && sign * compareValues(value, startAfter) <= 0) continue;
         if (endBefore !== undefined && sign * compareValues(value, endBefore) >= 0) continue;
       }
-      if (selected.length >= limit && compare(doc, selected[selected.length - 1]) >= 0) continue;
+      const candidate = { doc, value };
+      if (selected.length >= limit && compare(candidate, selected[selected.length - 1]) >= 0) continue;
       let low = 0;
       let high = selected.length;
       while (low < high) {
         const mid = (low + high) >> 1;
-        if (compare(selected[mid], doc) < 0) low = mid + 1;
+        if (compare(selected[mid], candidate) < 0) low = mid + 1;
         else high = mid;
       }
-      selected.splice(low, 0, doc);
+      selected.splice(low, 0, candidate);
       if (selected.length > limit) selected.pop();
     }
-    return selected.map((doc) => ({
+    return selected.map(({ doc }) => ({
       id: doc.id,
       path: `${collectionPath}/${doc.id}`,
       exists: true,

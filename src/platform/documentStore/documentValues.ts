@@ -165,6 +165,9 @@ function compareNumbers(a: number, b: number): number {
 
 /** Negative, zero or positive as `a` orders before, with or after `b`. */
 export function compareValues(a: unknown, b: unknown): number {
+  // The common cases of queries first: both times, or both texts.
+  if (a instanceof Timestamp && b instanceof Timestamp) return Math.sign(a.compareTo(b));
+  if (typeof a === 'string' && typeof b === 'string') return compareStrings(a, b);
   const ra = kindRank(a);
   const rb = kindRank(b);
   if (ra !== rb) return ra - rb;
@@ -206,5 +209,6 @@ export function compareValues(a: unknown, b: unknown): number {
 
 /** Equality as a Firestore filter sees it: numbers by value, timestamps by instant, NaN equal to NaN. */
 export function valuesEqual(a: unknown, b: unknown): boolean {
+  if (typeof a === 'string' || typeof b === 'string') return a === b;
   return compareValues(a, b) === 0;
 }
