@@ -16,7 +16,8 @@ export async function run(): Promise<void> {
   const { ContentsItem, Languages } = await import('../src/model');
   const { createLocalPlatform, platform, setPlatform } = await import('../src/platform');
   const { FakeVideoPlayer } = await import('../src/test/FakeVideoPlayer');
-  const { FakeBanner, FakePageScroll } = await import('../src/test/FakeStudyScreen');
+  const { FakeBanner } = await import('../src/test/FakeBanner');
+  const { FakePageScroll } = await import('../src/test/FakePageScroll');
   const { StudyPageBloc } = await import('../src/view/page/study/StudyPageBloc');
   type StudyPager = import('../src/view/page/study/StudyPager').StudyPager;
 

@@ -1,0 +1,10 @@
+import type { NextContentsBannerHandle } from '../view/page/study/NextContentsBannerHandle';
+
+/** The next-contents banner: remembers every show and hide it was asked for. */
+export class FakeBanner implements NextContentsBannerHandle {
+  readonly shown: boolean[] = [];
+
+  setShowing(showing: boolean): void {
+    this.shown.push(showing);
+  }
+}
