@@ -85,4 +85,5 @@ export function readConfig(env: Env): AppConfig {
   };
 }
 
-export const config: AppConfig = readConfig(import.meta.env as Env);
+// Scripts run outside Vite (benchmarks, seeding) have no import.meta.env.
+export const config: AppConfig = readConfig((import.meta.env ?? {}) as Env);
