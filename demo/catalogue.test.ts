@@ -16,7 +16,8 @@ import {
 import { createLocalPlatform, setPlatform, type DocumentData } from '../src/platform';
 import { VideoPlayerFactory } from '../src/platform/player/VideoPlayerFactory';
 import { Formatter } from '../src/utils/Formatter';
-import { demoCatalogue } from './catalogue';
+import { demoCatalogue } from './source';
+import { catalogue } from './catalogue';
 import { catalogueDocuments, type MediaTimings } from './catalogueDocuments';
 import { demoMediaUrl } from './demoMediaUrl';
 
@@ -244,8 +245,7 @@ describe('demo catalogue documents', () => {
 
 describe('demo catalogue in the local store', () => {
   beforeAll(() => {
-    const documents = Object.fromEntries(catalogueDocuments().map((d) => [d.path, d.data]));
-    setPlatform(createLocalPlatform({ documents }));
+    setPlatform(createLocalPlatform({ documents: catalogue() }));
   });
 
   it('answers a trending list of recent contents, most viewed first', async () => {

@@ -1,6 +1,6 @@
 import { Timestamp, type DocumentData } from '../src/platform/documentStore/values';
-import { demoCatalogue, type DemoCatalogue } from './catalogue';
-import type { DemoContents, DemoSentence, DemoTranslationCode } from './catalogue/types';
+import { demoCatalogue, type DemoCatalogue } from './source';
+import type { DemoContents, DemoSentence, DemoTranslationCode } from './source/types';
 import measured from './media/timings.json';
 
 export interface CatalogueDocument {

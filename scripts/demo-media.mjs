@@ -402,6 +402,13 @@ async function renderContents(contents, channel, speech, fonts, work) {
       secs(speech.duration),
       '-metadata',
       `title=${contents.title.ko}`,
+      // Same input, same bytes: re-rendering leaves unchanged media unchanged in the repository.
+      '-fflags',
+      '+bitexact',
+      '-flags:v',
+      '+bitexact',
+      '-flags:a',
+      '+bitexact',
       webm,
     ]);
   }
@@ -466,7 +473,7 @@ async function main() {
   ensureTools();
   const fonts = { bold: fontFile('bold'), regular: fontFile('regular') };
   log(`font: ${fonts.bold}`);
-  const { demoCatalogue } = await tsImport('../demo/catalogue/index.ts', import.meta.url);
+  const { demoCatalogue } = await tsImport('../demo/source/index.ts', import.meta.url);
   const channels = new Map(demoCatalogue.channels.map((c) => [c.id, c]));
   mkdirSync(join(outDir, 'channels'), { recursive: true });
   mkdirSync(dirname(timingsFile), { recursive: true });
