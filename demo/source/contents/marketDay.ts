@@ -137,7 +137,7 @@ export const marketDay: DemoContents[] = [
       },
       { ko: '혹시 신어 보셨어요?', en: 'Have you worn them at all?' },
       {
-        ko: '아니요, {{한 번도}} 안 신었어요.',
+        ko: '((아니요,)) {{한 번도}} 안 신었어요.',
         en: "No, I haven't worn them even once.",
         note: { en: '한 번도 with a negative verb: "not even once".' },
         core: true,

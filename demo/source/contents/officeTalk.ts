@@ -66,11 +66,10 @@ export const officeTalk: DemoContents[] = [
         note: { en: 'V-게 되다: "to come to do", for something that came about rather than was chosen.' },
       },
       {
-        ko: '{{잘 부탁드립니다}}.',
+        ko: '[[잘 부탁드립니다]].',
         en: 'I look forward to working with you.',
         jp: 'よろしくお願いします。',
         note: { en: "There is no exact English match: it asks for the other person's goodwill." },
-        core: true,
       },
       {
         ko: '자리는 창가 쪽에 있는 저 책상이에요.',
@@ -78,10 +77,11 @@ export const officeTalk: DemoContents[] = [
         jp: '席は窓側にあるあの机です。',
       },
       {
-        ko: '모르는 거 있으면 언제든지 물어보세요.',
+        ko: '모르는 거 있으면 {{언제든지}} 물어보세요.',
         en: "If there's anything you don't know, just ask.",
         jp: '分からないことがあれば、いつでも聞いてください。',
         note: { en: '언제든지 means "any time at all".' },
+        core: true,
       },
       {
         ko: '점심은 보통 열두 시에 같이 먹어요.',

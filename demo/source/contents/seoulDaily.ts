@@ -28,7 +28,7 @@ export const seoulDaily: DemoContents[] = [
         },
       },
       {
-        ko: '{{아이스==아메리카노}} 한 잔 주세요.',
+        ko: '{{아이스==아메리카노}} 한==잔 주세요.',
         en: 'One iced americano, please.',
         jp: 'アイスアメリカーノを一杯ください。',
         es: 'Un americano con hielo, por favor.',
@@ -89,15 +89,15 @@ export const seoulDaily: DemoContents[] = [
         note: { en: '봉투 is a plastic or paper bag; shops usually charge a little for one.' },
       },
       {
-        ko: '아니요, {{괜찮아요}}.',
+        ko: '아니요, [[괜찮아요]].',
         en: "No, I'm fine.",
         note: { en: '괜찮아요 ("it\'s all right") is a soft way to say "no, thank you".' },
-        core: true,
       },
       {
-        ko: '이거 [[데워 주시겠어요]]?',
+        ko: '이거 {{데워 주시겠어요}}?',
         en: 'Could you heat this up for me?',
         note: { en: '데우다 means "to warm up"; -아/어 주시겠어요? makes a polite request.' },
+        core: true,
       },
       {
         ko: '((네,)) 잠시만 기다려 주세요.',
@@ -230,7 +230,7 @@ export const seoulDaily: DemoContents[] = [
         note: { en: '-네요 shows mild surprise at something you have just noticed.' },
       },
       {
-        ko: '아니에요, 아직 {{많이==부족해요}}.',
+        ko: '((아니에요,)) 아직 {{많이==부족해요}}.',
         en: 'Not at all, I still have a long way to go.',
         jp: 'いえいえ、まだまだです。',
         es: 'Qué va, todavía me falta mucho.',
