@@ -68,50 +68,48 @@ export default function MainPage() {
             </div>
           </IonContent>
         ) : (
-          <>
-            {/* A page view that only the bar moves: every tab stays mounted and keeps its state. */}
-            <div className="main-pages">
-              {pages.map((page, index) => (
-                <div
-                  key={TABS[index].key}
-                  className="main-tab-page"
-                  data-tab={TABS[index].key}
-                  hidden={index !== controller.page}
-                  aria-hidden={index !== controller.page}
-                >
-                  {page}
-                </div>
-              ))}
-            </div>
-            <IonFooter className="main-bottom-bar">
-              <nav role="tablist">
-                {TABS.map((tab, index) => {
-                  const isSelected = index === selected;
-                  const src = assetUrl(isSelected ? tab.selectedIcon : tab.icon);
-                  return (
-                    <button
-                      key={tab.key}
-                      type="button"
-                      role="tab"
-                      aria-selected={isSelected}
-                      aria-label={tab.key}
-                      data-tab={tab.key}
-                      className="main-tab-button"
-                      onClick={() => {
-                        controller.currentIdx = index;
-                      }}
-                    >
-                      <span
-                        className="tab-icon"
-                        style={{ maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }}
-                      />
-                    </button>
-                  );
-                })}
-              </nav>
-            </IonFooter>
-          </>
+          // A page view that only the bar moves: every tab stays mounted and keeps its state.
+          <div className="main-pages">
+            {pages.map((page, index) => (
+              <div
+                key={TABS[index].key}
+                className="main-tab-page"
+                data-tab={TABS[index].key}
+                hidden={index !== controller.page}
+                aria-hidden={index !== controller.page}
+              >
+                {page}
+              </div>
+            ))}
+          </div>
         )}
+        <IonFooter className="main-bottom-bar">
+          <nav role="tablist">
+            {TABS.map((tab, index) => {
+              const isSelected = index === selected;
+              const src = assetUrl(isSelected ? tab.selectedIcon : tab.icon);
+              return (
+                <button
+                  key={tab.key}
+                  type="button"
+                  role="tab"
+                  aria-selected={isSelected}
+                  aria-label={tab.key}
+                  data-tab={tab.key}
+                  className="main-tab-button"
+                  onClick={() => {
+                    controller.currentIdx = index;
+                  }}
+                >
+                  <span
+                    className="tab-icon"
+                    style={{ maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }}
+                  />
+                </button>
+              );
+            })}
+          </nav>
+        </IonFooter>
       </IonPage>
     </MainTabContext.Provider>
   );
