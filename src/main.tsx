@@ -19,7 +19,11 @@ declare global {
 
 async function choosePlatform(): Promise<Platform> {
   if ((import.meta.env.VITE_BACKEND ?? 'local') === 'local') {
-    const local = createLocalPlatform({ persist: true });
+    // The demo catalogue is only fetched on the first run, when the browser's store is still empty.
+    const local = createLocalPlatform({
+      persist: true,
+      documents: async () => (await import('../demo/catalogue')).catalogue(),
+    });
     // Browser tests read what the in-memory adapters recorded; the Firebase build never has this.
     window.__appDebug = local.debug;
     return local;

@@ -1,8 +1,7 @@
 import type { Platform } from './Platform';
 import type { DocumentStore } from './documentStore/DocumentStore';
 import { IndexedDbPersistence } from './documentStore/IndexedDbPersistence';
-import { LocalDocumentStore } from './documentStore/LocalDocumentStore';
-import type { DocumentData } from './documentStore/values';
+import { LocalDocumentStore, type SeedDocuments } from './documentStore/LocalDocumentStore';
 import { LocalAnalytics } from './local/LocalAnalytics';
 import { LocalCrashLog } from './local/LocalCrashLog';
 import { LocalDebugLog } from './local/LocalDebugLog';
@@ -24,7 +23,7 @@ export interface LocalPlatformOptions {
   firebaseInitDelayMs?: number;
   device?: LocalDeviceOptions;
   /** Documents by path that a new document store starts with (the first run only, when persisting). */
-  documents?: Readonly<Record<string, DocumentData>>;
+  documents?: SeedDocuments;
   /** A document store to use instead of a new local one. */
   documentStore?: DocumentStore;
   /** Answers the demo account sheet in tests; the app's sheet registers itself instead. */

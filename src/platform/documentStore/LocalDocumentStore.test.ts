@@ -42,6 +42,26 @@ describe('LocalDocumentStore', () => {
     expect((await reloaded.get('channel/news')).exists).toBe(false);
   });
 
+  it('loads a lazy seed only when nothing is stored yet', async () => {
+    const factory = new IDBFactory();
+    const loads: string[] = [];
+    const seed = (title: string) => async () => {
+      loads.push(title);
+      return { 'channel/drama': { title } };
+    };
+    const first = new LocalDocumentStore({
+      documents: seed('first'),
+      persistence: new IndexedDbPersistence('s', factory),
+    });
+    await first.flush();
+    const again = new LocalDocumentStore({
+      documents: seed('second'),
+      persistence: new IndexedDbPersistence('s', factory),
+    });
+    expect((await again.get('channel/drama')).data).toEqual({ title: 'first' });
+    expect(loads).toEqual(['first']);
+  });
+
   it('keeps everything in memory without persistence', async () => {
     const store = new LocalDocumentStore({ documents: { 'tags/a': { tag: 'a' } } });
     expect((await store.query('tags')).map((doc) => doc.id)).toEqual(['a']);

@@ -23,9 +23,13 @@ export interface RecordedQuery {
   readonly orderBy?: QueryOrder;
 }
 
+/** Documents by path, given outright or loaded only when the store starts empty. */
+export type SeedDocuments =
+  Readonly<Record<string, DocumentData>> | (() => Promise<Readonly<Record<string, DocumentData>>>);
+
 export interface LocalDocumentStoreOptions {
   /** Documents by path to start with (on the first run only, when persisting). */
-  documents?: Readonly<Record<string, DocumentData>>;
+  documents?: SeedDocuments;
   /** Keeps the documents across runs. */
   persistence?: LocalPersistence;
   /** The store's clock in milliseconds; the server time of a write. */
@@ -80,7 +84,8 @@ export class LocalDocumentStore implements DocumentStore {
       return;
     }
     const seeded = new Map<string, DocumentData>();
-    for (const [path, data] of Object.entries(documents)) {
+    const seed = typeof documents === 'function' ? await documents() : documents;
+    for (const [path, data] of Object.entries(seed)) {
       const { fields, transforms } = prepareWrite(data);
       applyTransforms(fields, transforms, this.serverTime());
       this.put(path, fields);
