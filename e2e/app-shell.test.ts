@@ -9,6 +9,7 @@ const texts = {
 interface Debug {
   screenViews: { screenName: string }[];
   crashLog: string[];
+  deviceRequests: { kind: string; detail?: unknown }[];
 }
 
 const debug = (page: Page) => page.evaluate(() => (window as unknown as { __appDebug: Debug }).__appDebug);
@@ -93,4 +94,33 @@ test('reloading a page whose argument is gone falls back to the main page', asyn
   await expect(page).toHaveURL(/\/$/);
   const { crashLog } = await debug(page);
   expect(crashLog).toEqual([]);
+});
+
+test('an error the page does not catch goes to the crash log and the app goes on', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.main-tab-page[data-tab="feed"]')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('tapped into a bug');
+    });
+    void Promise.reject(new Error('a promise nobody awaited'));
+  });
+  await expect.poll(async () => (await debug(page)).crashLog.join('\n')).toContain('tapped into a bug');
+  expect((await debug(page)).crashLog.join('\n')).toContain('a promise nobody awaited');
+  await tab(page, 'history').click();
+  await expect(tabPage(page, 'history')).toBeVisible();
+});
+
+test('start-up locks portrait and the status bar contrasts with the theme in effect', async ({
+  page,
+}, info) => {
+  const dark = info.project.use.colorScheme === 'dark';
+  await page.goto('/');
+  await expect(page.locator('.main-tab-page[data-tab="feed"]')).toBeVisible({ timeout: 15_000 });
+  const kinds = (await debug(page)).deviceRequests;
+  expect(kinds.slice(0, 2).map((r) => r.kind)).toEqual(['lockPortrait', 'statusBarTransparent']);
+  const styles = kinds.filter((r) => r.kind === 'statusBarStyle').map((r) => r.detail);
+  // The root sets it for the default light theme, the main page for the theme in effect.
+  expect(styles[0]).toBe('light');
+  expect(styles.at(-1)).toBe(dark ? 'dark' : 'light');
 });
