@@ -245,6 +245,17 @@ describe('LoginService', () => {
       },
     );
 
+    it('sends the sign-out event without waiting for analytics to answer', async () => {
+      pick = () => facebook;
+      await service.signIn(SignInProvider.FACEBOOK);
+      const logEvent = vi
+        .spyOn(platform().analytics, 'logEvent')
+        .mockReturnValue(new Promise<void>(() => undefined));
+      await service.logout(SignInProvider.FACEBOOK);
+      expect(logEvent).toHaveBeenCalledWith('sign_out', expect.any(Object));
+      expect(await platform().auth.currentUser()).toBeUndefined();
+    });
+
     it('fails when the sign-out fails', async () => {
       vi.spyOn(platform().auth, 'signOut').mockRejectedValue(new Error('network'));
       await expect(service.logout(SignInProvider.FACEBOOK)).rejects.toThrow('network');

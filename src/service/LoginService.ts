@@ -57,7 +57,8 @@ export class LoginService {
   }
 
   async logout(provider: SignInProvider | null | undefined): Promise<void> {
-    await LogManager.instance.logEvent(LogEvent.SIGN_OUT);
+    // Sent, not waited for: a slow analytics call must not hold up the sign-out.
+    void LogManager.instance.logEvent(LogEvent.SIGN_OUT);
     switch (provider) {
       case SignInProvider.GOOGLE:
         await platform().identityProviders.google({ signInOption: 'standard', scopes: [] }).signOut();
