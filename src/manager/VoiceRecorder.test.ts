@@ -35,6 +35,18 @@ describe('VoiceRecorder', () => {
     expect(files().filePaths).toEqual([]);
   });
 
+  it.each([
+    ['a nested folder', 'memory://tmp/cache', 'memory://tmp/cache/1700000000123.aac'],
+    ['a folder given with a trailing slash', 'memory://tmp/cache//', 'memory://tmp/cache/1700000000123.aac'],
+  ])('joins the name to %s and makes that folder with its parents', async (_, folder, expected) => {
+    vi.spyOn(platform().device, 'temporaryFolder').mockResolvedValue(folder);
+    const makeDirectory = vi.spyOn(platform().files, 'makeDirectory');
+    expect(await VoiceRecorder.create().ready).toBe(expected);
+    expect(makeDirectory.mock.calls).toEqual([['memory://tmp/cache']]);
+    expect(await files().exists('memory://tmp')).toBe(true);
+    expect(files().filePaths).toEqual([]);
+  });
+
   it('gives two cards made in the same millisecond the same path', async () => {
     const [a, b] = await Promise.all([VoiceRecorder.create().ready, VoiceRecorder.create().ready]);
     expect(a).toBe(b);

@@ -1,10 +1,5 @@
 import { platform } from '../platform';
 
-function parentOf(path: string): string {
-  const cut = path.lastIndexOf('/');
-  return cut > 0 ? path.slice(0, cut) : path;
-}
-
 /**
  * Reserves a temporary audio file for one study card and removes it with the card. Nothing writes the
  * file yet; the recorder only owns its place.
@@ -33,7 +28,8 @@ export class VoiceRecorder {
       const { device, files } = platform();
       const folder = (await device.temporaryFolder()).replace(/\/+$/, '');
       const path = `${folder}/${Date.now()}.aac`;
-      await files.makeDirectory(parentOf(path));
+      // The folder that holds the path, created with its parents.
+      await files.makeDirectory(folder || '/');
       this.file = path;
       // A card closed while the path was being made still leaves nothing behind.
       if (this.disposed) this._deleteFile();

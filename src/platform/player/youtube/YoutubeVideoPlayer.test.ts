@@ -203,6 +203,24 @@ describe('YoutubeVideoPlayer', () => {
     expect(values.length).toBe(count);
   });
 
+  it('builds one IFrame player however often it is attached', async () => {
+    const created: StandInPlayer[] = [];
+    const counting: YoutubeIframeNamespace = {
+      Player: class extends StandInPlayer {
+        constructor(host: unknown, options: YoutubePlayerOptions) {
+          super(host, options);
+          created.push(this);
+        }
+      },
+    };
+    const { player, host } = await attached({ loadApi: async () => counting });
+    player.attach(host);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(created).toHaveLength(1);
+    player.dispose();
+    expect(created[0].destroyed).toBe(true);
+  });
+
   it('does not create a player when disposed before the API arrived', async () => {
     let deliver: (ns: YoutubeIframeNamespace) => void = () => undefined;
     const player = new YoutubeVideoPlayer('dQw4w9WgXcQ', {

@@ -37,6 +37,7 @@ export interface YoutubeVideoPlayerOptions {
 export class YoutubeVideoPlayer extends VideoPlayerBase {
   private player: YoutubeIframePlayer | undefined;
   private pendingRate: number | undefined;
+  private attached = false;
   private readonly loadApi: () => Promise<YoutubeIframeNamespace>;
 
   constructor(videoId: string, options: YoutubeVideoPlayerOptions = {}) {
@@ -45,7 +46,9 @@ export class YoutubeVideoPlayer extends VideoPlayerBase {
   }
 
   attach(host: HTMLElement): void {
-    if (this.disposed) return;
+    // A second attach would build a second IFrame player that nothing ever destroys.
+    if (this.disposed || this.attached) return;
+    this.attached = true;
     this.loadApi().then(
       (api) => this.create(api, host),
       () => this.update({ errorCode: YOUTUBE_API_UNAVAILABLE }),
