@@ -57,6 +57,12 @@ describe('AlarmService', () => {
     ['a number', '42'],
     ['days that are not whole numbers', '{"days": ["monday"], "activated": true}'],
     ['a time that is not a map', '{"days": [2], "time": "07:30", "activated": true}'],
+    ['weekdays outside Sunday to Saturday', '{"days": [0, 2, 8], "activated": true}'],
+    [
+      'a time of day that does not exist',
+      '{"days": [2], "time": {"hour": 25, "minute": 0}, "activated": true}',
+    ],
+    ['minutes past the hour', '{"days": [2], "time": {"hour": 7, "minute": 60}, "activated": true}'],
   ])('reads %s as none, and as the default when asked for one', async (_label, stored) => {
     await platform().preferences.set(KEY, stored);
     const service = create();

@@ -19,6 +19,19 @@ function isEmpty(value: unknown): boolean {
   return false;
 }
 
+function inRange(value: number, min: number, max: number): boolean {
+  return Number.isInteger(value) && value >= min && value <= max;
+}
+
+/** Weekdays 1 to 7 and a real time of day; anything else cannot be scheduled. */
+function isValidReminder(item: AlarmItem): boolean {
+  const time = item.time;
+  return (
+    item.days.every((day) => inRange(day, 1, 7)) &&
+    (!time || (inRange(time.hour, 0, 23) && inRange(time.minute, 0, 59) && inRange(time.second, 0, 59)))
+  );
+}
+
 /** The daily study reminder: kept in the preferences, shown on a stream, scheduled as weekly notifications. */
 export class AlarmService {
   /** The scheduler that has been set up in this run (one per platform). */
@@ -46,6 +59,7 @@ export class AlarmService {
         if (!isEmpty(decoded)) {
           if (!DocumentReader.isMap(decoded)) throw new Error('The stored reminder is not a map');
           item = AlarmItem.fromJson(decoded);
+          if (!isValidReminder(item)) item = undefined;
         }
       }
     } catch {
