@@ -87,7 +87,8 @@ export class AlarmItem {
     const parts = new Intl.DateTimeFormat(currentLanguage(), {
       hour: 'numeric',
       minute: '2-digit',
-      hour12: true,
+      // Always 1–12: some locales would otherwise count the hours from 0.
+      hourCycle: 'h12',
     }).formatToParts(this.dateTime);
     const part = (type: Intl.DateTimeFormatPartTypes): string =>
       parts.find((p) => p.type === type)?.value ?? '';

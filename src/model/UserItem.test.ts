@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { Timestamp } from '../platform/documentStore/values';
 import { DecodeError } from './DecodeError';
 import { SignInProvider } from './SignInProvider';
@@ -95,6 +95,8 @@ describe('UserItem', () => {
 
   it('builds nothing without an account, and reads missing account details as absent', () => {
     expect(UserItem.fUser(undefined, undefined, SignInProvider.GOOGLE)).toBeUndefined();
+    // A present account always gives a record, so callers need no cast.
+    expectTypeOf(UserItem.fUser(account)).toEqualTypeOf<UserItem>();
     const user = UserItem.fUser({ uid: 'u2', email: null, displayName: null, photoURL: null });
     expect(user).toMatchObject({ uid: 'u2', email: undefined, name: undefined, thumbnail: undefined });
   });

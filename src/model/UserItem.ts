@@ -46,6 +46,16 @@ export class UserItem {
 
   /** A new record for a signed-in account; the language is carried over from the anonymous user left. */
   static fUser(
+    account: AccountInfo,
+    anonymousUser?: UserItem | null,
+    provider?: SignInProvider | null,
+  ): UserItem;
+  static fUser(
+    account: AccountInfo | null | undefined,
+    anonymousUser?: UserItem | null,
+    provider?: SignInProvider | null,
+  ): UserItem | undefined;
+  static fUser(
     account: AccountInfo | null | undefined,
     anonymousUser?: UserItem | null,
     provider?: SignInProvider | null,

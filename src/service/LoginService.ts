@@ -142,7 +142,7 @@ export class LoginService {
     const record = await this._userApi.getUserByUid(user.uid);
     if (!record) {
       report(LogManager.instance.logSignUp(provider));
-      const created = UserItem.fUser(user, options.anonymousUser, provider) as UserItem;
+      const created = UserItem.fUser(user, options.anonymousUser, provider);
       return this._userApi.createUser(created);
     }
     record.provider = provider ?? record.provider ?? SignInProvider.ANONYMOUS;
