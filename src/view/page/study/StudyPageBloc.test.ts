@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookmarkApi, ChannelApi, ContentsApi } from '../../../api';
 import { BookmarkItem, ChannelItem, ContentsItem, ContentsSentenceItem, Languages } from '../../../model';
 import { createLocalPlatform, platform, setPlatform } from '../../../platform';
+import { LogManager } from '../../../service/LogManager';
 import { FakeVideoPlayer } from '../../../test/FakeVideoPlayer';
 import { FakeBanner } from '../../../test/FakeBanner';
 import { FakePageScroll } from '../../../test/FakePageScroll';
@@ -208,6 +209,38 @@ describe('StudyPageBloc', () => {
       expect(bloc.currentItemIdx).toBe(0);
       expect(player.seeks).toEqual([5050, 0]);
     });
+
+    it('with ALL on a single sentence pauses at its end, and resuming there seeks back to it without the pager', async () => {
+      const { bloc, player, pager } = await open([[1000, 3000]]);
+      await run(2000);
+      expect(player.value).toMatchObject({ playing: false, position: 3000 });
+      bloc.resume();
+      expect(pager.moves).toEqual([]);
+      expect(player.seeks).toEqual([1000, 1000]);
+      expect(player.value.playing).toBe(true);
+    });
+
+    it.each([
+      [ContinuousPlay.NONE, ['pause']],
+      [ContinuousPlay.ONE, []],
+      [ContinuousPlay.ALL, []],
+    ])(
+      'with mode %i and no sentences loaded, a sentence end neither seeks nor finishes',
+      async (mode, commands) => {
+        vi.spyOn(ContentsApi.instance, 'loadSentenceItems').mockRejectedValue(new Error('offline'));
+        const finish = vi.spyOn(BookmarkApi.instance, 'finishContents');
+        const { bloc, player, pager, banner } = await open(THREE, { stored: { [PLAY_STATUS_REPLAY]: mode } });
+        expect(bloc.sentenceItems).toEqual([]);
+        bloc.onFinish();
+        bloc.toggleContinuousPlay();
+        expect(bloc.isLastIdx).toBe(false);
+        expect(bloc.next()).toBe(false);
+        expect(player.commands).toEqual(commands);
+        expect(pager.moves).toEqual([]);
+        expect(banner.shown).toEqual([]);
+        expect(finish).not.toHaveBeenCalled();
+      },
+    );
 
     it('records the finish once however often the last sentence ends, and offers the next contents each time', async () => {
       const finish = vi.spyOn(BookmarkApi.instance, 'finishContents');
@@ -598,6 +631,31 @@ describe('StudyPageBloc', () => {
       expect(marks).toEqual([undefined, new Date('2026-03-01T10:00:00Z'), undefined]);
       const logged = platform().debug?.analyticsEvents.map((e) => e.params.contentsId ?? e.name);
       expect(logged).toContain('c1');
+    });
+
+    it('leaves the entry as it was and passes the failure on when the bookmark cannot be changed', async () => {
+      vi.spyOn(BookmarkApi.instance, 'toggleBookmark').mockRejectedValue(new Error('offline'));
+      const logBookmark = vi.spyOn(LogManager.instance, 'logBookmarkContents');
+      const { bloc } = await open(THREE);
+      const marks: (Date | undefined)[] = [];
+      bloc.bookmarkStream.subscribe((item) => marks.push(item.bookmarkTime));
+      await expect(bloc.toggleBookmarkItem()).rejects.toThrow('offline');
+      expect(marks).toEqual([undefined]);
+      expect(logBookmark).not.toHaveBeenCalled();
+    });
+
+    it('keeps studying and logs a warning when a preference or the finish cannot be written', async () => {
+      vi.spyOn(platform().preferences, 'set').mockRejectedValue(new Error('storage full'));
+      vi.spyOn(BookmarkApi.instance, 'finishContents').mockRejectedValue(new Error('offline'));
+      const { bloc } = await open(THREE, { initialPage: 2, ready: false });
+      bloc.togglePlayingVelocity();
+      bloc.onFinish();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bloc.playingVelocityValue).toBe('1.25x');
+      expect(bloc.finishSent).toBe(true);
+      expect(platform().debug?.crashLog).toEqual(
+        expect.arrayContaining([expect.stringContaining('storage full'), expect.stringContaining('offline')]),
+      );
     });
 
     it('emits the channel and keeps its subscriber count in step', async () => {
