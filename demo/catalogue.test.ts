@@ -287,4 +287,24 @@ describe('terms texts', () => {
       expect(text, file).toContain('Miravo');
     }
   });
+
+  const termsFiles = [TermsKey.service, TermsKey.privacy].flatMap((key) => [key.koKey, key.enKey]);
+
+  it.each(termsFiles)('%s names no real company or outside service', (fileKey) => {
+    const text = readFileSync(join(publicDir, `terms/${fileKey}.txt`), 'utf8');
+    expect(text).not.toMatch(
+      /google|firebase|facebook|apple|slack|youtube|instagram|kakao|naver|구글|파이어베이스|페이스북|애플|슬랙|유튜브|인스타그램|카카오|네이버/i,
+    );
+  });
+
+  it.each([
+    [
+      TermsKey.privacy.enKey,
+      ['history', 'bookmarked', 'channels you follow', 'anonymous', 'Usage events', 'push'],
+    ],
+    [TermsKey.privacy.koKey, ['시청 기록', '북마크', '구독한 채널', '익명', '이용 기록', '푸시']],
+  ])('%s tells what the app keeps of the learner', (fileKey, kept) => {
+    const text = readFileSync(join(publicDir, `terms/${fileKey}.txt`), 'utf8');
+    for (const what of kept) expect(text, what).toContain(what);
+  });
 });

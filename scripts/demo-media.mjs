@@ -72,18 +72,6 @@ function fontFile(weight) {
   return execFileSync('fc-match', ['-f', '%{file}', pattern], { encoding: 'utf8' }).trim();
 }
 
-/** The text without markup, as it is spoken and shown. */
-function plain(text) {
-  return text
-    .replaceAll('{{', '')
-    .replaceAll('}}', '')
-    .replaceAll('((', '')
-    .replaceAll('))', '')
-    .replaceAll('[[', '')
-    .replaceAll(']]', '')
-    .replaceAll('==', ' ');
-}
-
 // ---- audio -------------------------------------------------------------------------------------
 
 /** Reads a mono 16-bit PCM WAV file. */
@@ -146,7 +134,7 @@ function audibleRange(samples) {
 }
 
 /** Speaks every sentence, joins them with pauses and measures where each one lies. */
-function speak(contents, work) {
+function speak(contents, work, plain) {
   let rate = 0;
   const pieces = [];
   contents.sentences.forEach((sentence, index) => {
@@ -474,6 +462,9 @@ async function main() {
   const fonts = { bold: fontFile('bold'), regular: fontFile('regular') };
   log(`font: ${fonts.bold}`);
   const { demoCatalogue } = await tsImport('../demo/source/index.ts', import.meta.url);
+  // Spoken and shown as the app shows it: the app's own reading of the markup.
+  const { Formatter } = await tsImport('../src/utils/Formatter.ts', import.meta.url);
+  const plain = (text) => Formatter.quizAsString(text);
   const channels = new Map(demoCatalogue.channels.map((c) => [c.id, c]));
   mkdirSync(join(outDir, 'channels'), { recursive: true });
   mkdirSync(dirname(timingsFile), { recursive: true });
@@ -486,7 +477,7 @@ async function main() {
       if (!channel) throw new Error(`${contents.id}: unknown channel ${contents.channelId}`);
       const work = join(temp, contents.id);
       mkdirSync(work);
-      const speech = speak(contents, work);
+      const speech = speak(contents, work, plain);
       await renderContents(contents, channel, speech, fonts, work);
       timings[contents.id] = {
         duration: speech.duration,

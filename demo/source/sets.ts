@@ -3,7 +3,7 @@ import type { DemoSet } from './types';
 export const demoSets: DemoSet[] = [
   {
     id: 'first-week',
-    title: { ko: '첫 주에 배우는 한국어', en: 'Your first week in Korea' },
+    title: { ko: '첫 주에 배우는 한국어', en: 'Korean for your first week' },
     subTitle: {
       ko: '인사부터 주문까지, 처음 한국에 오면 바로 쓰는 말',
       en: 'From greetings to ordering: what you say from day one',

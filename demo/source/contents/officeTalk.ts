@@ -86,7 +86,7 @@ export const officeTalk: DemoContents[] = [
       {
         ko: '점심은 보통 열두 시에 같이 먹어요.',
         en: 'We usually have lunch together at twelve.',
-        jp: 'お昼は普通十二時に一緒に食べます。',
+        jp: 'お昼はたいてい十二時にみんなで食べます。',
       },
       {
         ko: '[[감사합니다]]. 열심히 하겠습니다!',
@@ -125,7 +125,7 @@ export const officeTalk: DemoContents[] = [
         en: 'I would appreciate a reply by Friday.',
         note: { en: '-(으)시면 감사하겠습니다 is a very polite way to ask, common in writing.' },
       },
-      { ko: '네, 확인하고 바로 연락드릴게요.', en: "Sure, I'll check it and get back to you right away." },
+      { ko: '네, 확인하고 바로 연락할게요.', en: "Sure, I'll check it and get back to you right away." },
     ],
   },
   {
@@ -189,7 +189,7 @@ export const officeTalk: DemoContents[] = [
       },
       {
         ko: '다들 한 잔씩 받으세요.',
-        en: 'Everyone, take a glass.',
+        en: 'Everyone, hold out your glass for a drink.',
         note: { en: '씩 means "each"; you hold your glass with both hands when someone older pours.' },
       },
       {

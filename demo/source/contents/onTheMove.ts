@@ -84,13 +84,17 @@ export const onTheMove: DemoContents[] = [
       {
         ko: '전광판을 보니까 {{오 분 후에}} 온대요.',
         en: 'The board says it comes in five minutes.',
-        note: { en: '전광판 is the electronic arrival board; -(으)니까 here means "when I looked".' },
+        note: {
+          en: '전광판 is the electronic arrival board; 보니까 "I looked and found that …" introduces what you saw.',
+        },
         core: true,
       },
       {
         ko: '내릴 때도 카드 찍는 거 잊지 마세요.',
         en: "Don't forget to tap your card when you get off, too.",
-        note: { en: 'Tapping out lets you transfer for free within a short time.' },
+        note: {
+          en: 'Tapping out when you get off is what gives you the transfer discount on the next ride.',
+        },
       },
       { ko: '((아,)) 고마워요!', en: 'Oh, thanks!' },
     ],

@@ -158,7 +158,7 @@ export const seoulDaily: DemoContents[] = [
       },
       {
         ko: '[[잘 먹겠습니다]]!',
-        en: "Let's eat! (said before a meal)",
+        en: "Thank you, I'll enjoy this! (said before eating)",
         jp: 'いただきます！',
         note: { en: 'Said before eating, to thank whoever cooked or is paying.' },
       },
@@ -211,7 +211,7 @@ export const seoulDaily: DemoContents[] = [
       {
         ko: '어느 나라에서 오셨어요?',
         en: 'Which country are you from?',
-        jp: 'どちらの国から来られましたか？',
+        jp: 'どちらの国からいらっしゃいましたか？',
         es: '¿De qué país es usted?',
         note: { en: '오셨어요 is the honorific past tense of 오다 "to come".' },
       },

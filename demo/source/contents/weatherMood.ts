@@ -67,7 +67,9 @@ export const weatherMood: DemoContents[] = [
       {
         ko: '오늘 진짜 덥다!',
         en: "It's really hot today!",
-        note: { en: '덥다 is the plain form; between close friends the ending 요 is left out.' },
+        note: {
+          en: '덥다 is the plain form, used between close friends for exclamations; politely it is 더워요.',
+        },
       },
       { ko: '삼십오 도까지 올라간대.', en: 'They say it will reach thirty-five degrees.' },
       {
@@ -118,7 +120,7 @@ export const weatherMood: DemoContents[] = [
         ko: '오늘은 일찍 자고 [[푹 쉬세요]].',
         jp: '今日は早く寝て、ゆっくり休んでください。',
         es: 'Hoy acuéstese temprano y descanse bien.',
-        note: { jp: '푹 쉬다：ぐっすり休む。' },
+        note: { jp: '푹 쉬다：ゆっくり休む、しっかり休む。' },
       },
       { ko: '고마워요. 그렇게 할게요.', jp: 'ありがとう。そうします。', es: 'Gracias. Eso haré.' },
     ],
@@ -138,7 +140,7 @@ export const weatherMood: DemoContents[] = [
         ko: '무슨 좋은 일 있어요? 얼굴이 밝아 보여요.',
         en: 'Has something good happened? You look so cheerful.',
         jp: '何かいいことありましたか？顔が明るく見えます。',
-        note: { en: 'A/V-아/어 보여요: "you look …".' },
+        note: { en: 'Adjective + -아/어 보여요: "you look …" (밝다 "bright" → 밝아 보여요).' },
       },
       {
         ko: '사실은 저 {{합격했어요}}!',
@@ -155,7 +157,7 @@ export const weatherMood: DemoContents[] = [
       {
         ko: '너무 기뻐서 어젯밤에 잠도 못 잤어요.',
         en: "I was so happy I couldn't even sleep last night.",
-        jp: 'うれしすぎて、昨夜は眠れもしませんでした。',
+        jp: 'うれしくて、昨夜は一睡もできませんでした。',
         note: { en: '도 after a noun here means "even".' },
       },
       {
@@ -170,7 +172,7 @@ export const weatherMood: DemoContents[] = [
     id: 'cold-morning',
     channelId: 'weather-mood',
     title: { ko: '추운 겨울 아침', en: 'A cold winter morning' },
-    hint: 'Dress up warm and find a hot snack',
+    hint: 'Wrap up warm and find a hot snack',
     difficulty: 'BEGINNER',
     ageHours: 560,
     views: 1180,
@@ -185,7 +187,7 @@ export const weatherMood: DemoContents[] = [
       {
         ko: '목도리하고 장갑 꼭 하세요.',
         en: 'Make sure you wear a scarf and gloves.',
-        note: { en: 'For scarves and gloves Korean says 하다, not 입다.' },
+        note: { en: 'Scarves and gloves are put on with 하다, not 입다; for gloves 끼다 is also common.' },
       },
       {
         ko: '((와,)) 손이 꽁꽁 얼었어요.',
