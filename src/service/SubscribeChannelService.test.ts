@@ -142,6 +142,25 @@ describe('SubscribeChannelService', () => {
     expect(notified).toBe(1);
   });
 
+  it('keeps a channel subscribed during a reload once, so that leaving it takes it out', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const store = platform().documentStore;
+    const query = store.query.bind(store);
+    vi.spyOn(store, 'query').mockImplementationOnce(async (path, q) => {
+      await gate;
+      return query(path, q);
+    });
+    const load = service.loadSubscribeChannels();
+    await expect(service.subscribe('ch-new')).resolves.toBe(true);
+    release();
+    await load;
+    expect(ids(service)).toEqual(['ch-new', 'ch-a', 'ch-b']);
+
+    await expect(service.unsubscribe('ch-new')).resolves.toBe(true);
+    expect(service.isSubscribing('ch-new')).toBe(false);
+  });
+
   it('keeps the list as it was emptied when a reload fails, without announcing', async () => {
     await service.loadSubscribeChannels();
     notified = 0;

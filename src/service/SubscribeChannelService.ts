@@ -104,7 +104,10 @@ export class SubscribeChannelService extends ChangeNotifier {
 
   _addAll(items: readonly SimpleItem[] | null | undefined): void {
     const list = (this._channels ??= []);
-    if (items && items.length > 0) list.push(...items);
+    // A channel subscribed while the reload was under way is in the list already: keep it once, or a
+    // later unsubscribe would leave it looking subscribed.
+    const fresh = (items ?? []).filter((item) => !list.some((known) => known.equals(item)));
+    if (fresh.length > 0) list.push(...fresh);
     this.notifyListeners();
   }
 }
