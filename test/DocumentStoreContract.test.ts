@@ -160,6 +160,7 @@ describe.each(adapters)('$name', (adapter) => {
           tagIds: ['t'],
         });
         await store.update('channel/c1', { tagIds: null });
+        await store.update('channel/c1', {});
         expect((await store.get('channel/c1')).data).toEqual({
           title: 'two',
           contentsCount: 5,
@@ -373,6 +374,15 @@ describe.each(adapters)('$name', (adapter) => {
             n: 1,
           },
         });
+      });
+
+      it('takes a field name with a dot as one top-level name in updates, filters and orders', async () => {
+        await store.set('contents/a', { 'a.b': 1, a: { b: 9 } });
+        await store.update('contents/a', { 'a.b': increment(1) });
+        expect((await store.get('contents/a')).data).toEqual({ 'a.b': 2, a: { b: 9 } });
+        await store.set('contents/b', { 'a.b': 2 });
+        expect(await ids('contents', { where: [{ field: 'a.b', op: '==', value: 2 }] })).toEqual(['a', 'b']);
+        expect(await ids('contents', { orderBy: { field: 'a.b', direction: 'desc' } })).toEqual(['b', 'a']);
       });
 
       it('reads only the collection asked for, not those below its documents', async () => {

@@ -1,4 +1,5 @@
 import {
+  FieldPath,
   Timestamp as FirestoreTimestamp,
   FirestoreError,
   collection,
@@ -109,7 +110,14 @@ export class FirestoreDocumentStore implements DocumentStore {
   async update(path: string, data: DocumentData): Promise<void> {
     try {
       splitDocumentPath(path);
-      await updateDoc(doc(this.database(), path), toFirestore(data) as FirestoreData);
+      const ref = doc(this.database(), path);
+      // The SDK reads the keys of an update as dotted paths; ours are whole field names.
+      const changes = Object.entries(toFirestore(data) as FirestoreData);
+      if (changes.length === 0) await updateDoc(ref, {});
+      else {
+        const [[field, value], ...more] = changes;
+        await updateDoc(ref, new FieldPath(field), value, ...more.flatMap(([f, v]) => [new FieldPath(f), v]));
+      }
     } catch (error) {
       throw wrap(error, `update ${path}`);
     }
@@ -137,9 +145,9 @@ export class FirestoreDocumentStore implements DocumentStore {
       for (const filter of spec.where ?? []) {
         if (filter.value === undefined)
           throw new DocumentStoreError('invalid-argument', 'Unsupported query value undefined');
-        constraints.push(where(filter.field, filter.op, toFirestore(filter.value)));
+        constraints.push(where(new FieldPath(filter.field), filter.op, toFirestore(filter.value)));
       }
-      if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
+      if (spec.orderBy) constraints.push(orderBy(new FieldPath(spec.orderBy.field), spec.orderBy.direction));
       if (spec.startAfter !== undefined) constraints.push(startAfter(toFirestore(spec.startAfter)));
       if (spec.endBefore !== undefined) constraints.push(endBefore(toFirestore(spec.endBefore)));
       if (spec.limit !== undefined) constraints.push(limit(spec.limit));
