@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ApproveStatus,
   BookmarkStatus,
@@ -51,6 +51,10 @@ describe('ContentsApi', () => {
     Api.setUserConfig(new UserItem({ uid: 'u1', provider: SignInProvider.GOOGLE }));
   });
 
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
     ['recommend', { ko: '추천 영상' }, { ko: '인기 있는 드라마를 보며 일상 회화를 학습하세요!' }],
     [
@@ -85,16 +89,21 @@ describe('ContentsApi', () => {
   });
 
   it('answers the trend list of the last 72 hours by views, whatever the cursor', async () => {
-    await platform().documentStore.set('contents/old', {
-      approveStatus: 'ACTIVE',
-      createTime: Timestamp.fromMillis(now - 72 * HOUR - 5),
-      viewCount: 9999,
-    });
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    const created = (id: string, ageMs: number, viewCount: number) =>
+      platform().documentStore.set(`contents/${id}`, {
+        approveStatus: 'ACTIVE',
+        createTime: Timestamp.fromMillis(now - ageMs),
+        viewCount,
+      });
+    await created('old', 72 * HOUR + 5, 9999);
+    await created('exactly72h', 72 * HOUR, 9998);
+    await created('justInside', 72 * HOUR - 1, 20);
     const answer = await api.loadItemSet(set('trend'), {
       limit: 1,
       startAfter: new ContentsItem({ id: 'c1' }),
     });
-    expect(ids(answer?.items)).toEqual(['c2', 'c1']);
+    expect(ids(answer?.items)).toEqual(['c2', 'justInside', 'c1']);
     expect(answer?.title?.map).toEqual({ ko: 'Trend videos', en: 'Trend videos' });
     expect(answer?.adjustShuffle).toBeUndefined();
   });

@@ -57,7 +57,7 @@ export class ContentsApi extends Api {
   }
 
   /** A page after the cursor; a cursor without a time has nothing after it in an order by time. */
-  private async _page(query: DocumentQuery, options: PageOptions): Promise<ContentsItem[] | undefined> {
+  private async _page(query: DocumentQuery, options: PageOptions): Promise<ContentsItem[]> {
     const after = options.startAfter;
     if (after && !after.createTime) return [];
     const snapshots = await this.api.query('contents', {
@@ -72,9 +72,7 @@ export class ContentsApi extends Api {
   /** Contents of one approval state (approved by default), newest first. */
   async load(options: PageOptions & { approveStatus?: ApproveStatus } = {}): Promise<ContentsItem[]> {
     const status = options.approveStatus ?? ApproveStatus.ACTIVE;
-    return (
-      (await this._page({ where: [{ field: 'approveStatus', op: '==', value: status }] }, options)) ?? []
-    );
+    return this._page({ where: [{ field: 'approveStatus', op: '==', value: status }] }, options);
   }
 
   /** Approved contents created within the last `hours`, most viewed first. */
@@ -89,15 +87,15 @@ export class ContentsApi extends Api {
   }
 
   /**
-   * A channel's approved contents, newest first. Learners may not list contents that are not approved,
-   * so the approval is part of the query; the check after decoding stays for data written otherwise.
+   * A channel's approved contents, newest first. The approval is part of the query rather than a filter
+   * after it: learners may not list contents that are not approved, and a page thinned out afterwards
+   * would look like the last one to the list that asked for it.
    */
-  async loadItemsByChannelId(channelId: string, options: PageOptions = {}): Promise<ContentsItem[]> {
-    const items = await this._page(
+  loadItemsByChannelId(channelId: string, options: PageOptions = {}): Promise<ContentsItem[]> {
+    return this._page(
       { where: [{ field: 'channelIds', op: 'array-contains', value: channelId }, approved] },
       options,
     );
-    return (items ?? []).filter((item) => item.approveStatus === ApproveStatus.ACTIVE);
   }
 
   /** The contents, or absent when it is missing or cannot be read or decoded. */
