@@ -97,6 +97,16 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
         'allowed',
       ],
       ['a visitor who is not signed in reads a channel', 'visitor', (s) => s.get('channel/drama'), 'refused'],
+      ['a visitor lists the tags', 'visitor', (s) => s.query('tags'), 'refused'],
+      ['a visitor reads a stored set', 'visitor', (s) => s.get('contentsSet/picks'), 'refused'],
+      ['a visitor reads approved contents', 'visitor', (s) => s.get('contents/c1'), 'refused'],
+      ['a visitor reads their sentences', 'visitor', (s) => s.get('contents/c1/sentences/data'), 'refused'],
+      [
+        'a visitor counts a view',
+        'visitor',
+        (s) => s.update('contents/c1', { viewCount: increment(1) }),
+        'refused',
+      ],
       ['a learner writes a channel', 'learner', (s) => s.set('channel/mine', { title: 'mine' }), 'refused'],
       ['a learner writes a tag', 'learner', (s) => s.update('tags/daily', { channelCount: 99 }), 'refused'],
       [
