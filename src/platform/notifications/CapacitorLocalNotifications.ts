@@ -14,6 +14,8 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
   constructor(private readonly isAndroid: () => boolean) {}
 
   async initialize(setup: NotificationsSetup): Promise<void> {
+    // `setup.androidIcon` is not passed on: the plugin only looks small icons up among the drawables,
+    // so the icon is the drawable named in its configuration (capacitor.config.ts).
     if (setup.requestPermission) {
       const status = await LocalNotifications.checkPermissions();
       if (status.display === 'prompt' || status.display === 'prompt-with-rationale') {
