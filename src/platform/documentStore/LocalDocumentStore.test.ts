@@ -1,7 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IndexedDbPersistence } from './IndexedDbPersistence';
 import { LocalDocumentStore } from './LocalDocumentStore';
+import type { LocalPersistence } from './LocalPersistence';
 import { Timestamp, increment, serverTimestamp } from './values';
 
 // The answers shared with the Firestore adapter are held in test/DocumentStoreContract.test.ts; these are
@@ -60,6 +61,28 @@ describe('LocalDocumentStore', () => {
     });
     expect((await again.get('channel/drama')).data).toEqual({ title: 'first' });
     expect(loads).toEqual(['first']);
+  });
+
+  it.each([
+    ['cannot be read', { load: () => Promise.reject(new Error('blocked')), write: async () => undefined }],
+    ['cannot be written', { load: async () => undefined, write: () => Promise.reject(new Error('full')) }],
+  ])('runs in memory, seeded, when the device storage %s', async (_name, failing: LocalPersistence) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const written: string[] = [];
+    const persistence: LocalPersistence = {
+      load: failing.load,
+      write: async (changes) => {
+        written.push(...changes.keys());
+        return failing.write(changes);
+      },
+    };
+    const store = new LocalDocumentStore({ documents: { 'tags/a': { tag: 'a' } }, persistence });
+    await store.set('tags/b', { tag: 'b' });
+    await store.flush();
+    expect((await store.query('tags')).map((doc) => doc.id)).toEqual(['a', 'b']);
+    expect(written).not.toContain('tags/b');
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   it('keeps everything in memory without persistence', async () => {

@@ -68,17 +68,27 @@ export class LocalDocumentStore implements DocumentStore {
   private readonly ready: Promise<void>;
   private readonly now: () => number;
   private lastServerMillis: number | undefined;
+  private persistence: LocalPersistence | undefined;
   private pendingWrite: Promise<void> = Promise.resolve();
   readonly recordedQueries: RecordedQuery[] = [];
 
   constructor(private readonly options: LocalDocumentStoreOptions = {}) {
     this.now = options.now ?? Date.now;
+    this.persistence = options.persistence;
     this.ready = this.open();
   }
 
   private async open(): Promise<void> {
-    const { persistence, documents = {} } = this.options;
-    const stored = persistence ? await persistence.load() : undefined;
+    const { documents = {} } = this.options;
+    let stored: Map<string, DocumentData> | undefined;
+    try {
+      stored = await this.persistence?.load();
+    } catch (error) {
+      // Without the device's storage (a private window, a full disk) the app still runs, in memory.
+      console.warn('Could not read the documents kept on this device; this run keeps them in memory', error);
+      this.persistence = undefined;
+    }
+    const persistence = this.persistence;
     if (stored) {
       for (const [path, data] of stored) this.put(path, data);
       return;
@@ -91,7 +101,14 @@ export class LocalDocumentStore implements DocumentStore {
       this.put(path, fields);
       seeded.set(path, fields);
     }
-    if (persistence) await persistence.write(seeded);
+    if (!persistence) return;
+    try {
+      await persistence.write(seeded);
+    } catch (error) {
+      // Kept no further either: a later write alone would mark a catalogue without its seed as stored.
+      console.warn('Could not keep the first documents on this device; this run keeps them in memory', error);
+      this.persistence = undefined;
+    }
   }
 
   /** Resolves once the stored documents are loaded and every write so far is persisted. */
@@ -238,7 +255,7 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private persist(path: string, data: DocumentData | undefined): void {
-    const persistence = this.options.persistence;
+    const persistence = this.persistence;
     if (!persistence) return;
     const changes = new Map([[path, data === undefined ? undefined : cloneStored(data)]]);
     // Writes reach the disk in the order they were made; a failed one does not stop the next, and the
