@@ -27,13 +27,8 @@ import type { DocumentSnapshot } from './DocumentSnapshot';
 import type { DocumentStore } from './DocumentStore';
 import { DocumentStoreError } from './DocumentStoreError';
 import { collectionGroupOf, splitDocumentPath } from './documentPaths';
+import { isPlainObject } from './documentValues';
 import { IncrementMarker, ServerTimestampMarker, Timestamp, type DocumentData } from './values';
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 /** Our values into the SDK's: timestamps, dates and the two markers. */
 function toFirestore(value: unknown): unknown {

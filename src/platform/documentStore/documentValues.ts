@@ -8,7 +8,8 @@ export interface FieldTransform {
   readonly marker: ServerTimestampMarker | IncrementMarker;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
+/** A map as documents hold it: a plain object, not an instance of some class. */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
