@@ -1,6 +1,8 @@
+import { NamedConstant } from './NamedConstant';
+
 // The tabs of the library, in display order. They double as query keys of the contents lists, so members
 // are objects that cannot be mistaken for a text key.
-export class HistoryTabMenu {
+export class HistoryTabMenu extends NamedConstant {
   static readonly SENTENCE = new HistoryTabMenu('SENTENCE', 0);
   static readonly HISTORY = new HistoryTabMenu('HISTORY', 1);
   static readonly BOOKMARK = new HistoryTabMenu('BOOKMARK', 2);
@@ -11,16 +13,7 @@ export class HistoryTabMenu {
     HistoryTabMenu.BOOKMARK,
   ]);
 
-  readonly name: string;
-  readonly index: number;
-
   private constructor(name: string, index: number) {
-    this.name = name;
-    this.index = index;
-  }
-
-  /** "HistoryTabMenu.HISTORY" and so on: the name used in event logs. */
-  toString(): string {
-    return `HistoryTabMenu.${this.name}`;
+    super('HistoryTabMenu', name, index);
   }
 }
