@@ -403,6 +403,14 @@ async function renderContents(contents, channel, speech, fonts, work) {
   const thumb = new FilterWriter(work, fonts);
   titleCard(thumb, contents, channel);
   const thumbScript = thumb.write('thumb.txt', ['[0:v]format=rgb24']);
+  await renderStill(`${background}:s=${WIDTH}x${HEIGHT}`, thumbScript, join(outDir, `${contents.id}.png`), [
+    '-s',
+    '320x180',
+  ]);
+}
+
+/** One PNG frame: a plain colour (with its size) under the drawing of a filter script. */
+async function renderStill(colour, script, out, extra = []) {
   await run('ffmpeg', [
     '-y',
     '-loglevel',
@@ -410,14 +418,13 @@ async function renderContents(contents, channel, speech, fonts, work) {
     '-f',
     'lavfi',
     '-i',
-    `color=c=${background}:s=${WIDTH}x${HEIGHT}:d=0.1`,
+    `color=c=${colour}:d=0.1`,
     '-filter_complex_script',
-    thumbScript,
+    script,
     '-frames:v',
     '1',
-    '-s',
-    '320x180',
-    join(outDir, `${contents.id}.png`),
+    ...extra,
+    out,
   ]);
 }
 
@@ -425,20 +432,11 @@ async function renderChannel(channel, fonts, work) {
   const writer = new FilterWriter(work, fonts);
   writer.lines([channel.mark], { size: 120, colour: 'white', bold: true, y: '(h-text_h)/2' });
   const script = writer.write('channel.txt', ['[0:v]format=rgb24']);
-  await run('ffmpeg', [
-    '-y',
-    '-loglevel',
-    'error',
-    '-f',
-    'lavfi',
-    '-i',
-    `color=c=${channel.colour.replace('#', '0x')}:s=256x256:d=0.1`,
-    '-filter_complex_script',
+  await renderStill(
+    `${channel.colour.replace('#', '0x')}:s=256x256`,
     script,
-    '-frames:v',
-    '1',
     join(outDir, 'channels', `${channel.id}.png`),
-  ]);
+  );
 }
 
 /** Files below a folder, as paths relative to it. */
