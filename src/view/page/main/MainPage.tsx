@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo } from 'react';
 import { platform } from '../../../platform';
 import { assetUrl } from '../../../utils/assetUrl';
 import HistoryFragment from '../../fragment/HistoryFragment';
@@ -7,6 +7,7 @@ import HomeFragment from '../../fragment/HomeFragment';
 import SettingsFragment from '../../fragment/SettingsFragment';
 import { useColorScheme } from '../../common/useColorScheme';
 import { useNotifier } from '../../common/useNotifier';
+import { useStateObject } from '../../common/useStateObject';
 import { useUserService } from '../../common/ServicesContext';
 import { MainFragmentItem } from './MainFragmentItem';
 import { _MainTabController } from './_MainTabController';
@@ -35,12 +36,14 @@ export function useMainTabController(): _MainTabController | undefined {
 }
 
 export default function MainPage() {
-  const [controller] = useState(() => new _MainTabController(TABS.length));
+  const controller = useStateObject(() => new _MainTabController(TABS.length));
+  return controller ? <MainPageBody controller={controller} /> : null;
+}
+
+function MainPageBody({ controller }: { controller: _MainTabController }) {
   useNotifier(controller);
   const scheme = useColorScheme();
   const userService = useUserService();
-
-  useEffect(() => () => controller.dispose(), [controller]);
 
   useEffect(() => {
     void platform().device.hideKeyboard();
