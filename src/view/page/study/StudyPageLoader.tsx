@@ -15,15 +15,15 @@ import { usePop } from '../../common/navigator/NavigatorContext';
 import { useNotifier } from '../../common/useNotifier';
 import { useStateObject } from '../../common/useStateObject';
 import { _StudyContentsLoader } from './_StudyContentsLoader';
-import { StudyPage } from './StudyPage';
-import { studyArgs, type StudyArgs } from './studyArgs';
+import { StudyPageContent } from './StudyPageContent';
+import type { StudyArgs } from './studyArgs';
 import './StudyPage.css';
 
 function Waiting({ loader }: { loader: _StudyContentsLoader | undefined }) {
   const { t } = useTranslation();
   const pop = usePop();
   return (
-    <IonPage className="study-page">
+    <>
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
@@ -53,14 +53,14 @@ function Waiting({ loader }: { loader: _StudyContentsLoader | undefined }) {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
 function Loaded({ loader, initialPage }: { loader: _StudyContentsLoader; initialPage: number | undefined }) {
   useNotifier(loader);
   if (!loader.item) return <Waiting loader={loader} />;
-  return <StudyPage argument={studyArgs(loader.item, { initialPage })} />;
+  return <StudyPageContent item={loader.item} initialPage={initialPage} />;
 }
 
 /** The study screen for a contents known only by its id: loads it first. */
@@ -69,6 +69,9 @@ export default function StudyPageLoader({ argument }: RouteScreenProps<StudyArgs
   const page = argument.get('initialPage');
   const initialPage = typeof page === 'number' ? page : undefined;
   const loader = useStateObject(() => new _StudyContentsLoader(contentsId), [contentsId]);
-  if (!loader) return <Waiting loader={undefined} />;
-  return <Loaded loader={loader} initialPage={initialPage} />;
+  return (
+    <IonPage className="study-page">
+      {loader ? <Loaded loader={loader} initialPage={initialPage} /> : <Waiting loader={undefined} />}
+    </IonPage>
+  );
 }
