@@ -33,7 +33,7 @@ describe('ConnectionFailedPanel', () => {
     renderTranslated(<ConnectionFailedPanel onRetry={onRetry} background="rgb(10, 20, 30)" />);
     expect(screen.getByRole('alert').style.background).toBe('rgb(10, 20, 30)');
     expect(screen.getByText('Please try again.')).toBeInTheDocument();
-    await userEvent.click(await screen.findByLabelText('Try again'));
+    await userEvent.click(await screen.findByLabelText('Reload'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
