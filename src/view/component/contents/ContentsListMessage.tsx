@@ -20,6 +20,7 @@ export function ContentsListMessage({ text }: Props) {
         fill="clear"
         className="contents-list-message-retry"
         aria-label={t('retry')}
+        data-testid="contents-list-retry"
         onClick={() => void loader?._loadItems({ clear: true })}
       >
         <IonIcon slot="icon-only" icon={refresh} />
