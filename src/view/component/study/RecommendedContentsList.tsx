@@ -1,15 +1,16 @@
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ContentsItem } from '../../../model';
-import { assetUrl } from '../../../utils/assetUrl';
-import { useNotifier } from '../../common/useNotifier';
-import { useStateObject } from '../../common/useStateObject';
-import { _RecommendedContentsLoader } from './_RecommendedContentsLoader';
+import { BookmarkApi } from '../../../api';
+import { ContentsQueryItem, ContentsSetItem, type ContentsItem } from '../../../model';
+import { ContentsPreviewItemView } from '../contents/ContentsPreviewItemView';
+import { useContentsSetLoader } from '../contents/ContentsSetLoaderContext';
+import { ContentsSetView } from '../contents/ContentsSetView';
+import { displayList } from '../contents/displayList';
+import { LoadMoreRow } from '../contents/LoadMoreRow';
 import './RecommendedContentsList.css';
 
-/** Catalogue pictures are web addresses; the demo's are files of the app. */
-function imageUrl(path: string): string {
-  return /^[a-z]+:/i.test(path) ? path : assetUrl(path);
-}
+/** Rows the list fills before it stops asking for more by itself. */
+export const RECOMMENDED_ROWS = 10;
 
 interface Props {
   contentsId: string | undefined;
@@ -17,48 +18,54 @@ interface Props {
   onClicked: (item: ContentsItem) => void;
 }
 
-function Rows({ loader, onClicked }: { loader: _RecommendedContentsLoader; onClicked: Props['onClicked'] }) {
+interface RowsProps {
+  set: ContentsSetItem | undefined;
+  onClicked: (item: ContentsItem) => void;
+  onLoadFailed: (contentsId: string) => void;
+}
+
+function Rows({ set, onClicked, onLoadFailed }: RowsProps) {
   const { t } = useTranslation();
-  useNotifier(loader);
-  const items = loader.items;
-  // While loading, after a failure or with nothing to offer, the list shows nothing.
-  if (!items || items.length === 0) return null;
+  const loader = useContentsSetLoader();
+  const items = displayList(set).filter((item): item is ContentsItem => item !== undefined);
+  // What has arrived is shown at once: a small catalogue may never reach the full ten.
+  const wantsMore = items.length < RECOMMENDED_ROWS && loader?.canLoadMore === true;
   return (
     <section className="recommended-contents-list" aria-label={t('study_recommended')}>
       <h2 className="recommended-contents-list-title">{t('study_recommended')}</h2>
-      <ul>
-        {items.map((item) => (
-          <li key={item.id}>
-            <button
-              type="button"
-              className="recommended-contents-list-row"
-              onClick={(event) => {
-                event.stopPropagation();
-                onClicked(item);
-              }}
-            >
-              <span className="recommended-contents-list-thumb">
-                {item.thumbnail && <img src={imageUrl(item.thumbnail)} alt="" loading="lazy" />}
-              </span>
-              <span className="recommended-contents-list-text">
-                <span className="recommended-contents-list-name">{item.title?.translate.str ?? ''}</span>
-                <span className="recommended-contents-list-origin" lang="ko">
-                  {item.title?.origin.str ?? ''}
-                </span>
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      {items.map((item) => (
+        <ContentsPreviewItemView
+          key={item.id}
+          item={item}
+          onClicked={onClicked}
+          onLoadFailed={onLoadFailed}
+        />
+      ))}
+      {wantsMore && (
+        <LoadMoreRow key={items.length} onVisible={() => void loader._loadItems()}>
+          <ContentsPreviewItemView />
+        </LoadMoreRow>
+      )}
     </section>
   );
 }
 
-/** Other contents to watch next, under the study cards. */
+/** The recommend list under the study cards, without this contents and without ones already opened. */
 export function RecommendedContentsList({ contentsId, onContentsReceived, onClicked }: Props) {
-  const loader = useStateObject(
-    () => new _RecommendedContentsLoader(contentsId, onContentsReceived),
-    [contentsId],
+  const set = useMemo(() => new ContentsSetItem({ query: ContentsQueryItem.key('recommend') }), []);
+  return (
+    <ContentsSetView
+      set={set}
+      identity={contentsId}
+      filter={(item) => item.id !== contentsId}
+      // Hides what the learner has opened or bookmarked; a failed look-up keeps the contents.
+      displayFilter={(item) =>
+        item.id ? BookmarkApi.instance.contains(item.id).catch(() => false) : Promise.resolve(false)
+      }
+      onContentsReceived={onContentsReceived}
+      buildView={(shown, onLoadFailed) => (
+        <Rows set={shown} onClicked={onClicked} onLoadFailed={onLoadFailed} />
+      )}
+    />
   );
-  return loader ? <Rows loader={loader} onClicked={onClicked} /> : null;
 }

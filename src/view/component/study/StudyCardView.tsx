@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { repeat } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { ContentsSentenceItem } from '../../../model';
+import { RoundedButton } from '../../common/RoundedButton';
 import { useNotifier } from '../../common/useNotifier';
 import { useStateObject } from '../../common/useStateObject';
 import { ContinuousPlay } from '../../page/study/ContinuousPlay';
@@ -15,6 +16,9 @@ interface Props {
   sentence: ContentsSentenceItem | undefined;
   index: number;
 }
+
+/** The card's controls are drawn at a comfortable tap height. */
+const CONTROL_HEIGHT = 40;
 
 const REPEAT_LABEL: Record<ContinuousPlay, string> = {
   [ContinuousPlay.NONE]: 'study_repeat_none',
@@ -42,33 +46,32 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Content
   return (
     <article className="study-card-view">
       <div className="study-card-view-controls">
-        <button
-          type="button"
-          className="study-card-view-control study-card-view-control-wide"
-          aria-label={t('study_display_language', { 0: bloc.displayLanguageTypeValue })}
-          onClick={() => bloc.toggleDisplayLanguageType()}
+        <RoundedButton
+          minWidth={64}
+          minHeight={CONTROL_HEIGHT}
+          ariaLabel={t('study_display_language', { 0: bloc.displayLanguageTypeValue })}
+          onTap={() => bloc.toggleDisplayLanguageType()}
         >
           {bloc.displayLanguageTypeValue}
-        </button>
-        <button
-          type="button"
-          className="study-card-view-control study-card-view-control-wide"
-          aria-label={t('study_speed', { 0: bloc.playingVelocityValue })}
-          onClick={() => bloc.togglePlayingVelocity()}
+        </RoundedButton>
+        <RoundedButton
+          minWidth={64}
+          minHeight={CONTROL_HEIGHT}
+          ariaLabel={t('study_speed', { 0: bloc.playingVelocityValue })}
+          onTap={() => bloc.togglePlayingVelocity()}
         >
           {bloc.playingVelocityValue}
-        </button>
-        <button
-          type="button"
-          className={`study-card-view-control study-card-view-repeat${
-            continuous === ContinuousPlay.NONE ? ' study-card-view-repeat-off' : ''
-          }`}
-          aria-label={t(REPEAT_LABEL[continuous])}
-          data-repeat={ContinuousPlay[continuous]}
-          onClick={() => bloc.toggleContinuousPlay()}
+        </RoundedButton>
+        <RoundedButton
+          minWidth={48}
+          minHeight={CONTROL_HEIGHT}
+          className="study-card-view-repeat"
+          textColor={continuous === ContinuousPlay.NONE ? 'var(--app-disabled)' : 'var(--app-accent)'}
+          ariaLabel={t(REPEAT_LABEL[continuous])}
+          onTap={() => bloc.toggleContinuousPlay()}
         >
           <IonIcon icon={continuous === ContinuousPlay.ONE ? REPEAT_ONE_ICON : repeat} aria-hidden="true" />
-        </button>
+        </RoundedButton>
       </div>
       {_StudyCardBloc.showsOrigin(language) && (
         <p className="study-card-view-origin" lang={bloc.contents.language.key}>

@@ -1,7 +1,8 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ContentsSentenceItem } from '../../../model';
+import { CustomSquaredButton } from '../../common/CustomSquaredButton';
 import { useNotifier } from '../../common/useNotifier';
 import { useStateObject } from '../../common/useStateObject';
 import { _StudyQuizBloc } from './_StudyQuizBloc';
@@ -14,28 +15,6 @@ interface Props {
   sentence: ContentsSentenceItem;
   /** True for retry, false for stop. */
   onResult: (retry: boolean) => void;
-}
-
-interface WordProps {
-  label: string;
-  /** Answers whether the tap was right; a right word takes its spent look. */
-  onPressed: (label: string) => boolean;
-}
-
-function QuizWordButton({ label, onPressed }: WordProps) {
-  const [selected, setSelected] = useState(false);
-  return (
-    <button
-      type="button"
-      className={`study-quiz-view-word${selected ? ' study-quiz-view-word-selected' : ''}`}
-      aria-pressed={selected}
-      onClick={() => {
-        if (onPressed(label)) setSelected(!selected);
-      }}
-    >
-      {label}
-    </button>
-  );
 }
 
 /** The listening quiz: rebuild the quiz sentence by tapping its words in order. */
@@ -126,7 +105,7 @@ export function StudyQuizView({ sentence, onResult }: Props) {
 interface ContentProps {
   quiz: _StudyQuizBloc;
   onPressed: (word: string) => boolean;
-  children: React.ReactNode;
+  children: ReactNode;
 }
 
 function QuizContent({ quiz, onPressed, children }: ContentProps) {
@@ -145,7 +124,12 @@ function QuizContent({ quiz, onPressed, children }: ContentProps) {
       <hr className="study-quiz-view-divider" />
       <div className="study-quiz-view-choices" data-testid="quiz-choices">
         {quiz.choiceList.map((word, index) => (
-          <QuizWordButton key={`${quiz.quizStartTime ?? 0}-${index}`} label={word} onPressed={onPressed} />
+          <CustomSquaredButton
+            key={`${quiz.quizStartTime ?? 0}-${index}`}
+            label={word}
+            highlightSelected={false}
+            onPressed={(label) => Promise.resolve(onPressed(label ?? ''))}
+          />
         ))}
       </div>
       {children}

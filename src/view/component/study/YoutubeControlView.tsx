@@ -2,7 +2,9 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, ellipsisVertical, pauseCircleOutline, playCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { DebounceTimer } from '../../common/DebounceTimer';
 import { useNotifier } from '../../common/useNotifier';
+import { useStateObject } from '../../common/useStateObject';
 import { useObservable } from '../../common/useObservable';
 import type { StudyPageBloc } from '../../page/study/StudyPageBloc';
 import './YoutubeControlView.css';
@@ -26,7 +28,7 @@ export function YoutubeControlView({ playerBloc, onBack, onMore }: Props) {
   const quizMode = useObservable(playerBloc.isQuizModeStream, playerBloc.isQuizMode);
   const [forceShowing, setForceShowing] = useState<boolean | undefined>(undefined);
   const [waitEnded, setWaitEnded] = useState(false);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const hideTimer = useStateObject(() => new DebounceTimer(CONTROLS_AUTO_HIDE_MS));
   const waitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const isShowing = forceShowing === true || !isPlaying;
@@ -42,25 +44,18 @@ export function YoutubeControlView({ playerBloc, onBack, onMore }: Props) {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- hiding ends the spinner window
     if (!isShowing) setWaitEnded(false);
   }, [isShowing]);
-  useEffect(
-    () => () => {
-      clearTimeout(hideTimer.current);
-      clearTimeout(waitTimer.current);
-    },
-    [],
-  );
+  useEffect(() => () => clearTimeout(waitTimer.current), []);
 
   const onTap = (event: MouseEvent) => {
     // The video is covered: its taps are the overlay's, never the screen's play/pause.
     event.stopPropagation();
     if (forceShowing === true) {
-      clearTimeout(hideTimer.current);
+      hideTimer?.cancel();
       setForceShowing(false);
       return;
     }
     setForceShowing(true);
-    clearTimeout(hideTimer.current);
-    hideTimer.current = setTimeout(() => setForceShowing(false), CONTROLS_AUTO_HIDE_MS);
+    hideTimer?.run(() => setForceShowing(false));
   };
 
   const player = playerBloc.youtubeController.value;

@@ -1,7 +1,6 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { refresh } from 'ionicons/icons';
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
+import { ConnectionFailedPanel } from '../../common/ConnectionFailedPanel';
+import { LoadingPanelView } from '../../common/LoadingPanelView';
 import type { ChannelItem, ContentsItem } from '../../../model';
 import { Utils } from '../../../utils/Utils';
 import { RecommendedContentsList } from '../../component/study/RecommendedContentsList';
@@ -20,37 +19,14 @@ interface Props {
 
 /** Under the video outside quiz mode: the cards, the contents and channel rows, the quiz, what is next. */
 export function StudyBody({ session, onBookmark, onOpenChannel, onOpenContents }: Props) {
-  const { t } = useTranslation();
   const { bloc } = session;
   const onPageChanged = useCallback((page: number) => session.selectPage(page), [session]);
   const onContentsReceived = useCallback((items: ContentsItem[]) => session.offerNext(items), [session]);
   const items = bloc.sentenceItems;
 
-  if (!items) {
-    return (
-      <div className="study-page-status" data-testid="study-loading">
-        <IonSpinner name="circular" aria-label={t('loading')} />
-      </div>
-    );
-  }
+  if (!items) return <LoadingPanelView />;
   if (items.length === 0) {
-    return (
-      <div className="study-page-status" role="alert">
-        <p>{t('connection_failed')}</p>
-        <p className="study-page-status-hint">{t('please_retry')}</p>
-        <button
-          type="button"
-          className="study-page-retry"
-          aria-label={t('retry')}
-          onClick={(event) => {
-            event.stopPropagation();
-            void bloc.loadCardItems({ refresh: true });
-          }}
-        >
-          <IonIcon icon={refresh} aria-hidden="true" />
-        </button>
-      </div>
-    );
+    return <ConnectionFailedPanel onRetry={() => void bloc.loadCardItems({ refresh: true })} />;
   }
 
   const ratio = Utils.isTablet(window.innerWidth) ? 1.4 : 1.15;

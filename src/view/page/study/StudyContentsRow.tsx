@@ -3,6 +3,7 @@ import { bookmarkOutline, eyeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { BookmarkItem } from '../../../model';
 import { Formatter } from '../../../utils/Formatter';
+import { RoundedButton } from '../../common/RoundedButton';
 import { useObservable } from '../../common/useObservable';
 import type { StudyPageBloc } from './StudyPageBloc';
 
@@ -20,26 +21,25 @@ export function StudyContentsRow({ bloc, onBookmark }: Props) {
   const views = bloc.contents.viewCount + 1;
   return (
     <div className="study-page-row study-page-contents-row">
-      <button
-        type="button"
-        className={`study-page-pill study-page-bookmark${marked ? ' study-page-bookmark-marked' : ''}`}
-        aria-label={t('study_bookmark_contents')}
-        aria-pressed={marked}
-        onClick={(event) => {
-          event.stopPropagation();
-          onBookmark();
-        }}
+      <RoundedButton
+        minWidth={50}
+        minHeight={40}
+        className={marked ? 'study-page-bookmark study-page-bookmark-marked' : 'study-page-bookmark'}
+        textColor={marked ? 'var(--app-accent)' : 'var(--app-icon-color)'}
+        ariaLabel={t('study_bookmark_contents')}
+        onTap={onBookmark}
       >
         <IonIcon icon={bookmarkOutline} aria-hidden="true" />
-      </button>
-      <span
-        className="study-page-pill study-page-views"
-        role="img"
-        aria-label={t('study_views', { 0: Formatter.formatCount(views) })}
+      </RoundedButton>
+      <RoundedButton
+        minWidth={50}
+        minHeight={40}
+        className="study-page-views"
+        textColor="var(--app-study-caption)"
       >
         <IonIcon icon={eyeOutline} aria-hidden="true" />
-        <span aria-hidden="true">{Formatter.formatCount(views)}</span>
-      </span>
+        <span data-testid="contents-views">{Formatter.formatCount(views)}</span>
+      </RoundedButton>
     </div>
   );
 }

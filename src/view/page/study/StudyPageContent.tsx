@@ -14,6 +14,7 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SignInProvider, type ChannelItem, type ContentsItem } from '../../../model';
 import { platform } from '../../../platform';
+import { ConnectionFailedPanel } from '../../common/ConnectionFailedPanel';
 import { NextContentsItem } from '../../component/study/NextContentsItem';
 import { StudyQuizView } from '../../component/study/StudyQuizView';
 import { YoutubeControlView } from '../../component/study/YoutubeControlView';
@@ -47,15 +48,13 @@ function WithoutVideo() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={t('backward')} data-testid="page-back" onClick={() => pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="study-page-status" role="alert">
-          <p>{t('failed_to_load_video')}</p>
-        </div>
+        <ConnectionFailedPanel message={t('failed_to_load_video')} />
       </IonContent>
     </>
   );
@@ -99,7 +98,7 @@ function StudyScreen({ session }: { session: StudyPageSession }) {
     setTimeout(() => {
       const { presentAlert: present, pop: leave, t: text } = latest.current;
       void present({
-        message: text('failed_to_load_video'),
+        header: text('failed_to_load_video'),
         backdropDismiss: false,
         buttons: [{ text: text('backward'), handler: () => leave() }],
       });

@@ -1,15 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, refresh } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { ConnectionFailedPanel } from '../../common/ConnectionFailedPanel';
+import { LoadingPanelView } from '../../common/LoadingPanelView';
 import type { RouteScreenProps } from '../../common/navigator/RouteHost';
 import { usePop } from '../../common/navigator/NavigatorContext';
 import { useNotifier } from '../../common/useNotifier';
@@ -28,29 +21,16 @@ function Waiting({ loader }: { loader: _StudyContentsLoader | undefined }) {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={t('backward')} data-testid="page-back" onClick={() => pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent>
         {loader?.failed ? (
-          <div className="study-page-status" role="alert">
-            <p>{t('failed_to_load_data')}</p>
-            <p className="study-page-status-hint">{t('please_retry')}</p>
-            <button
-              type="button"
-              className="study-page-retry"
-              aria-label={t('retry')}
-              onClick={() => void loader.load()}
-            >
-              <IonIcon icon={refresh} aria-hidden="true" />
-            </button>
-          </div>
+          <ConnectionFailedPanel message={t('failed_to_load_data')} onRetry={() => void loader.load()} />
         ) : (
-          <div className="study-page-status" data-testid="study-loading">
-            <IonSpinner name="circular" aria-label={t('loading')} />
-          </div>
+          <LoadingPanelView />
         )}
       </IonContent>
     </>
