@@ -20,7 +20,7 @@ interface Props {
 function ChannelSubscribe({ channelItem, onChanged, iconMode }: Props & { iconMode: boolean }) {
   const { t } = useTranslation();
   const service = useSubscribeChannelService({ listen: true });
-  const [presentToast] = useIonToast();
+  const [presentToast, dismissToast] = useIonToast();
   const [busy, setBusy] = useState(false);
   // Two taps within one frame both see the old `busy`; this sees the first.
   const running = useRef(false);
@@ -39,7 +39,9 @@ function ChannelSubscribe({ channelItem, onChanged, iconMode }: Props & { iconMo
       await (subscribing ? service.subscribe(channelId) : service.unsubscribe(channelId));
       onChanged?.(service.isSubscribing(channelId));
       if (channelItem.title) {
-        // Names the action asked for, whatever its result.
+        // Names the action asked for, whatever its result. The hook shows one toast at a time and
+        // ignores a new one while the last is up, so that one goes first.
+        await dismissToast();
         void presentToast({
           message: t(subscribing ? 'toast_subscribe' : 'toast_unsubscribe', { 0: channelItem.title }),
           duration: SUBSCRIBE_TOAST_MS,

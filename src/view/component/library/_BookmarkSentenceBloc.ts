@@ -4,6 +4,8 @@ import { ChangeNotifier } from '../../../utils/ChangeNotifier';
 
 export const BOOKMARK_SENTENCE_PAGE_SIZE = 10;
 
+export type SentencePages = Pick<BookmarkSentenceApi, 'readBookmarkItems'>;
+
 function byCreateTime(a: SimpleSentenceItem, b: SimpleSentenceItem): number {
   // A sentence without a time is equal to any other, so it keeps its place.
   if (!a.createTime || !b.createTime) return 0;
@@ -18,7 +20,7 @@ export class _BookmarkSentenceBloc extends ChangeNotifier {
   private readonly index = new Map<string, SimpleSentenceItem>();
   private _list: SimpleSentenceItem[] = [];
 
-  constructor(private readonly api: BookmarkSentenceApi = BookmarkSentenceApi.instance) {
+  constructor(private readonly api: SentencePages = BookmarkSentenceApi.instance) {
     super();
   }
 

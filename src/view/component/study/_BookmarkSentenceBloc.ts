@@ -3,6 +3,8 @@ import { BookmarkSentenceApi } from '../../../api/BookmarkSentenceApi';
 import type { SimpleSentenceItem } from '../../../model/SimpleSentenceItem';
 import { platform } from '../../../platform';
 
+export type SentenceBookmarks = Pick<BookmarkSentenceApi, 'isMarked' | 'createBookmark' | 'removeBookmark'>;
+
 /** Whether one sentence is bookmarked, and the taps that change it. */
 export class _BookmarkSentenceBloc {
   private readonly subject = new ReplaySubject<boolean>(1);
@@ -12,7 +14,7 @@ export class _BookmarkSentenceBloc {
 
   constructor(
     readonly sentence: SimpleSentenceItem,
-    private readonly api: BookmarkSentenceApi = BookmarkSentenceApi.instance,
+    private readonly api: SentenceBookmarks = BookmarkSentenceApi.instance,
   ) {}
 
   /** Emits true while the sentence is bookmarked; nothing until the store has answered. */
