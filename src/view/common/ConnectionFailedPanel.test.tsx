@@ -35,7 +35,7 @@ describe('ConnectionFailedPanel', () => {
     expect(screen.getByText('Please try again.')).toBeInTheDocument();
     const retry = screen.getByTestId('connection-failed-retry');
     // Ionic hands the name on to the native button inside the element.
-    expect(retry).toHaveAttribute('aria-label', 'Try again');
+    expect(retry).toHaveAttribute('aria-label', 'Reload');
     await userEvent.click(retry);
     expect(onRetry).toHaveBeenCalledTimes(1);
   });

@@ -29,7 +29,7 @@ export function ConnectionFailedPanel({ message, onRetry, background }: Props) {
             className="connection-failed-panel-retry"
             fill="clear"
             shape="round"
-            aria-label={t('retry')}
+            aria-label={t('reload')}
             data-testid="connection-failed-retry"
             onClick={() => onRetry()}
           >

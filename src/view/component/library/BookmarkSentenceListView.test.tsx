@@ -1,7 +1,6 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setupIonicReact } from '@ionic/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../api/Api';
 import { BookmarkSentenceApi } from '../../../api/BookmarkSentenceApi';
 import { SignInProvider } from '../../../model/SignInProvider';
@@ -9,35 +8,8 @@ import { UserItem } from '../../../model/UserItem';
 import { createLocalPlatform, setPlatform } from '../../../platform';
 import { Timestamp, type DocumentData } from '../../../platform/documentStore/values';
 import { useTranslations } from '../../../test/i18n';
-import { renderTranslated } from '../../../test/renderTranslated';
-import { AppNavigator } from '../../common/navigator/AppNavigator';
-import { NavigatorContext } from '../../common/navigator/NavigatorContext';
+import { FakeIntersectionObserver, renderWithApp } from '../../../test/renderWithApp';
 import { BookmarkSentenceListView } from './BookmarkSentenceListView';
-
-/** Lets the test say when the observed rows come into view. */
-class FakeIntersectionObserver {
-  static all: FakeIntersectionObserver[] = [];
-  readonly targets: Element[] = [];
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.all.push(this);
-  }
-  observe(target: Element): void {
-    this.targets.push(target);
-  }
-  disconnect(): void {
-    this.targets.length = 0;
-  }
-  unobserve(): void {}
-  takeRecords(): IntersectionObserverEntry[] {
-    return [];
-  }
-  static scrollIntoView(): void {
-    for (const observer of FakeIntersectionObserver.all) {
-      const entries = observer.targets.map((target) => ({ target, isIntersecting: true }));
-      if (entries.length) observer.callback(entries as IntersectionObserverEntry[], observer as never);
-    }
-  }
-}
 
 function sentences(
   count: number,
@@ -56,28 +28,14 @@ function sentences(
   );
 }
 
-let navigator: AppNavigator;
-
-function show() {
-  return renderTranslated(
-    <NavigatorContext.Provider value={navigator}>
-      <BookmarkSentenceListView />
-    </NavigatorContext.Provider>,
-  );
-}
+const show = () => renderWithApp(<BookmarkSentenceListView />);
 
 const rows = () => screen.queryAllByTestId('bookmark-sentence');
 const loadingRows = () => rows().filter((row) => row.querySelector('[data-testid="loading-dummy"]'));
 
 describe('BookmarkSentenceListView', () => {
   beforeAll(async () => {
-    setupIonicReact({ mode: 'md' });
     await useTranslations('en');
-  });
-  beforeEach(() => {
-    FakeIntersectionObserver.all = [];
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-    navigator = new AppNavigator([{ name: '/study-load', accepts: () => true }]);
   });
   afterEach(() => {
     cleanup();
@@ -108,7 +66,7 @@ describe('BookmarkSentenceListView', () => {
     await screen.findByText('문장 9');
     expect(read).toHaveBeenCalledTimes(1);
 
-    act(() => FakeIntersectionObserver.scrollIntoView());
+    act(() => FakeIntersectionObserver.show(screen.getByTestId('contents-load-more')));
     expect(screen.getByText('문장 0')).toBeInTheDocument();
     expect(await screen.findByText('문장 12')).toBeInTheDocument();
     expect(read).toHaveBeenCalledTimes(2);
@@ -154,11 +112,10 @@ describe('BookmarkSentenceListView', () => {
     { id: 'my_video_x', contentsId: 'my_video', initialPage: undefined },
   ])('opens the study screen for $id at sentence $initialPage', async ({ id, contentsId, initialPage }) => {
     seed(sentences(1, () => id));
-    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
-    show();
+    const { push } = show();
     await userEvent.click(await screen.findByText('문장 0'));
     expect(push).toHaveBeenCalledTimes(1);
-    const [route, args] = push.mock.calls[0];
+    const [route, args] = push.mock.calls[0] as unknown[];
     expect(route).toBe('/study-load');
     expect(args).toEqual(
       new Map<string, unknown>([

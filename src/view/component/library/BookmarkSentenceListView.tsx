@@ -1,10 +1,10 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnectionFailedPanel } from '../../common/ConnectionFailedPanel';
 import { LoadingPanelView } from '../../common/LoadingPanelView';
 import { useNotifier } from '../../common/useNotifier';
 import { useStateObject } from '../../common/useStateObject';
+import { LoadMoreRow } from '../contents/LoadMoreRow';
 import { BookmarkSentenceItemView } from './BookmarkSentenceItemView';
 import { _BookmarkSentenceBloc } from './_BookmarkSentenceBloc';
 import './BookmarkSentenceListView.css';
@@ -65,7 +65,9 @@ function SentenceList({ bloc }: { bloc: _BookmarkSentenceBloc }) {
         {bloc.moreAvailable && (
           // A new row after each page, so that one still in view asks again.
           <li key={`more-${bloc.list.length}`}>
-            <LoadMoreRow onVisible={() => void bloc.loadItems()} />
+            <LoadMoreRow onVisible={() => void bloc.loadItems()}>
+              <BookmarkSentenceItemView />
+            </LoadMoreRow>
           </li>
         )}
       </ul>
@@ -79,29 +81,5 @@ function SentenceList({ bloc }: { bloc: _BookmarkSentenceBloc }) {
       </IonRefresher>
       {body}
     </>
-  );
-}
-
-/** The loading look of one more row; it asks for the next page when it scrolls into view. */
-function LoadMoreRow({ onVisible }: { onVisible: () => void }) {
-  const row = useRef<HTMLDivElement>(null);
-  const latest = useRef(onVisible);
-  useEffect(() => {
-    latest.current = onVisible;
-  });
-  useEffect(() => {
-    const element = row.current;
-    if (!element) return;
-    // Loading when drawn would fetch every page at once: a React list draws all its rows.
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) latest.current();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div ref={row} data-testid="bookmark-sentence-more">
-      <BookmarkSentenceItemView />
-    </div>
   );
 }
