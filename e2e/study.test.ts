@@ -184,6 +184,33 @@ test("an anonymous learner's bookmark opens the library and is kept on the way b
   await expect(bookmark).toHaveClass(/study-page-bookmark-marked/);
 });
 
+test('a sentence bookmarked on its card stays bookmarked when the screen is opened again', async ({
+  page,
+}, info) => {
+  await openStudy(page, MARKET, 2);
+  await expect.poll(() => cardIndex(page)).toBe(2);
+  const mark = currentCard(page).getByRole('button', { name: textOf(info, 'bookmark_this_sentence') });
+  await expect(mark).toHaveAttribute('aria-pressed', 'false');
+  await mark.click();
+  await expect(mark).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('player-overlay').click();
+  await page
+    .getByRole('button', { name: textOf(info, 'backward') })
+    .first()
+    .click();
+  await expect(page.locator('.main-bottom-bar')).toBeVisible();
+  await openStudy(page, MARKET, 2);
+  await expect.poll(() => cardIndex(page)).toBe(2);
+  await expect(
+    currentCard(page).getByRole('button', { name: textOf(info, 'bookmark_this_sentence') }),
+  ).toHaveAttribute('aria-pressed', 'true');
+  await expect(
+    page.locator('[data-testid="card-page"][data-index="1"]').getByRole('button', {
+      name: textOf(info, 'bookmark_this_sentence'),
+    }),
+  ).toHaveAttribute('aria-pressed', 'false');
+});
+
 test('the quiz: the words in order give 100 %, and retry starts over', async ({ page }, info) => {
   await openStudy(page, MARKET);
   await page.getByRole('button', { name: textOf(info, 'studyMode_listening_button') }).click();
@@ -202,6 +229,8 @@ test('the quiz: the words in order give 100 %, and retry starts over', async ({ 
   await expect(page.getByTestId('quiz-counts')).toHaveText(
     `2${textOf(info, 'words')} / 2${textOf(info, 'attempt_count')}`,
   );
+  // The dialog fades in; its colours count once it is there.
+  await page.waitForTimeout(500);
   await expectAccessible(page, 'the quiz result');
   await page.screenshot({ path: `.local/shots/${info.project.name}-quiz-result.png` });
   await page.getByRole('button', { name: textOf(info, 'retry') }).click();
