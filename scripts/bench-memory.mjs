@@ -1,3 +1,4 @@
+/* global document */
 // Opens a contents from the home feed and goes back, 20 times (built app, local backend). Prints the JS
 // heap after a forced collection at the start and at the end, what is left of the players, and how often
 // the study screen's code was fetched.
