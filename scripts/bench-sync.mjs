@@ -1,4 +1,4 @@
-/* global window, document, localStorage, requestAnimationFrame, performance */
+/* global window, document, requestAnimationFrame */
 // How closely the study screen stops at a sentence end (built app, local backend, HTML5 player, repeat
 // NONE). For every sentence of three demo contents it prints the media time at the pause minus the moment
 // the sentence-end check becomes due (the end rounded down to a tenth of a second), and minus the true end.
