@@ -77,12 +77,14 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
 
   beforeEach(async () => {
     await emulator.clear();
+    const catalogue = catalogueFixture();
     const docs = {
-      ...catalogueFixture(),
+      ...catalogue,
+      'contents/c5': { ...catalogue['contents/c5'], bookmarkCount: 2 },
       'users/u1': { uid: 'u1', provider: 'GOOGLE', createTime: Timestamp.fromMillis(1_000) },
       'users/u2': { uid: 'u2', provider: 'GOOGLE', createTime: Timestamp.fromMillis(2_000) },
       'users/u2/bookmark/c1': { contentsId: 'c1', startTime: Timestamp.fromMillis(3_000) },
-      // u1 has marked c3 and unmarked c5 (whose counter stands at 2) and has no entry for c1.
+      // u1 has marked c3, unmarked c4 and c5 (whose counter stands at 2) and has no entry for c1.
       'users/u1/bookmark/c3': {
         contentsId: 'c3',
         startTime: Timestamp.fromMillis(3_000),
@@ -99,7 +101,6 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
         bookmarkTime: null,
       },
     };
-    docs['contents/c5'] = { ...docs['contents/c5'], bookmarkCount: 2 };
     await Promise.all(Object.entries(docs).map(([path, data]) => owner.store.set(path, data)));
   });
 
