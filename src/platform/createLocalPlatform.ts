@@ -45,6 +45,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
   const delay = options.firebaseInitDelayMs ?? 0;
   const storage = persist ? browserStorage() : undefined;
   const demoAccounts = new DemoAccountChooser(options.chooseDemoAccount);
+  const crashLog = new LocalCrashLog(debug);
   return {
     kind: 'local',
     debug,
@@ -52,7 +53,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
       initialize: () => new Promise<void>((resolve) => setTimeout(resolve, delay)),
     },
     analytics: new LocalAnalytics(debug),
-    crashLog: new LocalCrashLog(debug),
+    crashLog,
     preferences: new LocalPreferences(persist ? browserStorage() : undefined),
     device: new LocalDevice(debug, options.device),
     http: { fetch: (input, init) => fetch(input, init) },
@@ -61,6 +62,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
       new LocalDocumentStore({
         documents: options.documents,
         persistence: persist && typeof indexedDB !== 'undefined' ? new IndexedDbPersistence() : undefined,
+        report: (message) => void crashLog.log(message),
       }),
     videoPlayer: new VideoPlayerFactory({ demoMedia: true }),
     files: new MemoryFiles(),
