@@ -203,6 +203,15 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       await new Promise((done) => setTimeout(done, 300));
       const data = (await owner.store.get('contents/c2')).data;
       expect(data).toMatchObject({ viewCount: 51, bookmarkCount: 1, finishCount: 1 });
+
+      // Unmarking, a later start that bookmarks again, and removing the entry from the history.
+      await bookmarks.toggleBookmark(await bookmarks.loadBookmarkStatus('c2'));
+      await bookmarks.startContents('c2', await bookmarks.loadBookmarkStatus('c2'), { addBookmark: true });
+      await new Promise((done) => setTimeout(done, 300));
+      expect((await owner.store.get('contents/c2')).data).toMatchObject({ viewCount: 52, bookmarkCount: 0 });
+      expect((await bookmarks.loadBookmarkStatus('c2')).bookmarkTime).toBeInstanceOf(Date);
+      await bookmarks.deleteBookmarkItem('c2');
+      expect(await bookmarks.contains('c2')).toBe(false);
     });
   });
 
