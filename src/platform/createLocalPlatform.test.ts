@@ -37,7 +37,7 @@ describe('createLocalPlatform', () => {
     const platform = createLocalPlatform({ persist: true, documents: {} });
     const store = storeOf(platform.documentStore);
     expect((await store.query('tags')).map((doc) => doc.id)).toEqual(['a', 'b']);
-    expect(platform.debug.crashLog).toEqual([expect.stringContaining('"tags/broken"')]);
+    expect(platform.debug?.crashLog).toEqual([expect.stringContaining('"tags/broken"')]);
     await store.close();
   });
 });
