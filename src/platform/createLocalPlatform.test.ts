@@ -1,12 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createLocalPlatform } from './createLocalPlatform';
-import { LocalDocumentStore } from './documentStore/LocalDocumentStore';
-
-function storeOf(documentStore: unknown): LocalDocumentStore {
-  if (!(documentStore instanceof LocalDocumentStore)) throw new Error('expected the local store');
-  return documentStore;
-}
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -16,11 +10,9 @@ describe('createLocalPlatform', () => {
   it('keeps documents on the device and reports a damaged one to the crash log with its path', async () => {
     const factory = new IDBFactory();
     vi.stubGlobal('indexedDB', factory);
-    const first = storeOf(
-      createLocalPlatform({ persist: true, documents: { 'tags/a': { tag: 'a' } } }).documentStore,
-    );
+    const first = createLocalPlatform({ persist: true, documents: { 'tags/a': { tag: 'a' } } }).documentStore;
+    // A write answers once the device keeps it.
     await first.set('tags/b', { tag: 'b' });
-    await first.close();
     await new Promise<void>((resolve, reject) => {
       const open = factory.open('miravo-documents', 1);
       open.onerror = () => reject(open.error);
@@ -35,9 +27,7 @@ describe('createLocalPlatform', () => {
     });
 
     const platform = createLocalPlatform({ persist: true, documents: {} });
-    const store = storeOf(platform.documentStore);
-    expect((await store.query('tags')).map((doc) => doc.id)).toEqual(['a', 'b']);
+    expect((await platform.documentStore.query('tags')).map((doc) => doc.id)).toEqual(['a', 'b']);
     expect(platform.debug?.crashLog).toEqual([expect.stringContaining('"tags/broken"')]);
-    await store.close();
   });
 });
