@@ -1,9 +1,8 @@
 import type { Firestore } from 'firebase-admin/firestore';
+import { INQUIRIES_PER_HOUR, QUOTA_WINDOW_MS } from './inquiryHandler.js';
 
 /** Counter documents, one per uid; the security rules keep every client out of this collection. */
 export const INQUIRY_QUOTA_COLLECTION = 'inquiryQuota';
-export const INQUIRIES_PER_HOUR = 5;
-const HOUR_MS = 60 * 60 * 1000;
 
 interface QuotaDocument {
   windowStart: number;
@@ -21,7 +20,7 @@ export class FirestoreInquiryQuota {
   constructor(
     private readonly db: Firestore,
     private readonly limit = INQUIRIES_PER_HOUR,
-    private readonly windowMs = HOUR_MS,
+    private readonly windowMs = QUOTA_WINDOW_MS,
     private readonly now: () => number = Date.now,
   ) {}
 

@@ -9,6 +9,10 @@ export const MAX_TEXT_LENGTH = 4000;
 /** Longest os name, app version or reply address accepted. */
 export const MAX_FIELD_LENGTH = 254;
 
+/** Inquiries one uid may send within an hour. */
+export const INQUIRIES_PER_HOUR = 5;
+export const QUOTA_WINDOW_MS = 60 * 60 * 1000;
+
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const FIELD_TITLES = ['os', 'appVersion', 'email', 'uid', 'u-email'] as const;
 
