@@ -78,6 +78,19 @@ export class _CustomerCenterBloc extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // The same setters as calls, for event handlers that may not assign to what they were given.
+  setEmail(value: string): void {
+    this.email = value;
+  }
+
+  setContent(value: string): void {
+    this.content = value;
+  }
+
+  setAgree(value: boolean): void {
+    this.agree = value;
+  }
+
   get busy(): boolean {
     return this._busy;
   }
