@@ -31,6 +31,8 @@ const BUSY_VEIL = 'rgba(0, 0, 0, 0.122)';
 /** The relay takes no longer message; the counter tells the learner before a send is refused. */
 const MAX_MESSAGE_LENGTH = 4000;
 const TOAST_MS = 2500;
+/** The message field is ten lines high and scrolls beyond. */
+const MESSAGE_LINES = 10;
 
 function isField(target: EventTarget): boolean {
   return target instanceof Element && target.closest('ion-input, ion-textarea, input, textarea') !== null;
@@ -82,8 +84,7 @@ function Form({ bloc }: { bloc: _CustomerCenterBloc }) {
         id="customer-center-message"
         className="customer-center-field customer-center-message"
         fill="outline"
-        autoGrow
-        rows={4}
+        rows={MESSAGE_LINES}
         maxlength={MAX_MESSAGE_LENGTH}
         inputmode="text"
         aria-label={t('customer_center_label_input')}
