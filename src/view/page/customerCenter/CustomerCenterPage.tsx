@@ -46,6 +46,8 @@ function Form({ bloc }: { bloc: _CustomerCenterBloc }) {
   const [presentToast] = useIonToast();
 
   const send = async () => {
+    // A second tap before the veil is painted must not send the inquiry twice.
+    if (bloc.busy) return;
     const sent = await bloc.submit();
     void presentToast({
       message: t(sent ? 'customer_center_guide_complete' : 'connection_failed'),
