@@ -194,7 +194,7 @@ function StudyScrollArea({ session, children }: { session: StudyPageSession; chi
       scrollEvents
       onIonScroll={(event) => scroll.update(event.detail.scrollTop)}
     >
-      {children}
+      <div className="study-page-column">{children}</div>
     </IonContent>
   );
 }
