@@ -1,5 +1,7 @@
 import UIKit
 import Capacitor
+import FirebaseAuth
+import FacebookCore
 
 class SceneDelegate: UIResponder, UIWindowSceneDelegate {
     var window: UIWindow?
@@ -14,8 +16,23 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
         SceneDelegateProxy.shared.scene(scene, willConnectTo: session, options: connectionOptions)
     }
 
+    // Sign-in providers return here: Firebase's own flows first, then Facebook; the rest (Google
+    // sign-in, the App plugin's URL events) goes to the plugins.
     func scene(_ scene: UIScene, openURLContexts URLContexts: Set<UIOpenURLContext>) {
-        SceneDelegateProxy.shared.scene(scene, openURLContexts: URLContexts)
+        let rest = URLContexts.filter { context in
+            if Auth.auth().canHandle(context.url) {
+                return false
+            }
+            return !ApplicationDelegate.shared.application(
+                UIApplication.shared,
+                open: context.url,
+                sourceApplication: context.options.sourceApplication,
+                annotation: context.options.annotation
+            )
+        }
+        if !rest.isEmpty {
+            SceneDelegateProxy.shared.scene(scene, openURLContexts: rest)
+        }
     }
 
     func scene(_ scene: UIScene, continue userActivity: NSUserActivity) {
