@@ -162,7 +162,13 @@ export function appImages(sourcePng) {
     };
     return compose(tinted, width, height, markSize, solid(page));
   };
-  const androidSplash = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
+  const androidSplash = {
+    mdpi: [320, 480],
+    hdpi: [480, 800],
+    xhdpi: [720, 1280],
+    xxhdpi: [960, 1600],
+    xxxhdpi: [1280, 1920],
+  };
   for (const [night, page] of [
     ['', LIGHT_PAGE],
     ['-night', DARK_PAGE],
@@ -172,9 +178,13 @@ export function appImages(sourcePng) {
       add(`${RES}/drawable-port${night}-${density}/splash.png`, splash(w, h, page), { opaque: true });
       add(`${RES}/drawable-land${night}-${density}/splash.png`, splash(h, w, page), { opaque: true });
     }
-    add(`${IOS_ASSETS}/Splash.imageset/splash-2732x2732${night === '' ? '' : '-dark'}.png`, splash(2732, 2732, page, 0.25), {
-      opaque: true,
-    });
+    add(
+      `${IOS_ASSETS}/Splash.imageset/splash-2732x2732${night === '' ? '' : '-dark'}.png`,
+      splash(2732, 2732, page, 0.25),
+      {
+        opaque: true,
+      },
+    );
   }
 
   // iOS: one 1024 px icon, opaque for the light look; the dark look is the mark alone, which the system
@@ -183,7 +193,8 @@ export function appImages(sourcePng) {
   add(`${IOS_ASSETS}/AppIcon.appiconset/AppIcon-1024-dark.png`, compose(mark, 1024, 1024, 1024));
 
   // The web app's icons are "any maskable": full-bleed, the mark within the maskable safe circle.
-  for (const size of [180, 192, 512]) add(`public/icons/icon-${size}.png`, icon(size, square), { opaque: true });
+  for (const size of [180, 192, 512])
+    add(`public/icons/icon-${size}.png`, icon(size, square), { opaque: true });
   return files;
 }
 

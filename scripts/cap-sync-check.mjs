@@ -44,9 +44,16 @@ function check(work) {
   const sync = runCapacitor(['sync'], { cwd: clone, stdio: 'pipe' });
   if (sync.status !== 0) return [0, 1, `cap sync check: cap sync failed:\n${sync.stdout}\n${sync.stderr}`];
 
-  const changed = spawnSync('git', ['status', '--porcelain', '--', 'android', 'ios'], { cwd: clone, encoding: 'utf8' }).stdout.trim();
+  const changed = spawnSync('git', ['status', '--porcelain', '--', 'android', 'ios'], {
+    cwd: clone,
+    encoding: 'utf8',
+  }).stdout.trim();
   if (changed !== '') {
-    return [0, 1, `cap sync check: sync changed committed files (run npm run cap:sync and commit):\n${changed}`];
+    return [
+      0,
+      1,
+      `cap sync check: sync changed committed files (run npm run cap:sync and commit):\n${changed}`,
+    ];
   }
   return [1, 0, 'cap sync check: a fresh clone syncs, and the committed native projects are up to date'];
 }

@@ -29,7 +29,9 @@ export function node22(timeoutMs = 180_000) {
   const version = probe.status === 0 ? probe.stdout.trim() : '';
   if (!version.startsWith(`v${MIN_MAJOR}.`)) {
     const reason = probe.error ? probe.error.message : (probe.stderr || '').trim().split('\n').pop();
-    return { error: `could not get Node ${MIN_MAJOR} through npx (${nodePackage()}): ${reason || 'no answer'}` };
+    return {
+      error: `could not get Node ${MIN_MAJOR} through npx (${nodePackage()}): ${reason || 'no answer'}`,
+    };
   }
   return { command: npx, prefix };
 }

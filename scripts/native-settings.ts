@@ -53,7 +53,8 @@ function reversedClientIdOf(plist: string | undefined): string | undefined {
 /** The settings from the environment, the app settings and the iOS Firebase file, when present. */
 export function readNativeSettings(env: Env, googleServicePlist?: string): NativeSettings {
   const link = new URL(readConfig(env).invitationLink);
-  if (link.protocol !== 'https:') throw new Error(`VITE_INVITATION_LINK must be an https link: "${link.href}"`);
+  if (link.protocol !== 'https:')
+    throw new Error(`VITE_INVITATION_LINK must be an https link: "${link.href}"`);
   const given = (key: string): string | undefined => {
     const value = env[key]?.trim();
     return value ? value : undefined;
@@ -80,7 +81,10 @@ export function readNativeSettings(env: Env, googleServicePlist?: string): Nativ
   };
 }
 
-export type NativeTexts = Record<(typeof NATIVE_FILES)[Exclude<keyof typeof NATIVE_FILES, 'googleServicePlist'>], string>;
+export type NativeTexts = Record<
+  (typeof NATIVE_FILES)[Exclude<keyof typeof NATIVE_FILES, 'googleServicePlist'>],
+  string
+>;
 
 /** Replaces the one value that `pattern` brackets (groups 1 and 2); a missing place is an error. */
 function put(text: string, file: string, pattern: RegExp, value: string): string {
@@ -102,7 +106,12 @@ export function applyNativeSettings(texts: NativeTexts, settings: NativeSettings
 
   let androidStrings = texts[strings];
   androidStrings = put(androidStrings, strings, stringValue('facebook_app_id'), settings.facebookAppId);
-  androidStrings = put(androidStrings, strings, stringValue('facebook_client_token'), settings.facebookClientToken);
+  androidStrings = put(
+    androidStrings,
+    strings,
+    stringValue('facebook_client_token'),
+    settings.facebookClientToken,
+  );
   androidStrings = put(androidStrings, strings, stringValue('fb_login_protocol_scheme'), facebookScheme);
 
   let plist = texts[infoPlist];
@@ -139,7 +148,10 @@ function main(): void {
   const root = resolve(import.meta.dirname, '..');
   const env: Env = loadEnv('production', root, '');
   const plistPath = join(root, NATIVE_FILES.googleServicePlist);
-  const settings = readNativeSettings(env, existsSync(plistPath) ? readFileSync(plistPath, 'utf8') : undefined);
+  const settings = readNativeSettings(
+    env,
+    existsSync(plistPath) ? readFileSync(plistPath, 'utf8') : undefined,
+  );
   const before = readNativeTexts(root);
   const after = applyNativeSettings(before, settings);
   for (const [path, text] of Object.entries(after)) {
