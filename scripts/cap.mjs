@@ -24,11 +24,15 @@ export function node22(timeoutMs = 180_000) {
   const major = Number(process.versions.node.split('.')[0]);
   if (major >= MIN_MAJOR) return { command: process.execPath, prefix: [] };
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-  const prefix = ['--yes', '-p', nodePackage(), 'node'];
+  // --prefer-offline: once fetched, the package is taken from npx's cache without asking the registry.
+  const prefix = ['--yes', '--prefer-offline', '-p', nodePackage(), 'node'];
   const probe = spawnSync(npx, [...prefix, '--version'], { encoding: 'utf8', timeout: timeoutMs });
   const version = probe.status === 0 ? probe.stdout.trim() : '';
   if (!version.startsWith(`v${MIN_MAJOR}.`)) {
-    const reason = probe.error ? probe.error.message : (probe.stderr || '').trim().split('\n').pop();
+    const lines = (probe.stderr || '')
+      .split('\n')
+      .filter((line) => line.trim() && !/complete log/.test(line));
+    const reason = probe.error ? probe.error.message : lines.slice(0, 2).join(' ');
     return {
       error: `could not get Node ${MIN_MAJOR} through npx (${nodePackage()}): ${reason || 'no answer'}`,
     };
