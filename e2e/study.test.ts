@@ -319,6 +319,33 @@ test('a media file that cannot play shows the alert once and its button leaves',
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
+test('the more sheet opens the original video outside the app, pausing it, and stays open', async ({
+  page,
+}, info) => {
+  await openStudy(page, MARKET);
+  await waitPlaying(page);
+  await page.getByTestId('player-overlay').click();
+  await page.getByRole('button', { name: textOf(info, 'show_more') }).click();
+  const entry = page.getByRole('button', { name: textOf(info, 'show_origin_video') });
+  // The item's label is slotted into its own button, so the label is what lies on top.
+  await expectOnTop(
+    page.locator('.study-more-sheet ion-label', { hasText: textOf(info, 'show_origin_video') }),
+  );
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the more sheet');
+  await entry.click();
+  await expect.poll(() => paused(page)).toBe(true);
+  const requests = await page.evaluate(
+    () =>
+      (window as unknown as { __appDebug: { deviceRequests: { kind: string; detail?: unknown }[] } })
+        .__appDebug.deviceRequests,
+  );
+  expect(requests).toContainEqual({ kind: 'launch', detail: 'demo:market-prices' });
+  await expect(entry).toBeVisible();
+  await page.getByRole('button', { name: textOf(info, 'close') }).click();
+  await expect(entry).toBeHidden();
+});
+
 test('the keyboard plays, pauses, pages and repeats, but not while typing', async ({ page }) => {
   await openStudy(page, MARKET);
   await waitPlaying(page);

@@ -45,7 +45,7 @@ export function StudyMoreSheet({ isOpen, onClose, onOpenOrigin, showKeys }: Prop
           <IonTitle>{t('show_more')}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={t('close')} onClick={onClose}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
