@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonToolbar, useIonToast } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
@@ -26,7 +26,6 @@ const SOCIAL_ICON = 'assets/icons/ic_instagram.png';
 export default function HomeFragment() {
   const { t } = useTranslation();
   const userService = useUserService();
-  const [presentToast] = useIonToast();
   const [page, setPage] = useState(0);
   const menuItems: MenuEntry[] = HOME_MENU_ITEMS.map((value) => ({
     label: new HomeMenuHelper(value).display,
@@ -37,8 +36,8 @@ export default function HomeFragment() {
 
   const openSocialPage = async () => {
     await LogManager.instance.logEvent(LogEvent.LAUNCH_INSTAGRAM);
-    const opened = await platform().device.launchAddress(config.socialPageUrl);
-    if (!opened) void presentToast({ message: t('feed_social_failed'), duration: 2000, position: 'bottom' });
+    // A phone without an app for the address opens it in the browser; nothing more to tell the learner.
+    await platform().device.launchAddress(config.socialPageUrl);
   };
 
   return (

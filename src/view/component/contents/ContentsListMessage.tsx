@@ -23,7 +23,7 @@ export function ContentsListMessage({ text }: Props) {
         data-testid="contents-list-retry"
         onClick={() => void loader?._loadItems({ clear: true })}
       >
-        <IonIcon slot="icon-only" icon={refresh} />
+        <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
       </IonButton>
     </div>
   );

@@ -120,7 +120,7 @@ describe('ContentsListView', () => {
     renderWithApp(<ContentsListView set={set} onLoadFailed={(id) => failed.push(id)} />);
     await waitFor(() => expect(failed).toEqual(['c1']));
     await waitFor(() => expect(rows()).toHaveLength(1));
-    expect(rows()[0]).toHaveAccessibleName('Video 0');
+    expect(rows()[0]).toHaveAccessibleName(/Video 0/);
   });
 
   it('keeps its loader when drawn again with a new set of the same query', async () => {

@@ -53,7 +53,12 @@ function Thumbnail({ item, radius = 8, showDuration = false }: Props) {
         />
       )}
       {address && load === 'failed' && (
-        <IonIcon className="contents-thumbnail-broken" icon={imageOutline} data-testid="thumbnail-broken" />
+        <IonIcon
+          className="contents-thumbnail-broken"
+          icon={imageOutline}
+          aria-hidden="true"
+          data-testid="thumbnail-broken"
+        />
       )}
       {duration && <span className="contents-thumbnail-duration">{duration}</span>}
     </div>
