@@ -186,7 +186,7 @@ test('a failed load shows what happened, and its retry recovers', async ({ page 
   await expectAccessible(page, 'the failed feed');
   await setFailing(page, false);
   await feed(page)
-    .getByRole('button', { name: textOf(info, 'retry') })
+    .getByRole('button', { name: textOf(info, 'reload') })
     .click();
   await expect(cards(page).first()).toBeVisible();
   await expect(message).toHaveCount(0);

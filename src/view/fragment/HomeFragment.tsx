@@ -8,6 +8,8 @@ import { LogManager } from '../../service/LogManager';
 import { assetUrl } from '../../utils/assetUrl';
 import { Utils } from '../../utils/Utils';
 import { useUserService } from '../common/ServicesContext';
+import { TabMenuItem } from '../common/TabMenuItem';
+import { TabMenuView } from '../common/TabMenuView';
 import AdminFragment from './AdminFragment';
 import FeedFragmentV2 from './FeedFragmentV2';
 import { HomeMenuHelper } from './HomeMenuHelper';
@@ -15,10 +17,7 @@ import { HOME_MENU_ITEMS, HomeMenuItem } from './HomeMenuItem';
 import SubscribeFragment from './SubscribeFragment';
 import './HomeFragment.css';
 
-interface MenuEntry {
-  label: string;
-  value: HomeMenuItem;
-}
+const MENU_FONT_SIZE = 20;
 
 const SOCIAL_ICON = 'assets/icons/ic_instagram.png';
 
@@ -27,12 +26,12 @@ export default function HomeFragment() {
   const { t } = useTranslation();
   const userService = useUserService();
   const [page, setPage] = useState(0);
-  const menuItems: MenuEntry[] = HOME_MENU_ITEMS.map((value) => ({
-    label: new HomeMenuHelper(value).display,
-    value,
-  })).filter((entry) => entry.value !== HomeMenuItem.ADMIN || Utils.isAdmin(userService));
+  // Made anew on every drawing: the ADMIN page follows the current user.
+  const menuItems = HOME_MENU_ITEMS.map(
+    (value) => new TabMenuItem(value, new HomeMenuHelper(value).display),
+  ).filter((entry) => entry.value !== HomeMenuItem.ADMIN || Utils.isAdmin(userService));
   // The admin page may have gone with the user who could see it.
-  const shown = page < menuItems.length ? page : 0;
+  const shown = menuItems.some((entry) => HOME_MENU_ITEMS.indexOf(entry.value) === page) ? page : 0;
 
   const openSocialPage = async () => {
     await LogManager.instance.logEvent(LogEvent.LAUNCH_INSTAGRAM);
@@ -44,23 +43,14 @@ export default function HomeFragment() {
     <div className="app-fragment home-fragment">
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <div className="home-fragment-menu" role="tablist" aria-label={t('feed_menu')}>
-            {menuItems.map((entry) => {
-              const index = HOME_MENU_ITEMS.indexOf(entry.value);
-              const selected = index === shown;
-              return (
-                <button
-                  key={entry.value}
-                  type="button"
-                  role="tab"
-                  aria-selected={selected}
-                  className={`home-fragment-tab${selected ? ' home-fragment-tab-selected' : ''}`}
-                  onClick={() => setPage(index)}
-                >
-                  {entry.label}
-                </button>
-              );
-            })}
+          <div className="home-fragment-menu">
+            <TabMenuView
+              items={menuItems}
+              fontSize={MENU_FONT_SIZE}
+              label={t('feed_menu')}
+              // The page index is the item's place in the enumeration, so ADMIN never shifts the others.
+              onChanged={(value) => setPage(HOME_MENU_ITEMS.indexOf(value))}
+            />
           </div>
           <IonButtons slot="end">
             <IonButton

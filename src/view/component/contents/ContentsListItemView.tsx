@@ -1,5 +1,5 @@
-import { IonSkeletonText } from '@ionic/react';
 import type { ContentsItem } from '../../../model';
+import { LoadingDummyText } from '../../common/LoadingDummyText';
 import { Utils } from '../../../utils/Utils';
 import { ContentsItemView, type ContentsItemViewInputs } from './ContentsItemView';
 import { ContentsThumbnail } from './ContentsThumbnail';
@@ -7,6 +7,10 @@ import type { _ContentsItemLoader } from './_ContentsItemLoader';
 import { originTitle, translatedTitle } from './contentsTitles';
 import { useContentsChannel } from './useContentsChannel';
 import './ContentsListItemView.css';
+
+// Skeleton lines a little shorter than a card's width, so they read as text.
+const TITLE_DUMMY_WIDTH = 180;
+const ORIGIN_DUMMY_WIDTH = 120;
 
 type Props = Omit<ContentsItemViewInputs, 'onClicked'>;
 
@@ -32,16 +36,28 @@ function Row({ item, loader }: { item: ContentsItem | undefined; loader: _Conten
         <ContentsThumbnail item={item} radius={8} />
       </div>
       <div className="contents-list-item-texts">
-        {translated === undefined ? (
-          <IonSkeletonText animated className="contents-list-item-dummy-title" />
-        ) : (
-          <div className="contents-list-item-title">{translated}</div>
-        )}
-        {origin === undefined ? (
-          <IonSkeletonText animated className="contents-list-item-dummy-origin" />
-        ) : (
-          <div className="contents-list-item-origin contents-item-caption">{origin}</div>
-        )}
+        <div className="contents-list-item-title-line">
+          <LoadingDummyText
+            isLoading={translated === undefined}
+            width={TITLE_DUMMY_WIDTH}
+            text={
+              <div className="contents-list-item-title" style={{ fontSize: 15 }}>
+                {translated}
+              </div>
+            }
+          />
+        </div>
+        <div className="contents-list-item-origin-line">
+          <LoadingDummyText
+            isLoading={origin === undefined}
+            width={ORIGIN_DUMMY_WIDTH}
+            text={
+              <div className="contents-list-item-origin contents-item-caption" style={{ fontSize: 13 }}>
+                {origin}
+              </div>
+            }
+          />
+        </div>
         {item && <ChannelName item={item} loader={loader} />}
       </div>
     </div>

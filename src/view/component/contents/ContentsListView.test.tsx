@@ -99,7 +99,7 @@ describe('ContentsListView', () => {
     renderWithApp(<ContentsListView set={recommend()} />);
     expect(await screen.findByText("Couldn't load the data.")).toBeInTheDocument();
     storeSwitch().failing = false;
-    await act(async () => screen.getByTestId('contents-list-retry').click());
+    await act(async () => (document.querySelector('.connection-failed-panel-retry') as HTMLElement).click());
     await waitFor(() => expect(rows()).toHaveLength(10));
   });
 

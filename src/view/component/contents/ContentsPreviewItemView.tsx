@@ -1,11 +1,15 @@
-import { IonSkeletonText } from '@ionic/react';
 import type { ContentsItem } from '../../../model';
+import { LoadingDummyText } from '../../common/LoadingDummyText';
 import { ContentsChannelIcon } from './ContentsChannelIcon';
 import { ContentsItemView, type ContentsItemViewInputs } from './ContentsItemView';
 import { ContentsThumbnail } from './ContentsThumbnail';
 import type { _ContentsItemLoader } from './_ContentsItemLoader';
 import { originTitle, translatedTitle } from './contentsTitles';
 import './ContentsPreviewItemView.css';
+
+// Skeleton lines a little shorter than a card's width, so they read as text.
+const TITLE_DUMMY_WIDTH = 180;
+const ORIGIN_DUMMY_WIDTH = 120;
 
 type Props = Pick<ContentsItemViewInputs, 'item' | 'onClicked' | 'onLoadFailed'>;
 
@@ -30,16 +34,28 @@ function Card({ item, loader }: { item: ContentsItem | undefined; loader: _Conte
       <div className="contents-preview-item-details">
         <ContentsChannelIcon item={item} loader={loader} />
         <div className="contents-preview-item-texts">
-          {translated === undefined ? (
-            <IonSkeletonText animated className="contents-preview-item-dummy-title" />
-          ) : (
-            <div className="contents-preview-item-title">{translated}</div>
-          )}
-          {origin === undefined ? (
-            <IonSkeletonText animated className="contents-preview-item-dummy-origin" />
-          ) : (
-            <div className="contents-preview-item-origin contents-item-caption">{origin}</div>
-          )}
+          <div className="contents-preview-item-title-line">
+            <LoadingDummyText
+              isLoading={translated === undefined}
+              width={TITLE_DUMMY_WIDTH}
+              text={
+                <div className="contents-preview-item-title" style={{ fontSize: 16 }}>
+                  {translated}
+                </div>
+              }
+            />
+          </div>
+          <div className="contents-preview-item-origin-line">
+            <LoadingDummyText
+              isLoading={origin === undefined}
+              width={ORIGIN_DUMMY_WIDTH}
+              text={
+                <div className="contents-preview-item-origin contents-item-caption" style={{ fontSize: 14 }}>
+                  {origin}
+                </div>
+              }
+            />
+          </div>
         </div>
       </div>
     </>
