@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ContentsItem } from '../../../model';
 import { LoadingDummyText } from '../../common/LoadingDummyText';
 import { Utils } from '../../../utils/Utils';
@@ -15,7 +16,8 @@ const ORIGIN_DUMMY_WIDTH = 120;
 type Props = Omit<ContentsItemViewInputs, 'onClicked'>;
 
 /** The compact row of a contents list: thumbnail, both titles and the channel's name. */
-export function ContentsListItemView({ logKey = 'list', ...props }: Props) {
+// Drawn again only for another contents: a new page must not redraw every card above it.
+export const ContentsListItemView = memo(function ContentsListItemView({ logKey = 'list', ...props }: Props) {
   return (
     <ContentsItemView
       {...props}
@@ -24,7 +26,7 @@ export function ContentsListItemView({ logKey = 'list', ...props }: Props) {
       buildContents={(item, loader) => <Row item={item} loader={loader} />}
     />
   );
-}
+});
 
 function Row({ item, loader }: { item: ContentsItem | undefined; loader: _ContentsItemLoader }) {
   const translated = translatedTitle(item);

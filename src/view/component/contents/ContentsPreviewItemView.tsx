@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ContentsItem } from '../../../model';
 import { LoadingDummyText } from '../../common/LoadingDummyText';
 import { ContentsChannelIcon } from './ContentsChannelIcon';
@@ -14,7 +15,8 @@ const ORIGIN_DUMMY_WIDTH = 120;
 type Props = Pick<ContentsItemViewInputs, 'item' | 'onClicked' | 'onLoadFailed'>;
 
 /** The large card of the feeds: the thumbnail over the full width, the channel's picture and titles. */
-export function ContentsPreviewItemView(props: Props) {
+// Drawn again only for another contents: a new page must not redraw every card above it.
+export const ContentsPreviewItemView = memo(function ContentsPreviewItemView(props: Props) {
   return (
     <ContentsItemView
       {...props}
@@ -23,7 +25,7 @@ export function ContentsPreviewItemView(props: Props) {
       buildContents={(item, loader) => <Card item={item} loader={loader} />}
     />
   );
-}
+});
 
 function Card({ item, loader }: { item: ContentsItem | undefined; loader: _ContentsItemLoader }) {
   const translated = translatedTitle(item);
