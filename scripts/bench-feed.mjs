@@ -1,6 +1,8 @@
 // How soon the home feed shows its first card, and how smoothly it scrolls (built app, local backend,
 // Chromium with the CPU slowed down 4×, as a mid-range phone).
 //   npm run bench:feed            (builds first; --no-build to use dist/ as it is)
+// The functions handed to the page run in the browser.
+/* global document, window, innerHeight, requestAnimationFrame, indexedDB */
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium.mjs';
