@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
+import { IonButton, IonButtons, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { lazy, Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
 import { platform } from '../../platform';
@@ -10,14 +10,22 @@ import { Utils } from '../../utils/Utils';
 import { useUserService } from '../common/ServicesContext';
 import { TabMenuItem } from '../common/TabMenuItem';
 import { TabMenuView } from '../common/TabMenuView';
-import AdminFragment from './AdminFragment';
 import FeedFragmentV2 from './FeedFragmentV2';
 import { HomeMenuHelper } from './HomeMenuHelper';
 import { HOME_MENU_ITEMS, HomeMenuItem } from './HomeMenuItem';
-import SubscribeFragment from './SubscribeFragment';
 import './HomeFragment.css';
 
 const MENU_FONT_SIZE = 20;
+
+// Neither page is on the first screen: they load when first chosen.
+const SubscribeFragment = lazy(() => import('./SubscribeFragment'));
+const AdminFragment = lazy(() => import('./AdminFragment'));
+
+const pageLoading = (
+  <div className="app-center">
+    <IonSpinner name="circular" />
+  </div>
+);
 
 const SOCIAL_ICON = 'assets/icons/ic_instagram.png';
 
@@ -77,12 +85,16 @@ export default function HomeFragment() {
         </div>
         {HOME_MENU_ITEMS[shown] === HomeMenuItem.SUBSCRIBE && (
           <div className="home-fragment-page" data-page={HomeMenuItem.SUBSCRIBE}>
-            <SubscribeFragment />
+            <Suspense fallback={pageLoading}>
+              <SubscribeFragment />
+            </Suspense>
           </div>
         )}
         {HOME_MENU_ITEMS[shown] === HomeMenuItem.ADMIN && (
           <div className="home-fragment-page" data-page={HomeMenuItem.ADMIN}>
-            <AdminFragment />
+            <Suspense fallback={pageLoading}>
+              <AdminFragment />
+            </Suspense>
           </div>
         )}
       </div>
