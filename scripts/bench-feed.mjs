@@ -197,7 +197,8 @@ try {
   const long = frames.filter((frame) => frame > 50).length;
   console.log(
     `  scrolling past ${SCROLLED_ENTRIES} cards (${cards} loaded): ${frames.length} frames, median ${frames.length ? median(frames).toFixed(1) : '-'} ms, ` +
-      `95th percentile ${frames.length ? quantile(frames, 0.95).toFixed(1) : '-'} ms, longest ${frames.length ? Math.max(...frames).toFixed(1) : '-'} ms, ${long} over 50 ms`,
+      `95th percentile ${frames.length ? quantile(frames, 0.95).toFixed(1) : '-'} ms, longest ${frames.length ? Math.max(...frames).toFixed(1) : '-'} ms, ${long} over 50 ms ` +
+      `(${Math.ceil(cards / 10) - 1} pages arrived meanwhile)`,
   );
 } finally {
   stop();
