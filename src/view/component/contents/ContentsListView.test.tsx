@@ -46,6 +46,17 @@ describe('ContentsListView', () => {
     expect(storeSwitch().queries).toBe(2);
   });
 
+  it('ends a list that is answered whole instead of showing a loading row for ever', async () => {
+    renderWithApp(<ContentsListView set={new ContentsSetItem({ query: ContentsQueryItem.key('trend') })} />);
+    await waitFor(() => expect(rows()).toHaveLength(12));
+    // Twelve is a full page: the list cannot tell yet that there is no more.
+    act(() => FakeIntersectionObserver.show(loadMore()!));
+    await waitFor(() => expect(loadMore()).toBeNull());
+    expect(rows()).toHaveLength(12);
+    expect(placeholders()).toHaveLength(0);
+    expect(storeSwitch().queries).toBe(2);
+  });
+
   it.each([
     ['D1, D1, D2', [day(1), day(1), day(2)], [true, false, true]],
     ['no days', [undefined, undefined, undefined], [false, false, false]],
