@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { APP_TITLE } from './config/app';
 import { platform } from './platform';
-import { ROUTES } from './routes';
+import { MAIN_ROUTE, ROUTES } from './routes';
 import { LogManager } from './service/LogManager';
 import { UserService } from './service/UserService';
 import { DemoAccountSheet } from './view/common/DemoAccountSheet';
@@ -13,7 +13,6 @@ import { AppNavigator } from './view/common/navigator/AppNavigator';
 import { NavigatorContext } from './view/common/navigator/NavigatorContext';
 import { RouteHost } from './view/common/navigator/RouteHost';
 import { routeNameOf } from './view/common/navigator/routeName';
-import MainPage from './view/page/main/MainPage';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -41,14 +40,14 @@ function AppRoutes() {
   return (
     <IonRouterOutlet animated={false}>
       {ROUTES.map((route) => {
-        const element = <RouteHost screen={route.screen} needsArgument={route.needsArgument} />;
-        return route.name === '/' ? (
+        const element = <RouteHost route={route} />;
+        return route.name === MAIN_ROUTE ? (
           <Route key={route.name} path="/" element={element} />
         ) : (
           <Route key={route.name} path={`${route.name}/:entry?`} element={element} />
         );
       })}
-      <Route path="*" element={<RouteHost screen={MainPage} needsArgument={false} />} />
+      <Route path="*" element={<RouteHost route={ROUTES[0]} />} />
     </IonRouterOutlet>
   );
 }

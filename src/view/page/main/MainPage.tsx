@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { platform } from '../../../platform';
 import { assetUrl } from '../../../utils/assetUrl';
 import HistoryFragment from '../../fragment/HistoryFragment';
@@ -44,6 +45,7 @@ function MainPageBody({ controller }: { controller: _MainTabController }) {
   useNotifier(controller);
   const scheme = useColorScheme();
   const userService = useUserService();
+  const { t } = useTranslation();
 
   useEffect(() => {
     void platform().device.hideKeyboard();
@@ -97,7 +99,7 @@ function MainPageBody({ controller }: { controller: _MainTabController }) {
                   type="button"
                   role="tab"
                   aria-selected={isSelected}
-                  aria-label={tab.key}
+                  aria-label={t(`main_tab_${tab.key}`)}
                   data-tab={tab.key}
                   className="main-tab-button"
                   onClick={() => {
@@ -106,6 +108,7 @@ function MainPageBody({ controller }: { controller: _MainTabController }) {
                 >
                   <span
                     className="tab-icon"
+                    aria-hidden="true"
                     style={{ maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }}
                   />
                 </button>
