@@ -16,10 +16,11 @@ test('the launch screen stays up at least 1.5 s, then the main page shows three 
   const started = Date.now();
   await page.goto('/');
   await expect(page.locator('#launch')).toBeVisible();
-  await expect(page.locator('.main-bottom-bar')).toBeVisible({ timeout: 15_000 });
+  // The main page is drawn behind the launch screen, which covers it for the whole wait.
+  await expect(page.locator('#launch')).toHaveCount(0, { timeout: 15_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
-  await expect(page.locator('#launch')).toHaveCount(0);
   await expect(page.locator('.main-tab-button')).toHaveCount(3);
+  await expectOnTop(page.locator('.main-tab-button').first());
   const width = await page
     .locator('.main-tab-button .tab-icon')
     .first()
