@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { APP_TITLE } from './config/app';
 import { platform } from './platform';
@@ -13,6 +13,8 @@ import { AppNavigator } from './view/common/navigator/AppNavigator';
 import { NavigatorContext } from './view/common/navigator/NavigatorContext';
 import { RouteHost } from './view/common/navigator/RouteHost';
 import { routeNameOf } from './view/common/navigator/routeName';
+import { FirstSignIn } from './view/page/main/FirstSignIn';
+import { FirstSignInContext } from './view/page/main/FirstSignInContext';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -61,14 +63,20 @@ export function MyApp({ wrap = (children) => children }: Props) {
   const [navigator] = useState(() => new AppNavigator(ROUTES));
   // The one user service of the run, shared with every screen with the subscription service it owns.
   const [userService] = useState(() => new UserService());
-  const loginStarted = useRef(false);
+  // Lives for the run like the user service; started once, also when effects run twice in development.
+  const [firstSignIn] = useState(
+    () =>
+      new FirstSignIn({
+        login: () => userService.login(),
+        onOnline: (listener) => {
+          window.addEventListener('online', listener);
+          return () => window.removeEventListener('online', listener);
+        },
+        report: (error) => void platform().crashLog.recordError(error, 'login'),
+      }),
+  );
 
-  useEffect(() => {
-    // Once per run, also when the effect is run twice in development.
-    if (loginStarted.current) return;
-    loginStarted.current = true;
-    userService.login().catch((error: unknown) => platform().crashLog.recordError(error, 'login'));
-  }, [userService]);
+  useEffect(() => firstSignIn.start(), [firstSignIn]);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -84,7 +92,11 @@ export function MyApp({ wrap = (children) => children }: Props) {
       <NavigatorContext.Provider value={navigator}>
         <IonReactRouter>
           <RouterBridge navigator={navigator} />
-          <ServicesProvider userService={userService}>{wrap(<AppRoutes />)}</ServicesProvider>
+          <ServicesProvider userService={userService}>
+            <FirstSignInContext.Provider value={firstSignIn}>
+              {wrap(<AppRoutes />)}
+            </FirstSignInContext.Provider>
+          </ServicesProvider>
         </IonReactRouter>
         {platform().demoAccounts && <DemoAccountSheet />}
       </NavigatorContext.Provider>

@@ -1,8 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
-import { arrowBack, cloudOfflineOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router-dom';
+import { ConnectionFailedPanel } from '../ConnectionFailedPanel';
 import { useNotifier } from '../useNotifier';
 import { useStateObject } from '../useStateObject';
 import { ADDRESS_ID_PARAM } from './AppNavigator';
@@ -103,12 +104,8 @@ function RouteHostFailed({ onRetry }: { onRetry: () => void }) {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <div className="route-host-center route-host-failed" role="alert">
-        <IonIcon className="route-host-failed-icon" icon={cloudOfflineOutline} aria-hidden="true" />
-        <p>{t('connection_failed')}</p>
-        <IonButton fill="outline" onClick={onRetry}>
-          {t('please_retry')}
-        </IonButton>
+      <div className="route-host-center">
+        <ConnectionFailedPanel onRetry={onRetry} />
       </div>
     </div>
   );
