@@ -71,6 +71,15 @@ async function prepareApp(): Promise<void> {
 
 function revealApp(): void {
   document.getElementById('launch')?.remove();
+  registerServiceWorker();
+}
+
+/** Precaches the app for offline use (production build only; after start-up, so it never delays it). */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker
+    .register(`${import.meta.env.BASE_URL}sw.js`)
+    .catch((error: unknown) => platform().crashLog.recordError(error, 'service worker'));
 }
 
 void (async () => {
