@@ -2,6 +2,8 @@
 // with 4× CPU throttling, on the built app (local backend). First runs start from empty storage,
 // returning runs reload the same browser context. Prints medians; decides nothing.
 // Options: --runs N (9), --port N or PORT (4176), --no-build.
+// The probe and the measures below run inside the page.
+/* global document, window, requestAnimationFrame, MutationObserver */
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium.mjs';
