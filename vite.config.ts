@@ -51,6 +51,10 @@ export default defineConfig({
         // Ionic's component modules only define their element when asked; without this hint every
         // component of the toolkit lands in the first bundle.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
+        // Ionic React wraps a few components (nav, tabs, router outlet, icon) without marking the
+        // wrapper pure, which keeps them and their elements in the first bundle even when unused.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+        propertyReadSideEffects: false,
       },
     },
   },

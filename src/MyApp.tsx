@@ -1,13 +1,13 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { DemoAccountChooser } from './platform/auth/DemoAccountChooser';
 import { Route } from 'react-router-dom';
 import { APP_TITLE } from './config/app';
 import { platform } from './platform';
 import { MAIN_ROUTE, ROUTES } from './routes';
 import { LogManager } from './service/LogManager';
 import { UserService } from './service/UserService';
-import { DemoAccountSheet } from './view/common/DemoAccountSheet';
 import { ServicesProvider } from './view/common/ServicesContext';
 import { AppNavigator } from './view/common/navigator/AppNavigator';
 import { NavigatorContext } from './view/common/navigator/NavigatorContext';
@@ -54,12 +54,43 @@ function AppRoutes() {
   );
 }
 
+const loadDemoAccountSheet = () => import('./view/common/DemoAccountSheet');
+const DemoAccountSheet = lazy(() => loadDemoAccountSheet().then((m) => ({ default: m.DemoAccountSheet })));
+
+/**
+ * The demo account sheet, loaded when the first provider sign-in asks for it: the start-up bundle then
+ * carries none of the toolkit's modal code. That first request is handed on once the sheet is up.
+ */
+function DemoAccountSheetHost({ chooser }: { chooser: DemoAccountChooser }) {
+  const [inner] = useState(() => new DemoAccountChooser());
+  const [wanted, setWanted] = useState(false);
+  useEffect(
+    () =>
+      chooser.present(async (provider) => {
+        setWanted(true);
+        await loadDemoAccountSheet();
+        // The sheet registers with `inner` in its first effect, a frame or two after its code is here.
+        for (let frame = 0; !inner.hasPresenter && frame < 100; frame += 1) {
+          await new Promise((resolve) => setTimeout(resolve, 16));
+        }
+        return inner.choose(provider);
+      }),
+    [chooser, inner],
+  );
+  return wanted ? (
+    <Suspense fallback={null}>
+      <DemoAccountSheet chooser={inner} />
+    </Suspense>
+  ) : null;
+}
+
 interface Props {
   /** Wraps the routes, for the app-wide services. */
   wrap?: (children: ReactNode) => ReactNode;
 }
 
 export function MyApp({ wrap = (children) => children }: Props) {
+  const [demoAccounts] = useState(() => platform().demoAccounts);
   const [navigator] = useState(() => new AppNavigator(ROUTES));
   // The one user service of the run, shared with every screen with the subscription service it owns.
   const [userService] = useState(() => new UserService());
@@ -98,7 +129,7 @@ export function MyApp({ wrap = (children) => children }: Props) {
             </FirstSignInContext.Provider>
           </ServicesProvider>
         </IonReactRouter>
-        {platform().demoAccounts && <DemoAccountSheet />}
+        {demoAccounts && <DemoAccountSheetHost chooser={demoAccounts} />}
       </NavigatorContext.Provider>
     </IonApp>
   );
