@@ -123,6 +123,36 @@ describe('RouteEntryLoader', () => {
     expect(loader.state).toEqual({ kind: 'ready', screen: Screen, argument: 'channel' });
   });
 
+  it('asks the store only once it can be asked, and fails when it cannot', async () => {
+    const calls: string[] = [];
+    const restore = vi.fn((id: string) => {
+      calls.push(`restore ${id}`);
+      return Promise.resolve({ name: '/page', argument: id });
+    });
+    const loader = new RouteEntryLoader({
+      route: { name: '/page', needsArgument: true, screen: LazyScreen.loaded(Screen), restore },
+      entry: { found: false, argument: undefined },
+      addressId: 'c',
+      adopt: () => undefined,
+      beforeRestore: vi
+        .fn<() => Promise<void>>()
+        .mockImplementationOnce(() => {
+          calls.push('signed out');
+          return Promise.reject(new Error('The sign-in failed'));
+        })
+        .mockImplementationOnce(() => {
+          calls.push('signed in');
+          return Promise.resolve();
+        }),
+    });
+    await flush();
+    expect(loader.state.kind).toBe('failed');
+    loader.retry();
+    await flush();
+    expect(calls).toEqual(['signed out', 'signed in', 'restore c']);
+    expect(loader.state.kind).toBe('ready');
+  });
+
   it('stays quiet once disposed', async () => {
     const { screen, attempts } = controlledScreen();
     const { loader } = loaderFor({ screen }, { found: true, argument: undefined });

@@ -35,6 +35,8 @@ export interface RouteEntryInput {
   readonly addressId: string | undefined;
   /** Hands a rebuilt argument back to the navigator, so the page can pop with a result as usual. */
   adopt(argument: unknown): void;
+  /** Settles when the stores can be asked (after the first sign-in); rejects when they cannot. */
+  beforeRestore?(): Promise<void>;
 }
 
 /**
@@ -76,8 +78,11 @@ export class RouteEntryLoader extends ChangeNotifier {
     const { route, addressId } = this.input;
     try {
       if (!this.argument.known && this.needsRestore) {
-        const restored =
-          addressId !== undefined && route.restore ? await route.restore(addressId) : undefined;
+        let restored: RestoredRoute | undefined;
+        if (addressId !== undefined && route.restore) {
+          await this.input.beforeRestore?.();
+          restored = await route.restore(addressId);
+        }
         if (this.isDisposed) return;
         if (!restored) {
           if (route.needsArgument) return this.set({ kind: 'elsewhere', name: '/', argument: undefined });

@@ -9,6 +9,7 @@ import { useStateObject } from '../useStateObject';
 import { ADDRESS_ID_PARAM } from './AppNavigator';
 import { PageEntryContext, useNavigator, usePop } from './NavigatorContext';
 import { RouteEntryLoader, type RouteEntrySource } from './RouteEntryLoader';
+import { useFirstSignIn } from '../../page/main/FirstSignInContext';
 import { entryKeyOf } from './routeName';
 import './RouteHost.css';
 
@@ -32,6 +33,7 @@ export function RouteHost({ route }: Props) {
   const [key] = useState(() => entryKeyOf(location.pathname));
   const [addressId] = useState(() => new URLSearchParams(location.search).get(ADDRESS_ID_PARAM) ?? undefined);
   const [entry] = useState(() => navigator.argumentOf(key, route.name));
+  const firstSignIn = useFirstSignIn();
   const loader = useStateObject(
     () =>
       new RouteEntryLoader({
@@ -39,6 +41,8 @@ export function RouteHost({ route }: Props) {
         entry,
         addressId,
         adopt: (argument) => key && navigator.adopt(key, route.name, argument),
+        // The catalogue is readable only once signed in.
+        beforeRestore: firstSignIn ? () => firstSignIn.ready() : undefined,
       }),
     [route],
   );

@@ -78,4 +78,14 @@ describe('FirstSignIn', () => {
     await flush();
     expect(options.login).toHaveBeenCalledTimes(1);
   });
+
+  it('is ready once signed in, and a wait after a failure tries again', async () => {
+    const { signIn, options } = setup([refused]);
+    const first = signIn.ready();
+    await expect(first).rejects.toThrow('The sign-in failed');
+    const second = signIn.ready();
+    await expect(second).resolves.toBeUndefined();
+    await expect(signIn.ready()).resolves.toBeUndefined();
+    expect(options.login).toHaveBeenCalledTimes(2);
+  });
 });

@@ -35,6 +35,24 @@ export class FirstSignIn extends ChangeNotifier {
     void this.attempt();
   }
 
+  /**
+   * Settles with the sign-in: at once when signed in, after the attempt on its way, or after a new
+   * attempt when the last one failed. Rejects when that attempt fails.
+   */
+  ready(): Promise<void> {
+    if (this._state === 'signed-in') return Promise.resolve();
+    if (this._state === 'failed') this.retry();
+    else this.start();
+    return new Promise((resolve, reject) => {
+      const remove = this.addListener(() => {
+        if (this._state === 'signing-in') return;
+        remove();
+        if (this._state === 'signed-in') resolve();
+        else reject(new Error('The sign-in failed'));
+      });
+    });
+  }
+
   retry(): void {
     if (this._state !== 'failed') return;
     void this.attempt();
