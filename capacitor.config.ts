@@ -1,4 +1,11 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// The phone projects' settings, read by the Capacitor CLI (`npm run cap -- sync`). The CLI is not
+// installed with the web app, so its config type is not imported here; the CLI checks the fields.
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins?: Record<string, Record<string, unknown>>;
+}
 
 const config: CapacitorConfig = {
   appId: 'app.miravo.korean',

@@ -20,6 +20,10 @@ test(
     await page.goto('/');
     await expect(page.locator('#launch')).toBeVisible();
     // The main page is drawn behind the launch screen, which covers it for the whole wait.
+    const launchBackground = await page
+      .locator('#launch')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(launchBackground, 'an opaque launch screen').toMatch(/^rgb\(/);
     await expect(page.locator('#launch')).toHaveCount(0, { timeout: 15_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
     await expect(page.locator('.main-tab-button')).toHaveCount(3);
