@@ -2,6 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { demoCatalogue } from './scripts/vite-demo-catalogue.mjs';
+import { ionicOverlaysWhereUsed } from './scripts/vite-ionic-overlays.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -13,6 +15,8 @@ const port = (fallback: number) => Number(process.env.PORT ?? fallback);
 export default defineConfig({
   plugins: [
     react(),
+    ionicOverlaysWhereUsed(),
+    demoCatalogue(),
     // The installed web app starts and navigates offline: the shell, every route's code, the icons,
     // the translations and the terms texts are precached. Demo videos stay online-only.
     VitePWA({

@@ -26,7 +26,7 @@ async function choosePlatform(): Promise<Platform> {
     // The demo catalogue is only fetched on the first run, when the browser's store is still empty.
     const local = createLocalPlatform({
       persist: true,
-      documents: async () => (await import('../demo/catalogue')).catalogue(),
+      documents: async () => (await import('virtual:demo-catalogue')).catalogue(),
     });
     // Browser tests read what the in-memory adapters recorded; the Firebase build never has this.
     window.__appDebug = local.debug;
