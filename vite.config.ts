@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { demoCatalogue } from './scripts/vite-demo-catalogue.mjs';
+import { devInquiryRelay } from './scripts/devInquiryRelay';
 import { ionicOverlaysWhereUsed } from './scripts/vite-ionic-overlays.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -15,6 +16,7 @@ const port = (fallback: number) => Number(process.env.PORT ?? fallback);
 export default defineConfig({
   plugins: [
     react(),
+    devInquiryRelay(),
     ionicOverlaysWhereUsed(),
     demoCatalogue(),
     // The installed web app starts and navigates offline: the shell, every route's code, the icons,

@@ -7,6 +7,7 @@ import { LocalCrashLog } from './local/LocalCrashLog';
 import { LocalDebugLog } from './local/LocalDebugLog';
 import { LocalDevice, type LocalDeviceOptions } from './local/LocalDevice';
 import { LocalPreferences } from './local/LocalPreferences';
+import { SwitchableDocumentStore, type DocumentStoreSwitch } from './local/SwitchableDocumentStore';
 import { MemoryFiles } from './files/MemoryFiles';
 import { VideoPlayerFactory } from './player/VideoPlayerFactory';
 import { DemoAccountChooser, type DemoAccountPresenter } from './auth/DemoAccountChooser';
@@ -45,6 +46,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
   const delay = options.firebaseInitDelayMs ?? 0;
   const storage = persist ? browserStorage() : undefined;
   const demoAccounts = new DemoAccountChooser(options.chooseDemoAccount);
+  const crashLog = new LocalCrashLog(debug);
   return {
     kind: 'local',
     debug,
@@ -52,16 +54,25 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
       initialize: () => new Promise<void>((resolve) => setTimeout(resolve, delay)),
     },
     analytics: new LocalAnalytics(debug),
-    crashLog: new LocalCrashLog(debug),
+    crashLog,
     preferences: new LocalPreferences(persist ? browserStorage() : undefined),
     device: new LocalDevice(debug, options.device),
     http: { fetch: (input, init) => fetch(input, init) },
-    documentStore:
+    // Browser tests make the store fail through this switch to try failed loads and their retries.
+    documentStore: new SwitchableDocumentStore(
       options.documentStore ??
-      new LocalDocumentStore({
-        documents: options.documents,
-        persistence: persist && typeof indexedDB !== 'undefined' ? new IndexedDbPersistence() : undefined,
-      }),
+        new LocalDocumentStore({
+          documents: options.documents,
+          persistence: persist && typeof indexedDB !== 'undefined' ? new IndexedDbPersistence() : undefined,
+          report: (message) => void crashLog.log(message),
+        }),
+      debug.section<DocumentStoreSwitch>('documentStore', () => ({
+        failing: false,
+        reads: 0,
+        queries: 0,
+        writes: 0,
+      })),
+    ),
     videoPlayer: new VideoPlayerFactory({ demoMedia: true }),
     files: new MemoryFiles(),
     auth: new LocalAuth(storage),
