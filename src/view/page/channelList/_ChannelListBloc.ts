@@ -65,6 +65,15 @@ export class _ChannelListBloc extends ChangeNotifier {
     void this._loadChannels(true);
   }
 
+  /** The setters, callable from the page's handlers. */
+  selectTag(tag: TagItem): void {
+    this.selectedTag = tag;
+  }
+
+  selectOrder(order: _ChannelListOrderBy): void {
+    this.orderBy = order;
+  }
+
   get orderBy(): _ChannelListOrderBy {
     return this._orderBy ?? _ChannelListOrderBy.POPULAR;
   }
