@@ -50,6 +50,11 @@ export class _SubscribeFragmentBloc {
     this._buildContentsList();
   }
 
+  /** The setter, callable from the page's handlers. */
+  selectChannel(id: string | undefined): void {
+    this.selectedChannelId = id;
+  }
+
   get selectedChannel(): ChannelItem | undefined {
     const id = this._selectedChannelId;
     if (!id) return undefined;

@@ -1,6 +1,6 @@
-import { IonSkeletonText } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { ChannelItem } from '../../../model';
+import { LoadingDummyText } from '../../common/LoadingDummyText';
 import { useNavigator } from '../../common/navigator/NavigatorContext';
 import { ChannelImage } from './ChannelImage';
 import './ChannelListItemView.css';
@@ -29,16 +29,28 @@ export function ChannelListItemView({ channel, showDivider = true, action }: Pro
         >
           <ChannelImage path={channel?.imgPath} size={62} />
           <span className="ChannelListItemView-texts">
-            {channel ? (
-              <span className="ChannelListItemView-title">{channel.title}</span>
-            ) : (
-              <IonSkeletonText animated className="ChannelListItemView-title-skeleton" />
+            <LoadingDummyText
+              isLoading={!channel}
+              width={150}
+              text={
+                <span className="ChannelListItemView-title" style={{ fontSize: 18 }}>
+                  {channel?.title}
+                </span>
+              }
+            />
+            {(!channel || description) && (
+              <span className="ChannelListItemView-description-line">
+                <LoadingDummyText
+                  isLoading={!channel}
+                  width={250}
+                  text={
+                    <span className="ChannelListItemView-description" style={{ fontSize: 13 }}>
+                      {description}
+                    </span>
+                  }
+                />
+              </span>
             )}
-            {!channel ? (
-              <IonSkeletonText animated className="ChannelListItemView-description-skeleton" />
-            ) : description ? (
-              <span className="ChannelListItemView-description">{description}</span>
-            ) : null}
           </span>
         </button>
         {channel && action}
