@@ -72,6 +72,16 @@ export class _ChannelDetailBloc extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Remembers the sheet's list (or forgets it), from the page's effects. */
+  attachList(scroller: ListScroller | undefined): void {
+    this.listScrollController = scroller;
+  }
+
+  /** The setter, callable from the page's handlers. */
+  selectWatchedStatus(status: WatchedStatus): void {
+    this.watchedStatus = status;
+  }
+
   /** A channel that came with its title is shown as it is; one without is read by its id. */
   async _loadChannelItem(channel: ChannelItem | undefined): Promise<void> {
     if (channel?.title) {
