@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import type { TagItem } from '../../../model';
-import './CategorySelector.css';
+import { CustomPillItem, type TagItem } from '../../../model';
+import { CustomPillGroup } from '../../common/CustomPillGroup';
+import { ContentsListPanel } from '../contents/ContentsListPanel';
 
 interface Props {
   tags: readonly TagItem[];
@@ -8,31 +9,20 @@ interface Props {
   onSelected: (tag: TagItem) => void;
 }
 
-const sameTag = (a: TagItem | undefined, b: TagItem) => !!a && a.id === b.id;
-
 /** The category pills of the channel list; exactly one is chosen. */
 export function CategorySelector({ tags, selected, onSelected }: Props) {
   const { t } = useTranslation();
-  if (tags.length === 0) return <p className="CategorySelector-empty">{t('no_data')}</p>;
-  return (
-    <div className="CategorySelector" role="radiogroup" aria-label={t('channel')}>
-      {tags.map((tag) => {
-        const chosen = sameTag(selected, tag);
-        return (
-          <button
-            key={tag.id ?? 'every'}
-            type="button"
-            role="radio"
-            aria-checked={chosen}
-            className="CategorySelector-pill"
-            onClick={() => {
-              if (!chosen) onSelected(tag);
-            }}
-          >
-            {tag.tag}
-          </button>
-        );
-      })}
-    </div>
-  );
+  const rows =
+    tags.length === 0
+      ? []
+      : [
+          <CustomPillGroup
+            key="pills"
+            label={t('channel')}
+            items={tags.map((tag) => new CustomPillItem(tag.tag ?? '', tag))}
+            selected={selected}
+            onChanged={onSelected}
+          />,
+        ];
+  return <ContentsListPanel rows={rows} />;
 }

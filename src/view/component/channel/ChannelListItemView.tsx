@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ChannelItem } from '../../../model';
 import { LoadingDummyText } from '../../common/LoadingDummyText';
 import { useNavigator } from '../../common/navigator/NavigatorContext';
-import { ChannelImage } from './ChannelImage';
+import { FbCircleImageView } from '../../common/FbCircleImageView';
 import './ChannelListItemView.css';
 
 interface Props {
@@ -27,7 +27,7 @@ export function ChannelListItemView({ channel, showDivider = true, action }: Pro
           aria-busy={!channel}
           onClick={() => void navigator.push('/channels/detail', channel)}
         >
-          <ChannelImage path={channel?.imgPath} size={62} />
+          <FbCircleImageView path={channel?.imgPath} size={62} showEmpty={!channel} />
           <span className="ChannelListItemView-texts">
             <LoadingDummyText
               isLoading={!channel}

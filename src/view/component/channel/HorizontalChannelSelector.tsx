@@ -3,7 +3,7 @@ import { add } from 'ionicons/icons';
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ChannelItem, MarkableChannelItem } from '../../../model';
-import { ChannelImage } from './ChannelImage';
+import { FbCircleImageView } from '../../common/FbCircleImageView';
 import './HorizontalChannelSelector.css';
 
 const IMAGE_SIZE = 62;
@@ -63,7 +63,7 @@ export function HorizontalChannelSelector({ items, onSelected, ref }: Props) {
             }}
           >
             <span className="HorizontalChannelSelector-image">
-              <ChannelImage
+              <FbCircleImageView
                 path={channel.imgPath}
                 size={IMAGE_SIZE}
                 placeholder={

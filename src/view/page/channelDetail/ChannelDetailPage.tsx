@@ -9,11 +9,15 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ChannelItem } from '../../../model';
+import { ContentsQueryItem, ContentsSetItem, type ChannelItem, type ContentsItem } from '../../../model';
 import { Formatter } from '../../../utils/Formatter';
-import { ChannelImage } from '../../component/channel/ChannelImage';
+import { BookmarkApi } from '../../../api/BookmarkApi';
+import { ContentsListView } from '../../component/contents/ContentsListView';
+import { FbCircleImageView } from '../../common/FbCircleImageView';
+import { TabMenuItem } from '../../common/TabMenuItem';
+import { TabMenuView } from '../../common/TabMenuView';
 import { ConnectionFailedPanel } from '../../common/ConnectionFailedPanel';
 import { usePop } from '../../common/navigator/NavigatorContext';
 import type { RouteScreenProps } from '../../common/navigator/RouteHost';
@@ -21,10 +25,25 @@ import { useSubscribeChannelService } from '../../common/ServicesContext';
 import { useNotifier } from '../../common/useNotifier';
 import { useStateObject } from '../../common/useStateObject';
 import { ChannelDetailSheet } from './ChannelDetailSheet';
-import { watchedStatuses } from './WatchedStatus';
+import { WatchedStatus, watchedStatuses } from './WatchedStatus';
 import { WatchedStatusHelper } from './WatchedStatusHelper';
 import { _ChannelDetailBloc } from './_ChannelDetailBloc';
 import './ChannelDetailPage.css';
+
+const CONTENTS_DELAY_MS = 800;
+
+const tabItems = () =>
+  watchedStatuses.map((status) => new TabMenuItem(status, new WatchedStatusHelper(status).display));
+
+/** Whether the learner opened the contents; an unreachable store counts as not opened. */
+const watched = (item: ContentsItem) =>
+  item.id ? BookmarkApi.instance.contains(item.id) : Promise.resolve(false);
+
+const DISPLAY_FILTERS: Record<WatchedStatus, ((item: ContentsItem) => Promise<boolean>) | undefined> = {
+  [WatchedStatus.ALL]: undefined,
+  [WatchedStatus.WATCHED]: watched,
+  [WatchedStatus.NOT_WATCHED]: async (item) => !(await watched(item)),
+};
 
 export default function ChannelDetailPage({ argument }: RouteScreenProps<ChannelItem | undefined>) {
   const service = useSubscribeChannelService();
@@ -78,6 +97,11 @@ function ChannelDetailBody({
   }, [bloc]);
 
   const description = item?.description?.display?.str ?? '';
+  // One set, and so one loader, per channel for the life of the page; a tab only filters rows.
+  const set = useMemo(
+    () => (item ? new ContentsSetItem({ query: ContentsQueryItem.key(item) }) : undefined),
+    [item],
+  );
 
   return (
     <div className="ChannelDetailPage-frame" ref={page}>
@@ -101,7 +125,7 @@ function ChannelDetailBody({
           ) : (
             <div className="ChannelDetailPage-info" data-testid="channel-info">
               <span className="ChannelDetailPage-image">
-                <ChannelImage path={item?.imgPath} size={88} />
+                <FbCircleImageView path={item?.imgPath} size={88} />
               </span>
               <span className="ChannelDetailPage-image-gap" />
               <h1 className="ChannelDetailPage-title">{item?.title ?? ''}</h1>
@@ -115,22 +139,25 @@ function ChannelDetailBody({
             </div>
           )}
           <div className="ChannelDetailPage-sheet" ref={sheet} data-testid="channel-sheet">
-            <div className="ChannelDetailPage-tabs" role="tablist">
-              {watchedStatuses.map((status) => (
-                <button
-                  key={status}
-                  type="button"
-                  role="tab"
-                  aria-selected={bloc.watchedStatus === status}
-                  className="ChannelDetailPage-tab"
-                  onClick={() => bloc.selectWatchedStatus(status)}
-                >
-                  {new WatchedStatusHelper(status).display}
-                </button>
-              ))}
-            </div>
+            <TabMenuView
+              items={tabItems()}
+              label={t('channel')}
+              onChanged={(status) => bloc.selectWatchedStatus(status)}
+            />
             <hr className="ChannelDetailPage-divider" />
-            <div className="ChannelDetailPage-list" ref={list} />
+            <div className="ChannelDetailPage-list" ref={list}>
+              {set && (
+                <ContentsListView
+                  embedded
+                  set={set}
+                  identity={set}
+                  padding="9px 0 0"
+                  delay={CONTENTS_DELAY_MS}
+                  logKey="channel"
+                  contentsDisplayFilter={DISPLAY_FILTERS[bloc.watchedStatus]}
+                />
+              )}
+            </div>
           </div>
         </div>
       </IonContent>

@@ -30,6 +30,7 @@ export class ChannelDetailSheet {
         this._startExtent = this._extent;
       },
       onMove: (detail) => this._moveTo(this._startExtent - detail.deltaY / this._height),
+      onEnd: () => this._swallowNextClick(),
     });
     this._gesture.enable(true);
     _sheet.addEventListener('wheel', this._onWheel, { passive: false });
@@ -50,6 +51,16 @@ export class ChannelDetailSheet {
     if (!opening && !closing) return;
     event.preventDefault();
     this._moveTo(this._extent + event.deltaY / this._height);
+  }
+
+  /** A drag that ends over a row must not also open it. */
+  private _swallowNextClick(): void {
+    const swallow = (event: Event) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    this._sheet.addEventListener('click', swallow, { capture: true, once: true });
+    setTimeout(() => this._sheet.removeEventListener('click', swallow, { capture: true }), 0);
   }
 
   _moveTo(extent: number): void {
