@@ -4,7 +4,6 @@ import {
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-  IonSkeletonText,
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -13,6 +12,8 @@ import { useTranslation } from 'react-i18next';
 import type { ChannelItem, ContentsItem, MarkableChannelItem, TagItem } from '../../model';
 import type { SubscribeChannelService } from '../../service/SubscribeChannelService';
 import { ChannelListItemView } from '../component/channel/ChannelListItemView';
+import { ContentsListPanel } from '../component/contents/ContentsListPanel';
+import { ContentsPreviewItemView } from '../component/contents/ContentsPreviewItemView';
 import {
   HorizontalChannelSelector,
   type HorizontalChannelSelectorHandle,
@@ -23,7 +24,6 @@ import { useSubscribeChannelService, useUserService } from '../common/ServicesCo
 import { useObservable } from '../common/useObservable';
 import { useStateObject } from '../common/useStateObject';
 import { ChannelListSearchKeyword } from '../page/channelList/ChannelListSearchKeyword';
-import { studyArgs } from '../page/study/studyArgs';
 import { _SubscribeEmptyBloc } from './_SubscribeEmptyBloc';
 import { _SubscribeFragmentBloc } from './_SubscribeFragmentBloc';
 import './SubscribeFragment.css';
@@ -101,7 +101,7 @@ function SubscribedBody({ bloc }: { bloc: _SubscribeFragmentBloc }) {
           {(contents ?? Array.from<ContentsItem | undefined>({ length: PLACEHOLDER_CARDS })).map(
             (item, index) => (
               <div role="listitem" key={item?.id ?? `placeholder-${index}`}>
-                <PreviewCard item={item} />
+                <ContentsPreviewItemView item={item} />
               </div>
             ),
           )}
@@ -116,28 +116,6 @@ function SubscribedBody({ bloc }: { bloc: _SubscribeFragmentBloc }) {
         <IonInfiniteScrollContent />
       </IonInfiniteScroll>
     </IonContent>
-  );
-}
-
-/** A contents as a large card: thumbnail and title; a tap opens it for study. */
-function PreviewCard({ item }: { item: ContentsItem | undefined }) {
-  const navigator = useNavigator();
-  const title = item?.title?.origin.str;
-  return (
-    <button
-      type="button"
-      className="SubscribeFragment-card"
-      disabled={!item}
-      aria-label={title ?? ''}
-      onClick={() => void navigator.push('/study', studyArgs(item))}
-    >
-      <span className="SubscribeFragment-thumb">
-        {item?.thumbnail ? <img src={item.thumbnail} alt="" loading="lazy" /> : <IonSkeletonText animated />}
-      </span>
-      <span className="SubscribeFragment-card-title">
-        {item ? title : <IonSkeletonText animated style={{ width: '60%' }} />}
-      </span>
-    </button>
   );
 }
 
@@ -180,31 +158,18 @@ function TopChannels({ bloc }: { bloc: _SubscribeEmptyBloc }) {
   return (
     <>
       {[...map].map(([tag, channels]) => {
-        const shown = channels.slice(0, PANEL_ROWS);
+        const shown = Math.min(channels.length, PANEL_ROWS);
         return (
-          <section key={tag.id} className="SubscribeFragment-panel" aria-label={tag.tag}>
-            <header className="SubscribeFragment-panel-header">
-              <h2>{tag.tag}</h2>
-              {channels.length > PANEL_ROWS && (
-                <button
-                  type="button"
-                  className="SubscribeFragment-link"
-                  onClick={() => void navigator.push('/channel', new ChannelListSearchKeyword(tag, tags))}
-                >
-                  {t('show_all')}
-                </button>
-              )}
-            </header>
-            {shown.length === 0 && <p className="SubscribeFragment-no-data">{t('no_data')}</p>}
-            {shown.map((channel, index) => (
-              <ChannelListItemView
-                key={channel.id}
-                channel={channel}
-                showDivider={index < shown.length - 1}
-              />
-            ))}
-            <div className="SubscribeFragment-panel-gap" />
-          </section>
+          <div key={tag.id} className="SubscribeFragment-panel">
+            <ContentsListPanel
+              title={tag.tag}
+              rows={channels.map((channel, index) => (
+                <ChannelListItemView key={channel.id} channel={channel} showDivider={index < shown - 1} />
+              ))}
+              onShowAll={() => void navigator.push('/channel', new ChannelListSearchKeyword(tag, tags))}
+            />
+            <hr className="SubscribeFragment-panel-gap" />
+          </div>
         );
       })}
     </>

@@ -19,6 +19,11 @@ export class _HistoryFragmentBloc extends ChangeNotifier {
 
   readonly tabs: readonly HistoryTabMenu[] = HistoryTabMenu.values;
 
+  /** The setter, callable from the page's handlers. */
+  selectStatus(tab: HistoryTabMenu): void {
+    this.status = tab;
+  }
+
   get status(): HistoryTabMenu {
     return this._status ?? HistoryTabMenu.SENTENCE;
   }
