@@ -45,8 +45,8 @@ async function main(): Promise<void> {
   const list = new _ChannelListBloc(undefined);
   await wait(300);
   report('channel list opened', '1 query (the whole collection)');
-  list.selectedTag = channels[0].tagIds?.[0] ? (list.topTagList?.[0] ?? list.selectedTag) : list.selectedTag;
-  list.orderBy = list.orderBy;
+  list.selectedTag = new TagItem({ id: channels[0].tagIds?.[0] });
+  list.orderBy = _ChannelListOrderBy.ALPHABETICALLY;
   await wait(600);
   report('  then a tag and an order chosen', '1 query (nothing more)');
   list.dispose();
