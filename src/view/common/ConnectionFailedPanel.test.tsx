@@ -33,7 +33,10 @@ describe('ConnectionFailedPanel', () => {
     renderTranslated(<ConnectionFailedPanel onRetry={onRetry} background="rgb(10, 20, 30)" />);
     expect(screen.getByRole('alert').style.background).toBe('rgb(10, 20, 30)');
     expect(screen.getByText('Please try again.')).toBeInTheDocument();
-    await userEvent.click(await screen.findByLabelText('Reload'));
+    const retry = screen.getByTestId('connection-failed-retry');
+    // Ionic hands the name on to the native button inside the element.
+    expect(retry).toHaveAttribute('aria-label', 'Reload');
+    await userEvent.click(retry);
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

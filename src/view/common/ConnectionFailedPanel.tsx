@@ -30,6 +30,7 @@ export function ConnectionFailedPanel({ message, onRetry, background }: Props) {
             fill="clear"
             shape="round"
             aria-label={t('reload')}
+            data-testid="connection-failed-retry"
             onClick={() => onRetry()}
           >
             <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
