@@ -11,6 +11,7 @@ import {
   type ContentsItem,
 } from '../../model';
 import { ContentsListView } from '../component/contents/ContentsListView';
+import { BookmarkSentenceListView } from '../component/library/BookmarkSentenceListView';
 import { ListDialog } from '../common/ListDialog';
 import { LoadingPanelView } from '../common/LoadingPanelView';
 import { useNavigator } from '../common/navigator/NavigatorContext';
@@ -77,7 +78,9 @@ function Library({ bloc }: { bloc: _HistoryFragmentBloc }) {
         </IonToolbar>
       </IonHeader>
       <div className="HistoryFragment-body">
-        {bloc.status === HistoryTabMenu.SENTENCE ? null : (
+        {bloc.status === HistoryTabMenu.SENTENCE ? (
+          <BookmarkSentenceListView />
+        ) : (
           <ContentsTab key={bloc.status.name} tab={bloc.status} />
         )}
       </div>

@@ -1,20 +1,18 @@
-import type { ReactNode } from 'react';
 import type { ChannelItem } from '../../../model';
 import { LoadingDummyText } from '../../common/LoadingDummyText';
 import { useNavigator } from '../../common/navigator/NavigatorContext';
 import { FbCircleImageView } from '../../common/FbCircleImageView';
+import { ChannelSubscribeButton } from './ChannelSubscribeButton';
 import './ChannelListItemView.css';
 
 interface Props {
   /** Nothing for a placeholder row. */
   channel?: ChannelItem;
   showDivider?: boolean;
-  /** The subscribe control at the end of a real row. */
-  action?: ReactNode;
 }
 
 /** A channel row: picture, title and description; a tap opens the channel. */
-export function ChannelListItemView({ channel, showDivider = true, action }: Props) {
+export function ChannelListItemView({ channel, showDivider = true }: Props) {
   const navigator = useNavigator();
   const description = channel?.description?.display?.str;
   return (
@@ -53,7 +51,7 @@ export function ChannelListItemView({ channel, showDivider = true, action }: Pro
             )}
           </span>
         </button>
-        {channel && action}
+        {channel && <ChannelSubscribeButton.icon channelItem={channel} />}
       </div>
       {showDivider && <hr className="ChannelListItemView-divider" />}
     </div>

@@ -14,6 +14,7 @@ import { useTranslation } from 'react-i18next';
 import { ContentsQueryItem, ContentsSetItem, type ChannelItem, type ContentsItem } from '../../../model';
 import { Formatter } from '../../../utils/Formatter';
 import { BookmarkApi } from '../../../api/BookmarkApi';
+import { ChannelSubscribeButton } from '../../component/channel/ChannelSubscribeButton';
 import { ContentsListView } from '../../component/contents/ContentsListView';
 import { FbCircleImageView } from '../../common/FbCircleImageView';
 import { TabMenuItem } from '../../common/TabMenuItem';
@@ -115,7 +116,14 @@ function ChannelDetailBody({
           <IonTitle className="ChannelDetailPage-bar-title" data-testid="channel-bar-title">
             {item?.title ?? ''}
           </IonTitle>
-          <div slot="end" className="ChannelDetailPage-bar-action" data-testid="channel-bar-action" />
+          <div slot="end" className="ChannelDetailPage-bar-action" data-testid="channel-bar-action">
+            {item && (
+              <ChannelSubscribeButton.icon
+                channelItem={item}
+                onChanged={(state) => bloc.subscribeStateChanged(state)}
+              />
+            )}
+          </div>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="ChannelDetailPage-content">
@@ -135,7 +143,14 @@ function ChannelDetailBody({
                 </p>
               )}
               <p className="ChannelDetailPage-description">{description}</p>
-              <div className="ChannelDetailPage-subscribe" />
+              <div className="ChannelDetailPage-subscribe">
+                {item && (
+                  <ChannelSubscribeButton
+                    channelItem={item}
+                    onChanged={(state) => bloc.subscribeStateChanged(state)}
+                  />
+                )}
+              </div>
             </div>
           )}
           <div className="ChannelDetailPage-sheet" ref={sheet} data-testid="channel-sheet">

@@ -7,6 +7,8 @@ import type { TagItem } from '../../../model';
 import { createLocalPlatform, setPlatform } from '../../../platform';
 import { useTranslations } from '../../../test/i18n';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { UserService } from '../../../service/UserService';
+import { ServicesProvider } from '../../common/ServicesContext';
 import ChannelListPage from './ChannelListPage';
 import { ChannelListSearchKeyword } from './ChannelListSearchKeyword';
 
@@ -16,23 +18,32 @@ const shownIds = () =>
   [...document.querySelectorAll<HTMLElement>('[data-testid="channel-row"]')].map(
     (row) => row.dataset.channelId,
   );
-const pills = () => [...document.querySelectorAll('button[aria-pressed]')];
+const pills = () => [...document.querySelectorAll('.custom-pill-group button')];
 
 describe('ChannelListPage', () => {
   let tags: TagItem[];
+  let service: UserService;
+  const show = (keyword: ChannelListSearchKeyword | undefined) =>
+    renderWithApp(
+      <ServicesProvider userService={service}>
+        <ChannelListPage argument={keyword} />
+      </ServicesProvider>,
+    );
 
   beforeAll(() => useTranslations('en'));
 
   beforeEach(async () => {
     setPlatform(createLocalPlatform({ documents: catalogue() }));
     tags = await TagApi.instance.loadItems();
+    service = new UserService();
+    await service.login();
   });
 
   const tag = (id: string) => tags.find((each) => each.id === id)!;
 
   it('offers the all-channels pill and three categories, lists every channel, and narrows to a chosen one', async () => {
     const keyword = new ChannelListSearchKeyword(undefined, ['daily', 'travel', 'work', 'shopping'].map(tag));
-    renderWithApp(<ChannelListPage argument={keyword} />);
+    show(keyword);
     // Placeholder rows until the collection has been read.
     expect(shownIds()).toHaveLength(10);
     expect(shownIds().every((id) => id === undefined)).toBe(true);
@@ -43,7 +54,9 @@ describe('ChannelListPage', () => {
       tag('travel').tag,
       tag('work').tag,
     ]);
-    expect(screen.getByRole('button', { pressed: true }).textContent).toBe(tr('channel_every'));
+    expect(pills().find((pill) => pill.getAttribute('aria-pressed') === 'true')?.textContent).toBe(
+      tr('channel_every'),
+    );
     // Most subscribed first.
     expect(shownIds()[0]).toBe('seoul-daily');
 
@@ -59,14 +72,14 @@ describe('ChannelListPage', () => {
 
   it('opened for one category shows its channels without pills or title', async () => {
     const keyword = new ChannelListSearchKeyword(tag('work'), tags);
-    renderWithApp(<ChannelListPage argument={keyword} />);
+    show(keyword);
     await waitFor(() => expect(shownIds()).toEqual(['office-talk']));
     expect(pills()).toHaveLength(0);
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
   it('tapping a row opens the channel', async () => {
-    const { push } = renderWithApp(<ChannelListPage argument={undefined} />);
+    const { push } = show(undefined);
     await waitFor(() => expect(shownIds()).toHaveLength(5));
     fireEvent.click(screen.getAllByRole('button', { name: /한국어|날/ })[0]);
     expect(push).toHaveBeenCalledWith('/channels/detail', expect.objectContaining({ id: 'seoul-daily' }));
