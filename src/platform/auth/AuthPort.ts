@@ -30,4 +30,6 @@ export interface AuthPort {
   signInAnonymously(): Promise<AuthUser | undefined>;
   signInWithCredential(credential: ProviderCredential): Promise<AuthUser | undefined>;
   signOut(): Promise<void>;
+  /** A fresh ID token of the signed-in account, proving who it is to our own servers; absent when none. */
+  idToken(): Promise<string | undefined>;
 }

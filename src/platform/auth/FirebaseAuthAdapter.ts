@@ -93,4 +93,11 @@ export class FirebaseAuthAdapter implements AuthPort {
   async signOut(): Promise<void> {
     await signOut(this.auth());
   }
+
+  async idToken(): Promise<string | undefined> {
+    const auth = this.auth();
+    await auth.authStateReady();
+    // The SDK hands out the cached token and refreshes it only when it is about to expire.
+    return auth.currentUser ? auth.currentUser.getIdToken() : undefined;
+  }
 }

@@ -1,4 +1,5 @@
 import type { AuthPort, AuthUser, ProviderCredential } from './AuthPort';
+import { LocalIdToken } from './LocalIdToken';
 
 const SESSION_KEY = 'miravo.auth.currentUser';
 
@@ -119,5 +120,10 @@ export class LocalAuth implements AuthPort {
 
   async signOut(): Promise<void> {
     this.session = undefined;
+  }
+
+  async idToken(): Promise<string | undefined> {
+    const user = this.session;
+    return user ? LocalIdToken.encode({ uid: user.uid, email: user.email }) : undefined;
   }
 }
