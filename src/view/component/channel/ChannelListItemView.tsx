@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { ChannelItem } from '../../../model';
 import { LoadingDummyText } from '../../common/LoadingDummyText';
 import { useNavigator } from '../../common/navigator/NavigatorContext';
@@ -13,6 +14,7 @@ interface Props {
 
 /** A channel row: picture, title and description; a tap opens the channel. */
 export function ChannelListItemView({ channel, showDivider = true }: Props) {
+  const { t } = useTranslation();
   const navigator = useNavigator();
   const description = channel?.description?.display?.str;
   return (
@@ -21,7 +23,8 @@ export function ChannelListItemView({ channel, showDivider = true }: Props) {
         <button
           type="button"
           className="ChannelListItemView-open"
-          aria-label={channel?.title ?? ''}
+          // A placeholder row has no text yet to name it.
+          aria-label={channel ? undefined : t('loading')}
           aria-busy={!channel}
           onClick={() => void navigator.push('/channels/detail', channel)}
         >

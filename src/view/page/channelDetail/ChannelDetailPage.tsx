@@ -110,7 +110,7 @@ function ChannelDetailBody({
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={t('backward')} data-testid="page-back" onClick={() => pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle className="ChannelDetailPage-bar-title" data-testid="channel-bar-title">

@@ -40,7 +40,7 @@ export default function ChannelListPage({
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={t('backward')} data-testid="page-back" onClick={() => pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{t('channel')}</IonTitle>
@@ -109,6 +109,7 @@ function ChannelListBody({ bloc }: { bloc: _ChannelListBloc }) {
         isOpen={sheetOpen}
         onDidDismiss={() => setSheetOpen(false)}
         cssClass="ChannelListPage-sheet"
+        htmlAttributes={{ 'aria-label': bloc.orderByStr() }}
         buttons={[
           ...channelListOrders.map((order) => ({
             text: bloc.orderByStr(order),

@@ -15,7 +15,7 @@ export default function HistoryPage() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={t('backward')} data-testid="page-back" onClick={() => pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{t('history')}</IonTitle>
