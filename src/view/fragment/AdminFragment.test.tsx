@@ -1,0 +1,70 @@
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { catalogue } from '../../../demo/catalogue';
+import { tr } from '../../i18n';
+import { createLocalPlatform, platform, setPlatform } from '../../platform';
+import { useTranslations } from '../../test/i18n';
+import { renderWithApp } from '../../test/renderWithApp';
+import AdminFragment from './AdminFragment';
+
+afterEach(cleanup);
+
+const listed = () =>
+  [...document.querySelectorAll('[data-contents-id]')].map((row) => row.getAttribute('data-contents-id'));
+
+async function stored(status: string): Promise<string[]> {
+  const documents = await platform().documentStore.query('contents', {
+    where: [{ field: 'approveStatus', op: '==', value: status }],
+  });
+  return documents.map((document) => document.id);
+}
+
+describe('AdminFragment', () => {
+  beforeAll(() => useTranslations('en'));
+  beforeEach(() => setPlatform(createLocalPlatform({ documents: catalogue() })));
+
+  it('opens on the approved contents and switches to the waiting ones, shown bold the next time', async () => {
+    renderWithApp(<AdminFragment />);
+    const status = await screen.findByTestId('admin-status');
+    expect(status.textContent).toBe(tr('ACTIVE'));
+    const active = await stored('ACTIVE');
+    await waitFor(() => expect(listed().length).toBeGreaterThan(0));
+    expect(listed().every((id) => active.includes(id ?? ''))).toBe(true);
+
+    await userEvent.click(status);
+    const labels = ['INITIALIZED', 'WAITING', 'ACTIVE', 'INACTIVE'].map((key) => tr(key));
+    const shown = within(await screen.findByTestId('list-dialog')).getAllByRole('button');
+    expect(shown.map((entry) => entry.textContent)).toEqual(labels);
+    expect(shown.map((entry) => entry.querySelector('.AdminFragment-chosen') !== null)).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
+    await userEvent.click(shown[1]);
+
+    await waitFor(() => expect(screen.getByTestId('admin-status').textContent).toBe(tr('WAITING')));
+    const waiting = await stored('WAITING');
+    expect(waiting.length).toBeGreaterThan(0);
+    await waitFor(() => expect(listed()).toEqual(waiting));
+
+    await userEvent.click(screen.getByTestId('admin-status'));
+    const again = within(await screen.findByTestId('list-dialog')).getAllByRole('button');
+    await waitFor(() =>
+      expect(again.map((entry) => entry.querySelector('.AdminFragment-chosen')?.textContent)).toEqual([
+        undefined,
+        tr('WAITING'),
+        undefined,
+        undefined,
+      ]),
+    );
+    // Dismissed without a choice: the list stays as it was.
+    await document
+      .querySelector<HTMLIonModalElement>('ion-modal.list-dialog')!
+      .dismiss(undefined, 'backdrop');
+    await waitFor(() => expect(document.querySelector('ion-modal.list-dialog.show-modal')).toBeNull());
+    expect(screen.getByTestId('admin-status').textContent).toBe(tr('WAITING'));
+    expect(listed()).toEqual(waiting);
+  });
+});
