@@ -120,9 +120,9 @@ test('the channel detail page: dragging the sheet up fades the block and brings 
   await expect(barTitle).toHaveText('서울 일상 한국어');
 
   // A learner who has watched nothing sees no row under "watched", and every row under "not watched".
-  await page.getByRole('tab', { name: textOf(info, 'watched_watched') }).click();
+  await page.getByRole('tab', { name: textOf(info, 'watched_watched'), exact: true }).click();
   await expect(page.locator('.ChannelDetailPage-sheet [data-contents-id]')).toHaveCount(0);
-  await page.getByRole('tab', { name: textOf(info, 'watched_not') }).click();
+  await page.getByRole('tab', { name: textOf(info, 'watched_not'), exact: true }).click();
   await expect(page.locator('.ChannelDetailPage-sheet [data-contents-id]').first()).toBeVisible();
   // Changing the tab shows the block again.
   expect(await opacity(info_)).toBe(1);
