@@ -74,7 +74,9 @@ export class ChannelDetailSheet {
   private _apply(): void {
     this._sheet.style.transform = `translateY(${(1 - this._extent) * 100}%)`;
     // The list scrolls only once the sheet is all the way up; below that a drag moves the sheet.
-    this._list.style.overflowY = this._extent >= 1 ? 'auto' : 'hidden';
+    const open = this._extent >= 1;
+    this._list.style.overflowY = open ? 'auto' : 'hidden';
+    this._sheet.style.touchAction = open ? 'pan-y' : 'none';
   }
 
   destroy(): void {
