@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { catalogue } from '../../../demo/catalogue';
 import { tr } from '../../i18n';
 import { createLocalPlatform, platform, setPlatform } from '../../platform';
+import type { DocumentStoreSwitch } from '../../platform/local/SwitchableDocumentStore';
 import { useTranslations } from '../../test/i18n';
 import { renderWithApp } from '../../test/renderWithApp';
 import AdminFragment from './AdminFragment';
@@ -66,5 +67,12 @@ describe('AdminFragment', () => {
     await waitFor(() => expect(document.querySelector('ion-modal.list-dialog.show-modal')).toBeNull());
     expect(screen.getByTestId('admin-status').textContent).toBe(tr('WAITING'));
     expect(listed()).toEqual(waiting);
+  });
+
+  it('shows the failed panel when the contents may not be listed', async () => {
+    platform().debug!.section<DocumentStoreSwitch>('documentStore', () => undefined!).failing = true;
+    renderWithApp(<AdminFragment />);
+    expect(await screen.findByText(tr('failed_to_load_data'))).toBeTruthy();
+    expect(screen.getByTestId('admin-status').textContent).toBe(tr('ACTIVE'));
   });
 });

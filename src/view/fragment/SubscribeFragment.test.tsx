@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { catalogue } from '../../../demo/catalogue';
 import { tr } from '../../i18n';
-import { createLocalPlatform, setPlatform } from '../../platform';
+import { createLocalPlatform, platform, setPlatform } from '../../platform';
+import type { DocumentStoreSwitch } from '../../platform/local/SwitchableDocumentStore';
 import { UserService } from '../../service/UserService';
 import { useTranslations } from '../../test/i18n';
 import { renderWithApp } from '../../test/renderWithApp';
@@ -78,5 +79,16 @@ describe('SubscribeFragment', () => {
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     await act(() => service.subscribeChannelService.unsubscribe('office-talk'));
     expect(await screen.findByText(tr('subscribe_empty_guide_1'))).toBeTruthy();
+  });
+
+  it('offers a retry when the subscribed channels cannot be read', async () => {
+    await service.subscribeChannelService.subscribe('office-talk');
+    const store = platform().debug!.section<DocumentStoreSwitch>('documentStore', () => undefined!);
+    store.failing = true;
+    show();
+    const retry = await screen.findByTestId('connection-failed-retry');
+    store.failing = false;
+    fireEvent.click(retry);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   });
 });
