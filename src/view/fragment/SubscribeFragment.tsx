@@ -120,7 +120,9 @@ function SubscribedBody({ bloc }: { bloc: _SubscribeFragmentBloc }) {
 }
 
 function EmptyView({ onRefresh }: { onRefresh: () => void }) {
-  const bloc = useStateObject(() => new _SubscribeEmptyBloc());
+  // A pull also reads the top channels again, so a failed load can be retried.
+  const [attempt, setAttempt] = useState(0);
+  const bloc = useStateObject(() => new _SubscribeEmptyBloc(), [attempt]);
   const { t } = useTranslation();
   return (
     <IonContent className="SubscribeFragment">
@@ -128,6 +130,7 @@ function EmptyView({ onRefresh }: { onRefresh: () => void }) {
         slot="fixed"
         onIonRefresh={(event) => {
           onRefresh();
+          setAttempt((n) => n + 1);
           event.detail.complete();
         }}
       >
