@@ -44,28 +44,31 @@ test('without subscriptions the tab shows the guide and top channels; a row subs
   // The first subscription shows once the tab is built again.
   await expect(page.getByText(textOf(info, 'subscribe_empty_guide_1'))).toBeVisible();
 
-  const second = panels.nth(1).getByTestId('channel-row').first();
-  const secondId = await second.getAttribute('data-channel-id');
-  if (secondId !== firstId) await second.getByRole('button', { name: textOf(info, 'subscribe') }).click();
+  // A second channel, from the rows not yet followed.
+  const second = page
+    .locator('.SubscribeFragment-panel [data-testid="channel-row"]')
+    .filter({ has: page.locator('button[aria-pressed="false"]') })
+    .first();
+  await second.getByRole('button', { name: textOf(info, 'subscribe') }).click();
 
   await page.getByRole('tab', { name: textOf(info, 'feed_recommend') }).click();
   await openSubscribeTab(page, info);
   const tiles = page.locator('.HorizontalChannelSelector-tile');
-  await expect(tiles.first()).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator('.SubscribeFragment-cards [data-contents-id]').first()).toBeVisible();
+  await expect(tiles).toHaveCount(2, { timeout: 15_000 });
+  const cards = page.locator('.SubscribeFragment-cards [data-contents-id]');
+  await expect(cards.first()).toBeVisible();
+  const everyCard = await cards.count();
   await expectAccessible(page, 'the subscribe tab with subscriptions');
 
-  // Narrowing to one channel: every card belongs to it, and its page is a tap away.
+  // Narrowing to one channel leaves only its cards, and its page is a tap away.
   const tile = tiles.first();
   const title = await tile.getAttribute('aria-label');
   await tile.click();
   await expect(tile).toHaveAttribute('aria-pressed', 'true');
   const link = page.getByRole('button', { name: textOf(info, 'show_channel') });
   await expect(link).toBeVisible();
-  const channels = await page
-    .locator('.SubscribeFragment-cards [data-contents-id]')
-    .evaluateAll((cards) => cards.map((card) => card.textContent ?? ''));
-  expect(channels.length).toBeGreaterThan(0);
+  await expect.poll(() => cards.count()).toBeLessThan(everyCard);
+  expect(await cards.count()).toBeGreaterThan(0);
   await link.click();
   await expectOnTop(page.locator('.ChannelDetailPage-title', { hasText: title ?? '' }));
 });
