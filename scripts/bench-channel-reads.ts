@@ -1,8 +1,15 @@
 // Database requests of the channel screens on the demo catalogue, next to what their loading implies.
-//   npm run bench:channel-reads
+//   npm run bench:channel-reads (also run at the end of npm run bench:reads)
 import { catalogue } from '../demo/catalogue';
 import { Api, BookmarkApi, ChannelApi } from '../src/api';
-import { ContentsQueryItem, ContentsSetItem, SignInProvider, TagItem, UserItem } from '../src/model';
+import {
+  ContentsQueryItem,
+  ContentsSetItem,
+  SignInProvider,
+  TagItem,
+  UserItem,
+  type ContentsItem,
+} from '../src/model';
 import { createLocalPlatform, setPlatform } from '../src/platform';
 import { LocalDocumentStore } from '../src/platform/documentStore/LocalDocumentStore';
 import {
@@ -11,6 +18,7 @@ import {
 } from '../src/platform/local/SwitchableDocumentStore';
 import { SubscribeChannelService } from '../src/service/SubscribeChannelService';
 import { ContentsSetLoader } from '../src/view/component/contents/ContentsSetLoader';
+import { _ContentsItemLoader } from '../src/view/component/contents/_ContentsItemLoader';
 import { _SubscribeFragmentBloc } from '../src/view/fragment/_SubscribeFragmentBloc';
 import { _ChannelListBloc } from '../src/view/page/channelList/_ChannelListBloc';
 import { _ChannelListOrderBy } from '../src/view/page/channelList/_ChannelListOrderBy';
@@ -30,7 +38,8 @@ function report(what: string, expected: string): void {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function main(): Promise<void> {
+/** Prints the figures; sets up a platform of its own. */
+export async function benchChannelReads(): Promise<void> {
   const documents = catalogue();
   setPlatform(
     createLocalPlatform({
@@ -63,8 +72,24 @@ async function main(): Promise<void> {
   await subscribed.initialLoad;
   await subscribed.contentsLoad;
   report('subscriptions tab, 3 channels subscribed', '1 + 3 per-channel pages, 3 channel reads');
-  console.log(
-    `    (each of its ${cards} cards also reads its channel for the icon: no list cache above them)`,
+  let shown: ContentsItem[] = [];
+  subscribed.contentsStream.subscribe((list) => (shown = list ?? shown));
+  const debug = console.debug;
+  // The cards say once each that they read their channel without a cache; that is what is counted.
+  console.debug = () => undefined;
+  await Promise.all(
+    shown.map(async (item) => {
+      const card = new _ContentsItemLoader(item);
+      await card.ready;
+      await card.getChannelItem(undefined).catch(() => undefined);
+      card.dispose();
+    }),
+  );
+  console.debug = debug;
+  report(
+    `  and its ${shown.length} cards' channel icons`,
+    `+${shown.length} channel reads (no list cache above the cards)` +
+      ` + ${shown.filter((item) => item.needToLoad).length} contents without a video read again`,
   );
   await subscribed._loadContents();
   report('  then scrolled to the end once', '+3 queries (a page per channel)');
@@ -83,4 +108,4 @@ async function main(): Promise<void> {
   loader.dispose();
 }
 
-void main();
+if (process.argv[1]?.endsWith('bench-channel-reads.ts')) void benchChannelReads();
