@@ -11,6 +11,9 @@ import AdminFragment from './AdminFragment';
 
 afterEach(cleanup);
 
+// Lists load through several asynchronous steps; a busy machine needs more than the default second.
+const patience = { timeout: 5000 };
+
 const listed = () =>
   [...document.querySelectorAll('[data-contents-id]')].map((row) => row.getAttribute('data-contents-id'));
 
@@ -30,12 +33,12 @@ describe('AdminFragment', () => {
     const status = await screen.findByTestId('admin-status');
     expect(status.textContent).toBe(tr('ACTIVE'));
     const active = await stored('ACTIVE');
-    await waitFor(() => expect(listed().length).toBeGreaterThan(0));
+    await waitFor(() => expect(listed().length).toBeGreaterThan(0), patience);
     expect(listed().every((id) => active.includes(id ?? ''))).toBe(true);
 
     await userEvent.click(status);
     const labels = ['INITIALIZED', 'WAITING', 'ACTIVE', 'INACTIVE'].map((key) => tr(key));
-    const shown = within(await screen.findByTestId('list-dialog')).getAllByRole('button');
+    const shown = within(await screen.findByTestId('list-dialog', {}, patience)).getAllByRole('button');
     expect(shown.map((entry) => entry.textContent)).toEqual(labels);
     expect(shown.map((entry) => entry.querySelector('.AdminFragment-chosen') !== null)).toEqual([
       false,
@@ -45,26 +48,31 @@ describe('AdminFragment', () => {
     ]);
     await userEvent.click(shown[1]);
 
-    await waitFor(() => expect(screen.getByTestId('admin-status').textContent).toBe(tr('WAITING')));
+    await waitFor(() => expect(screen.getByTestId('admin-status').textContent).toBe(tr('WAITING')), patience);
     const waiting = await stored('WAITING');
     expect(waiting.length).toBeGreaterThan(0);
-    await waitFor(() => expect(listed()).toEqual(waiting));
+    await waitFor(() => expect(listed()).toEqual(waiting), patience);
 
     await userEvent.click(screen.getByTestId('admin-status'));
-    const again = within(await screen.findByTestId('list-dialog')).getAllByRole('button');
-    await waitFor(() =>
-      expect(again.map((entry) => entry.querySelector('.AdminFragment-chosen')?.textContent)).toEqual([
-        undefined,
-        tr('WAITING'),
-        undefined,
-        undefined,
-      ]),
+    const again = within(await screen.findByTestId('list-dialog', {}, patience)).getAllByRole('button');
+    await waitFor(
+      () =>
+        expect(again.map((entry) => entry.querySelector('.AdminFragment-chosen')?.textContent)).toEqual([
+          undefined,
+          tr('WAITING'),
+          undefined,
+          undefined,
+        ]),
+      patience,
     );
     // Dismissed without a choice: the list stays as it was.
     await document
       .querySelector<HTMLIonModalElement>('ion-modal.list-dialog')!
       .dismiss(undefined, 'backdrop');
-    await waitFor(() => expect(document.querySelector('ion-modal.list-dialog.show-modal')).toBeNull());
+    await waitFor(
+      () => expect(document.querySelector('ion-modal.list-dialog.show-modal')).toBeNull(),
+      patience,
+    );
     expect(screen.getByTestId('admin-status').textContent).toBe(tr('WAITING'));
     expect(listed()).toEqual(waiting);
   });

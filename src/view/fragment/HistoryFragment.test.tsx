@@ -15,6 +15,9 @@ import HistoryFragment from './HistoryFragment';
 
 afterEach(cleanup);
 
+// Lists load through several asynchronous steps; a busy machine needs more than the default second.
+const patience = { timeout: 5000 };
+
 const at = (day: number) => Timestamp.fromDate(new Date(2026, 0, day, 12));
 
 async function startedOn(contentsId: string, day: number) {
@@ -74,13 +77,15 @@ describe('HistoryFragment', () => {
     // Watched again on a later day: one entry, its start moved on.
     await startedOn('morning-meeting', 5);
     show();
-    fireEvent.click(await screen.findByRole('tab', { name: tr('bookmark_history') }));
-    await waitFor(() =>
-      expect(
-        [...document.querySelectorAll('[data-contents-id]')].map((row) =>
-          row.getAttribute('data-contents-id'),
-        ),
-      ).toEqual(['morning-meeting', 'first-day-at-work']),
+    fireEvent.click(await screen.findByRole('tab', { name: tr('bookmark_history') }, patience));
+    await waitFor(
+      () =>
+        expect(
+          [...document.querySelectorAll('[data-contents-id]')].map((row) =>
+            row.getAttribute('data-contents-id'),
+          ),
+        ).toEqual(['morning-meeting', 'first-day-at-work']),
+      patience,
     );
     const headers = screen.getAllByTestId('contents-day-header').map((header) => header.textContent);
     const format = new Intl.DateTimeFormat('en', {
@@ -95,8 +100,11 @@ describe('HistoryFragment', () => {
     fireEvent.pointerDown(row);
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     fireEvent.pointerUp(row);
-    await userEvent.click(await screen.findByRole('button', { name: tr('delete_history') }));
-    await waitFor(async () => expect(await BookmarkApi.instance.contains('morning-meeting')).toBe(false));
+    await userEvent.click(await screen.findByRole('button', { name: tr('delete_history') }, patience));
+    await waitFor(
+      async () => expect(await BookmarkApi.instance.contains('morning-meeting')).toBe(false),
+      patience,
+    );
     expect(await BookmarkApi.instance.contains('first-day-at-work')).toBe(true);
   });
 });

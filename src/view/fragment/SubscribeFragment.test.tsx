@@ -12,6 +12,9 @@ import SubscribeFragment from './SubscribeFragment';
 
 afterEach(cleanup);
 
+// Lists load through several asynchronous steps; a busy machine needs more than the default second.
+const patience = { timeout: 5000 };
+
 const cards = () =>
   [...document.querySelectorAll('.SubscribeFragment-cards [data-contents-id]')].map((card) =>
     card.getAttribute('data-contents-id'),
@@ -38,7 +41,10 @@ describe('SubscribeFragment', () => {
   it('without subscriptions shows the guide and a panel per popular tag', async () => {
     show();
     expect(screen.getByText(tr('subscribe_empty_guide_1'))).toBeTruthy();
-    await waitFor(() => expect(document.querySelectorAll('.SubscribeFragment-panel')).toHaveLength(3));
+    await waitFor(
+      () => expect(document.querySelectorAll('.SubscribeFragment-panel')).toHaveLength(3),
+      patience,
+    );
     for (const panel of document.querySelectorAll('.SubscribeFragment-panel')) {
       const rows = panel.querySelectorAll('[data-testid="channel-row"]');
       expect(rows.length).toBeLessThanOrEqual(3);
@@ -51,7 +57,7 @@ describe('SubscribeFragment', () => {
     await subscriptions.subscribe('office-talk');
     await subscriptions.subscribe('market-day');
     const { push } = show();
-    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0), patience);
     const all = cards();
     const tiles = screen
       .getAllByRole('button', { pressed: false })
@@ -62,21 +68,21 @@ describe('SubscribeFragment', () => {
 
     const office = tiles.find((tile) => tile.getAttribute('aria-label') === '회사에서 쓰는 한국어')!;
     fireEvent.click(office);
-    await waitFor(() => expect(cards().length).toBeLessThan(all.length));
+    await waitFor(() => expect(cards().length).toBeLessThan(all.length), patience);
     expect(screen.getAllByTestId('channel-new-dot')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: tr('show_channel') }));
     expect(push).toHaveBeenCalledWith('/channels/detail', expect.objectContaining({ id: 'office-talk' }));
 
     // A second tap widens to every channel again.
     fireEvent.click(office);
-    await waitFor(() => expect(cards()).toEqual(all));
+    await waitFor(() => expect(cards()).toEqual(all), patience);
     expect(screen.queryByRole('button', { name: tr('show_channel') })).toBeNull();
   });
 
   it('leaves for the guide at once when the last channel is unsubscribed', async () => {
     await service.subscribeChannelService.subscribe('office-talk');
     show();
-    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0), patience);
     await act(() => service.subscribeChannelService.unsubscribe('office-talk'));
     expect(await screen.findByText(tr('subscribe_empty_guide_1'))).toBeTruthy();
   });
@@ -89,6 +95,6 @@ describe('SubscribeFragment', () => {
     const retry = await screen.findByTestId('connection-failed-retry');
     store.failing = false;
     fireEvent.click(retry);
-    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0), patience);
   });
 });

@@ -65,7 +65,7 @@ function SubscribedBody({ bloc }: { bloc: _SubscribeFragmentBloc }) {
   };
 
   return (
-    <IonContent className="SubscribeFragment">
+    <IonContent className="SubscribeFragment" data-testid="subscribe-fragment">
       <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
         <IonRefresherContent />
       </IonRefresher>
@@ -125,7 +125,7 @@ function EmptyView({ onRefresh }: { onRefresh: () => void }) {
   const bloc = useStateObject(() => new _SubscribeEmptyBloc(), [attempt]);
   const { t } = useTranslation();
   return (
-    <IonContent className="SubscribeFragment">
+    <IonContent className="SubscribeFragment" data-testid="subscribe-fragment">
       <IonRefresher
         slot="fixed"
         onIonRefresh={(event) => {

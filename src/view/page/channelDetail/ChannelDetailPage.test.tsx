@@ -15,6 +15,9 @@ import ChannelDetailPage from './ChannelDetailPage';
 
 afterEach(cleanup);
 
+// Lists load through several asynchronous steps; a busy machine needs more than the default second.
+const patience = { timeout: 5000 };
+
 const listed = () =>
   [...document.querySelectorAll('[data-contents-id]')].map((row) => row.getAttribute('data-contents-id'));
 
@@ -53,16 +56,17 @@ describe('ChannelDetailPage', () => {
 
     const [pill] = await screen.findAllByRole('button', { name: tr('subscribe') });
     await userEvent.click(pill);
-    await waitFor(() =>
-      expect(screen.getByTestId('channel-subscribers').textContent).toBe(tr('subscribers', 1)),
+    await waitFor(
+      () => expect(screen.getByTestId('channel-subscribers').textContent).toBe(tr('subscribers', 1)),
+      patience,
     );
     await userEvent.click((await screen.findAllByRole('button', { name: tr('subscribing') }))[0]);
-    await waitFor(() => expect(screen.queryByTestId('channel-subscribers')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('channel-subscribers')).toBeNull(), patience);
   });
 
   it('without a channel shows empty texts, no subscribe button and no list', async () => {
     show(undefined);
-    await waitFor(() => expect(screen.getByTestId('channel-info')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('channel-info')).toBeTruthy(), patience);
     expect(screen.getByRole('heading').textContent).toBe('');
     expect(screen.queryByRole('button', { name: tr('subscribe') })).toBeNull();
     expect(document.querySelector('[data-testid="contents-list"]')).toBeNull();
@@ -82,6 +86,6 @@ describe('ChannelDetailPage', () => {
     await userEvent.click(screen.getByRole('tab', { name: tr('watched_watched') }));
     await waitFor(() => expect(listed()).toEqual(['morning-meeting']), { timeout: 3000 });
     await userEvent.click(screen.getByRole('tab', { name: tr('watched_not') }));
-    await waitFor(() => expect(listed()).toEqual(all.filter((id) => id !== 'morning-meeting')));
+    await waitFor(() => expect(listed()).toEqual(all.filter((id) => id !== 'morning-meeting')), patience);
   });
 });

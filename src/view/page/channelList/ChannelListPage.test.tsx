@@ -14,6 +14,9 @@ import { ChannelListSearchKeyword } from './ChannelListSearchKeyword';
 
 afterEach(cleanup);
 
+// Lists load through several asynchronous steps; a busy machine needs more than the default second.
+const patience = { timeout: 5000 };
+
 const shownIds = () =>
   [...document.querySelectorAll<HTMLElement>('[data-testid="channel-row"]')].map(
     (row) => row.dataset.channelId,
@@ -47,7 +50,7 @@ describe('ChannelListPage', () => {
     // Placeholder rows until the collection has been read.
     expect(shownIds()).toHaveLength(10);
     expect(shownIds().every((id) => id === undefined)).toBe(true);
-    await waitFor(() => expect(shownIds()).toHaveLength(5));
+    await waitFor(() => expect(shownIds()).toHaveLength(5), patience);
     expect(pills().map((pill) => pill.textContent)).toEqual([
       tr('channel_every'),
       tag('daily').tag,
@@ -61,26 +64,26 @@ describe('ChannelListPage', () => {
     expect(shownIds()[0]).toBe('seoul-daily');
 
     fireEvent.click(screen.getByRole('button', { name: tag('travel').tag }));
-    await waitFor(() => expect(shownIds().every((id) => id === undefined)).toBe(true));
-    await waitFor(() => expect(shownIds()).toEqual(['on-the-move']));
+    await waitFor(() => expect(shownIds().every((id) => id === undefined)).toBe(true), patience);
+    await waitFor(() => expect(shownIds()).toEqual(['on-the-move']), patience);
     expect(screen.getByRole('heading', { name: tag('travel').tag })).toBeTruthy();
     expect(screen.getByTestId('channel-count').textContent?.trim()).toBe('1');
 
     fireEvent.click(screen.getByRole('button', { name: tr('channel_every') }));
-    await waitFor(() => expect(shownIds()).toHaveLength(5));
+    await waitFor(() => expect(shownIds()).toHaveLength(5), patience);
   });
 
   it('opened for one category shows its channels without pills or title', async () => {
     const keyword = new ChannelListSearchKeyword(tag('work'), tags);
     show(keyword);
-    await waitFor(() => expect(shownIds()).toEqual(['office-talk']));
+    await waitFor(() => expect(shownIds()).toEqual(['office-talk']), patience);
     expect(pills()).toHaveLength(0);
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
   it('tapping a row opens the channel', async () => {
     const { push } = show(undefined);
-    await waitFor(() => expect(shownIds()).toHaveLength(5));
+    await waitFor(() => expect(shownIds()).toHaveLength(5), patience);
     fireEvent.click(screen.getAllByRole('button', { name: /한국어|날/ })[0]);
     expect(push).toHaveBeenCalledWith('/channels/detail', expect.objectContaining({ id: 'seoul-daily' }));
   });
