@@ -65,6 +65,11 @@ export function MyApp({ wrap = (children) => children }: Props) {
   const loginStarted = useRef(false);
 
   useEffect(() => {
+    // Browser tests open screens directly through it; only the local backend has the debug object.
+    platform().debug?.section('navigator', () => navigator);
+  }, [navigator]);
+
+  useEffect(() => {
     // Once per run, also when the effect is run twice in development.
     if (loginStarted.current) return;
     loginStarted.current = true;
