@@ -46,7 +46,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort`,
+      // A learner's own `npm start` may be running: Vite would refuse a second dev server of the project.
+      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${devPort}`,
       env: { VITE_BACKEND: 'local' },
       reuseExistingServer: false,
