@@ -11,6 +11,7 @@ import { useStateObject } from '../../common/useStateObject';
 import { useUserService } from '../../common/ServicesContext';
 import { MainFragmentItem } from './MainFragmentItem';
 import { _MainTabController } from './_MainTabController';
+import { useAfterSignIn } from './useAfterSignIn';
 
 const TABS: readonly MainFragmentItem[] = [
   new MainFragmentItem('feed', 'assets/icons/ic_home.png', 'assets/icons/ic_home_select.png', HomeFragment),
@@ -44,6 +45,7 @@ function MainPageBody({ controller }: { controller: _MainTabController }) {
   useNotifier(controller);
   const scheme = useColorScheme();
   const userService = useUserService();
+  useAfterSignIn(controller, userService.currentUser);
 
   useEffect(() => {
     void platform().device.hideKeyboard();
