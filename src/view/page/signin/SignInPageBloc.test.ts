@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Api } from '../../../api/Api';
 import { SignInProvider } from '../../../model/SignInProvider';
 import { createLocalPlatform, platform, setPlatform } from '../../../platform';
@@ -16,7 +16,7 @@ async function settle(): Promise<void> {
 describe('SignInPageBloc', () => {
   let pick: () => DemoAccount | undefined;
   let service: UserService;
-  let host: { close: ReturnType<typeof vi.fn>; showFailure: ReturnType<typeof vi.fn> };
+  let host: { close: Mock<() => void>; showFailure: Mock<() => void> };
 
   beforeEach(async () => {
     pick = () => undefined;
@@ -24,7 +24,7 @@ describe('SignInPageBloc', () => {
     Api.setUserConfig(undefined);
     service = new UserService();
     await service.login();
-    host = { close: vi.fn(), showFailure: vi.fn() };
+    host = { close: vi.fn<() => void>(), showFailure: vi.fn<() => void>() };
   });
 
   it.each([

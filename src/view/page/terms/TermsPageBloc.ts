@@ -26,10 +26,7 @@ export class TermsPageBloc extends ChangeNotifier {
   private readonly waitMs: number;
   private readonly language: () => string;
 
-  constructor(
-    private readonly key: TermsKey | null | undefined,
-    options: TermsPageBlocOptions = {},
-  ) {
+  constructor(key: TermsKey | null | undefined, options: TermsPageBlocOptions = {}) {
     super();
     this.waitMs = options.waitMs ?? 200;
     this.language = options.language ?? currentLanguage;
