@@ -120,4 +120,9 @@ export class LocalAuth implements AuthPort {
   async signOut(): Promise<void> {
     this.session = undefined;
   }
+
+  async deleteCurrentUser(): Promise<void> {
+    // A demo account is only a set of claims: deleting it ends the session, the next sign-in makes it anew.
+    this.session = undefined;
+  }
 }
