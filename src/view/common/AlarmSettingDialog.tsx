@@ -56,6 +56,7 @@ function AlarmSettingView({
   const [time, setTime] = useState(() => ({
     hour: copy.time?.hour ?? 12,
     minute: copy.time?.minute ?? 0,
+    second: 0,
   }));
   const step = minuteInterval > 0 && minuteInterval <= 60 ? minuteInterval : 1;
   const minutes = Array.from({ length: Math.ceil(60 / step) }, (_, index) => index * step);
@@ -63,9 +64,7 @@ function AlarmSettingView({
   const change = (part: 'hour' | 'minute', value: unknown) => {
     const number = Number(value);
     if (!Number.isInteger(number)) return;
-    const next = { ...time, [part]: number };
-    setTime(next);
-    copy.time = { hour: next.hour, minute: next.minute, second: 0 };
+    setTime({ ...time, [part]: number, second: 0 });
   };
 
   return (
@@ -78,8 +77,8 @@ function AlarmSettingView({
           fill="clear"
           className="alarm-setting-dialog-done"
           onClick={() => {
-            copy.activated = true;
-            onConfirm?.(copy);
+            // The days pass through as they were: the sheet offers no choice of weekdays.
+            onConfirm?.(new AlarmItem(copy.days, time, true));
             onClose();
           }}
         >
