@@ -62,7 +62,11 @@ async function pick(page: Page, column: 'alarm-hour' | 'alarm-minute', label: st
   const option = page.getByTestId(column).locator('ion-picker-column-option', { hasText: label });
   await option.scrollIntoViewIfNeeded();
   await option.click();
-  await expect(page.getByTestId(column)).toHaveAttribute('aria-valuetext', new RegExp(label));
+  await expect.poll(() => wheelValue(page, column)).toBe(Number(label));
+}
+
+async function wheelValue(page: Page, column: 'alarm-hour' | 'alarm-minute'): Promise<unknown> {
+  return page.getByTestId(column).evaluate((element) => (element as HTMLElement & { value?: unknown }).value);
 }
 
 test('sign in from the settings tab with a Google demo account, then sign out', async ({ page }, info) => {
@@ -136,9 +140,16 @@ test('the daily reminder at 07:45 schedules seven weekly notifications, kept ove
   await page.locator('.main-tab-button[data-tab="setting"]').click();
   await expect(page.getByTestId('settings-reminder-time')).toContainText(time);
 
-  // Turning the wheel and cancelling keeps what is stored.
+  // Turning the wheel with a mouse and cancelling keeps what is stored.
   await page.getByTestId('settings-reminder-time').click();
-  await pick(page, 'alarm-hour', '21');
+  await expect.poll(() => wheelValue(page, 'alarm-hour')).toBe(7);
+  const hours = await page.getByTestId('alarm-hour').boundingBox();
+  await page.mouse.move(
+    (hours?.x ?? 0) + (hours?.width ?? 0) / 2,
+    (hours?.y ?? 0) + (hours?.height ?? 0) / 2,
+  );
+  await page.mouse.wheel(0, 120);
+  await expect.poll(() => wheelValue(page, 'alarm-hour')).toBeGreaterThan(7);
   await page
     .getByTestId('alarm-setting-dialog')
     .getByRole('button', { name: textOf(info, 'cancel') })
@@ -205,10 +216,10 @@ test('both terms pages load in the display language; a missing file says so', as
     ['settings_privacy', files.privacy],
   ] as const) {
     await page.getByText(textOf(info, entry), { exact: true }).click();
-    const body = page.getByTestId('terms-text');
-    await expectOnTop(body);
-    await expect(body).toContainText(text.split('\n')[0]);
-    await expect(page.locator('ion-title.terms-page-title').last()).toHaveText(textOf(info, entry));
+    const title = page.locator('ion-title.terms-page-title').last();
+    await expectOnTop(title);
+    await expect(title).toHaveText(textOf(info, entry));
+    await expect(page.getByTestId('terms-text')).toContainText(text.split('\n')[0]);
     await expectAccessible(page, `the terms page ${entry}`);
     await page.getByTestId('page-back').last().click();
     await expectOnTop(panel(page));

@@ -12,12 +12,7 @@ interface Props {
 /** The full-screen invitation to set a daily reminder, laid over the main page. */
 export function SelfReminderGuideView({ onClose }: Props) {
   return (
-    <div
-      className="self-reminder-guide"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="self-reminder-guide-title"
-    >
+    <div className="self-reminder-guide">
       <button
         type="button"
         className="self-reminder-guide-close"

@@ -1,5 +1,6 @@
 import { useIonModal } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { tr } from '../../../i18n';
 import type { UserItem } from '../../../model/UserItem';
 import { SelfReminderGuideView } from '../../component/account/SelfReminderGuideView';
 import { MainPageAfterSignIn } from './MainPageAfterSignIn';
@@ -25,6 +26,7 @@ export function useAfterSignIn(controller: _MainTabController, user: UserItem | 
         new Promise<boolean | undefined>((resolve) => {
           latest.current.present({
             cssClass: 'self-reminder-guide-modal',
+            htmlAttributes: { 'aria-label': tr('reminder_title') },
             onDidDismiss: (event) => {
               resolve(event.detail.data === true ? true : undefined);
             },

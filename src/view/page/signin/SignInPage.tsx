@@ -59,7 +59,7 @@ export default function SignInPage() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={tr('close')} data-testid="page-back" onClick={() => pop()}>
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{tr('sign_in')}</IonTitle>

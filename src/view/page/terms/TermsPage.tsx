@@ -29,7 +29,7 @@ export default function TermsPage({ argument }: RouteScreenProps<TermsKey | unde
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={tr('backward')} data-testid="page-back" onClick={() => pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle className="terms-page-title">{termsTitle(argument)}</IonTitle>
@@ -64,7 +64,8 @@ function TermsBody({ bloc }: { bloc: TermsPageBloc }) {
     );
   }
   return (
-    <pre className="terms-page-text" data-testid="terms-text">
+    // Focusable, so the text can be scrolled from a keyboard.
+    <pre className="terms-page-text" data-testid="terms-text" tabIndex={0}>
       {state.text}
     </pre>
   );
