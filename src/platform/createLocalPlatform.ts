@@ -7,6 +7,7 @@ import { LocalCrashLog } from './local/LocalCrashLog';
 import { LocalDebugLog } from './local/LocalDebugLog';
 import { LocalDevice, type LocalDeviceOptions } from './local/LocalDevice';
 import { LocalPreferences } from './local/LocalPreferences';
+import { SwitchableDocumentStore, type DocumentStoreSwitch } from './local/SwitchableDocumentStore';
 import { MemoryFiles } from './files/MemoryFiles';
 import { VideoPlayerFactory } from './player/VideoPlayerFactory';
 import { DemoAccountChooser, type DemoAccountPresenter } from './auth/DemoAccountChooser';
@@ -56,12 +57,20 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
     preferences: new LocalPreferences(persist ? browserStorage() : undefined),
     device: new LocalDevice(debug, options.device),
     http: { fetch: (input, init) => fetch(input, init) },
-    documentStore:
+    // Browser tests make the store fail through this switch to try failed loads and their retries.
+    documentStore: new SwitchableDocumentStore(
       options.documentStore ??
-      new LocalDocumentStore({
-        documents: options.documents,
-        persistence: persist && typeof indexedDB !== 'undefined' ? new IndexedDbPersistence() : undefined,
-      }),
+        new LocalDocumentStore({
+          documents: options.documents,
+          persistence: persist && typeof indexedDB !== 'undefined' ? new IndexedDbPersistence() : undefined,
+        }),
+      debug.section<DocumentStoreSwitch>('documentStore', () => ({
+        failing: false,
+        reads: 0,
+        queries: 0,
+        writes: 0,
+      })),
+    ),
     videoPlayer: new VideoPlayerFactory({ demoMedia: true }),
     files: new MemoryFiles(),
     auth: new LocalAuth(storage),

@@ -1,20 +1,12 @@
-import {
-  IonAvatar,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonToggle,
-  useIonAlert,
-  useIonToast,
-} from '@ionic/react';
-import { chevronForward, personCircle } from 'ionicons/icons';
+import { IonIcon, IonItem, IonLabel, IonList, IonToggle, useIonAlert, useIonToast } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { TermsKey } from '../../model/TermsKey';
 import type { AccountDeletionResult } from '../../service/AccountDeletionService';
-import { LoadingVeil } from '../component/account/LoadingVeil';
+import { LoadingPanelView } from '../common/LoadingPanelView';
 import { AlarmSettingDialog } from '../common/AlarmSettingDialog';
+import { ProfileThumbnailView } from '../common/ProfileThumbnailView';
 import { FragmentFrame } from '../common/FragmentFrame';
 import { useNavigator } from '../common/navigator/NavigatorContext';
 import { useUserService } from '../common/ServicesContext';
@@ -74,13 +66,7 @@ function SettingsBody({ bloc }: { bloc: SettingsFragmentBloc }) {
   return (
     <div className="settings-fragment">
       <div className="settings-fragment-user" data-testid="settings-user-panel">
-        <IonAvatar className="settings-fragment-avatar">
-          {isSignedIn(user) && user.thumbnail ? (
-            <img src={user.thumbnail} alt="" />
-          ) : (
-            <IonIcon icon={personCircle} aria-hidden="true" />
-          )}
-        </IonAvatar>
+        <ProfileThumbnailView.me />
         <div className="settings-fragment-user-text">
           {isSignedIn(user) ? (
             <span className="settings-fragment-name">{userPanelName(user)}</span>
@@ -164,7 +150,7 @@ function SettingsBody({ bloc }: { bloc: SettingsFragmentBloc }) {
         onConfirm={(item) => void bloc.setAlarm(item)}
         onDismiss={() => setDialogOpen(false)}
       />
-      {bloc.inProgress && <LoadingVeil />}
+      {bloc.inProgress && <LoadingPanelView />}
     </div>
   );
 }

@@ -13,7 +13,7 @@ import { close, logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { tr } from '../../../i18n';
 import { SignInProvider } from '../../../model/SignInProvider';
 import { TermsKey } from '../../../model/TermsKey';
-import { LoadingVeil } from '../../component/account/LoadingVeil';
+import { LoadingPanelView } from '../../common/LoadingPanelView';
 import { useNavigator, usePop } from '../../common/navigator/NavigatorContext';
 import { useUserService } from '../../common/ServicesContext';
 import { useColorScheme } from '../../common/useColorScheme';
@@ -117,7 +117,7 @@ function SignInBody({ bloc }: { bloc: SignInPageBloc }) {
           </div>
         </div>
       </IonContent>
-      {bloc.onLoading && <LoadingVeil />}
+      {bloc.onLoading && <LoadingPanelView />}
     </>
   );
 }

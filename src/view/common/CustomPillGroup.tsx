@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import type { CustomPillItem } from '../../model/CustomPillItem';
+import type { TagItem } from '../../model/TagItem';
+import { CustomSquaredButton } from './CustomSquaredButton';
+import './CustomPillGroup.css';
+
+interface Props<T> {
+  items: CustomPillItem<T>[];
+  onChanged: (value: T) => void;
+  /** The pill selected at first; none selects nothing. */
+  selected?: T;
+  /** Accessible name of the row. */
+  label?: string;
+}
+
+interface Comparable {
+  equals(other: unknown): boolean;
+}
+
+function isComparable(value: unknown): value is Comparable {
+  return typeof value === 'object' && value !== null && typeof (value as Comparable).equals === 'function';
+}
+
+function same<T>(a: T | undefined, b: T | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return isComparable(a) ? a.equals(b) : a === b;
+}
+
+/** A scrolling row of pills of which the one last chosen is selected. */
+export function CustomPillGroup<T = TagItem>({ items, onChanged, selected, label }: Props<T>) {
+  const [selectedItem, setSelectedItem] = useState<T | undefined>(selected);
+
+  const choose = (value: T) => {
+    setSelectedItem(value);
+    onChanged(value);
+  };
+
+  return (
+    <div className="custom-pill-group" role="group" aria-label={label}>
+      {items.map((item, index) => (
+        <div className="custom-pill-group-pill" key={index}>
+          <CustomSquaredButton
+            label={item.title}
+            selected={same(item.value, selectedItem)}
+            highlightSelected
+            // Only a tap on an unselected pill turns it on; the selected one stays as it is.
+            onSelected={(on) => {
+              if (on) choose(item.value);
+            }}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
