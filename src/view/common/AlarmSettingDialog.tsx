@@ -64,7 +64,7 @@ function AlarmSettingView({
   const change = (part: 'hour' | 'minute', value: unknown) => {
     const number = Number(value);
     if (!Number.isInteger(number)) return;
-    setTime({ ...time, [part]: number, second: 0 });
+    setTime((current) => ({ ...current, [part]: number, second: 0 }));
   };
 
   return (
