@@ -14,6 +14,7 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       '.local/**',
+      'functions/lib/**',
     ],
   },
   js.configs.recommended,

@@ -20,6 +20,7 @@ import { demoCatalogue } from './source';
 import { catalogue } from './catalogue';
 import { catalogueDocuments, type MediaTimings } from './catalogueDocuments';
 import { demoMediaUrl } from './demoMediaUrl';
+import { formatProblem, markupFault, validateCatalogue } from './validateCatalogue';
 
 const publicDir = resolve(__dirname, '../public');
 const HOUR = 3_600_000;
@@ -42,27 +43,6 @@ function webmDurationMs(file: string): number {
     }
   }
   throw new Error(`${file} has no duration`);
-}
-
-/** Why a text's markup is malformed, or undefined when every group closes, is non-empty and none nests. */
-function markupFault(text: string): string | undefined {
-  const pairs: Record<string, string> = { '{{': '}}', '((': '))', '[[': ']]' };
-  const closers = new Set(Object.values(pairs));
-  let open: { closer: string; at: number } | undefined;
-  for (let i = 0; i < text.length - 1; i++) {
-    const two = text.slice(i, i + 2);
-    if (pairs[two]) {
-      if (open) return `"${two}" inside a group at ${i}`;
-      open = { closer: pairs[two], at: i + 2 };
-      i++;
-    } else if (closers.has(two)) {
-      if (open?.closer !== two) return `"${two}" without its opener at ${i}`;
-      if (i === open.at) return `empty group at ${i}`;
-      open = undefined;
-      i++;
-    }
-  }
-  return open ? `group opened at ${open.at - 2} is not closed` : undefined;
 }
 
 const docs = catalogueDocuments(NOW);
@@ -96,6 +76,13 @@ describe('demo catalogue documents', () => {
       expect(records.length, collection).toBeGreaterThan(0);
       for (const record of records) expect(byPath.get(`${collection}/${record.id}`)?.id).toBe(record.id);
     }
+  });
+
+  it('passes the catalogue check, only warned of the contents it keeps without English on purpose', () => {
+    const problems = validateCatalogue(docs);
+    expect(problems.filter((p) => p.severity === 'error').map(formatProblem)).toEqual([]);
+    const withoutEnglish = contents.filter((c) => !c.supportedLanguages?.includes('en'));
+    expect(problems.map((p) => p.path)).toEqual(withoutEnglish.map((c) => `contents/${c.id}`));
   });
 
   it('is big enough to study with and covers the failure paths of the app', () => {

@@ -1,9 +1,13 @@
-// Median times of the stores' busiest queries on the local document store with 10 000 contents.
+// Median times of the stores' busiest queries on the local document store with 10 000 contents, and of
+// a counter write on the device's storage (fake-indexeddb here: a browser's own IndexedDB differs).
 //   npm run bench:store
 import { ContentsApi } from '../src/api';
 import { ChannelItem, ContentsQueryItem, ContentsSetItem } from '../src/model';
 import { createLocalPlatform, setPlatform } from '../src/platform';
-import { Timestamp, type DocumentData } from '../src/platform/documentStore/values';
+import { IDBFactory } from 'fake-indexeddb';
+import { IndexedDbPersistence } from '../src/platform/documentStore/IndexedDbPersistence';
+import { LocalDocumentStore } from '../src/platform/documentStore/LocalDocumentStore';
+import { Timestamp, increment, type DocumentData } from '../src/platform/documentStore/values';
 
 const COUNT = 10_000;
 const RUNS = 200;
@@ -57,6 +61,32 @@ async function main(): Promise<void> {
   console.log(
     `  channel page (channel ids contain, approved, newest first, limit 10): ${channelMs.toFixed(3)} ms`,
   );
+
+  // Two tabs on one device: each increment reads and writes its document in one transaction, and the
+  // other tab reads the change back before its next read.
+  const factory = new IDBFactory();
+  const tab = () =>
+    new LocalDocumentStore({
+      documents: { 'contents/c1': { viewCount: 0 } },
+      persistence: new IndexedDbPersistence('bench', factory),
+    });
+  const a = tab();
+  await a.flush();
+  const b = tab();
+  await b.flush();
+  const incrementMs = await time(() => a.update('contents/c1', { viewCount: increment(1) }));
+  let expected = (await a.get('contents/c1')).data?.viewCount as number;
+  const heardMs = await time(async () => {
+    await a.update('contents/c1', { viewCount: increment(1) });
+    expected++;
+    while ((await b.get('contents/c1')).data?.viewCount !== expected) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  });
+  console.log('local document store on the device storage (fake-indexeddb), median of 200 runs:');
+  console.log(`  counter increment: ${incrementMs.toFixed(3)} ms`);
+  console.log(`  increment in one tab until the other tab reads it: ${heardMs.toFixed(3)} ms`);
+  await Promise.all([a.close(), b.close()]);
 }
 
 void main();

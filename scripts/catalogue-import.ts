@@ -1,5 +1,7 @@
-// Writes the demo catalogue into a Firebase project with the Admin SDK:
-//   GOOGLE_APPLICATION_CREDENTIALS=/path/to/service-account.json npm run catalogue:import [-- --with-files]
+// Writes the demo catalogue, or the catalogue module named, into a Firebase project with the Admin SDK:
+//   GOOGLE_APPLICATION_CREDENTIALS=/path/to/service-account.json npm run catalogue:import [-- --with-files] [catalogue.ts]
+// The module exports `documents` or `catalogue()` as for seed:emulator. A catalogue that fails the
+// catalogue check is refused before anything is written, every problem printed with its path and field.
 // The project is the one the service-account file belongs to. With --with-files the channel images and
 // the terms texts are also uploaded to the project's storage bucket (FIREBASE_STORAGE_BUCKET, or the
 // project's default bucket), at the same object names the app asks for.
@@ -8,8 +10,10 @@ import { join, relative, resolve } from 'node:path';
 import { cert, initializeApp } from 'firebase-admin/app';
 import { Timestamp as AdminTimestamp, getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
-import { catalogueDocuments } from '../demo/catalogueDocuments';
+import { catalogueDocuments, type CatalogueDocument } from '../demo/catalogueDocuments';
+import { catalogueDocumentsOf } from '../demo/validateCatalogue';
 import { Timestamp } from '../src/platform/documentStore/values';
+import { checkCatalogue, loadCatalogueModule } from './catalogueModule';
 
 const CREDENTIALS_VARIABLE = 'GOOGLE_APPLICATION_CREDENTIALS';
 const BATCH_SIZE = 400;
@@ -68,9 +72,18 @@ function filesBelow(dir: string): string[] {
   );
 }
 
+async function loadDocuments(argument: string | undefined): Promise<CatalogueDocument[]> {
+  if (!argument) return catalogueDocuments();
+  return catalogueDocumentsOf(await loadCatalogueModule(resolve(argument)));
+}
+
 async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const withFiles = args.includes('--with-files');
+  const documents = await loadDocuments(args.find((arg) => !arg.startsWith('--')));
+  const errors = checkCatalogue('catalogue:import', documents);
+  if (errors > 0) throw new ImportRefused(`the catalogue has ${errors} errors; nothing was written.`);
   const account = readServiceAccount(process.env[CREDENTIALS_VARIABLE]);
-  const withFiles = process.argv.includes('--with-files');
   const emulator = process.env.FIRESTORE_EMULATOR_HOST;
   const app = initializeApp({
     credential: cert(account),
@@ -78,7 +91,6 @@ async function main(): Promise<void> {
     storageBucket: process.env.FIREBASE_STORAGE_BUCKET ?? `${account.projectId}.appspot.com`,
   });
   const db = getFirestore(app);
-  const documents = catalogueDocuments();
   const target = emulator ? `the Firestore emulator at ${emulator}` : `project ${account.projectId}`;
   console.log(`catalogue:import: writing ${documents.length} catalogue documents into ${target}`);
   for (let start = 0; start < documents.length; start += BATCH_SIZE) {

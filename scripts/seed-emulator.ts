@@ -2,27 +2,22 @@
 //   npm run seed:emulator [-- path/to/catalogue.ts]
 // The module exports `documents` (paths to document data) or a function `catalogue()` answering them;
 // without an argument the demo catalogue is used when there is one, the small test catalogue otherwise.
+// A catalogue that fails the catalogue check is not written: every problem is printed instead.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, initializeFirestore, terminate } from 'firebase/firestore';
+import { catalogueDocumentsOf } from '../demo/validateCatalogue';
 import { FirestoreDocumentStore } from '../src/platform/documentStore/FirestoreDocumentStore';
-import type { DocumentData } from '../src/platform/documentStore/values';
 import { catalogueFixture } from '../src/test/catalogueFixture';
+import { checkCatalogue, loadCatalogueModule, type CatalogueDocuments } from './catalogueModule';
 
-type Documents = Record<string, DocumentData>;
-
-async function loadCatalogue(argument: string | undefined): Promise<{ name: string; documents: Documents }> {
+async function loadCatalogue(
+  argument: string | undefined,
+): Promise<{ name: string; documents: CatalogueDocuments }> {
   const path = argument ? resolve(argument) : resolve('demo/catalogue.ts');
   if (!argument && !existsSync(path)) return { name: 'the test catalogue', documents: catalogueFixture() };
-  const module = (await import(pathToFileURL(path).href)) as {
-    documents?: Documents;
-    catalogue?: () => Documents;
-  };
-  const documents = module.documents ?? module.catalogue?.();
-  if (!documents) throw new Error(`${path} exports neither "documents" nor "catalogue()"`);
-  return { name: path, documents };
+  return { name: path, documents: await loadCatalogueModule(path) };
 }
 
 async function main(): Promise<void> {
@@ -31,6 +26,11 @@ async function main(): Promise<void> {
     process.env.FIRESTORE_EMULATOR_PORT ?? process.env.VITE_FIRESTORE_EMULATOR_PORT ?? 8080,
   );
   const { name, documents } = await loadCatalogue(process.argv[2]);
+  const errors = checkCatalogue('seed:emulator', catalogueDocumentsOf(documents));
+  if (errors > 0) {
+    console.error(`seed:emulator: refused: ${name} has ${errors} errors; nothing was written`);
+    process.exit(2);
+  }
   const app = initializeApp({ projectId: 'demo-miravo', apiKey: 'demo-api-key' }, 'seed');
   const db = initializeFirestore(app, {});
   // The emulator's "owner" token passes every rule, as the operators' tools do in production.

@@ -60,6 +60,10 @@ check('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('format', 'npx', ['prettier', '--check', '.']);
 
+// The inquiry relay has its own packages; its build is also what the Functions emulator suite runs.
+check('functions: install', 'npm', ['--prefix', 'functions', 'ci', '--no-audit', '--no-fund']);
+check('functions: tests', 'npm', ['--prefix', 'functions', 'test']);
+
 rmSync('.local/vitest.json', { force: true });
 const unitOk = run('unit, component, contract and rules tests', 'npx', [
   'vitest',
@@ -84,16 +88,26 @@ if (existsSync('scripts/test-emulator.mjs')) {
 
 const buildOk = check('production build', 'npx', ['vite', 'build']);
 
-// The Firebase build must not carry the local debug hook.
+// The Firebase build must not carry the local debug hook, nor the operators' webhook even when the
+// environment of the build holds it; the relay's address is in it (which shows the grep reads the app).
+const relayAddress = 'https://relay.build-check.invalid/inquiry';
+const webhookAddress = 'https://hooks.build-check.invalid/services/T0/B0/build-check-secret';
 const firebaseBuildOk = run('Firebase build', 'npx', ['vite', 'build', '--outDir', '.local/dist-firebase'], {
   VITE_BACKEND: 'firebase',
+  VITE_INQUIRY_WEBHOOK_URL: relayAddress,
+  INQUIRY_WEBHOOK_URL: webhookAddress,
 });
+const bundle = firebaseBuildOk
+  ? readdirSync('.local/dist-firebase/assets')
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(`.local/dist-firebase/assets/${file}`, 'utf8'))
+      .join('\n')
+  : '';
 const leaks =
   firebaseBuildOk &&
-  readdirSync('.local/dist-firebase/assets')
-    .filter((file) => file.endsWith('.js'))
-    .some((file) => readFileSync(`.local/dist-firebase/assets/${file}`, 'utf8').includes('__appDebug'));
-if (leaks) console.error('The Firebase build exposes window.__appDebug');
+  (bundle.includes('__appDebug') || bundle.includes(webhookAddress) || !bundle.includes(relayAddress));
+if (leaks)
+  console.error('The Firebase build exposes window.__appDebug or the webhook, or lacks the relay address');
 results.push({
   label: 'Firebase build',
   passed: firebaseBuildOk && !leaks ? 1 : 0,

@@ -1,12 +1,19 @@
 // The database rules on the emulator, tried through the app's own stores where the app makes the request.
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Api, BookmarkApi, ContentsApi, UserApi } from '../src/api';
-import { ApproveStatus, BookmarkItem, SignInProvider, UserItem } from '../src/model';
+import { Api, BookmarkApi, BookmarkSentenceApi, ContentsApi, SubscribeChannelApi, UserApi } from '../src/api';
+import {
+  ApproveStatus,
+  BookmarkItem,
+  SignInProvider,
+  SimpleItem,
+  SimpleSentenceItem,
+  UserItem,
+} from '../src/model';
 import { createLocalPlatform, setPlatform } from '../src/platform';
 import type { DocumentStore } from '../src/platform/documentStore/DocumentStore';
 import { DocumentStoreError } from '../src/platform/documentStore/DocumentStoreError';
-import { Timestamp, increment } from '../src/platform/documentStore/values';
+import { Timestamp, increment, serverTimestamp } from '../src/platform/documentStore/values';
 import { catalogueFixture } from '../src/test/catalogueFixture';
 import { emulatorClient, type ClientIdentity, type EmulatorClient } from './helpers/emulatorClient';
 import {
@@ -70,11 +77,29 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
 
   beforeEach(async () => {
     await emulator.clear();
+    const catalogue = catalogueFixture();
     const docs = {
-      ...catalogueFixture(),
+      ...catalogue,
+      'contents/c5': { ...catalogue['contents/c5'], bookmarkCount: 2 },
       'users/u1': { uid: 'u1', provider: 'GOOGLE', createTime: Timestamp.fromMillis(1_000) },
       'users/u2': { uid: 'u2', provider: 'GOOGLE', createTime: Timestamp.fromMillis(2_000) },
       'users/u2/bookmark/c1': { contentsId: 'c1', startTime: Timestamp.fromMillis(3_000) },
+      // u1 has marked c3, unmarked c4 and c5 (whose counter stands at 2) and has no entry for c1.
+      'users/u1/bookmark/c3': {
+        contentsId: 'c3',
+        startTime: Timestamp.fromMillis(3_000),
+        bookmarkTime: Timestamp.fromMillis(4_000),
+      },
+      'users/u1/bookmark/c5': {
+        contentsId: 'c5',
+        startTime: Timestamp.fromMillis(3_000),
+        bookmarkTime: null,
+      },
+      'users/u1/bookmark/c4': {
+        contentsId: 'c4',
+        startTime: Timestamp.fromMillis(3_000),
+        bookmarkTime: null,
+      },
     };
     await Promise.all(Object.entries(docs).map(([path, data]) => owner.store.set(path, data)));
   });
@@ -145,18 +170,27 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
   });
 
   describe('counters', () => {
-    it.each<[string, Record<string, unknown>, 'allowed' | 'refused']>([
-      ['a view raised by one', { viewCount: increment(1) }, 'allowed'],
-      ['a finish raised by one', { finishCount: increment(1) }, 'allowed'],
-      ['bookmarks raised by one', { bookmarkCount: increment(1) }, 'allowed'],
-      ['bookmarks lowered by one', { bookmarkCount: increment(-1) }, 'allowed'],
-      ['a view raised by 100', { viewCount: increment(100) }, 'refused'],
-      ['a view lowered by one', { viewCount: increment(-1) }, 'refused'],
-      ['a finish set outright', { finishCount: 7 }, 'refused'],
-      ['two counters at once', { viewCount: increment(1), finishCount: increment(1) }, 'refused'],
-      ['a counter with another field', { viewCount: increment(1), title: { ko: '바뀜' } }, 'refused'],
-    ])('%s', async (_name, change, expected) => {
-      expect(await outcome(() => store('learner').update('contents/c1', change))).toBe(expected);
+    it.each<[string, string, Record<string, unknown>, 'allowed' | 'refused']>([
+      ['a view raised by one', 'c1', { viewCount: increment(1) }, 'allowed'],
+      ['a finish raised by one', 'c1', { finishCount: increment(1) }, 'allowed'],
+      ['bookmarks raised by one after marking', 'c3', { bookmarkCount: increment(1) }, 'allowed'],
+      ['bookmarks lowered by one after unmarking', 'c5', { bookmarkCount: increment(-1) }, 'allowed'],
+      ['bookmarks lowered below zero', 'c4', { bookmarkCount: increment(-1) }, 'refused'],
+      ['bookmarks lowered without an entry', 'c1', { bookmarkCount: increment(-1) }, 'refused'],
+      ['bookmarks raised without an entry', 'c1', { bookmarkCount: increment(1) }, 'refused'],
+      ['bookmarks raised while unmarked', 'c5', { bookmarkCount: increment(1) }, 'refused'],
+      ['bookmarks lowered while marked', 'c3', { bookmarkCount: increment(-1) }, 'refused'],
+      ['a view of waiting contents', 'w1', { viewCount: increment(1) }, 'refused'],
+      ['a finish of inactive contents', 'x1', { finishCount: increment(1) }, 'refused'],
+      ['a view of contents that do not exist', 'nope', { viewCount: increment(1) }, 'refused'],
+      ['a view raised by 100', 'c1', { viewCount: increment(100) }, 'refused'],
+      ['a view lowered by one', 'c1', { viewCount: increment(-1) }, 'refused'],
+      ['a finish set outright', 'c1', { finishCount: 7 }, 'refused'],
+      ['a view set to text', 'c1', { viewCount: '6' }, 'refused'],
+      ['two counters at once', 'c1', { viewCount: increment(1), finishCount: increment(1) }, 'refused'],
+      ['a counter with another field', 'c1', { viewCount: increment(1), title: { ko: '바뀜' } }, 'refused'],
+    ])('%s', async (_name, contentsId, change, expected) => {
+      expect(await outcome(() => store('learner').update(`contents/${contentsId}`, change))).toBe(expected);
     });
 
     it('counts what the bookmark store counts for a learner', async () => {
@@ -169,6 +203,15 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       await new Promise((done) => setTimeout(done, 300));
       const data = (await owner.store.get('contents/c2')).data;
       expect(data).toMatchObject({ viewCount: 51, bookmarkCount: 1, finishCount: 1 });
+
+      // Unmarking, a later start that bookmarks again, and removing the entry from the history.
+      await bookmarks.toggleBookmark(await bookmarks.loadBookmarkStatus('c2'));
+      await bookmarks.startContents('c2', await bookmarks.loadBookmarkStatus('c2'), { addBookmark: true });
+      await new Promise((done) => setTimeout(done, 300));
+      expect((await owner.store.get('contents/c2')).data).toMatchObject({ viewCount: 52, bookmarkCount: 0 });
+      expect((await bookmarks.loadBookmarkStatus('c2')).bookmarkTime).toBeInstanceOf(Date);
+      await bookmarks.deleteBookmarkItem('c2');
+      expect(await bookmarks.contains('c2')).toBe(false);
     });
   });
 
@@ -221,6 +264,95 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       expect(await outcome(() => work(store(who)))).toBe(expected);
     });
 
+    // What a learner may write under their own record: only the documents the app writes, in its form.
+    const big = 'x'.repeat(100_000);
+    const asWritten = { id: 'c1_2', origin: '안녕', translated: 'Hi', createTime: serverTimestamp() };
+    it.each<[string, (s: DocumentStore) => Promise<unknown>, 'allowed' | 'refused']>([
+      [
+        'signs in with the fields the app keeps',
+        (s) =>
+          s.update('users/u1', {
+            email: 'u1@example.com',
+            name: '학습자',
+            thumbnail: 'https://example.com/u1.png',
+            languageCode: 'ko',
+            provider: 'APPLE',
+            lastLoginTime: serverTimestamp(),
+          }),
+        'allowed',
+      ],
+      ['names themselves with 100 000 characters', (s) => s.update('users/u1', { name: big }), 'refused'],
+      ['names themselves with a map', (s) => s.update('users/u1', { name: { first: 'u' } }), 'refused'],
+      ['claims an unknown provider', (s) => s.update('users/u1', { provider: 'SUPERUSER' }), 'refused'],
+      ['adds a field the app never writes', (s) => s.update('users/u1', { admin: true }), 'refused'],
+      ['stores a login time as a number', (s) => s.update('users/u1', { lastLoginTime: 5 }), 'refused'],
+      [
+        'starts a contents as the store does',
+        (s) => s.set('users/u1/bookmark/c2', { contentsId: 'c2', startTime: serverTimestamp() }),
+        'allowed',
+      ],
+      [
+        'names the contents with a map',
+        (s) => s.set('users/u1/bookmark/c2', { contentsId: { id: 'c2' } }),
+        'refused',
+      ],
+      [
+        'names another contents than the entry’s',
+        (s) => s.set('users/u1/bookmark/c2', { contentsId: 'c3' }),
+        'refused',
+      ],
+      [
+        'stores a start time as text',
+        (s) => s.update('users/u1/bookmark/c3', { startTime: '2026-01-01' }),
+        'refused',
+      ],
+      ['adds a field to an entry', (s) => s.update('users/u1/bookmark/c3', { note: 'mine' }), 'refused'],
+      [
+        'bookmarks a sentence as the store does',
+        (s) => s.set('users/u1/sentence/c1_2', asWritten),
+        'allowed',
+      ],
+      [
+        'bookmarks a sentence of 100 000 characters',
+        (s) => s.set('users/u1/sentence/c1_2', { ...asWritten, origin: big }),
+        'refused',
+      ],
+      ['bookmarks a sentence under another id', (s) => s.set('users/u1/sentence/c1_3', asWritten), 'refused'],
+      ['subscribes as the store does', (s) => s.set('users/u1/channels/news', { id: 'news' }), 'allowed'],
+      [
+        'subscribes with more than the id',
+        (s) => s.set('users/u1/channels/news', { id: 'news', push: true }),
+        'refused',
+      ],
+      ['writes a made-up collection', (s) => s.set('users/u1/storage/blob', { data: big }), 'refused'],
+      [
+        'writes below an entry',
+        (s) => s.set('users/u1/bookmark/c3/deeper/x', { contentsId: 'c3' }),
+        'refused',
+      ],
+      ['reads below an entry', (s) => s.get('users/u1/bookmark/c3/deeper/x'), 'refused'],
+      ['deletes an entry', (s) => s.delete('users/u1/bookmark/c3'), 'allowed'],
+      ['deletes their user document', (s) => s.delete('users/u1'), 'allowed'],
+      ['deletes another user document', (s) => s.delete('users/u2'), 'refused'],
+    ])('a learner %s', async (_name, work, expected) => {
+      expect(await outcome(() => work(store('learner')))).toBe(expected);
+    });
+
+    it('lets the sentence and subscription stores write, read and remove the learner’s documents', async () => {
+      signIn('learner');
+      const sentences = BookmarkSentenceApi.instance;
+      const item = new SimpleSentenceItem({ id: 'c1_0', origin: '안녕하세요', translated: 'Hello' });
+      await sentences.createBookmark(item);
+      expect(await sentences.isMarked('c1_0')).toBe(true);
+      expect((await sentences.readBookmarkItems()).map((s) => s.id)).toEqual(['c1_0']);
+      expect(await sentences.removeBookmark(item)).toBe(true);
+      const subscriptions = SubscribeChannelApi.instance;
+      await subscriptions.create(new SimpleItem('news'));
+      expect((await subscriptions.loadItems()).map((s) => s.id)).toEqual(['news']);
+      expect(await subscriptions.delete('news')).toBe(true);
+      expect(await subscriptions.loadItems()).toEqual([]);
+    });
+
     it('lets the user store create and then update the learner’s own record', async () => {
       await owner.store.delete('users/u1');
       signIn('learner');
@@ -235,7 +367,9 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       expect(updated).toMatchObject({ uid: 'u1', name: 'Renamed' });
       expect(updated?.lastLoginTime).toBeInstanceOf(Timestamp);
       await BookmarkApi.instance.startContents('c1', new BookmarkItem({ contentsId: 'c1' }));
-      expect((await BookmarkApi.instance.loadBookmarkItems()).map((item) => item.id)).toEqual(['c1']);
+      const history = (await BookmarkApi.instance.loadBookmarkItems()).map((item) => item.id);
+      expect(history[0]).toBe('c1');
+      expect([...history].sort()).toEqual(['c1', 'c3', 'c4', 'c5']);
     });
   });
 });

@@ -213,6 +213,9 @@ describe('ContentsApi', () => {
     await platform().documentStore.set('contents/c2/sentences/data', {
       data: [{ startTime: 1 }, { startTime: '1' }],
     });
-    await expect(api.loadSentenceItems('c2')).rejects.toThrow(/startTime/);
+    // The index tells which entry of a long list is bad.
+    await expect(api.loadSentenceItems('c2')).rejects.toThrow(
+      'ContentsSentenceItem.data[1].startTime: expected a whole number, found text "1"',
+    );
   });
 });

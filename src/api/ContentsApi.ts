@@ -131,7 +131,9 @@ export class ContentsApi extends Api {
           `expected a map, found ${DecodeError.describe(element)}`,
         );
       }
-      return ContentsSentenceItem.fromJson(element, options.language);
+      return DecodeError.at('ContentsSentenceItem', `data[${index}]`, () =>
+        ContentsSentenceItem.fromJson(element, options.language),
+      );
     });
   }
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_ADMIN_IDS, readConfig } from '.';
+import { DEMO_ADMIN_IDS, DEV_INQUIRY_RELAY_PATH, readConfig } from '.';
 
 describe('readConfig', () => {
   it('defaults to the local demo', () => {
     const config = readConfig({});
     expect(config.backend).toBe('local');
     expect(config.adminIds).toEqual(DEMO_ADMIN_IDS);
-    expect(config.inquiryWebhookUrl).toBe('');
+    expect(config.inquiryWebhookUrl).toBe(DEV_INQUIRY_RELAY_PATH);
     expect(config.firebase.projectId).toBe('demo-miravo');
     expect(config.firestoreEmulatorPort).toBe(8080);
   });
@@ -24,6 +24,18 @@ describe('readConfig', () => {
     expect(config.firestoreEmulatorPort).toBe(8080);
     expect(config.authEmulatorPort).toBe(9199);
     expect(config.screenClassName).toBe('Screen');
+  });
+
+  it.each([
+    [{ VITE_BACKEND: 'local' }, DEV_INQUIRY_RELAY_PATH],
+    [{ VITE_BACKEND: 'emulator' }, ''],
+    [{ VITE_BACKEND: 'firebase' }, ''],
+    [
+      { VITE_BACKEND: 'firebase', VITE_INQUIRY_WEBHOOK_URL: ' https://relay.example/inquiry ' },
+      'https://relay.example/inquiry',
+    ],
+  ])('posts inquiries of %j to %j', (env, address) => {
+    expect(readConfig(env).inquiryWebhookUrl).toBe(address);
   });
 
   it('names an unknown backend', () => {

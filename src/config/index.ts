@@ -16,7 +16,10 @@ export interface AppConfig {
   backend: Backend;
   /** Firebase Authentication uids whose holders see the administrators' tab. */
   adminIds: readonly string[];
-  /** Address the customer-center inquiry is posted to; empty keeps inquiries on the device (local demo). */
+  /**
+   * Our inquiry relay, which alone knows the operators' webhook. Empty: every send fails, since nothing
+   * is kept on the device.
+   */
   inquiryWebhookUrl: string;
   appStoreId: string;
   invitationLink: string;
@@ -56,6 +59,9 @@ export const DEMO_ADMIN_IDS = [
   'local-admin-5',
 ];
 
+/** Where the development and preview servers of the local backend serve the inquiry relay. */
+export const DEV_INQUIRY_RELAY_PATH = '/dev-inquiry-relay';
+
 export function readConfig(env: Env): AppConfig {
   const backend = parseBackend(text(env, 'VITE_BACKEND', 'local'));
   const adminIds = text(env, 'VITE_ADMIN_IDS', DEMO_ADMIN_IDS.join(','))
@@ -65,7 +71,11 @@ export function readConfig(env: Env): AppConfig {
   return {
     backend,
     adminIds,
-    inquiryWebhookUrl: text(env, 'VITE_INQUIRY_WEBHOOK_URL', ''),
+    inquiryWebhookUrl: text(
+      env,
+      'VITE_INQUIRY_WEBHOOK_URL',
+      backend === 'local' ? DEV_INQUIRY_RELAY_PATH : '',
+    ),
     appStoreId: text(env, 'VITE_APP_STORE_ID', '0000000000'),
     invitationLink: text(env, 'VITE_INVITATION_LINK', 'https://miravo.page.link/app'),
     socialPageUrl: text(env, 'VITE_SOCIAL_PAGE_URL', 'https://www.instagram.com/miravo.app/'),

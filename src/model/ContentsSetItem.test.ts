@@ -67,7 +67,10 @@ describe('ContentsSetItem document form', () => {
 
   it.each([
     [{ items: ['a'] }, 'ContentsSetItem.items[0]: expected a map, found text "a"'],
-    [{ items: [{ viewCount: 'x' }] }, 'ContentsItem.viewCount'],
+    [
+      { items: [{ id: 'a' }, { viewCount: 'x' }] },
+      'ContentsSetItem.items[1].viewCount: expected a whole number',
+    ],
     [{ contentsIds: [1] }, 'ContentsSetItem.contentsIds[0]'],
     [{ title: { en: true } }, 'ContentsSetItem.title.en'],
   ])('fails on %j', (json, message) => {

@@ -1,7 +1,6 @@
 import type { DocumentData } from '../platform/documentStore/values';
 import { ContentsItem } from './ContentsItem';
 import { ContentsQueryItem } from './ContentsQueryItem';
-import { DecodeError } from './DecodeError';
 import { DocumentReader } from './DocumentReader';
 import { SentenceMapItem } from './SentenceMapItem';
 
@@ -91,19 +90,9 @@ export class ContentsSetItem {
     const read = new DocumentReader('ContentsSetItem', json);
     // Unlike the other catalogue records, a null id is also replaced by the document id.
     const id = read.text('id') ?? documentId;
-    const storedItems = read.list('items');
-    let items: (ContentsItem | undefined)[];
-    if (storedItems !== undefined) {
-      items = storedItems.map((element, index) => {
-        if (element === null || element === undefined) return undefined;
-        if (!DocumentReader.isMap(element)) {
-          return read.fail(`items[${index}]`, `expected a map, found ${DecodeError.describe(element)}`);
-        }
-        return ContentsItem.fromJson(element);
-      });
-    } else {
-      items = (read.texts('contentsIds') ?? []).map((contentsId) => ContentsItem.fromId(contentsId));
-    }
+    const items =
+      read.records('items', (element) => ContentsItem.fromJson(element)) ??
+      (read.texts('contentsIds') ?? []).map((contentsId) => ContentsItem.fromId(contentsId));
     const set = new ContentsSetItem({
       id,
       items,

@@ -3,12 +3,32 @@
 export class DecodeError extends Error {
   readonly record: string;
   readonly field: string;
+  readonly detail: string;
 
   constructor(record: string, field: string, detail: string, options?: { cause?: unknown }) {
     super(`${record}.${field}: ${detail}`, options);
     this.name = 'DecodeError';
     this.record = record;
     this.field = field;
+    this.detail = detail;
+  }
+
+  /**
+   * The same failure seen from the record that holds the failing one at `path` (a list element such as
+   * `data[2]`): the outer record's name and the whole field path, `data[2].startTime`.
+   */
+  inside(record: string, path: string): DecodeError {
+    return new DecodeError(record, `${path}.${this.field}`, this.detail, { cause: this.cause });
+  }
+
+  /** Runs the decoding of a nested record, its failures named by the path it sits at. */
+  static at<T>(record: string, path: string, decode: () => T): T {
+    try {
+      return decode();
+    } catch (error) {
+      if (error instanceof DecodeError) throw error.inside(record, path);
+      throw error;
+    }
   }
 
   /** A short, log-safe description of a stored value. */

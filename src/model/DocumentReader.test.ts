@@ -82,6 +82,26 @@ describe('DocumentReader', () => {
     expect(failure(() => reader?.int('hour')).field).toBe('time.hour');
   });
 
+  it('decodes a list of nested records, a null element as absent', () => {
+    const reader = new DocumentReader('SomeItem', { rows: [{ n: 1 }, null, { n: 3 }] });
+    const rows = reader.records('rows', (json) => new DocumentReader('Row', json).int('n'));
+    expect(rows).toEqual([1, undefined, 3]);
+    expect(reader.records('missing', () => 0)).toBeUndefined();
+  });
+
+  it.each([
+    ['a field of the third element', [{ n: 1 }, { n: 2 }, { n: 'three' }], 'rows[2].n', 'text "three"'],
+    ['an element that is no map', [{ n: 1 }, 'two'], 'rows[1]', 'text "two"'],
+  ])('names the element index of %s', (_case, rows, field, found) => {
+    const reader = new DocumentReader('SomeItem', { outer: { rows } }).nested('outer');
+    const error = failure(() => reader?.records('rows', (json) => new DocumentReader('Row', json).int('n')));
+    expect(error.record).toBe('SomeItem');
+    expect(error.field).toBe(`outer.${field}`);
+    expect(error.message).toBe(
+      `SomeItem.outer.${field}: expected ${field.endsWith('n') ? 'a whole number' : 'a map'}, found ${found}`,
+    );
+  });
+
   it('uses the document id only when the identity key is missing', () => {
     expect(new DocumentReader('SomeItem', {}).identity('id', 'doc')).toBe('doc');
     expect(new DocumentReader('SomeItem', { id: 'own' }).identity('id', 'doc')).toBe('own');

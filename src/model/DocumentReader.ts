@@ -102,6 +102,19 @@ export class DocumentReader {
     });
   }
 
+  /**
+   * A list of nested records, each decoded from its map; a failure inside an element names its index
+   * (`items[3].title.ko`), so one bad entry of a long list can be found. Null elements stay absent.
+   */
+  records<T>(field: string, decode: (json: DocumentData) => T): (T | undefined)[] | undefined {
+    return this.list(field)?.map((element, index) => {
+      if (element === null || element === undefined) return undefined;
+      const at = `${this.prefix}${field}[${index}]`;
+      if (!isMap(element)) return this.wrongKind(`${field}[${index}]`, 'a map', element);
+      return DecodeError.at(this.record, at, () => decode(element));
+    });
+  }
+
   map(field: string): DocumentData | undefined {
     const value = this.raw(field);
     if (value === undefined || isMap(value)) return value;

@@ -46,6 +46,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
   const delay = options.firebaseInitDelayMs ?? 0;
   const storage = persist ? browserStorage() : undefined;
   const demoAccounts = new DemoAccountChooser(options.chooseDemoAccount);
+  const crashLog = new LocalCrashLog(debug);
   return {
     kind: 'local',
     debug,
@@ -53,7 +54,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
       initialize: () => new Promise<void>((resolve) => setTimeout(resolve, delay)),
     },
     analytics: new LocalAnalytics(debug),
-    crashLog: new LocalCrashLog(debug),
+    crashLog,
     preferences: new LocalPreferences(persist ? browserStorage() : undefined),
     device: new LocalDevice(debug, options.device),
     http: { fetch: (input, init) => fetch(input, init) },
@@ -63,6 +64,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
         new LocalDocumentStore({
           documents: options.documents,
           persistence: persist && typeof indexedDB !== 'undefined' ? new IndexedDbPersistence() : undefined,
+          report: (message) => void crashLog.log(message),
         }),
       debug.section<DocumentStoreSwitch>('documentStore', () => ({
         failing: false,

@@ -35,4 +35,6 @@ export interface AuthPort {
    * "auth/requires-recent-login" when the account must sign in again first.
    */
   deleteCurrentUser(): Promise<void>;
+  /** A fresh ID token of the signed-in account, proving who it is to our own servers; absent when none. */
+  idToken(): Promise<string | undefined>;
 }

@@ -100,4 +100,11 @@ export class FirebaseAuthAdapter implements AuthPort {
     await auth.authStateReady();
     if (auth.currentUser) await deleteUser(auth.currentUser);
   }
+
+  async idToken(): Promise<string | undefined> {
+    const auth = this.auth();
+    await auth.authStateReady();
+    // The SDK hands out the cached token and refreshes it only when it is about to expire.
+    return auth.currentUser ? auth.currentUser.getIdToken() : undefined;
+  }
 }

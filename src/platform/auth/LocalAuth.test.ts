@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DemoAccounts } from './DemoAccounts';
 import { LocalAuth } from './LocalAuth';
+import { LocalIdToken } from './LocalIdToken';
 import { MemoryStorage } from './MemoryStorage';
 
 const minji = DemoAccounts.of('google.com')[0];
@@ -56,5 +57,30 @@ describe('LocalAuth', () => {
     const storage = new MemoryStorage();
     storage.setItem('miravo.auth.currentUser', '{"uid": 3}');
     expect(await new LocalAuth(storage).currentUser()).toBeUndefined();
+  });
+
+  it('gives an ID token naming the signed-in account, and none when signed out', async () => {
+    const auth = new LocalAuth();
+    expect(await auth.idToken()).toBeUndefined();
+    const anonymous = await auth.signInAnonymously();
+    expect(LocalIdToken.decode((await auth.idToken()) ?? '')).toEqual({ uid: anonymous?.uid });
+    await auth.signInWithCredential({ providerId: 'google.com', idToken: DemoAccounts.idToken(minji) });
+    const token = (await auth.idToken()) ?? '';
+    // Header-safe, whatever the account's texts hold.
+    expect(token).toMatch(/^[A-Za-z0-9._-]+$/);
+    expect(LocalIdToken.decode(token)).toEqual({ uid: minji.sub, email: minji.email });
+    await auth.signOut();
+    expect(await auth.idToken()).toBeUndefined();
+  });
+
+  it.each([
+    '',
+    'local.',
+    'local.!!!',
+    'local.e30',
+    `local.${btoa('{"uid":""}')}`,
+    DemoAccounts.idToken(minji),
+  ])('reads %j as no local token', (token) => {
+    expect(LocalIdToken.decode(token)).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import type { AuthPort, AuthUser, ProviderCredential } from './AuthPort';
+import { LocalIdToken } from './LocalIdToken';
 
 const SESSION_KEY = 'miravo.auth.currentUser';
 
@@ -124,5 +125,10 @@ export class LocalAuth implements AuthPort {
   async deleteCurrentUser(): Promise<void> {
     // A demo account is only a set of claims: deleting it ends the session, the next sign-in makes it anew.
     this.session = undefined;
+  }
+
+  async idToken(): Promise<string | undefined> {
+    const user = this.session;
+    return user ? LocalIdToken.encode({ uid: user.uid, email: user.email }) : undefined;
   }
 }

@@ -1,4 +1,4 @@
-import type { LocalPersistence } from './LocalPersistence';
+import type { DamagedRecord, LocalPersistence, StoredDocuments } from './LocalPersistence';
 import { Timestamp, type DocumentData } from './values';
 
 const DOCUMENTS = 'documents';
@@ -23,15 +23,51 @@ function encode(value: unknown): Encoded {
   return { v: value as string | number | boolean | null };
 }
 
-function decode(value: Encoded): unknown {
-  if ('t' in value) return new Timestamp(value.t[0], value.t[1]);
-  if ('a' in value) return value.a.map(decode);
-  if ('m' in value) {
-    const map: DocumentData = {};
-    for (const [key, field] of Object.entries(value.m)) map[key] = decode(field);
-    return map;
+class DamagedValue extends Error {}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads a stored value back; anything that is not exactly what `encode` writes is damage. */
+function decode(value: unknown, where: string): unknown {
+  if (!isObject(value)) throw new DamagedValue(`${where} is not a tagged value`);
+  const tags = Object.keys(value);
+  if (tags.length !== 1) throw new DamagedValue(`${where} has no single value tag`);
+  const stored = value[tags[0]];
+  switch (tags[0]) {
+    case 'v':
+      if (stored === null || ['string', 'number', 'boolean'].includes(typeof stored)) return stored;
+      break;
+    case 't':
+      if (
+        Array.isArray(stored) &&
+        stored.length === 2 &&
+        stored.every((part) => Number.isInteger(part)) &&
+        (stored[1] as number) >= 0 &&
+        (stored[1] as number) < 1e9
+      ) {
+        return new Timestamp(stored[0] as number, stored[1] as number);
+      }
+      break;
+    case 'a':
+      if (Array.isArray(stored)) return stored.map((element, index) => decode(element, `${where}[${index}]`));
+      break;
+    case 'm':
+      if (isObject(stored)) {
+        const map: DocumentData = {};
+        for (const [key, field] of Object.entries(stored)) map[key] = decode(field, `${where}.${key}`);
+        return map;
+      }
+      break;
   }
-  return value.v;
+  throw new DamagedValue(`${where} holds a malformed "${tags[0]}" value`);
+}
+
+/** A stored record as document data; fails with `DamagedValue` when it is not a document's map. */
+function decodeDocument(value: unknown): DocumentData {
+  if (!isObject(value) || !('m' in value)) throw new DamagedValue('the record is not a document');
+  return decode(value, 'record') as DocumentData;
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -49,9 +85,33 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-/** Keeps the local store's documents in an IndexedDB database of the browser. */
+/** Reads records into documents, setting aside those that are damaged. */
+function readRecords(records: Iterable<[string, unknown]>): StoredDocuments {
+  const documents = new Map<string, DocumentData>();
+  const damaged: DamagedRecord[] = [];
+  for (const [path, value] of records) {
+    if (value === undefined) continue;
+    try {
+      documents.set(path, decodeDocument(value));
+    } catch (error) {
+      if (!(error instanceof DamagedValue)) throw error;
+      damaged.push({ path, reason: error.message });
+    }
+  }
+  return { documents, damaged };
+}
+
+function isPathList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((path) => typeof path === 'string');
+}
+
+/**
+ * Keeps the local store's documents in an IndexedDB database of the browser, and tells the other tabs
+ * of the app, over a `BroadcastChannel` of the database's name, which documents it changed.
+ */
 export class IndexedDbPersistence implements LocalPersistence {
   private database: Promise<IDBDatabase> | undefined;
+  private channel: BroadcastChannel | undefined;
 
   constructor(
     private readonly name = 'miravo-documents',
@@ -71,7 +131,20 @@ export class IndexedDbPersistence implements LocalPersistence {
     return this.database;
   }
 
-  async load(): Promise<Map<string, DocumentData> | undefined> {
+  private openChannel(): BroadcastChannel | undefined {
+    if (!this.channel && typeof BroadcastChannel !== 'undefined') {
+      this.channel = new BroadcastChannel(this.name);
+      // Node keeps a process alive for an open channel; a browser tab has nothing to keep alive.
+      (this.channel as { unref?: () => void }).unref?.();
+    }
+    return this.channel;
+  }
+
+  private announce(paths: readonly string[]): void {
+    if (paths.length > 0) this.openChannel()?.postMessage({ paths });
+  }
+
+  async load(): Promise<StoredDocuments | undefined> {
     const db = await this.open();
     const tx = db.transaction([DOCUMENTS, META], 'readonly');
     const initialised = await request(tx.objectStore(META).get(INITIALISED));
@@ -79,11 +152,9 @@ export class IndexedDbPersistence implements LocalPersistence {
     const documents = tx.objectStore(DOCUMENTS);
     const [keys, values] = await Promise.all([
       request(documents.getAllKeys()),
-      request(documents.getAll() as IDBRequest<Encoded[]>),
+      request(documents.getAll() as IDBRequest<unknown[]>),
     ]);
-    const result = new Map<string, DocumentData>();
-    keys.forEach((key, index) => result.set(String(key), decode(values[index]) as DocumentData));
-    return result;
+    return readRecords(keys.map((key, index): [string, unknown] => [String(key), values[index]]));
   }
 
   async write(changes: ReadonlyMap<string, DocumentData | undefined>): Promise<void> {
@@ -96,10 +167,72 @@ export class IndexedDbPersistence implements LocalPersistence {
     }
     tx.objectStore(META).put(true, INITIALISED);
     await done(tx);
+    this.announce([...changes.keys()]);
   }
 
-  /** Closes the database, so that it can be deleted or opened again. */
+  async change(
+    path: string,
+    change: (current: DocumentData | undefined) => DocumentData | undefined,
+  ): Promise<DocumentData | undefined> {
+    const db = await this.open();
+    const tx = db.transaction(DOCUMENTS, 'readwrite');
+    const documents = tx.objectStore(DOCUMENTS);
+    let result: DocumentData | undefined;
+    let failure: { error: unknown } | undefined;
+    // Read and write in the request's own callback: the transaction stays active only there.
+    const read = documents.get(path);
+    read.onsuccess = () => {
+      try {
+        const stored: unknown = read.result;
+        let current: DocumentData | undefined;
+        try {
+          current = stored === undefined ? undefined : decodeDocument(stored);
+        } catch (error) {
+          if (!(error instanceof DamagedValue)) throw error;
+          // A damaged record counts as missing, so a whole write repairs it.
+        }
+        result = change(current);
+        if (result === undefined) documents.delete(path);
+        else documents.put(encode(result), path);
+      } catch (error) {
+        failure = { error };
+        tx.abort();
+      }
+    };
+    try {
+      await done(tx);
+    } catch (error) {
+      throw failure ? failure.error : error;
+    }
+    this.announce([path]);
+    return result;
+  }
+
+  async read(paths: readonly string[]): Promise<StoredDocuments> {
+    const db = await this.open();
+    const tx = db.transaction(DOCUMENTS, 'readonly');
+    const documents = tx.objectStore(DOCUMENTS);
+    const values = await Promise.all(
+      paths.map((path) => request(documents.get(path) as IDBRequest<unknown>)),
+    );
+    return readRecords(paths.map((path, index): [string, unknown] => [path, values[index]]));
+  }
+
+  listen(listener: (paths: readonly string[]) => void): () => void {
+    const channel = this.openChannel();
+    if (!channel) return () => undefined;
+    const onMessage = (event: MessageEvent<unknown>) => {
+      const paths: unknown = isObject(event.data) ? event.data.paths : undefined;
+      if (isPathList(paths)) listener(paths);
+    };
+    channel.addEventListener('message', onMessage);
+    return () => channel.removeEventListener('message', onMessage);
+  }
+
+  /** Closes the database and the channel, so that the database can be deleted or opened again. */
   async close(): Promise<void> {
+    this.channel?.close();
+    this.channel = undefined;
     if (this.database) (await this.database).close();
     this.database = undefined;
   }

@@ -63,10 +63,10 @@ describe('LocalDocumentStore', () => {
     expect(loads).toEqual(['first']);
   });
 
-  it.each([
+  it.each<[string, Pick<LocalPersistence, 'load' | 'write'>]>([
     ['cannot be read', { load: () => Promise.reject(new Error('blocked')), write: async () => undefined }],
     ['cannot be written', { load: async () => undefined, write: () => Promise.reject(new Error('full')) }],
-  ])('runs in memory, seeded, when the device storage %s', async (_name, failing: LocalPersistence) => {
+  ])('runs in memory, seeded, when the device storage %s', async (_name, failing) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const written: string[] = [];
     const persistence: LocalPersistence = {
@@ -75,6 +75,13 @@ describe('LocalDocumentStore', () => {
         written.push(...changes.keys());
         return failing.write(changes);
       },
+      change: async (path) => {
+        written.push(path);
+        throw new Error('unavailable');
+      },
+      read: () => Promise.reject(new Error('unavailable')),
+      listen: () => () => undefined,
+      close: async () => undefined,
     };
     const store = new LocalDocumentStore({ documents: { 'tags/a': { tag: 'a' } }, persistence });
     await store.set('tags/b', { tag: 'b' });

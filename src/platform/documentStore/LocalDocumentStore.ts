@@ -2,7 +2,7 @@ import type { DocumentQuery, QueryFilter, QueryOrder } from './DocumentQuery';
 import type { DocumentSnapshot } from './DocumentSnapshot';
 import type { DocumentStore } from './DocumentStore';
 import { DocumentStoreError } from './DocumentStoreError';
-import type { LocalPersistence } from './LocalPersistence';
+import type { LocalPersistence, StoredDocuments } from './LocalPersistence';
 import { collectionGroupOf, splitDocumentPath } from './documentPaths';
 import {
   applyTransforms,
@@ -36,6 +36,8 @@ export interface LocalDocumentStoreOptions {
   now?: () => number;
   /** Keep every query in `recordedQueries`. */
   recordQueries?: boolean;
+  /** Where the store reports what went wrong with the device's storage (the crash log in the app). */
+  report?: (message: string) => void;
 }
 
 interface StoredDocument {
@@ -59,38 +61,69 @@ function matches(doc: StoredDocument, filter: QueryFilter): boolean {
   return Array.isArray(value) && value.some((element) => valuesEqual(element, filter.value));
 }
 
+/** What a write makes of the document it finds (absent: missing); `undefined` removes it. */
+type Change = (current: DocumentData | undefined) => DocumentData | undefined;
+
+function isDocumentPath(path: string): boolean {
+  try {
+    splitDocumentPath(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
 /**
  * The embedded document store: Firestore's semantics in memory, optionally persisted. Data are copied
  * in and out, so a caller can never change what is stored through an object it passed or received.
+ *
+ * When persisted, the device's storage is the truth that several tabs share: each write reads and
+ * changes its document there in one transaction (so an increment never loses another tab's step), the
+ * memory follows the result, and the changes another tab announces are read back before the next read.
  */
 export class LocalDocumentStore implements DocumentStore {
   private readonly collections = new Map<string, Map<string, StoredDocument>>();
   private readonly ready: Promise<void>;
   private readonly now: () => number;
+  private readonly report: (message: string) => void;
   private lastServerMillis: number | undefined;
   private persistence: LocalPersistence | undefined;
-  private pendingWrite: Promise<void> = Promise.resolve();
+  /** Writes and the reading back of other tabs' changes, one after the other in the order they came. */
+  private queue: Promise<void>;
+  private stopListening: (() => void) | undefined;
   readonly recordedQueries: RecordedQuery[] = [];
 
   constructor(private readonly options: LocalDocumentStoreOptions = {}) {
     this.now = options.now ?? Date.now;
+    this.report = options.report ?? ((message) => console.warn(message));
     this.persistence = options.persistence;
     this.ready = this.open();
+    this.queue = this.ready;
   }
 
   private async open(): Promise<void> {
     const { documents = {} } = this.options;
-    let stored: Map<string, DocumentData> | undefined;
+    const persistence = this.persistence;
+    // Listen first, so that nothing another tab writes while this one loads is missed; what is heard
+    // is read back once the load is done.
+    this.stopListening = persistence?.listen((paths) => {
+      void this.enqueue(() => this.readBack(paths));
+    });
+    let stored: StoredDocuments | undefined;
     try {
-      stored = await this.persistence?.load();
+      stored = await persistence?.load();
     } catch (error) {
       // Without the device's storage (a private window, a full disk) the app still runs, in memory.
       console.warn('Could not read the documents kept on this device; this run keeps them in memory', error);
-      this.persistence = undefined;
+      this.dropPersistence();
     }
-    const persistence = this.persistence;
     if (stored) {
-      for (const [path, data] of stored) this.put(path, data);
+      for (const [path, data] of stored.documents) this.load(path, data);
+      for (const { path, reason } of stored.damaged) this.reportDamaged(path, reason);
       return;
     }
     const seeded = new Map<string, DocumentData>();
@@ -101,24 +134,64 @@ export class LocalDocumentStore implements DocumentStore {
       this.put(path, fields);
       seeded.set(path, fields);
     }
-    if (!persistence) return;
+    if (!this.persistence) return;
     try {
-      await persistence.write(seeded);
+      await this.persistence.write(seeded);
     } catch (error) {
       // Kept no further either: a later write alone would mark a catalogue without its seed as stored.
       console.warn('Could not keep the first documents on this device; this run keeps them in memory', error);
-      this.persistence = undefined;
+      this.dropPersistence();
     }
+  }
+
+  private dropPersistence(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    const persistence = this.persistence;
+    this.persistence = undefined;
+    persistence?.close().catch(() => undefined);
+  }
+
+  private reportDamaged(path: string, reason: string): void {
+    this.report(`Skipped a damaged document kept on this device at "${path}": ${reason}`);
+  }
+
+  /** A stored document into memory; one at a path that names no document is damage, and skipped. */
+  private load(path: string, data: DocumentData): void {
+    if (isDocumentPath(path)) this.put(path, data);
+    else this.reportDamaged(path, 'the path names no document');
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(operation);
+    this.queue = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+
+  /** Waits for the load, the writes made so far and the other tabs' changes heard so far. */
+  private async settled(): Promise<void> {
+    await this.ready;
+    await this.queue;
   }
 
   /** Resolves once the stored documents are loaded and every write so far is persisted. */
   async flush(): Promise<void> {
-    await this.ready;
-    await this.pendingWrite;
+    await this.settled();
+  }
+
+  /** Stops listening to other tabs and lets go of the device's storage. */
+  async close(): Promise<void> {
+    await this.settled();
+    this.stopListening?.();
+    this.stopListening = undefined;
+    await this.persistence?.close();
   }
 
   async get(path: string): Promise<DocumentSnapshot> {
-    await this.ready;
+    await this.settled();
     const { collectionPath, id } = splitDocumentPath(path);
     const doc = this.collections.get(collectionPath)?.get(id);
     return { id, path, exists: doc !== undefined, data: doc ? cloneStored(doc.data) : undefined };
@@ -128,32 +201,37 @@ export class LocalDocumentStore implements DocumentStore {
     await this.ready;
     splitDocumentPath(path);
     const { fields, transforms } = prepareWrite(data);
-    applyTransforms(fields, transforms, this.serverTime());
-    this.put(path, fields);
-    this.persist(path, fields);
+    await this.enqueue(() =>
+      this.write(path, () => {
+        const next = cloneStored(fields);
+        applyTransforms(next, transforms, this.serverTime());
+        return next;
+      }),
+    );
   }
 
   async update(path: string, data: DocumentData): Promise<void> {
     await this.ready;
-    const { collectionPath, id } = splitDocumentPath(path);
+    splitDocumentPath(path);
     const { fields, transforms } = prepareWrite(data);
-    const current = this.collections.get(collectionPath)?.get(id);
-    if (!current) throw new DocumentStoreError('not-found', `No document to update: ${path}`);
-    const next: DocumentData = { ...cloneStored(current.data), ...fields };
-    applyTransforms(next, transforms, this.serverTime());
-    this.put(path, next);
-    this.persist(path, next);
+    await this.enqueue(() =>
+      this.write(path, (current) => {
+        if (!current) throw new DocumentStoreError('not-found', `No document to update: ${path}`);
+        const next: DocumentData = { ...current, ...cloneStored(fields) };
+        applyTransforms(next, transforms, this.serverTime());
+        return next;
+      }),
+    );
   }
 
   async delete(path: string): Promise<void> {
     await this.ready;
-    const { collectionPath, id } = splitDocumentPath(path);
-    const collection = this.collections.get(collectionPath);
-    if (collection?.delete(id)) this.persist(path, undefined);
+    splitDocumentPath(path);
+    await this.enqueue(() => this.write(path, () => undefined));
   }
 
   async query(collectionPath: string, query: DocumentQuery = {}): Promise<DocumentSnapshot[]> {
-    await this.ready;
+    await this.settled();
     const collectionGroup = collectionGroupOf(collectionPath);
     const filters = (query.where ?? []).map((filter, index) => ({
       ...filter,
@@ -254,14 +332,53 @@ export class LocalDocumentStore implements DocumentStore {
     collection.set(id, { id, data });
   }
 
-  private persist(path: string, data: DocumentData | undefined): void {
+  private remove(path: string): void {
+    const { collectionPath, id } = splitDocumentPath(path);
+    this.collections.get(collectionPath)?.delete(id);
+  }
+
+  /**
+   * Applies a write to the document as the device stores it now, then to memory. When the device
+   * cannot store it, the write still holds in memory for this run.
+   */
+  private async write(path: string, change: Change): Promise<void> {
+    const persistence = this.persistence;
+    if (persistence) {
+      try {
+        this.apply(path, await persistence.change(path, change));
+        return;
+      } catch (error) {
+        // The device has no such document (another tab deleted it): neither has this tab.
+        if (error instanceof DocumentStoreError && error.code === 'not-found') this.remove(path);
+        if (error instanceof DocumentStoreError) throw error;
+        this.report(`Could not keep a document on this device at "${path}": ${describeError(error)}`);
+      }
+    }
+    const { collectionPath, id } = splitDocumentPath(path);
+    const current = this.collections.get(collectionPath)?.get(id);
+    this.apply(path, change(current ? cloneStored(current.data) : undefined));
+  }
+
+  private apply(path: string, data: DocumentData | undefined): void {
+    if (data === undefined) this.remove(path);
+    else this.put(path, data);
+  }
+
+  /** Another tab changed these documents: take them as the device stores them now. */
+  private async readBack(paths: readonly string[]): Promise<void> {
     const persistence = this.persistence;
     if (!persistence) return;
-    const changes = new Map([[path, data === undefined ? undefined : cloneStored(data)]]);
-    // Writes reach the disk in the order they were made; a failed one does not stop the next, and the
-    // data stay correct in memory for this run.
-    this.pendingWrite = this.pendingWrite
-      .then(() => persistence.write(changes))
-      .catch((error: unknown) => console.warn('Could not keep a document on this device', path, error));
+    let stored: StoredDocuments;
+    try {
+      stored = await persistence.read(paths);
+    } catch (error) {
+      this.report(`Could not read another tab's changes on this device: ${describeError(error)}`);
+      return;
+    }
+    for (const path of paths) {
+      if (!isDocumentPath(path)) continue;
+      this.apply(path, stored.documents.get(path));
+    }
+    for (const { path, reason } of stored.damaged) this.reportDamaged(path, reason);
   }
 }

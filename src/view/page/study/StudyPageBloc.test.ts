@@ -278,6 +278,50 @@ describe('StudyPageBloc', () => {
     });
   });
 
+  describe('sentences with impossible times', () => {
+    it('with ONE stops at a sentence that ends before it starts instead of seeking back again and again', async () => {
+      const spans: Span[] = [
+        [0, 2300],
+        [5000, 3000],
+        [5050, 9000],
+      ];
+      const { bloc, player } = await open(spans, { stored: { [PLAY_STATUS_REPLAY]: ContinuousPlay.ONE } });
+      bloc.currentItemIdx = 1;
+      await run(10_000);
+      expect(player.seeks).toEqual([0, 5000]);
+      expect(player.value.playing).toBe(false);
+      expect(bloc.currentItemIdx).toBe(1);
+      expect(bloc.totalDuration).toBe(2300 + 0 + 3950);
+    });
+
+    it('starts a first sentence with a negative start from 0 and plays on', async () => {
+      const { bloc, player } = await open([
+        [-500, 2300],
+        [2300, 5050],
+      ]);
+      expect(player.seeks).toEqual([0]);
+      expect(player.value.playing).toBe(true);
+      await run(2350);
+      expect(bloc.currentItemIdx).toBe(1);
+    });
+
+    it('with ALL passes over a sentence that ends before it starts, keeping every index', async () => {
+      const { bloc, fractions } = await open([
+        [0, 2300],
+        [2300, 1000],
+        [2400, 5000],
+      ]);
+      await run(3000);
+      expect(bloc.currentItemIdx).toBe(2);
+      expect(bloc.sentenceItems?.map((s) => [s.startTime, s.endTime])).toEqual([
+        [0, 2300],
+        [2300, 2300],
+        [2400, 5000],
+      ]);
+      expect(fractions.every((f) => f >= 0 && f <= 1)).toBe(true);
+    });
+  });
+
   describe('the seek rules', () => {
     it.each([
       [

@@ -2,10 +2,10 @@ import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { BookmarkApi, ChannelApi, ContentsApi } from '../../../api';
 import {
   BookmarkItem,
+  ContentsSentenceItem,
   Languages,
   type ChannelItem,
   type ContentsItem,
-  type ContentsSentenceItem,
 } from '../../../model';
 import { platform } from '../../../platform';
 import type { VideoPlayer, VideoPlayerValue } from '../../../platform/player/VideoPlayerPort';
@@ -32,6 +32,20 @@ const BANNER_SCROLL_LIMIT = 50;
 const VELOCITY_COUNT = 6;
 const CONTINUOUS_PLAY_COUNT = 3;
 const DISPLAY_LANGUAGE_COUNT = 3;
+
+/**
+ * A sentence whose stored times are impossible (negative, or an end before the start) is played as a
+ * zero-length sentence at its start (0 when that is negative). It keeps its place in the list, since
+ * sentence bookmarks and the study route name sentences by index, and it can neither send the player
+ * back and forth nor keep it from starting.
+ */
+function withPossibleTimes(item: ContentsSentenceItem): ContentsSentenceItem {
+  const start = item.startTime === undefined ? undefined : Math.max(0, item.startTime);
+  let end = item.endTime === undefined ? undefined : Math.max(0, item.endTime);
+  if (start !== undefined && end !== undefined && end < start) end = start;
+  if (start === item.startTime && end === item.endTime) return item;
+  return new ContentsSentenceItem({ ...item, startTime: start, endTime: end });
+}
 
 /** The member at a stored index, or undefined when the stored value is not one of them. */
 function memberAt(value: unknown, count: number): number | undefined {
@@ -342,7 +356,9 @@ export class StudyPageBloc extends ChangeNotifier {
         this.pause();
         break;
       case ContinuousPlay.ONE:
-        this.replay();
+        // A sentence without length has nothing to repeat: replaying it would only seek again and again.
+        if (this.currentItem && this.currentItem.duration <= 0) this.pause();
+        else this.replay();
         break;
       case ContinuousPlay.ALL:
         if (this.isLastIdx) this.pause();
@@ -473,6 +489,7 @@ export class StudyPageBloc extends ChangeNotifier {
       return;
     }
     if (this.isDisposed) return;
+    items = items.map(withPossibleTimes);
     this.sentenceItems = items;
     this.totalDuration = items.reduce((sum, item) => sum + item.duration, 0);
     const core = items.findIndex((item) => item.isCore);

@@ -1,0 +1,46 @@
+import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { getFirestore } from 'firebase-admin/firestore';
+import { defineSecret } from 'firebase-functions/params';
+import { onRequest } from 'firebase-functions/v2/https';
+import { logger } from 'firebase-functions/v2';
+import { FirestoreInquiryQuota } from './FirestoreInquiryQuota.js';
+import { createInquiryHandler, webhookDelivery, type InquiryHandler } from './inquiryHandler.js';
+
+// The operators' Slack incoming webhook; set with `firebase functions:secrets:set INQUIRY_WEBHOOK_URL`.
+const webhookUrl = defineSecret('INQUIRY_WEBHOOK_URL');
+
+initializeApp();
+
+let handler: InquiryHandler | undefined;
+
+function inquiryHandler(): InquiryHandler {
+  // Secrets can only be read while a request runs, so the handler is made on the first one.
+  handler ??= createInquiryHandler({
+    verifyIdToken: async (token) => {
+      const decoded = await getAuth().verifyIdToken(token);
+      return { uid: decoded.uid, email: decoded.email };
+    },
+    takeQuota: (uid) => new FirestoreInquiryQuota(getFirestore()).take(uid),
+    deliver: webhookDelivery(webhookUrl.value()),
+    log: (line) => logger.info(line),
+  });
+  return handler;
+}
+
+const header = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
+// Callers prove who they are with an ID token in a header, never with cookies, so any origin may ask.
+export const inquiry = onRequest({ secrets: [webhookUrl], cors: true, maxInstances: 5 }, async (req, res) => {
+  const answer = await inquiryHandler()({
+    method: req.method,
+    contentType: header(req.headers['content-type']),
+    authorization: header(req.headers.authorization),
+    body: req.rawBody ?? new Uint8Array(),
+  });
+  res
+    .status(answer.status)
+    .set(answer.headers ?? {})
+    .type('text/plain')
+    .send(answer.body);
+});
