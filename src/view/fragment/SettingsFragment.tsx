@@ -89,22 +89,23 @@ function SettingsBody({ bloc }: { bloc: SettingsFragmentBloc }) {
       <div className="settings-fragment-divider" />
       <MenuTitle text={tr('settings_alarm')} />
       <div className="settings-fragment-reminder">
-        {bloc.alarmKnown ? (
-          <IonToggle
-            className="settings-fragment-reminder-toggle"
-            justify="space-between"
-            // On while the sheet is open, so that a cancel visibly puts it back.
-            checked={alarm?.activated === true || dialogOpen}
-            onIonChange={(event) => {
-              if (event.detail.checked) setDialogOpen(true);
-              else void bloc.setAlarm(undefined);
-            }}
-          >
-            {tr('settings_reminder')}
-          </IonToggle>
-        ) : (
-          <div className="settings-fragment-reminder-toggle">{tr('settings_reminder')}</div>
-        )}
+        <IonItem className="settings-fragment-item" lines="none">
+          {bloc.alarmKnown ? (
+            <IonToggle
+              justify="space-between"
+              // On while the sheet is open, so that a cancel visibly puts it back.
+              checked={alarm?.activated === true || dialogOpen}
+              onIonChange={(event) => {
+                if (event.detail.checked) setDialogOpen(true);
+                else void bloc.setAlarm(undefined);
+              }}
+            >
+              {tr('settings_reminder')}
+            </IonToggle>
+          ) : (
+            <IonLabel>{tr('settings_reminder')}</IonLabel>
+          )}
+        </IonItem>
         {alarm?.activated && (
           <button
             type="button"
