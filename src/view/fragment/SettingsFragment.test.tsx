@@ -42,7 +42,10 @@ describe('SettingsFragment', () => {
 
   async function entries(): Promise<string[]> {
     await screen.findByText('Recommend to a friend');
-    return Array.from(document.querySelectorAll('ion-list .settings-fragment-item'), (item) => item.textContent ?? '');
+    return Array.from(
+      document.querySelectorAll('ion-list .settings-fragment-item'),
+      (item) => item.textContent ?? '',
+    );
   }
 
   it('offers an anonymous learner the sign-in link and no sign-out or deletion', async () => {
