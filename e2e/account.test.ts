@@ -10,6 +10,7 @@ interface Debug {
       pending: { id: number; weekday: number; hour: number; minute: number; second: number }[];
     };
     pushTopics?: { subscribed: string[]; requests: { action: string; topic?: string }[] };
+    documentStore?: { failing: boolean };
   };
 }
 
@@ -37,6 +38,26 @@ async function signInWithGoogle(page: Page, info: TestInfo, account = minji): Pr
   await expect(sheet.locator(`[data-account="${account}"]`)).toBeVisible();
   await sheet.locator(`[data-account="${account}"]`).click();
   await expectOnTop(panel(page));
+}
+
+/** Makes every request of the local document store fail, as if the database could not be reached. */
+async function storeFails(page: Page, failing: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    const debug = (window as unknown as { __appDebug: Debug }).__appDebug;
+    if (debug.sections.documentStore) debug.sections.documentStore.failing = value;
+  }, failing);
+}
+
+/** Asks for the deletion and confirms it once the dialog is really up. */
+async function confirmDeletion(page: Page, info: TestInfo): Promise<void> {
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.getByText(textOf(info, 'settings_delete_account'), { exact: true }).click();
+  const confirm = page
+    .getByRole('alertdialog')
+    .getByRole('button', { name: textOf(info, 'delete_account_confirm') });
+  await expectOnTop(confirm);
+  await confirm.click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 
 /** Paths of the documents the local store keeps in the browser. */
@@ -148,8 +169,13 @@ test('the daily reminder at 07:45 schedules seven weekly notifications, kept ove
     (hours?.x ?? 0) + (hours?.width ?? 0) / 2,
     (hours?.y ?? 0) + (hours?.height ?? 0) / 2,
   );
-  await page.mouse.wheel(0, 120);
-  await expect.poll(() => wheelValue(page, 'alarm-hour')).toBeGreaterThan(7);
+  // The sheet may still be settling: turn until the wheel answers.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 120);
+      return wheelValue(page, 'alarm-hour');
+    })
+    .toBeGreaterThan(7);
   await page
     .getByTestId('alarm-setting-dialog')
     .getByRole('button', { name: textOf(info, 'cancel') })
@@ -292,4 +318,42 @@ test('deleting the account removes every document under the user and its topics'
   const topics = (await debug(page)).sections.pushTopics;
   expect(topics?.requests).toContainEqual({ action: 'unsubscribe', topic: 'c_ch-demo' });
   expect(topics?.subscribed ?? []).not.toContain('c_ch-demo');
+});
+
+test('a sign-in that fails says so and leaves the buttons usable', async ({ page }, info) => {
+  await openSettings(page);
+  await panel(page)
+    .getByRole('button', { name: textOf(info, 'sign_in') })
+    .click();
+  const google = page.getByRole('button', { name: 'Sign in with Google' });
+  await expectOnTop(google);
+  await storeFails(page, true);
+  await google.click();
+  await page.getByTestId('demo-account-sheet').locator(`[data-account="${minji}"]`).click();
+  await expect(page.getByText(textOf(info, 'failed_to_login'))).toBeVisible();
+  await expectOnTop(google);
+
+  await storeFails(page, false);
+  await google.click();
+  await page.getByTestId('demo-account-sheet').locator(`[data-account="${minji}"]`).click();
+  await expectOnTop(panel(page).getByText('Minji Kim'));
+});
+
+test('a deletion that fails says so, keeps the learner signed in, and a retry finishes it', async ({
+  page,
+}, info) => {
+  await openSettings(page);
+  await signInWithGoogle(page, info);
+  await storeFails(page, true);
+  await confirmDeletion(page, info);
+  await expect(page.getByText(textOf(info, 'delete_account_failed'))).toBeVisible();
+  await expect(panel(page).getByText('Minji Kim')).toBeVisible();
+
+  await storeFails(page, false);
+  await confirmDeletion(page, info);
+  await expect(page.getByText(textOf(info, 'delete_account_done'))).toBeVisible();
+  await expect(panel(page).getByRole('button', { name: textOf(info, 'sign_in') })).toBeVisible();
+  await expect
+    .poll(async () => (await storedPaths(page)).filter((path) => path.startsWith(`users/${minji}`)))
+    .toEqual([]);
 });

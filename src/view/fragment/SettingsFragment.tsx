@@ -38,7 +38,7 @@ function SettingsBody({ bloc }: { bloc: SettingsFragmentBloc }) {
   useNotifier(useUserService());
   const navigator = useNavigator();
   const [presentAlert] = useIonAlert();
-  const [presentToast] = useIonToast();
+  const [presentToast, dismissToast] = useIonToast();
   const [dialogOpen, setDialogOpen] = useState(false);
   const user = bloc.user;
   const alarm = bloc.alarm;
@@ -53,11 +53,15 @@ function SettingsBody({ bloc }: { bloc: SettingsFragmentBloc }) {
           text: tr('delete_account_confirm'),
           role: 'destructive',
           handler: () => {
-            void bloc
-              .deleteAccount()
-              .then((result) =>
-                presentToast({ message: tr(DELETION_MESSAGES[result]), duration: 2500, position: 'bottom' }),
-              );
+            void bloc.deleteAccount().then(async (result) => {
+              // A message of an earlier attempt would hide this one.
+              await dismissToast().catch(() => undefined);
+              await presentToast({
+                message: tr(DELETION_MESSAGES[result]),
+                duration: 2500,
+                position: 'bottom',
+              });
+            });
           },
         },
       ],

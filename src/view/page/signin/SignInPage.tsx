@@ -44,13 +44,16 @@ const BUTTONS: Partial<Record<SignInProvider, { label: string; icon: string; cla
 export default function SignInPage() {
   const pop = usePop();
   const userService = useUserService();
-  const [presentToast] = useIonToast();
+  const [presentToast, dismissToast] = useIonToast();
   const bloc = useStateObject(
     () =>
       new SignInPageBloc(userService, {
         close: () => pop(),
         showFailure: () =>
-          void presentToast({ message: tr('failed_to_login'), duration: 2000, position: 'bottom' }),
+          // One message per failure: the one of an earlier press would hide this one.
+          void dismissToast()
+            .catch(() => undefined)
+            .then(() => presentToast({ message: tr('failed_to_login'), duration: 2000, position: 'bottom' })),
       }),
   );
   return (
