@@ -1,5 +1,14 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The Firebase plugins each bring the Firebase SDK; linked rather than copied, Swift Package Manager
+// sees one package identity for it.
+const firebasePlugins = [
+  '@capacitor-firebase/analytics',
+  '@capacitor-firebase/authentication',
+  '@capacitor-firebase/crashlytics',
+  '@capacitor-firebase/messaging',
+];
+
 const config: CapacitorConfig = {
   appId: 'app.miravo.korean',
   appName: 'Miravo',
@@ -8,6 +17,13 @@ const config: CapacitorConfig = {
     SplashScreen: { launchShowDuration: 0 },
     FirebaseAuthentication: { skipNativeAuth: false, providers: ['google.com', 'facebook.com', 'apple.com'] },
     LocalNotifications: { smallIcon: 'ic_stat_notify', iconColor: '#2196F3' },
+  },
+  experimental: {
+    ios: {
+      spm: {
+        packageOptions: Object.fromEntries(firebasePlugins.map((name) => [name, { symlink: true }])),
+      },
+    },
   },
 };
 

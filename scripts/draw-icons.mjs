@@ -314,11 +314,11 @@ function emptyBox() {
 }
 
 /**
- * The launcher icon: a white play triangle and a speech bubble on blue (0..512). The blue fills the
- * whole square and the glyph stays inside the central circle of 40 % radius, so the icon also
- * works where the launcher crops it to its own shape.
+ * The app's mark, the one source of every launcher icon, launch screen and web icon
+ * (`npm run icons:app`): a white play triangle and a speech bubble on a transparent ground (0..512).
+ * The glyph stays inside the central circle of 40 % radius, so it survives any launcher mask.
  */
-function appIcon(size) {
+function appMark(size) {
   const white = hex('#FFFFFF');
   const play = grow(
     polygon([
@@ -340,10 +340,8 @@ function appIcon(size) {
   // The glyph was laid out around (299, 249); centre it and scale it into the safe circle.
   const fit = (shape) => place(shape, 0.88, 299, 249, 256, 256);
   return render(size, size, 512, [
-    { shape: box(256, 256, 256, 256), color: verticalGradient(hex('#42A5F5'), hex('#1E88E5'), 0, 512) },
     { shape: fit(play), color: white },
-    { shape: fit(bubble), color: white },
-    { shape: fit(dots), color: hex('#2196F3') },
+    { shape: subtract(fit(bubble), fit(dots)), color: white },
   ]);
 }
 
@@ -356,5 +354,4 @@ write('public/assets/icons/ic_profile_select.png', glyph(profileFilled));
 write('public/assets/icons/ic_instagram.png', render(144, 144, 120, [{ shape: camera, color: BLACK }]));
 write('public/assets/icons/alarm_guide.png', alarmGuide());
 write('public/assets/icons/ic_empty.png', emptyBox());
-write('public/icons/icon-192.png', appIcon(192));
-write('public/icons/icon-512.png', appIcon(512));
+write('resources/icon.png', appMark(1024));

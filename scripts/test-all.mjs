@@ -86,6 +86,11 @@ if (existsSync('scripts/test-emulator.mjs')) {
   });
 }
 
+// A fresh clone's `cap sync` (skipped, saying so, when no Node 22 can be had).
+rmSync('.local/cap-sync-summary.json', { force: true });
+const capSyncOk = run('native projects sync', 'node', ['scripts/cap-sync-check.mjs']);
+suite('cap sync', capSyncOk, () => JSON.parse(readFileSync('.local/cap-sync-summary.json', 'utf8')));
+
 const buildOk = check('production build', 'npx', ['vite', 'build']);
 
 // The Firebase build must not carry the local debug hook, nor the operators' webhook even when the

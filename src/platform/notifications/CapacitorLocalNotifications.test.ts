@@ -71,6 +71,7 @@ describe('CapacitorLocalNotifications', () => {
           body: 'Body',
           channelId: 'reminder',
           autoCancel: true,
+          isExactNotification: false,
           schedule: expect.objectContaining({ on: { weekday: 2, hour: 7, minute: 30, second: 5 } }),
         }),
       ],

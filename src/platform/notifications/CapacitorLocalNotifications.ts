@@ -74,6 +74,9 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
             },
             allowWhileIdle: true,
           },
+          // A study reminder may come a few minutes late; an exact alarm would send the learner to the
+          // system's "Alarms & reminders" settings on every change and needs a permission we do not ask.
+          isExactNotification: false,
           channelId: notification.channel.id,
           autoCancel: notification.autoCancel,
           ...(notification.payload === undefined ? {} : { extra: { payload: notification.payload } }),
