@@ -1,14 +1,10 @@
 import { useState } from 'react';
-import { BookmarkApi } from '../../api';
-import { ContentsQueryItem, ContentsSetItem, type ContentsItem } from '../../model';
+import { ContentsQueryItem, ContentsSetItem } from '../../model';
 import { ContentsPreviewListView } from '../component/contents/ContentsPreviewListView';
 
-export const FEED_QUERY_KEY = 'recent';
+import { hideOpened } from './hideOpened';
 
-/** Hides what the learner has opened before; an unreadable history hides nothing. */
-export function hideOpened(item: ContentsItem): Promise<boolean> {
-  return item.id ? BookmarkApi.instance.contains(item.id) : Promise.resolve(false);
-}
+const FEED_QUERY_KEY = 'recent';
 
 /** The recommend feed: the newest contents, without those the learner has already opened. */
 export default function FeedFragmentV2() {

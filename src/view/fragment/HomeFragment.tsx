@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonToolbar, useIonToast } from '@ionic/react';
-import { useState } from 'react';
+import { IonButton, IonButtons, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { lazy, Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../config';
 import { platform } from '../../platform';
@@ -8,17 +8,24 @@ import { LogManager } from '../../service/LogManager';
 import { assetUrl } from '../../utils/assetUrl';
 import { Utils } from '../../utils/Utils';
 import { useUserService } from '../common/ServicesContext';
-import AdminFragment from './AdminFragment';
+import { TabMenuItem } from '../common/TabMenuItem';
+import { TabMenuView } from '../common/TabMenuView';
 import FeedFragmentV2 from './FeedFragmentV2';
 import { HomeMenuHelper } from './HomeMenuHelper';
 import { HOME_MENU_ITEMS, HomeMenuItem } from './HomeMenuItem';
-import SubscribeFragment from './SubscribeFragment';
 import './HomeFragment.css';
 
-interface MenuEntry {
-  label: string;
-  value: HomeMenuItem;
-}
+const MENU_FONT_SIZE = 20;
+
+// Neither page is on the first screen: they load when first chosen.
+const SubscribeFragment = lazy(() => import('./SubscribeFragment'));
+const AdminFragment = lazy(() => import('./AdminFragment'));
+
+const pageLoading = (
+  <div className="app-center">
+    <IonSpinner name="circular" />
+  </div>
+);
 
 const SOCIAL_ICON = 'assets/icons/ic_instagram.png';
 
@@ -26,42 +33,32 @@ const SOCIAL_ICON = 'assets/icons/ic_instagram.png';
 export default function HomeFragment() {
   const { t } = useTranslation();
   const userService = useUserService();
-  const [presentToast] = useIonToast();
   const [page, setPage] = useState(0);
-  const menuItems: MenuEntry[] = HOME_MENU_ITEMS.map((value) => ({
-    label: new HomeMenuHelper(value).display,
-    value,
-  })).filter((entry) => entry.value !== HomeMenuItem.ADMIN || Utils.isAdmin(userService));
+  // Made anew on every drawing: the ADMIN page follows the current user.
+  const menuItems = HOME_MENU_ITEMS.map(
+    (value) => new TabMenuItem(value, new HomeMenuHelper(value).display),
+  ).filter((entry) => entry.value !== HomeMenuItem.ADMIN || Utils.isAdmin(userService));
   // The admin page may have gone with the user who could see it.
-  const shown = page < menuItems.length ? page : 0;
+  const shown = menuItems.some((entry) => HOME_MENU_ITEMS.indexOf(entry.value) === page) ? page : 0;
 
   const openSocialPage = async () => {
     await LogManager.instance.logEvent(LogEvent.LAUNCH_INSTAGRAM);
-    const opened = await platform().device.launchAddress(config.socialPageUrl);
-    if (!opened) void presentToast({ message: t('feed_social_failed'), duration: 2000, position: 'bottom' });
+    // A phone without an app for the address opens it in the browser; nothing more to tell the learner.
+    await platform().device.launchAddress(config.socialPageUrl);
   };
 
   return (
     <div className="app-fragment home-fragment">
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <div className="home-fragment-menu" role="tablist" aria-label={t('feed_menu')}>
-            {menuItems.map((entry) => {
-              const index = HOME_MENU_ITEMS.indexOf(entry.value);
-              const selected = index === shown;
-              return (
-                <button
-                  key={entry.value}
-                  type="button"
-                  role="tab"
-                  aria-selected={selected}
-                  className={`home-fragment-tab${selected ? ' home-fragment-tab-selected' : ''}`}
-                  onClick={() => setPage(index)}
-                >
-                  {entry.label}
-                </button>
-              );
-            })}
+          <div className="home-fragment-menu">
+            <TabMenuView
+              items={menuItems}
+              fontSize={MENU_FONT_SIZE}
+              label={t('feed_menu')}
+              // The page index is the item's place in the enumeration, so ADMIN never shifts the others.
+              onChanged={(value) => setPage(HOME_MENU_ITEMS.indexOf(value))}
+            />
           </div>
           <IonButtons slot="end">
             <IonButton
@@ -88,12 +85,16 @@ export default function HomeFragment() {
         </div>
         {HOME_MENU_ITEMS[shown] === HomeMenuItem.SUBSCRIBE && (
           <div className="home-fragment-page" data-page={HomeMenuItem.SUBSCRIBE}>
-            <SubscribeFragment />
+            <Suspense fallback={pageLoading}>
+              <SubscribeFragment />
+            </Suspense>
           </div>
         )}
         {HOME_MENU_ITEMS[shown] === HomeMenuItem.ADMIN && (
           <div className="home-fragment-page" data-page={HomeMenuItem.ADMIN}>
-            <AdminFragment />
+            <Suspense fallback={pageLoading}>
+              <AdminFragment />
+            </Suspense>
           </div>
         )}
       </div>

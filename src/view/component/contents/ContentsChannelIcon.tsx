@@ -1,4 +1,5 @@
 import type { ContentsItem } from '../../../model';
+import { FbCircleImageView } from '../../common/FbCircleImageView';
 import type { _ContentsItemLoader } from './_ContentsItemLoader';
 import { useContentsChannel } from './useContentsChannel';
 import './ContentsChannelIcon.css';
@@ -10,18 +11,13 @@ interface Props {
 
 const SIZE = 36;
 
-/** The round picture of an entry's channel; the empty disc until the channel has arrived. */
+/** The round picture of an entry's channel; the empty picture until the channel has arrived. */
 export function ContentsChannelIcon({ item, loader }: Props) {
   const channel = useContentsChannel(loader, item?.channelId);
-  const path = channel.kind === 'loaded' ? (channel.channel.imgPath ?? '') : '';
+  const path = channel.kind === 'loaded' ? channel.channel.imgPath : undefined;
   return (
-    <div
-      className="contents-channel-icon"
-      style={{ width: SIZE, height: SIZE }}
-      data-testid="contents-channel-icon"
-      data-state={channel.kind}
-    >
-      {path && <img src={path} alt="" className="contents-channel-icon-image" />}
+    <div className="contents-channel-icon" data-testid="contents-channel-icon" data-state={channel.kind}>
+      <FbCircleImageView path={path} size={SIZE} showEmpty={channel.kind === 'failed'} />
     </div>
   );
 }

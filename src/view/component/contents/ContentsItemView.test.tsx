@@ -30,7 +30,7 @@ describe('contents entries', () => {
   it('logs the view and opens the study screen on a tap of a row', async () => {
     const item = contents('c0');
     const { push } = renderWithApp(<ContentsListItemView item={item} logKey="history" />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Video c0' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Video c0/ }));
     expect(push).toHaveBeenCalledWith(
       '/study',
       new Map([
@@ -52,7 +52,7 @@ describe('contents entries', () => {
     const { push } = renderWithApp(
       <ContentsPreviewItemView item={item} onClicked={(c) => clicked.push(c)} />,
     );
-    fireEvent.click(await screen.findByRole('button', { name: 'Video c0' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Video c0/ }));
     expect(clicked).toEqual([item]);
     expect(push).not.toHaveBeenCalled();
     await waitFor(() => expect(viewEvents()[0]?.params).toMatchObject({ contentsId: 'c0', from: 'list' }));
@@ -60,7 +60,7 @@ describe('contents entries', () => {
 
   it("loads an entry that holds only an id before it can be tapped, and shows its channel's name", async () => {
     renderWithApp(<ContentsListItemView item={ContentsItem.fromId('c1')} />);
-    const row = await screen.findByRole('button', { name: 'Video 1' });
+    const row = await screen.findByRole('button', { name: /Video 1/ });
     expect(row).toHaveTextContent('영상 1');
     expect(await screen.findByTestId('contents-channel-name')).toHaveTextContent('Channel one');
   });

@@ -6,7 +6,6 @@ import { useObservable } from '../../common/useObservable';
 import { useStateObject } from '../../common/useStateObject';
 import { studyArgs } from '../../page/study/studyArgs';
 import { _ContentsItemLoader, type ContentsItemEvent } from './_ContentsItemLoader';
-import { translatedTitle } from './contentsTitles';
 import './ContentsItemView.css';
 
 export interface ContentsItemViewInputs {
@@ -95,7 +94,6 @@ function ContentsTile({ loader, ...props }: Props & { loader: _ContentsItemLoade
       className={`contents-item contents-item-tappable ${props.className}`}
       role="button"
       tabIndex={0}
-      aria-label={translatedTitle(item) || item.title?.display?.str || item.id}
       data-contents-id={item.id}
       onClick={open}
       onKeyDown={onKeyDown}

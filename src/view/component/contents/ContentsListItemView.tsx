@@ -1,5 +1,6 @@
-import { IonSkeletonText } from '@ionic/react';
+import { memo } from 'react';
 import type { ContentsItem } from '../../../model';
+import { LoadingDummyText } from '../../common/LoadingDummyText';
 import { Utils } from '../../../utils/Utils';
 import { ContentsItemView, type ContentsItemViewInputs } from './ContentsItemView';
 import { ContentsThumbnail } from './ContentsThumbnail';
@@ -8,10 +9,15 @@ import { originTitle, translatedTitle } from './contentsTitles';
 import { useContentsChannel } from './useContentsChannel';
 import './ContentsListItemView.css';
 
+// Skeleton lines a little shorter than a card's width, so they read as text.
+const TITLE_DUMMY_WIDTH = 180;
+const ORIGIN_DUMMY_WIDTH = 120;
+
 type Props = Omit<ContentsItemViewInputs, 'onClicked'>;
 
 /** The compact row of a contents list: thumbnail, both titles and the channel's name. */
-export function ContentsListItemView({ logKey = 'list', ...props }: Props) {
+// Drawn again only for another contents: a new page must not redraw every card above it.
+export const ContentsListItemView = memo(function ContentsListItemView({ logKey = 'list', ...props }: Props) {
   return (
     <ContentsItemView
       {...props}
@@ -20,7 +26,7 @@ export function ContentsListItemView({ logKey = 'list', ...props }: Props) {
       buildContents={(item, loader) => <Row item={item} loader={loader} />}
     />
   );
-}
+});
 
 function Row({ item, loader }: { item: ContentsItem | undefined; loader: _ContentsItemLoader }) {
   const translated = translatedTitle(item);
@@ -32,16 +38,28 @@ function Row({ item, loader }: { item: ContentsItem | undefined; loader: _Conten
         <ContentsThumbnail item={item} radius={8} />
       </div>
       <div className="contents-list-item-texts">
-        {translated === undefined ? (
-          <IonSkeletonText animated className="contents-list-item-dummy-title" />
-        ) : (
-          <div className="contents-list-item-title">{translated}</div>
-        )}
-        {origin === undefined ? (
-          <IonSkeletonText animated className="contents-list-item-dummy-origin" />
-        ) : (
-          <div className="contents-list-item-origin contents-item-caption">{origin}</div>
-        )}
+        <div className="contents-list-item-title-line">
+          <LoadingDummyText
+            isLoading={translated === undefined}
+            width={TITLE_DUMMY_WIDTH}
+            text={
+              <div className="contents-list-item-title" style={{ fontSize: 15 }}>
+                {translated}
+              </div>
+            }
+          />
+        </div>
+        <div className="contents-list-item-origin-line">
+          <LoadingDummyText
+            isLoading={origin === undefined}
+            width={ORIGIN_DUMMY_WIDTH}
+            text={
+              <div className="contents-list-item-origin contents-item-caption" style={{ fontSize: 13 }}>
+                {origin}
+              </div>
+            }
+          />
+        </div>
         {item && <ChannelName item={item} loader={loader} />}
       </div>
     </div>

@@ -46,6 +46,17 @@ describe('ContentsListView', () => {
     expect(storeSwitch().queries).toBe(2);
   });
 
+  it('ends a list that is answered whole instead of showing a loading row for ever', async () => {
+    renderWithApp(<ContentsListView set={new ContentsSetItem({ query: ContentsQueryItem.key('trend') })} />);
+    await waitFor(() => expect(rows()).toHaveLength(12));
+    // Twelve is a full page: the list cannot tell yet that there is no more.
+    act(() => FakeIntersectionObserver.show(loadMore()!));
+    await waitFor(() => expect(loadMore()).toBeNull());
+    expect(rows()).toHaveLength(12);
+    expect(placeholders()).toHaveLength(0);
+    expect(storeSwitch().queries).toBe(2);
+  });
+
   it.each([
     ['D1, D1, D2', [day(1), day(1), day(2)], [true, false, true]],
     ['no days', [undefined, undefined, undefined], [false, false, false]],
@@ -99,7 +110,7 @@ describe('ContentsListView', () => {
     renderWithApp(<ContentsListView set={recommend()} />);
     expect(await screen.findByText("Couldn't load the data.")).toBeInTheDocument();
     storeSwitch().failing = false;
-    await act(async () => screen.getByTestId('contents-list-retry').click());
+    await act(async () => (document.querySelector('.connection-failed-panel-retry') as HTMLElement).click());
     await waitFor(() => expect(rows()).toHaveLength(10));
   });
 
@@ -120,7 +131,7 @@ describe('ContentsListView', () => {
     renderWithApp(<ContentsListView set={set} onLoadFailed={(id) => failed.push(id)} />);
     await waitFor(() => expect(failed).toEqual(['c1']));
     await waitFor(() => expect(rows()).toHaveLength(1));
-    expect(rows()[0]).toHaveAccessibleName('Video 0');
+    expect(rows()[0]).toHaveAccessibleName(/Video 0/);
   });
 
   it('keeps its loader when drawn again with a new set of the same query', async () => {

@@ -52,7 +52,7 @@ export function ContentsListView(props: ContentsListViewProps) {
       {...props}
       buildView={(set, onLoadFailed) => frame(<Rows {...props} shown={set} onRowFailed={onLoadFailed} />)}
       buildLoading={() => frame(<Rows {...props} shown={undefined} onRowFailed={() => undefined} />)}
-      buildFailed={() => frame(<ContentsListMessage text={t('failed_to_load_data')} />)}
+      buildFailed={() => frame(<ContentsListMessage text={t('failed_to_load_data')} retry />)}
       buildEmpty={() => frame(<ContentsListMessage text={t('no_data')} />)}
     />
   );

@@ -36,7 +36,7 @@ export function ContentsPreviewListView({ set, displayFilter }: Props) {
       // A feed left blank gives the learner nothing to do: say what happened and offer a retry.
       buildFailed={() => (
         <Scroller>
-          <ContentsListMessage text={t('failed_to_load_data')} />
+          <ContentsListMessage text={t('failed_to_load_data')} retry />
         </Scroller>
       )}
       buildEmpty={() => (

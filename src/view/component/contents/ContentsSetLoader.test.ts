@@ -58,6 +58,13 @@ describe('ContentsSetLoader', () => {
     expect(loader.canLoadMore).toBe(true);
   });
 
+  it('offers no further page for given entries without a query', async () => {
+    const store = new FakeContentsStore(catalogue(3));
+    const loader = new ContentsSetLoader(new ContentsSetItem({ items: [contents('x1')] }), { store });
+    expect(loader.canLoadMore).toBe(false);
+    expect(store.requests).toEqual([]);
+  });
+
   it('ignores a page request while one is under way', async () => {
     const store = new FakeContentsStore(catalogue(30));
     const { loader } = start(store);

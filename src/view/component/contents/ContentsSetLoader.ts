@@ -86,6 +86,8 @@ export class ContentsSetLoader {
     this.filter = options.filter;
     this.displayFilter = options.displayFilter;
     this.onContentsReceived = options.onContentsReceived;
+    // A set of given entries without a query has nothing more to fetch: its end is not a load.
+    if (set.query.key === undefined && set.items.length > 0) this.hasMore = false;
     this._emit(set);
     if (set.items.length === 0) void this._loadItems();
   }

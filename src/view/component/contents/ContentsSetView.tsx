@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { ContentsItem, ContentsSetItem } from '../../../model';
 import { useObservable } from '../../common/useObservable';
 import { useStateObject } from '../../common/useStateObject';
@@ -53,16 +53,27 @@ export function ContentsSetView(props: Props) {
   );
 }
 
-function ContentsSetBody({ loader, ...props }: Props & { loader: ContentsSetLoader }) {
+function ContentsSetBody({
+  loader,
+  onLoadFailed: told,
+  buildView,
+  buildFailed,
+  buildEmpty,
+  buildLoading,
+}: Props & { loader: ContentsSetLoader }) {
   const event = useObservable<ContentsSetEvent>(loader.stream, { kind: 'set', set: loader.item });
-  const onLoadFailed = (id: string) => {
-    loader.removeItem(id);
-    props.onLoadFailed?.(id);
-  };
+  // The same function from one drawing to the next, so the entries need not be drawn again.
+  const onLoadFailed = useCallback(
+    (id: string) => {
+      loader.removeItem(id);
+      told?.(id);
+    },
+    [loader, told],
+  );
   if (event.kind === 'set' && displayList(event.set).length > 0) {
-    return <>{props.buildView(event.set, onLoadFailed)}</>;
+    return <>{buildView(event.set, onLoadFailed)}</>;
   }
-  if (event.kind === 'error') return <>{props.buildFailed?.(event.error) ?? null}</>;
-  if (loader.isEmpty === true) return <>{props.buildEmpty?.() ?? null}</>;
-  return <>{props.buildLoading?.() ?? null}</>;
+  if (event.kind === 'error') return <>{buildFailed?.(event.error) ?? null}</>;
+  if (loader.isEmpty === true) return <>{buildEmpty?.() ?? null}</>;
+  return <>{buildLoading?.() ?? null}</>;
 }

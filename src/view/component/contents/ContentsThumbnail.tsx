@@ -1,7 +1,8 @@
-import { IonIcon, IonSkeletonText } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { ContentsItem } from '../../../model';
+import { LoadingDummyView } from '../../common/LoadingDummyView';
 import { getDurationText } from './contentsDuration';
 import './ContentsThumbnail.css';
 
@@ -36,7 +37,7 @@ function Thumbnail({ item, radius = 8, showDuration = false }: Props) {
       data-state={address ? load : 'none'}
     >
       {(!address || load !== 'loaded') && (
-        <IonSkeletonText animated={load === 'loading'} className="contents-thumbnail-dummy" />
+        <LoadingDummyView height={Infinity} className="contents-thumbnail-dummy" />
       )}
       {address && load !== 'failed' && (
         <img
@@ -53,7 +54,12 @@ function Thumbnail({ item, radius = 8, showDuration = false }: Props) {
         />
       )}
       {address && load === 'failed' && (
-        <IonIcon className="contents-thumbnail-broken" icon={imageOutline} data-testid="thumbnail-broken" />
+        <IonIcon
+          className="contents-thumbnail-broken"
+          icon={imageOutline}
+          aria-hidden="true"
+          data-testid="thumbnail-broken"
+        />
       )}
       {duration && <span className="contents-thumbnail-duration">{duration}</span>}
     </div>
