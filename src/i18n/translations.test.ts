@@ -11,6 +11,9 @@ const languages = Object.keys(files) as UiLanguage[];
 
 /** Keys whose text takes exactly one positional argument, and what the argument is. */
 const argumentKeys: [key: string, sample: string][] = [
+  ['study_display_language', '한/A'],
+  ['study_speed', '1.25x'],
+  ['study_views', '2,891'],
   ['subscribers', '1.25k'],
   ['toast_subscribe', 'Seoul Vlog'],
   ['toast_unsubscribe', 'Seoul Vlog'],

@@ -13,6 +13,7 @@ export abstract class VideoPlayerBase implements VideoPlayer {
   private current: VideoPlayerValue = INITIAL_PLAYER_VALUE;
   private listeners: VideoPlayerListener[] = [];
   private poll: ReturnType<typeof setInterval> | undefined;
+  private stopFrameLoop: (() => void) | undefined;
   protected disposed = false;
 
   protected constructor(
@@ -60,12 +61,24 @@ export abstract class VideoPlayerBase implements VideoPlayer {
     for (const listener of [...this.listeners]) listener(next);
   }
 
+  /**
+   * An adapter that can report on every drawn frame starts that here and answers how to stop it; the
+   * timer poll keeps running beside it for when frames are not drawn (a hidden tab).
+   */
+  protected startFrameLoop(_tick: () => void): (() => void) | undefined {
+    return undefined;
+  }
+
   private syncPoll(playing: boolean): void {
     if (playing && this.poll === undefined) {
-      this.poll = setInterval(() => this.update({ position: this.readPosition() }), this.pollIntervalMs);
+      const tick = () => this.update({ position: this.readPosition() });
+      this.poll = setInterval(tick, this.pollIntervalMs);
+      this.stopFrameLoop = this.startFrameLoop(tick);
     } else if (!playing && this.poll !== undefined) {
       clearInterval(this.poll);
       this.poll = undefined;
+      this.stopFrameLoop?.();
+      this.stopFrameLoop = undefined;
     }
   }
 

@@ -70,6 +70,19 @@ export class Html5VideoPlayer extends VideoPlayerBase {
     this.update({ playing: !video.paused && !video.ended, position: video.currentTime * 1000 });
   }
 
+  // The sentence-end check is only as punctual as the position reports: one per drawn frame.
+  protected override startFrameLoop(tick: () => void): (() => void) | undefined {
+    const view = this.video?.ownerDocument.defaultView;
+    if (!view || typeof view.requestAnimationFrame !== 'function') return undefined;
+    let frame = 0;
+    const loop = () => {
+      tick();
+      frame = view.requestAnimationFrame(loop);
+    };
+    frame = view.requestAnimationFrame(loop);
+    return () => view.cancelAnimationFrame(frame);
+  }
+
   protected readPosition(): number {
     return this.video ? this.video.currentTime * 1000 : this.value.position;
   }

@@ -1,12 +1,18 @@
-import { APP_TITLE } from '../../../config/app';
-import { SimplePage } from '../../common/SimplePage';
-import type { RouteScreenProps } from '../../common/navigator/RouteHost';
-import { studyArgs, type StudyArgs } from './studyArgs';
+import { IonPage } from '@ionic/react';
 import type { ContentsItem } from '../../../model';
+import type { RouteScreenProps } from '../../common/navigator/RouteHost';
+import { StudyPageContent } from './StudyPageContent';
+import { studyArgs, type StudyArgs } from './studyArgs';
 
+/** "/study": the study screen of a contents already loaded. */
 export function StudyPage({ argument }: RouteScreenProps<StudyArgs>) {
   const item = argument.get('item') as ContentsItem;
-  return <SimplePage title={item.title?.display?.str ?? APP_TITLE} />;
+  const page = argument.get('initialPage');
+  return (
+    <IonPage className="study-page">
+      <StudyPageContent item={item} initialPage={typeof page === 'number' ? page : undefined} />
+    </IonPage>
+  );
 }
 
 StudyPage.args = studyArgs;

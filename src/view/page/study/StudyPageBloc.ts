@@ -98,6 +98,12 @@ export class StudyPageBloc extends ChangeNotifier {
   private readonly _playingSecSubject = new Subject<number>();
   private readonly _channelSubject = new ReplaySubject<ChannelItem>(1);
   private _channelItem: ChannelItem | undefined;
+  // One observable per stream, so that a view subscribing on every redraw meets the same one.
+  private readonly _channelStream = this._channelSubject.asObservable();
+  private readonly _bookmarkStream = this._bookmarkSubject.asObservable();
+  private readonly _playingSecStream = this._playingSecSubject.asObservable();
+  private readonly _isQuizModeStream = this._quizModeSubject.asObservable();
+  private readonly _playingStatusStream = this._playingStatusSubject.asObservable();
 
   private readonly _removePlayerListener: () => void;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
@@ -124,24 +130,24 @@ export class StudyPageBloc extends ChangeNotifier {
   // Streams and derived values.
 
   get channelStream(): Observable<ChannelItem> {
-    return this._channelSubject.asObservable();
+    return this._channelStream;
   }
 
   get bookmarkStream(): Observable<BookmarkItem> {
-    return this._bookmarkSubject.asObservable();
+    return this._bookmarkStream;
   }
 
   /** Every change of the reported position, in milliseconds. */
   get playingSecStream(): Observable<number> {
-    return this._playingSecSubject.asObservable();
+    return this._playingSecStream;
   }
 
   get isQuizModeStream(): Observable<boolean> {
-    return this._quizModeSubject.asObservable();
+    return this._isQuizModeStream;
   }
 
   get playingStatusStream(): Observable<boolean> {
-    return this._playingStatusSubject.asObservable();
+    return this._playingStatusStream;
   }
 
   get youtubeController(): VideoPlayer {

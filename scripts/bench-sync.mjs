@@ -1,0 +1,139 @@
+/* global window, document, requestAnimationFrame */
+// How closely the study screen stops at a sentence end (built app, local backend, HTML5 player, repeat
+// NONE). For every sentence of three demo contents it prints the media time at the pause minus the moment
+// the sentence-end check becomes due (the end rounded down to a tenth of a second), and minus the true end.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium } from './chromium.mjs';
+
+const port = Number(process.env.BENCH_PORT ?? 4176);
+const CONTENTS = ['market-prices', 'cafe-order', 'bakery-morning'];
+const timings = JSON.parse(readFileSync('demo/media/timings.json', 'utf8')).contents;
+
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('npx', ['vite', 'build'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_BACKEND: 'local' },
+  });
+  if (build.status !== 0) process.exit(1);
+}
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+);
+const stop = () => {
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+};
+
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+};
+
+try {
+  const base = `http://127.0.0.1:${port}`;
+  for (
+    let i = 0;
+    i < 100 &&
+    !(await fetch(base).then(
+      () => true,
+      () => false,
+    ));
+    i += 1
+  ) {
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // Repeat NONE (index 0): the screen pauses at the end of every sentence.
+  await page.addInitScript(() => localStorage.setItem('miravo.pref.PLAY_STATUS_REPLAY', '0'));
+  await page.goto(base);
+  await page.waitForSelector('.main-bottom-bar', { timeout: 30_000 });
+
+  const afterDue = [];
+  const afterEnd = [];
+  const intervals = [];
+  for (const id of CONTENTS) {
+    await page.evaluate((contentsId) => {
+      void window.__appDebug.sections.navigator.push('/study-load', new Map([['contentsId', contentsId]]));
+    }, id);
+    await page.waitForSelector('.study-page video', { state: 'attached' });
+    await page.waitForSelector('[data-testid="card-page"]', { state: 'attached' });
+    // Every pause and every position the screen was told of, stamped in media time.
+    await page.evaluate(() => {
+      const video = document.querySelector('.study-page video');
+      window.__bench = { pauses: [], reports: [] };
+      video.addEventListener('pause', () => window.__bench.pauses.push(video.currentTime * 1000));
+      // The HTML5 player reports its position once per drawn frame while playing.
+      const sample = (at) => {
+        if (!window.__bench) return;
+        if (!video.paused) window.__bench.reports.push(at);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    const sentences = timings[id].sentences;
+    for (let i = 0; i < sentences.length; i += 1) {
+      if (i > 0) await page.keyboard.press('ArrowRight');
+      await page
+        .waitForFunction((n) => window.__bench.pauses.length > n, i, { timeout: 30_000 })
+        .catch(async (error) => {
+          console.log(
+            await page.evaluate(() => {
+              const v = document.querySelector('.study-page video');
+              return JSON.stringify({
+                pauses: window.__bench.pauses,
+                t: v.currentTime,
+                paused: v.paused,
+                n: document.querySelectorAll('video').length,
+                repeat: document
+                  .querySelector('[data-testid="card-page"]:not([inert]) .study-card-view-repeat')
+                  ?.getAttribute('aria-label'),
+              });
+            }),
+          );
+          throw error;
+        });
+      const pausedAt = await page.evaluate((n) => window.__bench.pauses[n], i);
+      const end = sentences[i].endTime;
+      afterDue.push(pausedAt - Math.floor(end / 100) * 100);
+      afterEnd.push(pausedAt - end);
+    }
+    const reports = await page.evaluate(() => window.__bench.reports);
+    for (let i = 1; i < reports.length; i += 1) {
+      const gap = reports[i] - reports[i - 1];
+      // Gaps across a pause are not report intervals.
+      if (gap < 100) intervals.push(gap);
+    }
+    await page.goBack();
+    await page.waitForSelector('.study-page video', { state: 'detached' });
+    await page.evaluate(() => (window.__bench = undefined));
+  }
+  await browser.close();
+  const row = (name, values) =>
+    console.log(
+      `${name.padEnd(42)} p50 ${percentile(values, 50).toFixed(0).padStart(4)} ms   p95 ${percentile(
+        values,
+        95,
+      )
+        .toFixed(0)
+        .padStart(4)} ms   max ${Math.max(...values)
+        .toFixed(0)
+        .padStart(4)} ms`,
+    );
+  console.log(`${afterDue.length} sentence ends of ${CONTENTS.join(', ')}`);
+  row('pause after the check is due', afterDue);
+  row('pause after the true end (sound cut if < 0)', afterEnd);
+  row('interval between position reports', intervals);
+} finally {
+  stop();
+}

@@ -1,0 +1,18 @@
+import { ContentsItem, Languages } from '../model';
+import { FakeBanner } from './FakeBanner';
+import { FakePageScroll } from './FakePageScroll';
+import { FakePager } from './FakePager';
+import { FakeVideoPlayer } from './FakeVideoPlayer';
+import { StudyPageBloc } from '../view/page/study/StudyPageBloc';
+
+/** A study state over a fake player for the row tests; the catalogue comes from the local store. */
+export function studyTestBloc(fields: ConstructorParameters<typeof ContentsItem>[0] = {}): StudyPageBloc {
+  return new StudyPageBloc(
+    new ContentsItem({ id: 'c1', language: Languages.ko, url: 'demo:clip', channelIds: ['ch1'], ...fields }),
+    new FakeVideoPlayer(),
+    new FakePager(),
+    undefined,
+    new FakeBanner(),
+    new FakePageScroll(),
+  );
+}
