@@ -108,6 +108,13 @@ test('sign in from the settings tab with a Google demo account, then sign out', 
   await expect(page.getByText(textOf(info, 'settings_delete_account'))).toBeVisible();
   await expectAccessible(page, 'the settings tab of a signed-in learner');
 
+  // The library now belongs to the account: its three tabs replace the sign-in guide.
+  await page.locator('.main-tab-button[data-tab="history"]').click();
+  const library = tabPage(page, 'history').getByRole('tablist', { name: textOf(info, 'history') });
+  await expectOnTop(library);
+  await expect(library.getByRole('tab')).toHaveCount(3);
+  await page.locator('.main-tab-button[data-tab="setting"]').click();
+
   await signOut.click();
   await expect(panel(page).getByRole('button', { name: textOf(info, 'sign_in') })).toBeVisible();
   await expect(signOut).toHaveCount(0);
