@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { demoCatalogue } from './scripts/vite-demo-catalogue.mjs';
-import { devInquiryRelay } from './scripts/devInquiryRelay';
+import { devInquiryRelay } from './scripts/devInquiryRelay.ts';
 import { ionicOverlaysWhereUsed } from './scripts/vite-ionic-overlays.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
