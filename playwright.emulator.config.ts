@@ -6,6 +6,18 @@ import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 const port = Number(process.env.E2E_PORT ?? 4173) + 7;
 const outDir = process.env.E2E_EMULATOR_DIST ?? '.local/dist-emulator';
 
+// The daily reminder guide opens once a day over the main page: mark it as shown today, in the storage
+// the Firebase build's preferences use in a browser.
+const guideShownToday = {
+  cookies: [],
+  origins: [
+    {
+      origin: `http://127.0.0.1:${port}`,
+      localStorage: [{ name: 'CapacitorStorage.LAST_REMINDER_REQUIRED', value: String(Date.now()) }],
+    },
+  ],
+};
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.emulator.ts',
@@ -22,6 +34,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
     serviceWorkers: 'block',
+    storageState: guideShownToday,
   },
   projects: [
     { name: 'ko-light', use: { locale: 'ko-KR', colorScheme: 'light' } },
