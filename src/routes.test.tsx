@@ -20,6 +20,7 @@ describe('route table', () => {
       '/channels/detail',
       '/terms',
       '/customer-center',
+      '/review',
     ]);
   });
 

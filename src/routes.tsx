@@ -91,4 +91,10 @@ export const ROUTES: readonly AppRoute[] = [
     accepts: none,
     needsArgument: false,
   },
+  {
+    name: '/review',
+    screen: lazy(() => import('./view/page/review/ReviewPage')),
+    accepts: none,
+    needsArgument: false,
+  },
 ];
