@@ -43,7 +43,7 @@ function ReviewBody({ bloc }: { bloc: ReviewPageBloc }) {
   const key = entry.sentence.id ?? '';
 
   return (
-    <div className="review-page-body">
+    <div className={`review-page-body${bloc.revealed ? '' : ' review-page-hidden'}`}>
       <p className="review-page-progress" aria-live="polite">
         {t('review_progress', { 0: bloc.done + 1, 1: bloc.total })}
       </p>
