@@ -47,9 +47,7 @@ test('three bookmarked sentences are heard, shown and rated, and the schedule ou
   await push(page, '/review');
   // The host, as the inner button sits in its shadow root.
   await expectOnTop(page.locator('ion-button.review-page-show'));
-  await expect(
-    page.getByText(textOf(info, 'review_progress').replace('{{0}}', '1').replace('{{1}}', '3')),
-  ).toBeVisible();
+  await expect(page.getByText(textOf(info, 'review_progress').replace('{{0}}', '3'))).toBeVisible();
   // The sentence's video plays from the sentence, and its text stays hidden until asked for.
   await expect
     .poll(
@@ -69,7 +67,7 @@ test('three bookmarked sentences are heard, shown and rated, and the schedule ou
     [3, 'review_easy'],
   ] as const) {
     await expect(
-      page.getByText(textOf(info, 'review_progress').replace('{{0}}', String(n)).replace('{{1}}', '3')),
+      page.getByText(textOf(info, 'review_progress').replace('{{0}}', String(4 - n))),
     ).toBeVisible();
     await page.getByRole('button', { name: textOf(info, 'review_show') }).click();
     await expectOnTop(page.getByTestId('review-origin'));

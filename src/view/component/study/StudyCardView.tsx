@@ -10,6 +10,7 @@ import type { StudyPageBloc } from '../../page/study/StudyPageBloc';
 import { _StudyCardBloc } from './_StudyCardBloc';
 import { REPEAT_ONE_ICON } from './repeatOneIcon';
 import { SentenceSubscribeButton } from './SentenceSubscribeButton';
+import { ShadowingPanel } from './ShadowingPanel';
 import './StudyCardView.css';
 
 interface Props {
@@ -88,6 +89,7 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Content
           {card.translation}
         </p>
       )}
+      <ShadowingPanel bloc={bloc} sentence={sentence} index={index} />
       <div className="study-card-view-description">
         {description && (
           <>

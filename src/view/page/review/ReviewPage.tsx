@@ -45,7 +45,7 @@ function ReviewBody({ bloc }: { bloc: ReviewPageBloc }) {
   return (
     <div className={`review-page-body${bloc.revealed ? '' : ' review-page-hidden'}`}>
       <p className="review-page-progress" aria-live="polite">
-        {t('review_progress', { 0: bloc.done + 1, 1: bloc.total })}
+        {t('review_progress', { 0: bloc.total - bloc.done })}
       </p>
       {bloc.media ? (
         <ReviewPlayerView media={bloc.media} entryKey={key} />
