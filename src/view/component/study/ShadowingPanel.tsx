@@ -17,28 +17,30 @@ interface Props {
   index: number;
 }
 
-/** Plays the card's sentence with the study screen's own seek, and stops the video at its end. */
-function originalPlayer(bloc: StudyPageBloc, sentence: ContentsSentenceItem, index: number): OriginalPlayer {
+/** Plays the card's sentence through the study state, which pauses at its end; settles then. */
+function originalPlayer(bloc: StudyPageBloc, index: number): OriginalPlayer {
   return () => {
     const player = bloc.youtubeController;
-    const end = sentence.endTime ?? 0;
     let finish: () => void = () => undefined;
     const done = new Promise<void>((resolve) => {
       let started = false;
       const remove = player.addListener((value) => {
         if (value.playing) started = true;
-        if ((started && value.position >= end) || (started && !value.playing)) finish();
+        else if (started) finish();
       });
       finish = () => {
         remove();
         resolve();
       };
     });
-    bloc.currentItemIdx = index;
-    void done.then(() => {
-      if (player.value.playing) player.pause();
-    });
-    return { done, stop: () => finish() };
+    bloc.playSentenceOnce(index);
+    return {
+      done,
+      stop: () => {
+        bloc.pause();
+        finish();
+      },
+    };
   };
 }
 
@@ -49,7 +51,7 @@ export function ShadowingPanel({ bloc, sentence, index }: Props) {
       sentenceId,
       ShadowingClipStore.instance,
       browserShadowingMedia(),
-      originalPlayer(bloc, sentence, index),
+      originalPlayer(bloc, index),
     );
     void created.load();
     return created;
@@ -87,9 +89,12 @@ function Panel({
           className={`shadowing-panel-record${recording ? ' shadowing-panel-record-on' : ''}`}
           shape="round"
           aria-label={t(recording ? 'shadowing_stop' : 'shadowing_record')}
-          aria-pressed={recording}
           disabled={status === 'loading' || status === 'requesting'}
-          onClick={() => void recorder.toggleRecording()}
+          onClick={() => {
+            // The learner speaks over silence, and the card must not move on meanwhile.
+            if (!recording) bloc.pause();
+            void recorder.toggleRecording();
+          }}
         >
           <IonIcon slot="icon-only" icon={recording ? stop : mic} aria-hidden="true" />
         </IonButton>

@@ -87,6 +87,8 @@ export class StudyPageBloc extends ChangeNotifier {
   private _playingSec: number | undefined;
   /** Wall-clock milliseconds of the last sentence end that was handled. */
   lastFinishTime: number | undefined;
+  /** Set by playSentenceOnce: the next sentence end pauses instead of following the repeat mode. */
+  private _pauseAtFinish = false;
   /** Whether the finish of the contents was recorded since this state was created. */
   finishSent = false;
 
@@ -294,6 +296,7 @@ export class StudyPageBloc extends ChangeNotifier {
   /** Makes a sentence current and moves the video to its start. */
   set currentItemIdx(index: number) {
     this._currentItemIdx = index;
+    this._pauseAtFinish = false;
     const items = this.sentenceItems ?? [];
     let before = 0;
     for (let i = 0; i < index && i < items.length; i++) before += items[i].duration;
@@ -344,8 +347,20 @@ export class StudyPageBloc extends ChangeNotifier {
     return Math.max(0, (before + played - start) / total);
   }
 
+  /** Plays one sentence from its start and pauses at its end whatever the repeat mode (shadowing). */
+  playSentenceOnce(index: number): void {
+    this.currentItemIdx = index;
+    this._pauseAtFinish = true;
+    this._player.play();
+  }
+
   /** The end of the current sentence was reached. */
   onFinish(): void {
+    if (this._pauseAtFinish) {
+      this._pauseAtFinish = false;
+      this.pause();
+      return;
+    }
     const quiz = this.isQuizMode;
     if (quiz) this.pause();
     const now = Date.now();
