@@ -1,4 +1,12 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// The phone projects' settings, read by the Capacitor CLI (`npm run cap -- sync`). The CLI is not
+// installed with the web app, so its config type is not imported here; the CLI checks the fields.
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins?: Record<string, Record<string, unknown>>;
+  experimental?: Record<string, unknown>;
+}
 
 // The Firebase plugins each bring the Firebase SDK; linked rather than copied, Swift Package Manager
 // sees one package identity for it.

@@ -1,8 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
+// The built app (what the phones package) and, for the smoke tests, the development server that
+// `npm start` serves: StrictMode and unbundled modules behave differently there.
 const port = Number(process.env.E2E_PORT ?? 4173);
+const devPort = Number(process.env.E2E_DEV_PORT ?? port + 5);
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const themes = [
+  { name: 'ko-light', locale: 'ko-KR', colorScheme: 'light' },
+  { name: 'en-dark', locale: 'en-US', colorScheme: 'dark' },
+] as const;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,20 +20,37 @@ export default defineConfig({
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: '.local/playwright.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     ...devices['Desktop Chrome'],
     ...phone,
     launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
     trace: 'off',
+    // The offline tests allow the service worker; elsewhere it would hide requests from page.route.
+    serviceWorkers: 'block',
   },
   projects: [
-    { name: 'ko-light', use: { locale: 'ko-KR', colorScheme: 'light' } },
-    { name: 'en-dark', use: { locale: 'en-US', colorScheme: 'dark' } },
+    ...themes.map(({ name, locale, colorScheme }) => ({
+      name,
+      use: { baseURL: `http://127.0.0.1:${port}`, locale, colorScheme },
+    })),
+    ...themes.map(({ name, locale, colorScheme }) => ({
+      name: `dev-${name}`,
+      grep: /@dev-server/,
+      use: { baseURL: `http://127.0.0.1:${devPort}`, locale, colorScheme },
+    })),
   ],
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort`,
+      url: `http://127.0.0.1:${devPort}`,
+      env: { VITE_BACKEND: 'local' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

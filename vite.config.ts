@@ -1,17 +1,52 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
-import { devInquiryRelay } from './scripts/devInquiryRelay';
+import { demoCatalogue } from './scripts/vite-demo-catalogue.mjs';
+import { devInquiryRelay } from './scripts/devInquiryRelay.ts';
+import { ionicOverlaysWhereUsed } from './scripts/vite-ionic-overlays.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+/** `--port N` or PORT for `vite` and `vite preview` run by hand; the npm scripts pass it themselves. */
+const port = (fallback: number) => Number(process.env.PORT ?? fallback);
+
 export default defineConfig({
-  plugins: [react(), devInquiryRelay()],
+  plugins: [
+    react(),
+    devInquiryRelay(),
+    ionicOverlaysWhereUsed(),
+    demoCatalogue(),
+    // The installed web app starts and navigates offline: the shell, every route's code, the icons,
+    // the translations and the terms texts are precached. Demo videos stay online-only.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,json,txt,webmanifest}', 'icons/*.png', 'assets/icons/*.png'],
+        globIgnores: ['assets/demo/**'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+        runtimeCaching: [
+          {
+            // Thumbnails of the demo catalogue once seen; the videos are left to the network.
+            urlPattern: ({ url }) =>
+              url.pathname.startsWith('/assets/demo/') && url.pathname.endsWith('.png'),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'demo-pictures', expiration: { maxEntries: 60 } },
+          },
+        ],
+      },
+    }),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host: '127.0.0.1', port: port(5173), strictPort: true },
+  preview: { host: '127.0.0.1', port: port(4173), strictPort: true },
   build: {
     outDir: 'dist',
     sourcemap: false,
@@ -22,6 +57,10 @@ export default defineConfig({
         // Ionic's component modules only define their element when asked; without this hint every
         // component of the toolkit lands in the first bundle.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
+        // Ionic React wraps a few components (nav, tabs, router outlet, icon) without marking the
+        // wrapper pure, which keeps them and their elements in the first bundle even when unused.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+        propertyReadSideEffects: false,
       },
     },
   },

@@ -1,10 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-
-const texts = {
-  ko: JSON.parse(readFileSync('public/assets/localization/ko.json', 'utf8')) as Record<string, string>,
-  en: JSON.parse(readFileSync('public/assets/localization/en.json', 'utf8')) as Record<string, string>,
-};
+import { expectAccessible, expectOnTop, languageOf, textOf } from './support/screen';
 
 interface Debug {
   screenViews: { screenName: string }[];
@@ -15,32 +10,49 @@ interface Debug {
 const debug = (page: Page) => page.evaluate(() => (window as unknown as { __appDebug: Debug }).__appDebug);
 const tab = (page: Page, key: string) => page.locator(`.main-tab-button[data-tab="${key}"]`);
 const tabPage = (page: Page, key: string) => page.locator(`.main-tab-page[data-tab="${key}"]`);
+const pageTitle = (page: Page, text: string) => page.locator('ion-title', { hasText: text }).last();
 
-test('the launch screen stays up at least 1.5 s, then the main page shows three tabs', async ({ page }) => {
-  const started = Date.now();
-  await page.goto('/');
-  await expect(page.locator('#launch')).toBeVisible();
-  await expect(page.locator('.main-bottom-bar')).toBeVisible({ timeout: 15_000 });
-  expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
-  await expect(page.locator('#launch')).toHaveCount(0);
-  await expect(page.locator('.main-tab-button')).toHaveCount(3);
-  const width = await page
-    .locator('.main-tab-button .tab-icon')
-    .first()
-    .evaluate((el) => el.getBoundingClientRect().width);
-  expect(width).toBe(40);
-});
+test(
+  'the launch screen stays up at least 1.5 s, then the main page shows three tabs',
+  { tag: '@dev-server' },
+  async ({ page }) => {
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.locator('#launch')).toBeVisible();
+    // The main page is drawn behind the launch screen, which covers it for the whole wait.
+    const launchBackground = await page
+      .locator('#launch')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(launchBackground, 'an opaque launch screen').toMatch(/^rgb\(/);
+    await expect(page.locator('#launch')).toHaveCount(0, { timeout: 15_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
+    await expect(page.locator('.main-tab-button')).toHaveCount(3);
+    await expectOnTop(page.locator('.main-tab-button').first());
+    const width = await page
+      .locator('.main-tab-button .tab-icon')
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().width);
+    expect(width).toBe(40);
+  },
+);
 
-test('the bottom bar switches tabs and tapping the selected one keeps it', async ({ page }) => {
-  await page.goto('/');
-  await expect(tabPage(page, 'feed')).toBeVisible({ timeout: 15_000 });
-  for (const key of ['history', 'setting', 'setting', 'feed']) {
-    await tab(page, key).click();
-    await expect(tabPage(page, key)).toBeVisible();
-    await expect(tab(page, key)).toHaveAttribute('aria-selected', 'true');
-  }
-  await expect(tabPage(page, 'history')).toBeHidden();
-});
+test(
+  'the bottom bar switches tabs, announces them by their translated names, and tapping the selected one keeps it',
+  { tag: '@dev-server' },
+  async ({ page }, info) => {
+    await page.goto('/');
+    await expectOnTop(tabPage(page, 'feed'));
+    const names = { feed: 'main_tab_feed', history: 'main_tab_history', setting: 'main_tab_setting' };
+    for (const key of ['history', 'setting', 'setting', 'feed'] as const) {
+      const button = page.getByRole('tab', { name: textOf(info, names[key]), exact: true });
+      await button.click();
+      await expectOnTop(tabPage(page, key));
+      await expect(button).toHaveAttribute('aria-selected', 'true');
+      await expectAccessible(page, `the ${key} tab`);
+    }
+    await expect(tabPage(page, 'history')).toBeHidden();
+  },
+);
 
 test('an unknown route opens the main page and is still reported as a screen view', async ({ page }) => {
   await page.goto('/nowhere');
@@ -60,35 +72,40 @@ test('the page background follows the colour scheme without a reload', async ({ 
 });
 
 test('the interface speaks the browser language', async ({ page }, info) => {
-  const language = info.project.use.locale?.startsWith('en') ? 'en' : 'ko';
   await page.goto('/');
   await tab(page, 'setting').click();
-  await expect(tabPage(page, 'setting').getByText(texts[language].settings_terms)).toBeVisible();
-  expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
+  await expect(tabPage(page, 'setting').getByText(textOf(info, 'settings_terms'))).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe(languageOf(info));
 });
 
-test('a pushed page keeps the page below with its state, and back returns to it', async ({ page }, info) => {
-  const language = info.project.use.locale?.startsWith('en') ? 'en' : 'ko';
-  await page.goto('/');
-  await tab(page, 'setting').click();
-  await tabPage(page, 'setting').getByText(texts[language].settings_terms).click();
-  await expect(page).toHaveURL(/\/terms\/\d+$/);
-  await expect(page.locator('ion-title', { hasText: texts[language].settings_terms }).last()).toBeVisible();
-  // The main page is covered, not gone.
-  await expect(page.locator('.main-bottom-bar')).toHaveCount(1);
-  await page.getByTestId('page-back').last().click();
-  await expect(tabPage(page, 'setting')).toBeVisible();
-  await expect(tab(page, 'setting')).toHaveAttribute('aria-selected', 'true');
+test(
+  'the first pushed page is painted on top, keeps the page below with its state, and back returns to it',
+  { tag: '@dev-server' },
+  async ({ page }, info) => {
+    await page.goto('/');
+    await tab(page, 'setting').click();
+    await tabPage(page, 'setting').getByText(textOf(info, 'settings_terms')).click();
+    await expect(page).toHaveURL(/\/terms\/\d+/);
+    await expectOnTop(pageTitle(page, textOf(info, 'settings_terms')));
+    await expectOnTop(page.getByRole('button', { name: textOf(info, 'backward') }).last());
+    await expectAccessible(page, 'the terms page');
+    // The main page is covered, not gone.
+    await expect(page.locator('.main-bottom-bar')).toHaveCount(1);
+    await page.getByTestId('page-back').last().click();
+    await expectOnTop(tabPage(page, 'setting'));
+    await expect(tab(page, 'setting')).toHaveAttribute('aria-selected', 'true');
 
-  // The browser's own back button works the same way.
-  await tabPage(page, 'setting').getByText(texts[language].settings_privacy).click();
-  await expect(page).toHaveURL(/\/terms\/\d+$/);
-  await page.goBack();
-  await expect(page).toHaveURL(/\/$/);
-  await expect(tabPage(page, 'setting')).toBeVisible();
-});
+    // The browser's own back button works the same way.
+    await tabPage(page, 'setting').getByText(textOf(info, 'settings_privacy')).click();
+    await expect(page).toHaveURL(/\/terms\/\d+/);
+    await expectOnTop(pageTitle(page, textOf(info, 'settings_privacy')));
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expectOnTop(tabPage(page, 'setting'));
+  },
+);
 
-test('reloading a page whose argument is gone falls back to the main page', async ({ page }) => {
+test('reloading a page whose argument cannot be rebuilt falls back to the main page', async ({ page }) => {
   await page.goto('/terms/7');
   await expect(page.locator('.main-bottom-bar')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/$/);

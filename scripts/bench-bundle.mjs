@@ -4,7 +4,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
-const port = 4175;
+// --port N or PORT (4175).
+const portIndex = process.argv.indexOf('--port');
+const port = Number(portIndex > 0 ? process.argv[portIndex + 1] : (process.env.PORT ?? 4175));
 if (!process.argv.includes('--no-build')) {
   const build = spawnSync('npx', ['vite', 'build'], {
     stdio: 'inherit',
@@ -67,7 +69,7 @@ try {
       `${(gz / 1024).toFixed(1).padStart(8)} kB gz  ${(size / 1024).toFixed(1).padStart(8)} kB  ${path}`,
     );
   console.log(
-    `first screen JavaScript: ${scripts.size} files, ${(raw / 1024).toFixed(1)} kB raw, ${(gzipped / 1024).toFixed(1)} kB gzipped (aim: at most 250 kB)`,
+    `first screen JavaScript: ${scripts.size} files, ${(raw / 1024).toFixed(1)} kB raw, ${(gzipped / 1024).toFixed(1)} kB gzipped (aim: at most 200 kB)`,
   );
 } finally {
   stop();

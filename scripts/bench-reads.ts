@@ -2,6 +2,7 @@
 // contents from it, next to what the loading algorithms imply. Reads are what Firestore bills for.
 //   npm run bench:reads
 import { catalogue } from '../demo/catalogue';
+import { benchChannelReads } from './bench-channel-reads';
 import { Api } from '../src/api/Api';
 import {
   ContentsQueryItem,
@@ -185,6 +186,9 @@ async function main(): Promise<void> {
     study,
     'sentences 1 + channel 1 + bookmark entry 1 = 3 reads; view count + history entry = 2 writes',
   );
+
+  console.log();
+  await benchChannelReads();
 }
 
 void main();

@@ -11,9 +11,9 @@ import {
   QUOTA_WINDOW_MS,
   type Inquiry,
   type InquiryHandler,
-} from '../functions/src/inquiryHandler';
-import { DEV_INQUIRY_RELAY_PATH } from '../src/config';
-import { LocalIdToken } from '../src/platform/auth/LocalIdToken';
+} from '../functions/src/inquiryHandler.ts';
+import { DEV_INQUIRY_RELAY_PATH } from '../src/config/index.ts';
+import { LocalIdToken } from '../src/platform/auth/LocalIdToken.ts';
 
 export interface DevInquiryRelayOptions {
   /** Where accepted inquiries are appended, one JSON object a line. */

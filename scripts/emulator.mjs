@@ -1,45 +1,38 @@
-// Runs the Firestore emulator for the emulator backend on 127.0.0.1, with the app's rules, until Ctrl-C.
-// Port: FIRESTORE_EMULATOR_PORT or VITE_FIRESTORE_EMULATOR_PORT (8080). Jar: FIRESTORE_EMULATOR_JAR.
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// `npm run emulator`: the Firestore emulator (with the app's rules) and the Auth emulator together on
+// 127.0.0.1, project demo-miravo, for the emulator backend, until Ctrl-C. Ports: VITE_FIRESTORE_EMULATOR_PORT
+// (8080) and VITE_AUTH_EMULATOR_PORT (9099), the ones the app reads. Jar: FIRESTORE_EMULATOR_JAR.
+import { HOST, emulatorsUnavailableReason, startEmulators } from './emulators.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const jar =
-  process.env.FIRESTORE_EMULATOR_JAR ??
-  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
-const port = process.env.FIRESTORE_EMULATOR_PORT ?? process.env.VITE_FIRESTORE_EMULATOR_PORT ?? '8080';
+const firestorePort = Number(
+  process.env.FIRESTORE_EMULATOR_PORT ?? process.env.VITE_FIRESTORE_EMULATOR_PORT ?? 8080,
+);
+const authPort = Number(process.env.VITE_AUTH_EMULATOR_PORT ?? 9099);
 
-if (!existsSync(jar)) {
-  console.error(`The Firestore emulator jar is not at ${jar}; set FIRESTORE_EMULATOR_JAR.`);
+const unavailable = emulatorsUnavailableReason();
+if (unavailable) {
+  console.error(`The emulators cannot start: ${unavailable}.`);
   process.exit(1);
 }
 
-const child = spawn(
-  'java',
-  [
-    '-cp',
-    jar,
-    'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
-    'start',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    port,
-    '--project_id',
-    'demo-miravo',
-    '--rules',
-    resolve(root, 'firestore.rules'),
-  ],
-  { stdio: 'inherit' },
+console.log('Starting the Firestore and Auth emulators (the Auth emulator takes a few seconds)…');
+let emulators;
+try {
+  emulators = await startEmulators({ firestorePort, authPort });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+console.log(
+  `Firestore emulator on ${HOST}:${firestorePort}, Auth emulator on ${HOST}:${authPort} (pids ${emulators.pids.join(', ')}).`,
 );
-console.log(`Firestore emulator (pid ${child.pid}) on 127.0.0.1:${port}, project demo-miravo.`);
-console.log('Seed it with: npm run seed:emulator');
+console.log('Next: npm run seed:emulator, then VITE_BACKEND=emulator npm start. Stop with Ctrl-C.');
 
-const stop = () => {
-  if (child.exitCode === null && child.pid) process.kill(child.pid, 'SIGTERM');
+let stopping = false;
+const stop = async () => {
+  if (stopping) return;
+  stopping = true;
+  await emulators.stop();
+  process.exit(0);
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-child.on('exit', (code) => process.exit(code ?? 0));

@@ -121,6 +121,7 @@ results.push({
 
 if (buildOk) {
   rmSync('.local/playwright.json', { force: true });
+  // The production build, and the smoke tests on the development server that `npm start` serves.
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
   suite('playwright', e2eOk, () => {
     const stats = JSON.parse(readFileSync('.local/playwright.json', 'utf8')).stats;
@@ -129,6 +130,13 @@ if (buildOk) {
 } else {
   results.push({ label: 'playwright', passed: 0, failed: 1 });
 }
+
+// The emulator backend in the browser, against the Firestore and Auth emulators (skipped without them).
+rmSync('.local/emulator-e2e-summary.json', { force: true });
+const emulatorE2eOk = run('browser tests on the emulator backend', 'node', ['scripts/e2e-emulator.mjs']);
+suite('playwright (emulator backend)', emulatorE2eOk, () =>
+  JSON.parse(readFileSync('.local/emulator-e2e-summary.json', 'utf8')),
+);
 
 console.log('\nSummary:');
 for (const r of results) console.log(`  ${r.label}: ${r.passed} passed, ${r.failed} failed`);

@@ -1,19 +1,20 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { DemoAccountChooser } from './platform/auth/DemoAccountChooser';
 import { Route } from 'react-router-dom';
 import { APP_TITLE } from './config/app';
 import { platform } from './platform';
-import { ROUTES } from './routes';
+import { MAIN_ROUTE, ROUTES } from './routes';
 import { LogManager } from './service/LogManager';
 import { UserService } from './service/UserService';
-import { DemoAccountSheet } from './view/common/DemoAccountSheet';
 import { ServicesProvider } from './view/common/ServicesContext';
 import { AppNavigator } from './view/common/navigator/AppNavigator';
 import { NavigatorContext } from './view/common/navigator/NavigatorContext';
 import { RouteHost } from './view/common/navigator/RouteHost';
 import { routeNameOf } from './view/common/navigator/routeName';
-import MainPage from './view/page/main/MainPage';
+import { FirstSignIn } from './view/page/main/FirstSignIn';
+import { FirstSignInContext } from './view/page/main/FirstSignInContext';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -41,16 +42,46 @@ function AppRoutes() {
   return (
     <IonRouterOutlet animated={false}>
       {ROUTES.map((route) => {
-        const element = <RouteHost screen={route.screen} needsArgument={route.needsArgument} />;
-        return route.name === '/' ? (
+        const element = <RouteHost route={route} />;
+        return route.name === MAIN_ROUTE ? (
           <Route key={route.name} path="/" element={element} />
         ) : (
           <Route key={route.name} path={`${route.name}/:entry?`} element={element} />
         );
       })}
-      <Route path="*" element={<RouteHost screen={MainPage} needsArgument={false} />} />
+      <Route path="*" element={<RouteHost route={ROUTES[0]} />} />
     </IonRouterOutlet>
   );
+}
+
+const loadDemoAccountSheet = () => import('./view/common/DemoAccountSheet');
+const DemoAccountSheet = lazy(() => loadDemoAccountSheet().then((m) => ({ default: m.DemoAccountSheet })));
+
+/**
+ * The demo account sheet, loaded when the first provider sign-in asks for it: the start-up bundle then
+ * carries none of the toolkit's modal code. That first request is handed on once the sheet is up.
+ */
+function DemoAccountSheetHost({ chooser }: { chooser: DemoAccountChooser }) {
+  const [inner] = useState(() => new DemoAccountChooser());
+  const [wanted, setWanted] = useState(false);
+  useEffect(
+    () =>
+      chooser.present(async (provider) => {
+        setWanted(true);
+        await loadDemoAccountSheet();
+        // The sheet registers with `inner` in its first effect, a frame or two after its code is here.
+        for (let frame = 0; !inner.hasPresenter && frame < 100; frame += 1) {
+          await new Promise((resolve) => setTimeout(resolve, 16));
+        }
+        return inner.choose(provider);
+      }),
+    [chooser, inner],
+  );
+  return wanted ? (
+    <Suspense fallback={null}>
+      <DemoAccountSheet chooser={inner} />
+    </Suspense>
+  ) : null;
 }
 
 interface Props {
@@ -59,22 +90,29 @@ interface Props {
 }
 
 export function MyApp({ wrap = (children) => children }: Props) {
+  const [demoAccounts] = useState(() => platform().demoAccounts);
   const [navigator] = useState(() => new AppNavigator(ROUTES));
   // The one user service of the run, shared with every screen with the subscription service it owns.
   const [userService] = useState(() => new UserService());
-  const loginStarted = useRef(false);
+  // Lives for the run like the user service; started once, also when effects run twice in development.
+  const [firstSignIn] = useState(
+    () =>
+      new FirstSignIn({
+        login: () => userService.login(),
+        onOnline: (listener) => {
+          window.addEventListener('online', listener);
+          return () => window.removeEventListener('online', listener);
+        },
+        report: (error) => void platform().crashLog.recordError(error, 'login'),
+      }),
+  );
 
   useEffect(() => {
     // Browser tests open screens directly through it; only the local backend has the debug object.
     platform().debug?.section('navigator', () => navigator);
   }, [navigator]);
 
-  useEffect(() => {
-    // Once per run, also when the effect is run twice in development.
-    if (loginStarted.current) return;
-    loginStarted.current = true;
-    userService.login().catch((error: unknown) => platform().crashLog.recordError(error, 'login'));
-  }, [userService]);
+  useEffect(() => firstSignIn.start(), [firstSignIn]);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -90,9 +128,13 @@ export function MyApp({ wrap = (children) => children }: Props) {
       <NavigatorContext.Provider value={navigator}>
         <IonReactRouter>
           <RouterBridge navigator={navigator} />
-          <ServicesProvider userService={userService}>{wrap(<AppRoutes />)}</ServicesProvider>
+          <ServicesProvider userService={userService}>
+            <FirstSignInContext.Provider value={firstSignIn}>
+              {wrap(<AppRoutes />)}
+            </FirstSignInContext.Provider>
+          </ServicesProvider>
         </IonReactRouter>
-        {platform().demoAccounts && <DemoAccountSheet />}
+        {demoAccounts && <DemoAccountSheetHost chooser={demoAccounts} />}
       </NavigatorContext.Provider>
     </IonApp>
   );

@@ -10,6 +10,10 @@ import {
   type Platform,
 } from './platform';
 import { startUp } from './startup';
+import { ErrorBoundary } from './view/common/ErrorBoundary';
+
+// Start-up is measured from here, once the entry's own modules have run (npm run bench:startup).
+performance.mark('app-script-start');
 
 declare global {
   interface Window {
@@ -22,7 +26,7 @@ async function choosePlatform(): Promise<Platform> {
     // The demo catalogue is only fetched on the first run, when the browser's store is still empty.
     const local = createLocalPlatform({
       persist: true,
-      documents: async () => (await import('../demo/catalogue')).catalogue(),
+      documents: async () => (await import('virtual:demo-catalogue')).catalogue(),
     });
     // Browser tests read what the in-memory adapters recorded; the Firebase build never has this.
     window.__appDebug = local.debug;
@@ -40,12 +44,16 @@ function reportToolkitErrors(): void {
   });
 }
 
-async function showApp(): Promise<void> {
-  const resources = await loadTranslationFiles();
+// The root's code and the translations are fetched while the platform starts, not after it.
+const rootModule = import('./MyApp');
+const translations = loadTranslationFiles();
+// Awaited in prepareApp; this only keeps an early failure from being reported twice.
+translations.catch(() => undefined);
+
+async function prepareApp(): Promise<void> {
+  const [resources, { MyApp }] = await Promise.all([translations, rootModule]);
   await initTranslations(chooseLanguage(platform().device.languages()), resources);
   document.documentElement.lang = i18n.language;
-  const { MyApp } = await import('./MyApp');
-  const { ErrorBoundary } = await import('./view/common/ErrorBoundary');
   const container = document.getElementById('root')!;
   createRoot(container, {
     onCaughtError: (error) => void platform().crashLog.recordError(error, 'ui'),
@@ -59,10 +67,22 @@ async function showApp(): Promise<void> {
       </I18nextProvider>
     </StrictMode>,
   );
+}
+
+function revealApp(): void {
   document.getElementById('launch')?.remove();
+  registerServiceWorker();
+}
+
+/** Precaches the app for offline use (production build only; after start-up, so it never delays it). */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker
+    .register(`${import.meta.env.BASE_URL}sw.js`)
+    .catch((error: unknown) => platform().crashLog.recordError(error, 'service worker'));
 }
 
 void (async () => {
   setPlatform(await choosePlatform());
-  await startUp({ reportToolkitErrors, showApp });
+  await startUp({ reportToolkitErrors, prepareApp, revealApp });
 })();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ChannelItem, ContentsItem, ContentsSetItem, TermsKey } from './model';
+import { ChannelItem, ContentsItem, ContentsQueryItem, ContentsSetItem, TermsKey } from './model';
+import { createLocalPlatform, platform, setPlatform } from './platform';
 import { ROUTES } from './routes';
 import { ChannelListSearchKeyword } from './view/page/channelList/ChannelListSearchKeyword';
 import { StudyPage } from './view/page/study/StudyPage';
@@ -55,6 +56,49 @@ describe('route table', () => {
       ['initialPage', 4],
       ['contentsId', undefined],
     ]);
+  });
+
+  it.each([
+    ['/study', StudyPage.args(new ContentsItem({ id: 'c9' })), 'c9', '/study-load'],
+    ['/study-load', StudyPage.args(undefined, { contentsId: 'c9', initialPage: 2 }), 'c9', '/study-load'],
+    ['/terms', TermsKey.privacy, 'terms_privacy_en', '/terms'],
+    ['/terms', TermsKey.service, 'terms_service_en', '/terms'],
+    ['/search', new ContentsSetItem({ query: ContentsQueryItem.key('recent') }), 'recent', '/search'],
+  ])('%s keeps %o in the address as %s and a reload opens %s', async (name, argument, id, restoredName) => {
+    expect(route(name).addressOf?.(argument)).toBe(id);
+    const restored = await route(name).restore!(id);
+    expect(restored?.name).toBe(restoredName);
+  });
+
+  it('rebuilds what the screens need from the id alone', async () => {
+    const study = (await route('/study').restore!('c9'))!.argument as Map<string, unknown>;
+    expect([...study.entries()]).toEqual([
+      ['item', undefined],
+      ['initialPage', undefined],
+      ['contentsId', 'c9'],
+    ]);
+    expect(((await route('/terms').restore!('terms_privacy_en'))!.argument as TermsKey).koKey).toBe(
+      'terms_privacy_ko',
+    );
+    expect((await route('/search').restore!('recent'))!.argument).toBeInstanceOf(ContentsSetItem);
+    await expect(route('/terms').restore!('terms_unknown')).resolves.toBeUndefined();
+  });
+
+  it('rebuilds a channel from the store, and finds none for an id it does not know', async () => {
+    setPlatform(createLocalPlatform());
+    await platform().documentStore.set('channel/ch1', { title: 'Channel one' });
+    const restored = await route('/channels/detail').restore!('ch1');
+    expect(restored?.argument).toBeInstanceOf(ChannelItem);
+    expect((restored?.argument as ChannelItem).id).toBe('ch1');
+    await expect(route('/channels/detail').restore!('nope')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['/search', new ContentsSetItem({ query: ContentsQueryItem.admin('WAITING') })],
+    ['/search', new ContentsSetItem({ query: ContentsQueryItem.key(new ChannelItem()) })],
+    ['/search', undefined],
+  ])('%s cannot name %o by an id', (name, argument) => {
+    expect(route(name).addressOf?.(argument)).toBeUndefined();
   });
 
   it('falls back on a reload only where the screen needs its argument', () => {

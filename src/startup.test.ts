@@ -13,7 +13,8 @@ function recorder() {
   });
   const steps = {
     reportToolkitErrors: () => void calls.push('errors'),
-    showApp: () => void calls.push('app'),
+    prepareApp: () => void calls.push('prepare'),
+    revealApp: () => void calls.push('app'),
   };
   return { calls, steps };
 }
@@ -25,15 +26,36 @@ describe('startUp', () => {
   it.each([
     ['a fast Firebase start', 10, LAUNCH_DELAY_MS],
     ['a slow Firebase start', 4000, 4000],
-  ])('with %s shows the app after %i ms in the fixed order', async (_label, initMs, shownAt) => {
-    setPlatform(createLocalPlatform({ firebaseInitDelayMs: initMs }));
+  ])(
+    'with %s prepares the app behind the launch screen once Firebase is up, and shows it after %i ms',
+    async (_label, initMs, shownAt) => {
+      setPlatform(createLocalPlatform({ firebaseInitDelayMs: initMs }));
+      const { calls, steps } = recorder();
+      const done = startUp(steps);
+      await vi.advanceTimersByTimeAsync(initMs - 1);
+      expect(calls).toEqual(['errors', 'portrait', 'status bar']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls.slice(0, 4)).toEqual(['errors', 'portrait', 'status bar', 'prepare']);
+      // With a fast Firebase start the launch delay still has to run out.
+      expect(calls.includes('app')).toBe(shownAt === initMs);
+      await vi.advanceTimersByTimeAsync(shownAt - initMs);
+      await done;
+      expect(calls).toEqual(['errors', 'portrait', 'status bar', 'prepare', 'push permission', 'app']);
+    },
+  );
+
+  it('keeps the launch screen until a slow preparation has finished', async () => {
+    setPlatform(createLocalPlatform({ firebaseInitDelayMs: 10 }));
     const { calls, steps } = recorder();
-    const done = startUp(steps);
-    await vi.advanceTimersByTimeAsync(shownAt - 1);
-    expect(calls).toEqual(['errors', 'portrait', 'status bar']);
+    const done = startUp({
+      ...steps,
+      prepareApp: () => new Promise<void>((resolve) => setTimeout(resolve, 3000)),
+    });
+    await vi.advanceTimersByTimeAsync(3009);
+    expect(calls).not.toContain('app');
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(calls).toEqual(['errors', 'portrait', 'status bar', 'push permission', 'app']);
+    expect(calls.at(-1)).toBe('app');
   });
 
   it('goes on when the platform refuses the orientation lock, and reports it', async () => {

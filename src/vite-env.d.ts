@@ -5,3 +5,10 @@ declare const __APP_VERSION__: string;
 interface ImportMetaEnv {
   readonly VITE_BACKEND?: string;
 }
+
+declare module 'virtual:demo-catalogue' {
+  /** The demo catalogue as documents by path (see scripts/vite-demo-catalogue.mjs). */
+  export function catalogue(): Promise<
+    Record<string, import('./platform/documentStore/values').DocumentData>
+  >;
+}

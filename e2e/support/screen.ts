@@ -41,6 +41,9 @@ export async function expectOnTop(target: Locator): Promise<void> {
           const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
           if (!hit) return 'off screen';
           if (hit === element || element.contains(hit)) return 'on top';
+          // Inside a toolkit component's shadow tree the hit is the component's host.
+          const root = element.getRootNode();
+          if (root instanceof ShadowRoot && (hit === root.host || root.host.contains(hit))) return 'on top';
           return `covered by ${hit.tagName.toLowerCase()}`;
         }),
       { message: 'the element is painted and on top' },

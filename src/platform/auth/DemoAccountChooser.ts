@@ -27,6 +27,11 @@ export class DemoAccountChooser {
     };
   }
 
+  /** True once a presenter has registered. */
+  get hasPresenter(): boolean {
+    return this.presenter !== undefined;
+  }
+
   /** Without a presenter nobody can pick, which is the same as a cancelled picker. */
   async choose(provider: ProviderId): Promise<DemoAccount | undefined> {
     const presenter = this.presenter;

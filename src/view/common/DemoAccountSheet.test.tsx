@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupIonicReact } from '@ionic/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DemoAccountChooser } from '../../platform/auth/DemoAccountChooser';
 import { DemoAccounts } from '../../platform/auth/DemoAccounts';
 import { useTranslations } from '../../test/i18n';
@@ -11,6 +11,14 @@ describe('DemoAccountSheet', () => {
   beforeAll(async () => {
     setupIonicReact({ mode: 'md' });
     await useTranslations('en');
+  });
+
+  // Ionic finishes a dismissal after its animation; on a busy machine that can outlive the file's
+  // environment unless the file waits for every sheet to be hidden.
+  afterAll(async () => {
+    await waitFor(() => expect(document.querySelector('ion-modal:not(.overlay-hidden)')).toBeNull(), {
+      timeout: 5000,
+    });
   });
 
   it('lists the provider’s accounts with name, e-mail and photo and answers the one picked', async () => {

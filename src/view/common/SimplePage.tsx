@@ -28,7 +28,7 @@ export function SimplePage({ title, children }: Props) {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={t('backward')} data-testid="page-back" onClick={() => pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>

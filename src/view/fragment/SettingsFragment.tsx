@@ -13,11 +13,11 @@ export default function SettingsFragment() {
       <IonList lines="full">
         <IonItem button detail={false} onClick={() => void navigator.push('/terms', TermsKey.service)}>
           <IonLabel>{t('settings_terms')}</IonLabel>
-          <IonIcon icon={chevronForward} slot="end" />
+          <IonIcon icon={chevronForward} slot="end" aria-hidden="true" />
         </IonItem>
         <IonItem button detail={false} onClick={() => void navigator.push('/terms', TermsKey.privacy)}>
           <IonLabel>{t('settings_privacy')}</IonLabel>
-          <IonIcon icon={chevronForward} slot="end" />
+          <IonIcon icon={chevronForward} slot="end" aria-hidden="true" />
         </IonItem>
       </IonList>
     </FragmentFrame>

@@ -22,6 +22,11 @@ class FakeRouter implements RouterDriver {
 const routes = [
   { name: '/', accepts: (a: unknown) => a === undefined },
   { name: '/terms', accepts: (a: unknown) => a === undefined || typeof a === 'string' },
+  {
+    name: '/channels/detail',
+    accepts: (a: unknown) => typeof a === 'object',
+    addressOf: (a: unknown) => (a as { id?: string }).id,
+  },
 ];
 
 describe('AppNavigator', () => {
@@ -76,6 +81,23 @@ describe('AppNavigator', () => {
     expect(platform().debug!.crashLog).toEqual([
       'navigation: RouteArgumentError: Route "/terms" does not take an argument of type number',
     ]);
+  });
+
+  it('puts the id a route names its argument by into the address, where there is one', () => {
+    void navigator.push('/channels/detail', { id: 'a b/c' });
+    expect(router.top).toMatch(/^\/channels\/detail\/\d+\?id=a\+b%2Fc$/);
+    expect(new URL(router.top, 'http://x').searchParams.get('id')).toBe('a b/c');
+    void navigator.push('/channels/detail', {});
+    expect(router.top).toMatch(/^\/channels\/detail\/\d+$/);
+  });
+
+  it('holds an argument rebuilt after a reload under the key of the address, and never reuses that key', () => {
+    navigator.adopt('41', '/terms', 'privacy');
+    expect(navigator.argumentOf('41', '/terms')).toEqual({ found: true, argument: 'privacy' });
+    // An entry of that key belongs to its route only.
+    expect(navigator.argumentOf('41', '/channels/detail').found).toBe(false);
+    void navigator.push('/terms', 'service');
+    expect(Number(entryKeyOf(router.top))).toBeGreaterThan(41);
   });
 
   it('replaces the top page, whose own caller then gets nothing', async () => {

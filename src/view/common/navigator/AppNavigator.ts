@@ -13,7 +13,18 @@ export interface RouteDefinition {
   readonly name: string;
   /** True when `argument` is of the route's type (absent included where the route allows none). */
   accepts(argument: unknown): boolean;
+  /** The id the argument can be rebuilt from after a reload; it travels in the address. */
+  addressOf?(argument: unknown): string | undefined;
 }
+
+/** What a page whose argument was lost opens instead, rebuilt from the id in its address. */
+export interface RestoredRoute {
+  readonly name: string;
+  readonly argument: unknown;
+}
+
+/** The query parameter of an address that carries the argument's id. */
+export const ADDRESS_ID_PARAM = 'id';
 
 interface Entry {
   name: string;
@@ -52,9 +63,14 @@ export class AppNavigator {
     return this.routes.find((route) => route.name === name);
   }
 
-  /** The address of an entry: "/" for the main page, name plus entry key for the others. */
-  static pathOf(name: string, key: string): string {
-    return name === '/' ? '/' : `${name}/${key}`;
+  /**
+   * The address of an entry: "/" for the main page, name plus entry key for the others, and the
+   * argument's id where the route can rebuild the argument from it.
+   */
+  static pathOf(name: string, key: string, id?: string): string {
+    if (name === '/') return '/';
+    const path = `${name}/${key}`;
+    return id === undefined ? path : `${path}?${new URLSearchParams({ [ADDRESS_ID_PARAM]: id }).toString()}`;
   }
 
   /** Opens a route above the current one; answers what the covering page pops with. */
@@ -72,10 +88,22 @@ export class AppNavigator {
     this.driver?.back();
   }
 
-  /** The argument an entry was opened with; `undefined` also when it is gone (after a reload). */
-  argumentOf(key: string | undefined): { found: boolean; argument: unknown } {
-    const entry = key ? this.entries.get(key) : undefined;
+  /**
+   * The argument an entry was opened with; `undefined` also when it is gone (after a reload), or when
+   * `name` is given and the entry of that key belongs to another route.
+   */
+  argumentOf(key: string | undefined, name?: string): { found: boolean; argument: unknown } {
+    const found = key ? this.entries.get(key) : undefined;
+    const entry = found && (name === undefined || found.name === name) ? found : undefined;
     return entry ? { found: true, argument: entry.argument } : { found: false, argument: undefined };
+  }
+
+  /** Gives a page that was opened from its address (after a reload) the argument rebuilt for it. */
+  adopt(key: string, name: string, argument: unknown): void {
+    if (this.entries.has(key)) return;
+    this.entries.set(key, { name, argument, resolve: () => undefined, settled: true });
+    // Later pushes of this run must not reuse the key of the address it was opened from.
+    this.nextKey = Math.max(this.nextKey, Number(key) + 1);
   }
 
   /** Called when an entry's page leaves the stack (pop, or the browser's back button). */
@@ -104,7 +132,7 @@ export class AppNavigator {
     const key = String(this.nextKey++);
     return new Promise((resolve) => {
       this.entries.set(key, { name, argument: route ? argument : undefined, resolve, settled: false });
-      const path = AppNavigator.pathOf(name, key);
+      const path = AppNavigator.pathOf(name, key, route?.addressOf?.(argument));
       if (how === 'push') this.driver?.push(path);
       else this.driver?.replace(path);
     });

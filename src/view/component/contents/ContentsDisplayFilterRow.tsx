@@ -10,19 +10,20 @@ interface Props {
 
 /** A row shown only when the filter says so; a placeholder while it decides, nothing when it says no. */
 export function ContentsDisplayFilterRow({ item, filter, placeholder, children }: Props) {
-  const [answer, setAnswer] = useState<{ item: ContentsItem; show: boolean } | undefined>(undefined);
+  const [answer, setAnswer] = useState<
+    { item: ContentsItem; filter: Props['filter']; show: boolean } | undefined
+  >(undefined);
   useEffect(() => {
     let live = true;
     filter(item).then(
-      (show) => live && setAnswer({ item, show }),
-      () => live && setAnswer({ item, show: false }),
+      (show) => live && setAnswer({ item, filter, show }),
+      () => live && setAnswer({ item, filter, show: false }),
     );
     return () => {
       live = false;
     };
-    // The answer is asked once per contents.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [item]);
-  if (answer?.item !== item) return <>{placeholder}</>;
+    // Asked once per contents and filter: another filter (a tab of the channel page) asks again.
+  }, [item, filter]);
+  if (answer?.item !== item || answer.filter !== filter) return <>{placeholder}</>;
   return answer.show ? <>{children}</> : null;
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { platform } from '../../../platform';
 import { assetUrl } from '../../../utils/assetUrl';
 import HistoryFragment from '../../fragment/HistoryFragment';
@@ -8,7 +9,10 @@ import SettingsFragment from '../../fragment/SettingsFragment';
 import { useColorScheme } from '../../common/useColorScheme';
 import { useNotifier } from '../../common/useNotifier';
 import { useStateObject } from '../../common/useStateObject';
+import { ConnectionFailedPanel } from '../../common/ConnectionFailedPanel';
 import { useUserService } from '../../common/ServicesContext';
+import type { FirstSignIn } from './FirstSignIn';
+import { useFirstSignIn } from './FirstSignInContext';
 import { MainFragmentItem } from './MainFragmentItem';
 import { _MainTabController } from './_MainTabController';
 
@@ -44,6 +48,8 @@ function MainPageBody({ controller }: { controller: _MainTabController }) {
   useNotifier(controller);
   const scheme = useColorScheme();
   const userService = useUserService();
+  const firstSignIn = useFirstSignIn();
+  const { t } = useTranslation();
 
   useEffect(() => {
     void platform().device.hideKeyboard();
@@ -66,9 +72,7 @@ function MainPageBody({ controller }: { controller: _MainTabController }) {
         {/* Nothing below can work without a user: wait until the first sign-in has produced one. */}
         {!userService.currentUser ? (
           <IonContent>
-            <div className="app-center" data-testid="main-progress">
-              <IonSpinner name="circular" />
-            </div>
+            {firstSignIn ? <MainPageSignInWait firstSignIn={firstSignIn} /> : <MainPageProgress />}
           </IonContent>
         ) : (
           // A page view that only the bar moves: every tab stays mounted and keeps its state.
@@ -97,7 +101,7 @@ function MainPageBody({ controller }: { controller: _MainTabController }) {
                   type="button"
                   role="tab"
                   aria-selected={isSelected}
-                  aria-label={tab.key}
+                  aria-label={t(`main_tab_${tab.key}`)}
                   data-tab={tab.key}
                   className="main-tab-button"
                   onClick={() => {
@@ -106,6 +110,7 @@ function MainPageBody({ controller }: { controller: _MainTabController }) {
                 >
                   <span
                     className="tab-icon"
+                    aria-hidden="true"
                     style={{ maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }}
                   />
                 </button>
@@ -115,5 +120,23 @@ function MainPageBody({ controller }: { controller: _MainTabController }) {
         </IonFooter>
       </IonPage>
     </MainTabContext.Provider>
+  );
+}
+
+function MainPageProgress() {
+  return (
+    <div className="app-center" data-testid="main-progress">
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
+
+/** A failed first sign-in says so and offers a retry instead of spinning for ever. */
+function MainPageSignInWait({ firstSignIn }: { firstSignIn: FirstSignIn }) {
+  useNotifier(firstSignIn);
+  return firstSignIn.state === 'failed' ? (
+    <ConnectionFailedPanel onRetry={() => firstSignIn.retry()} />
+  ) : (
+    <MainPageProgress />
   );
 }

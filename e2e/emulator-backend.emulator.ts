@@ -1,0 +1,44 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, expectOnTop, textOf } from './support/screen';
+
+// Runs against the app built for the emulator backend (see playwright.emulator.config.ts).
+const authPort = process.env.VITE_AUTH_EMULATOR_PORT ?? '9099';
+const authRequests = `http://127.0.0.1:${authPort}/**`;
+
+const tab = (page: Page, key: string) => page.locator(`.main-tab-button[data-tab="${key}"]`);
+const tabPage = (page: Page, key: string) => page.locator(`.main-tab-page[data-tab="${key}"]`);
+
+test('the app signs in through the Auth emulator and reads the seeded catalogue', async ({ page }, info) => {
+  await page.goto('/');
+  await expectOnTop(tabPage(page, 'feed'));
+  await tab(page, 'setting').click();
+  await expectOnTop(tabPage(page, 'setting').getByText(textOf(info, 'settings_terms')));
+  // A channel page opened from its address reads the channel from the emulator, once signed in.
+  await page.goto('/channels/detail/1?id=seoul-daily');
+  await expectOnTop(page.locator('ion-title', { hasText: '서울 일상 한국어' }).last());
+});
+
+test('a first sign-in that fails says so with a retry, and the retry signs in', async ({ page }, info) => {
+  await page.route(authRequests, (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  const retry = page.getByRole('button', { name: textOf(info, 'reload') });
+  await expectOnTop(retry);
+  await expect(page.getByRole('alert')).toContainText(textOf(info, 'connection_failed'));
+  await expectAccessible(page, 'the failed sign-in');
+  await page.unroute(authRequests);
+  await retry.click();
+  await expectOnTop(tabPage(page, 'feed'));
+});
+
+test('a first sign-in that failed offline signs in by itself once the device is back online', async ({
+  page,
+  context,
+}, info) => {
+  await page.route(authRequests, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expectOnTop(page.getByRole('button', { name: textOf(info, 'reload') }));
+  await page.unroute(authRequests);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expectOnTop(tabPage(page, 'feed'));
+});

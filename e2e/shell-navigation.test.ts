@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, expectOnTop, textOf } from './support/screen';
+
+const tab = (page: Page, key: string) => page.locator(`.main-tab-button[data-tab="${key}"]`);
+const tabPage = (page: Page, key: string) => page.locator(`.main-tab-page[data-tab="${key}"]`);
+const pageTitle = (page: Page, text: string) => page.locator('ion-title', { hasText: text }).last();
+
+async function openTerms(page: Page, key: string, info: Parameters<typeof textOf>[0]) {
+  await page.goto('/');
+  await tab(page, 'setting').click();
+  await tabPage(page, 'setting').getByText(textOf(info, key)).click();
+}
+
+test('a reload keeps the terms page the learner was on, and back then leads to the main page', async ({
+  page,
+}, info) => {
+  await openTerms(page, 'settings_privacy', info);
+  await expectOnTop(pageTitle(page, textOf(info, 'settings_privacy')));
+  const address = page.url();
+  await page.reload();
+  await expect(page).toHaveURL(address);
+  await expectOnTop(pageTitle(page, textOf(info, 'settings_privacy')));
+  await expectAccessible(page, 'the terms page after a reload');
+  await page
+    .getByRole('button', { name: textOf(info, 'backward') })
+    .last()
+    .click();
+  await expectOnTop(page.locator('.main-bottom-bar'));
+  await expect(page).toHaveURL(/\/$/);
+});
+
+// Addresses as the navigator writes them, opened cold as a reload would.
+for (const [what, address, expected] of [
+  [
+    'the channel detail by its channel id',
+    '/channels/detail/4?id=seoul-daily',
+    /\/channels\/detail\/4\?id=seoul-daily$/,
+  ],
+  [
+    'the study screen through its loader, by contents id',
+    '/study/9?id=market-prices',
+    /\/study-load\/\d+\?id=market-prices$/,
+  ],
+  ['the contents list by its query key', '/search/2?id=recent', /\/search\/2\?id=recent$/],
+] as const) {
+  test(`a reload rebuilds ${what}`, async ({ page }) => {
+    await page.goto(address);
+    await expect(page).toHaveURL(expected, { timeout: 15_000 });
+    await expectOnTop(page.getByTestId('page-back').last());
+    const crashLog = await page.evaluate(
+      () => (window as unknown as { __appDebug: { crashLog: string[] } }).__appDebug.crashLog,
+    );
+    expect(crashLog).toEqual([]);
+  });
+}
+
+test('a channel id that no longer exists falls back to the main page', async ({ page }) => {
+  await page.goto('/channels/detail/4?id=no-such-channel');
+  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+  await expectOnTop(page.locator('.main-bottom-bar'));
+});
+
+test('a screen whose code cannot be loaded says so inside its own frame, and the retry loads it', async ({
+  page,
+}, info) => {
+  await page.route('**/assets/TermsPage-*.js', (route) => route.abort('internetdisconnected'));
+  await openTerms(page, 'settings_terms', info);
+  const retry = page.getByRole('button', { name: textOf(info, 'reload') });
+  await expectOnTop(retry);
+  await expect(page.getByRole('alert')).toContainText(textOf(info, 'connection_failed'));
+  await expect(page.getByRole('alert')).toContainText(textOf(info, 'please_retry'));
+  // The app is still there: the main page with its tab bar sits below the failed screen.
+  await expect(page.locator('.main-bottom-bar')).toHaveCount(1);
+  await expectAccessible(page, 'the failed screen');
+
+  await page.unroute('**/assets/TermsPage-*.js');
+  await retry.click();
+  await expectOnTop(pageTitle(page, textOf(info, 'settings_terms')));
+
+  await page
+    .getByRole('button', { name: textOf(info, 'backward') })
+    .last()
+    .click();
+  await expectOnTop(tabPage(page, 'setting'));
+});

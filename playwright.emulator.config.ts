@@ -1,0 +1,36 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
+
+// The app built for the emulator backend, against running Firestore and Auth emulators
+// (`node scripts/e2e-emulator.mjs` starts them, seeds them and builds the app first).
+const port = Number(process.env.E2E_PORT ?? 4173) + 7;
+const outDir = process.env.E2E_EMULATOR_DIST ?? '.local/dist-emulator';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.emulator.ts',
+  workers: 1,
+  retries: 0,
+  timeout: 90_000,
+  reporter: [['list'], ['json', { outputFile: '.local/playwright-emulator.json' }]],
+  use: {
+    ...devices['Desktop Chrome'],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    baseURL: `http://127.0.0.1:${port}`,
+    launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
+    serviceWorkers: 'block',
+  },
+  projects: [
+    { name: 'ko-light', use: { locale: 'ko-KR', colorScheme: 'light' } },
+    { name: 'en-dark', use: { locale: 'en-US', colorScheme: 'dark' } },
+  ],
+  webServer: {
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir}`,
+    url: `http://127.0.0.1:${port}`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});

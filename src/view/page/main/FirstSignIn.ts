@@ -1,0 +1,91 @@
+import { ChangeNotifier } from '../../../utils/ChangeNotifier';
+
+export type FirstSignInState = 'signing-in' | 'failed' | 'signed-in';
+
+export interface FirstSignInOptions {
+  /** The sign-in of the user service; an absent answer is a failure too. */
+  login(): Promise<unknown>;
+  /** Calls `listener` whenever the device comes back online; answers the function that stops it. */
+  onOnline(listener: () => void): () => void;
+  /** Writes a failure to the crash log. */
+  report(error: unknown): void;
+}
+
+/**
+ * The first sign-in of the run. Nothing of the main page works without a user, so a failure must not
+ * leave an endless spinner: it is shown with a retry, and tried again by itself once back online.
+ */
+export class FirstSignIn extends ChangeNotifier {
+  private _state: FirstSignInState = 'signing-in';
+  private started = false;
+  private stopListening: (() => void) | undefined;
+
+  constructor(private readonly options: FirstSignInOptions) {
+    super();
+  }
+
+  get state(): FirstSignInState {
+    return this._state;
+  }
+
+  /** Signs in once per run; later calls do nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.attempt();
+  }
+
+  /**
+   * Settles with the sign-in: at once when signed in, after the attempt on its way, or after a new
+   * attempt when the last one failed. Rejects when that attempt fails.
+   */
+  ready(): Promise<void> {
+    if (this._state === 'signed-in') return Promise.resolve();
+    if (this._state === 'failed') this.retry();
+    else this.start();
+    return new Promise((resolve, reject) => {
+      const remove = this.addListener(() => {
+        if (this._state === 'signing-in') return;
+        remove();
+        if (this._state === 'signed-in') resolve();
+        else reject(new Error('The sign-in failed'));
+      });
+    });
+  }
+
+  retry(): void {
+    if (this._state !== 'failed') return;
+    void this.attempt();
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    super.dispose();
+  }
+
+  private async attempt(): Promise<void> {
+    this.set('signing-in');
+    let user: unknown;
+    try {
+      user = await this.options.login();
+    } catch (error) {
+      this.options.report(error);
+    }
+    if (this.isDisposed) return;
+    if (user === undefined || user === null) {
+      this.stopListening ??= this.options.onOnline(() => this.retry());
+      this.set('failed');
+      return;
+    }
+    this.stopListening?.();
+    this.stopListening = undefined;
+    this.set('signed-in');
+  }
+
+  private set(state: FirstSignInState): void {
+    if (this._state === state) return;
+    this._state = state;
+    this.notifyListeners();
+  }
+}
