@@ -123,7 +123,7 @@ export const ROUTES: readonly AppRoute[] = [
   },
   {
     name: '/review',
-    screen: lazy(() => import('./view/page/review/ReviewPage')),
+    screen: lazyScreen(() => import('./view/page/review/ReviewPage')),
     accepts: none,
     needsArgument: false,
   },
