@@ -57,6 +57,11 @@ test.describe('with the microphone allowed', () => {
     page,
   }, info) => {
     await openCard(page);
+    // Each sentence then waits at its end, so the cards stay where they are across the reloads below.
+    await page
+      .getByRole('button', { name: textOf(info, 'study_repeat_all') })
+      .first()
+      .click();
     const record = card(page).getByRole('button', { name: textOf(info, 'shadowing_record') });
     // Recording pauses the video, so the card stays where the learner started.
     await record.click();
@@ -110,7 +115,6 @@ test.describe('with the microphone allowed', () => {
 
     // Kept on the device: there again after a reload, until removed.
     await openCard(page, index);
-    await video(page).evaluate((v: HTMLVideoElement) => v.pause());
     await expect(card(page).getByTestId('shadowing-waveform-mine')).toHaveAttribute('data-drawn', 'true', {
       timeout: 10_000,
     });
@@ -119,7 +123,6 @@ test.describe('with the microphone allowed', () => {
       .click();
     await expect(card(page).getByTestId('shadowing-waveform-mine')).toHaveCount(0);
     await openCard(page, index);
-    await video(page).evaluate((v: HTMLVideoElement) => v.pause());
     await expect(card(page).getByRole('button', { name: textOf(info, 'shadowing_record') })).toBeEnabled();
     await expect(card(page).getByTestId('shadowing-waveform-mine')).toHaveCount(0);
   });

@@ -34,7 +34,9 @@ function ReviewBody({ bloc }: { bloc: ReviewPageBloc }) {
     return (
       <div className="review-page-message" role="status">
         <p>{t(bloc.total === 0 ? 'review_empty' : 'review_done')}</p>
-        <IonButton onClick={() => pop()}>{t('backward')}</IonButton>
+        <IonButton className="review-page-back" onClick={() => pop()}>
+          {t('backward')}
+        </IonButton>
       </div>
     );
   }
