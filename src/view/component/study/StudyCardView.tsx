@@ -90,7 +90,8 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Content
         </p>
       )}
       <ShadowingPanel bloc={bloc} sentence={sentence} index={index} />
-      <div className="study-card-view-description">
+      {/* Focusable: with the shadowing controls above it the notes may scroll. */}
+      <div className="study-card-view-description" tabIndex={0}>
         {description && (
           <>
             <hr className="study-card-view-divider" />
