@@ -5,6 +5,15 @@ import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 // `npm start` serves: StrictMode and unbundled modules behave differently there.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const devPort = Number(process.env.E2E_DEV_PORT ?? port + 5);
+// The daily reminder guide opens once a day over the main page; marking it as already shown today keeps
+// it out of the tests of other screens. The guide's own test starts from empty storage.
+const guideShownToday = {
+  cookies: [],
+  origins: [port, devPort].map((each) => ({
+    origin: `http://127.0.0.1:${each}`,
+    localStorage: [{ name: 'miravo.pref.LAST_REMINDER_REQUIRED', value: String(Date.now()) }],
+  })),
+};
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const themes = [
   { name: 'ko-light', locale: 'ko-KR', colorScheme: 'light' },
@@ -24,6 +33,7 @@ export default defineConfig({
     ...phone,
     launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
     trace: 'off',
+    storageState: guideShownToday,
     // The offline tests allow the service worker; elsewhere it would hide requests from page.route.
     serviceWorkers: 'block',
   },
@@ -46,7 +56,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort`,
+      // A learner's own `npm start` may be running: Vite would refuse a second dev server of the project.
+      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${devPort}`,
       env: { VITE_BACKEND: 'local' },
       reuseExistingServer: false,

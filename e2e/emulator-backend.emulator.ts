@@ -15,7 +15,7 @@ test('the app signs in through the Auth emulator and reads the seeded catalogue'
   await expectOnTop(tabPage(page, 'setting').getByText(textOf(info, 'settings_terms')));
   // A channel page opened from its address reads the channel from the emulator, once signed in.
   await page.goto('/channels/detail/1?id=seoul-daily');
-  await expectOnTop(page.locator('ion-title', { hasText: '서울 일상 한국어' }).last());
+  await expectOnTop(page.getByRole('heading', { name: '서울 일상 한국어' }));
 });
 
 test('a first sign-in that fails says so with a retry, and the retry signs in', async ({ page }, info) => {

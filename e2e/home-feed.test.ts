@@ -25,6 +25,8 @@ const loadMore = (page: Page) => feed(page).getByTestId('contents-load-more');
 async function openFeed(page: Page): Promise<void> {
   await page.goto('/');
   await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+  // The feed is drawn behind the launch screen; a learner can only touch it once that is gone.
+  await expectOnTop(cards(page).first());
 }
 
 /** Scrolls the feed's content to its end. */

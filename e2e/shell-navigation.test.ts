@@ -29,24 +29,28 @@ test('a reload keeps the terms page the learner was on, and back then leads to t
   await expect(page).toHaveURL(/\/$/);
 });
 
-// Addresses as the navigator writes them, opened cold as a reload would.
-for (const [what, address, expected] of [
+// Addresses as the navigator writes them, opened cold as a reload would, with what shows the screen is up.
+const backButton = (page: Page) => page.getByTestId('page-back').last();
+for (const [what, address, expected, shown] of [
   [
     'the channel detail by its channel id',
     '/channels/detail/4?id=seoul-daily',
     /\/channels\/detail\/4\?id=seoul-daily$/,
+    backButton,
   ],
   [
     'the study screen through its loader, by contents id',
     '/study/9?id=market-prices',
     /\/study-load\/\d+\?id=market-prices$/,
+    // A playing video keeps its back button in the hidden overlay: the player is what shows.
+    (page: Page) => page.getByTestId('study-player'),
   ],
-  ['the contents list by its query key', '/search/2?id=recent', /\/search\/2\?id=recent$/],
+  ['the contents list by its query key', '/search/2?id=recent', /\/search\/2\?id=recent$/, backButton],
 ] as const) {
   test(`a reload rebuilds ${what}`, async ({ page }) => {
     await page.goto(address);
     await expect(page).toHaveURL(expected, { timeout: 15_000 });
-    await expectOnTop(page.getByTestId('page-back').last());
+    await expectOnTop(shown(page));
     const crashLog = await page.evaluate(
       () => (window as unknown as { __appDebug: { crashLog: string[] } }).__appDebug.crashLog,
     );

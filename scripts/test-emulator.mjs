@@ -14,7 +14,7 @@ const summaryFile = resolve(root, '.local/emulator-summary.json');
 const reportFile = resolve(work, 'vitest.json');
 const HOST = '127.0.0.1';
 const PROJECT = 'demo-miravo';
-const SUITE = 'test/SignInEmulator.test.ts';
+const SUITES = ['test/SignInEmulator.test.ts', 'test/AccountDeletionEmulator.test.ts'];
 
 register();
 const firestoreHelper = await import('../test/helpers/firestoreEmulator.ts');
@@ -104,7 +104,7 @@ function runSuite(env) {
     const vitest = resolve(root, 'node_modules/vitest/vitest.mjs');
     const child = spawn(
       process.execPath,
-      [vitest, 'run', SUITE, '--reporter=default', '--reporter=json', `--outputFile.json=${reportFile}`],
+      [vitest, 'run', ...SUITES, '--reporter=default', '--reporter=json', `--outputFile.json=${reportFile}`],
       { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } },
     );
     child.once('exit', (code) => done(code ?? 1));

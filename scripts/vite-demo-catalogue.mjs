@@ -20,9 +20,9 @@ export function demoCatalogue() {
     async load(id) {
       if (id !== RESOLVED) return undefined;
       if (serving) return `export { catalogue } from '/demo/catalogue.ts';`;
-      const { catalogue } = await tsImport('../demo/catalogue.ts', import.meta.url);
-      const { encodeCatalogue } = await tsImport('../src/demoCatalogueData.ts', import.meta.url);
-      const json = encodeCatalogue(catalogue(0));
+      // One import, so the catalogue and the encoder share their modules (see demoCatalogueJson.ts).
+      const { demoCatalogueJson } = await tsImport('./demoCatalogueJson.ts', import.meta.url);
+      const json = demoCatalogueJson();
       const hash = createHash('sha256').update(json).digest('hex').slice(0, 10);
       const fileName = `assets/demo-catalogue-${hash}.json`;
       this.emitFile({ type: 'asset', fileName, source: json });

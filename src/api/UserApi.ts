@@ -29,6 +29,22 @@ export class UserApi extends Api {
     return item;
   }
 
+  /** Ids of the documents of one of the user's own collections ("bookmark", "sentence", "channels"). */
+  async userDocumentIds(uid: string, collection: string): Promise<string[]> {
+    const snapshots = await this.api.query(Api.path('users', uid, collection));
+    return snapshots.map((snapshot) => snapshot.id);
+  }
+
+  /** Deletes one document of the user's own collections; a missing one is no failure. */
+  async deleteUserDocument(uid: string, collection: string, id: string): Promise<void> {
+    await this.api.delete(Api.path('users', uid, collection, id));
+  }
+
+  /** Deletes the user's record itself. */
+  async deleteUser(uid: string): Promise<void> {
+    await this.api.delete(this._colRef(uid));
+  }
+
   /**
    * Updates an existing record with the record's fields; a sign-in sets "lastLoginTime" to the server
    * time. "createTime" is left as stored: the record holds it to the millisecond only, so writing it

@@ -1,3 +1,4 @@
+export { AccountDeletionService, type AccountDeletionResult } from './AccountDeletionService';
 export { AlarmService } from './AlarmService';
 export { LogEvent } from './LogEvent';
 export { LogEventHelper } from './LogEventHelper';

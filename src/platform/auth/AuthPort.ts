@@ -30,6 +30,11 @@ export interface AuthPort {
   signInAnonymously(): Promise<AuthUser | undefined>;
   signInWithCredential(credential: ProviderCredential): Promise<AuthUser | undefined>;
   signOut(): Promise<void>;
+  /**
+   * Deletes the signed-in account for good and leaves nobody signed in. Fails with the code
+   * "auth/requires-recent-login" when the account must sign in again first.
+   */
+  deleteCurrentUser(): Promise<void>;
   /** A fresh ID token of the signed-in account, proving who it is to our own servers; absent when none. */
   idToken(): Promise<string | undefined>;
 }

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
+  deleteUser,
   FacebookAuthProvider,
   getAuth,
   GoogleAuthProvider,
@@ -92,6 +93,12 @@ export class FirebaseAuthAdapter implements AuthPort {
 
   async signOut(): Promise<void> {
     await signOut(this.auth());
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    const auth = this.auth();
+    await auth.authStateReady();
+    if (auth.currentUser) await deleteUser(auth.currentUser);
   }
 
   async idToken(): Promise<string | undefined> {

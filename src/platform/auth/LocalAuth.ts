@@ -122,6 +122,11 @@ export class LocalAuth implements AuthPort {
     this.session = undefined;
   }
 
+  async deleteCurrentUser(): Promise<void> {
+    // A demo account is only a set of claims: deleting it ends the session, the next sign-in makes it anew.
+    this.session = undefined;
+  }
+
   async idToken(): Promise<string | undefined> {
     const user = this.session;
     return user ? LocalIdToken.encode({ uid: user.uid, email: user.email }) : undefined;

@@ -15,6 +15,7 @@ import type { FirstSignIn } from './FirstSignIn';
 import { useFirstSignIn } from './FirstSignInContext';
 import { MainFragmentItem } from './MainFragmentItem';
 import { _MainTabController } from './_MainTabController';
+import { useAfterSignIn } from './useAfterSignIn';
 
 const TABS: readonly MainFragmentItem[] = [
   new MainFragmentItem('feed', 'assets/icons/ic_home.png', 'assets/icons/ic_home_select.png', HomeFragment),
@@ -48,6 +49,7 @@ function MainPageBody({ controller }: { controller: _MainTabController }) {
   useNotifier(controller);
   const scheme = useColorScheme();
   const userService = useUserService();
+  useAfterSignIn(controller, userService.currentUser);
   const firstSignIn = useFirstSignIn();
   const { t } = useTranslation();
 

@@ -1,0 +1,366 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { readConfig } from '../src/config';
+import { expectAccessible, expectOnTop, languageOf, textOf } from './support/screen';
+
+interface Debug {
+  deviceRequests: { kind: string; detail?: unknown }[];
+  sections: {
+    notifications?: {
+      pending: { id: number; weekday: number; hour: number; minute: number; second: number }[];
+    };
+    pushTopics?: { subscribed: string[]; requests: { action: string; topic?: string }[] };
+    documentStore?: { failing: boolean };
+  };
+}
+
+const defaults = readConfig({});
+const minji = 'local-google-minji';
+
+const debug = (page: Page) => page.evaluate(() => (window as unknown as { __appDebug: Debug }).__appDebug);
+const tabPage = (page: Page, key: string) => page.locator(`.main-tab-page[data-tab="${key}"]`);
+const panel = (page: Page) => page.getByTestId('settings-user-panel');
+
+async function openSettings(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.locator('.main-tab-button[data-tab="setting"]').click();
+  await expectOnTop(panel(page));
+}
+
+async function signInWithGoogle(page: Page, info: TestInfo, account = minji): Promise<void> {
+  await panel(page)
+    .getByRole('button', { name: textOf(info, 'sign_in') })
+    .click();
+  const google = page.getByRole('button', { name: 'Sign in with Google' });
+  await expectOnTop(google);
+  await google.click();
+  const sheet = page.getByTestId('demo-account-sheet');
+  await expect(sheet.locator(`[data-account="${account}"]`)).toBeVisible();
+  await sheet.locator(`[data-account="${account}"]`).click();
+  await expectOnTop(panel(page));
+}
+
+/** Makes every request of the local document store fail, as if the database could not be reached. */
+async function storeFails(page: Page, failing: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    const debug = (window as unknown as { __appDebug: Debug }).__appDebug;
+    if (debug.sections.documentStore) debug.sections.documentStore.failing = value;
+  }, failing);
+}
+
+/** Asks for the deletion and confirms it once the dialog is really up. */
+async function confirmDeletion(page: Page, info: TestInfo): Promise<void> {
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.getByText(textOf(info, 'settings_delete_account'), { exact: true }).click();
+  const confirm = page
+    .getByRole('alertdialog')
+    .getByRole('button', { name: textOf(info, 'delete_account_confirm') });
+  await expectOnTop(confirm);
+  await confirm.click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+}
+
+/** Paths of the documents the local store keeps in the browser. */
+async function storedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('miravo-documents', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('documents').objectStore('documents').getAllKeys();
+          keys.onsuccess = () => {
+            open.result.close();
+            resolve(keys.result.map(String));
+          };
+        };
+      }),
+  );
+}
+
+/** Pick a value on one of the reminder sheet's wheels by tapping it. */
+async function pick(page: Page, column: 'alarm-hour' | 'alarm-minute', label: string): Promise<void> {
+  const option = page.getByTestId(column).locator('ion-picker-column-option', { hasText: label });
+  await option.scrollIntoViewIfNeeded();
+  await option.click();
+  await expect.poll(() => wheelValue(page, column)).toBe(Number(label));
+}
+
+async function wheelValue(page: Page, column: 'alarm-hour' | 'alarm-minute'): Promise<unknown> {
+  return page.getByTestId(column).evaluate((element) => (element as HTMLElement & { value?: unknown }).value);
+}
+
+test('sign in from the settings tab with a Google demo account, then sign out', async ({ page }, info) => {
+  await openSettings(page);
+  await expectAccessible(page, 'the settings tab');
+  await panel(page)
+    .getByRole('button', { name: textOf(info, 'sign_in') })
+    .click();
+  await expectOnTop(page.getByText(textOf(info, 'login_guide_history')));
+  await expect(page.getByRole('button', { name: /^Sign in with/ })).toHaveCount(2);
+  await expectAccessible(page, 'the sign-in page');
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByTestId('demo-account-sheet').locator(`[data-account="${minji}"]`).click();
+
+  await expectOnTop(panel(page).getByText('Minji Kim'));
+  const signOut = panel(page).getByRole('button', { name: textOf(info, 'sign_out') });
+  await expect(signOut).toBeVisible();
+  await expect(page.getByText(textOf(info, 'settings_delete_account'))).toBeVisible();
+  await expectAccessible(page, 'the settings tab of a signed-in learner');
+
+  // The library now belongs to the account: its three tabs replace the sign-in guide.
+  await page.locator('.main-tab-button[data-tab="history"]').click();
+  const library = tabPage(page, 'history').getByRole('tablist', { name: textOf(info, 'history') });
+  await expectOnTop(library);
+  await expect(library.getByRole('tab')).toHaveCount(3);
+  await page.locator('.main-tab-button[data-tab="setting"]').click();
+
+  await signOut.click();
+  await expect(panel(page).getByRole('button', { name: textOf(info, 'sign_in') })).toBeVisible();
+  await expect(signOut).toHaveCount(0);
+  await expect(page.getByText(textOf(info, 'settings_delete_account'))).toHaveCount(0);
+});
+
+test('cancelling the demo-account sheet leaves the learner anonymous without an error', async ({
+  page,
+}, info) => {
+  await openSettings(page);
+  await panel(page)
+    .getByRole('button', { name: textOf(info, 'sign_in') })
+    .click();
+  await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
+  const sheet = page.getByTestId('demo-account-sheet');
+  await sheet.getByRole('button', { name: textOf(info, 'cancel') }).click();
+  await expectOnTop(panel(page));
+  await expect(panel(page).getByRole('button', { name: textOf(info, 'sign_in') })).toBeVisible();
+  await expect(page.getByText(textOf(info, 'failed_to_login'))).toHaveCount(0);
+});
+
+test('the daily reminder at 07:45 schedules seven weekly notifications, kept over a reload', async ({
+  page,
+}, info) => {
+  await openSettings(page);
+  const toggle = page.getByRole('switch', { name: textOf(info, 'settings_reminder') });
+  await expect(toggle).not.toBeChecked();
+  await toggle.click();
+  const dialog = page.getByTestId('alarm-setting-dialog');
+  await expectOnTop(dialog.getByRole('button', { name: textOf(info, 'done') }));
+  await expectAccessible(page, 'the reminder sheet');
+  await expect(page.getByTestId('alarm-minute').locator('ion-picker-column-option')).toHaveText([
+    '00',
+    '15',
+    '30',
+    '45',
+  ]);
+  await pick(page, 'alarm-hour', '07');
+  await pick(page, 'alarm-minute', '45');
+  await dialog.getByRole('button', { name: textOf(info, 'done') }).click();
+
+  const time = '7:45';
+  await expect(page.getByTestId('settings-reminder-time')).toContainText(time);
+  await expect(toggle).toBeChecked();
+  const pending = (await debug(page)).sections.notifications?.pending ?? [];
+  expect(pending.map((n) => [n.id, n.weekday, n.hour, n.minute, n.second])).toEqual(
+    [1, 2, 3, 4, 5, 6, 7].map((weekday) => [(weekday + 1) * 1100, weekday, 7, 45, 0]),
+  );
+
+  await page.reload();
+  await page.locator('.main-tab-button[data-tab="setting"]').click();
+  await expect(page.getByTestId('settings-reminder-time')).toContainText(time);
+
+  // Turning the wheel with a mouse and cancelling keeps what is stored.
+  await page.getByTestId('settings-reminder-time').click();
+  await expect.poll(() => wheelValue(page, 'alarm-hour')).toBe(7);
+  const hours = await page.getByTestId('alarm-hour').boundingBox();
+  await page.mouse.move(
+    (hours?.x ?? 0) + (hours?.width ?? 0) / 2,
+    (hours?.y ?? 0) + (hours?.height ?? 0) / 2,
+  );
+  // The sheet may still be settling: turn until the wheel answers.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 120);
+      return wheelValue(page, 'alarm-hour');
+    })
+    .toBeGreaterThan(7);
+  await page
+    .getByTestId('alarm-setting-dialog')
+    .getByRole('button', { name: textOf(info, 'cancel') })
+    .click();
+  await expect(page.getByTestId('alarm-setting-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('settings-reminder-time')).toContainText(time);
+
+  await page.getByRole('switch', { name: textOf(info, 'settings_reminder') }).click();
+  await expect(page.getByTestId('settings-reminder-time')).toHaveCount(0);
+  expect((await debug(page)).sections.notifications?.pending).toEqual([]);
+  await page.reload();
+  await page.locator('.main-tab-button[data-tab="setting"]').click();
+  await expect(page.getByRole('switch', { name: textOf(info, 'settings_reminder') })).not.toBeChecked();
+});
+
+test('switching the reminder on and cancelling leaves it off', async ({ page }, info) => {
+  await openSettings(page);
+  const toggle = page.getByRole('switch', { name: textOf(info, 'settings_reminder') });
+  await toggle.click();
+  await page
+    .getByTestId('alarm-setting-dialog')
+    .getByRole('button', { name: textOf(info, 'cancel') })
+    .click();
+  await expect(toggle).not.toBeChecked();
+  expect((await debug(page)).sections.notifications?.pending ?? []).toEqual([]);
+});
+
+test.describe('on a first run', () => {
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  test('the reminder guide shows once a day; accepting it opens the settings tab', async ({ page }, info) => {
+    await page.goto('/');
+    const start = page.getByRole('button', { name: textOf(info, 'start') });
+    await expectOnTop(start);
+    await expectAccessible(page, 'the reminder guide');
+    await start.click();
+    await expect(start).toHaveCount(0);
+    await expect(tabPage(page, 'setting')).toBeVisible();
+    await expectOnTop(panel(page));
+
+    await page.reload();
+    await expect(page.locator('.main-bottom-bar')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('button', { name: textOf(info, 'start') })).toHaveCount(0);
+  });
+
+  test("the guide's close icon leaves the home tab", async ({ page }, info) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: textOf(info, 'close') }).click();
+    await expect(page.getByRole('button', { name: textOf(info, 'start') })).toHaveCount(0);
+    await expect(tabPage(page, 'feed')).toBeVisible();
+  });
+});
+
+test('both terms pages load in the display language; a missing file says so', async ({ page }, info) => {
+  const language = languageOf(info);
+  const files = {
+    service: readFileSync(`public/terms/terms_service_${language}.txt`, 'utf8'),
+    privacy: readFileSync(`public/terms/terms_privacy_${language}.txt`, 'utf8'),
+  };
+  await openSettings(page);
+  for (const [entry, text] of [
+    ['settings_terms', files.service],
+    ['settings_privacy', files.privacy],
+  ] as const) {
+    await page.getByText(textOf(info, entry), { exact: true }).click();
+    const title = page.locator('ion-title.terms-page-title').last();
+    await expectOnTop(title);
+    await expect(title).toHaveText(textOf(info, entry));
+    await expect(page.getByTestId('terms-text')).toContainText(text.split('\n')[0]);
+    await expectAccessible(page, `the terms page ${entry}`);
+    await page.getByTestId('page-back').last().click();
+    await expectOnTop(panel(page));
+  }
+
+  await page.route('**/terms/terms_service_*.txt', (route) => route.fulfill({ status: 404, body: 'no' }));
+  await page.getByText(textOf(info, 'settings_terms'), { exact: true }).click();
+  await expectOnTop(page.getByText(textOf(info, 'failed_to_load_data')));
+});
+
+test('rating and recommending reach the device with the store id and the invitation link', async ({
+  page,
+}, info) => {
+  await openSettings(page);
+  await page.getByText(textOf(info, 'settings_rate'), { exact: true }).click();
+  await page.getByText(textOf(info, 'settings_recommend'), { exact: true }).click();
+  await expect
+    .poll(async () => (await debug(page)).deviceRequests.filter((r) => r.kind !== 'statusBarStyle'))
+    .toEqual(
+      expect.arrayContaining([
+        { kind: 'storePage', detail: defaults.appStoreId },
+        {
+          kind: 'share',
+          detail: { title: textOf(info, 'settings_recommend'), url: defaults.invitationLink },
+        },
+      ]),
+    );
+});
+
+test('deleting the account removes every document under the user and its topics', async ({ page }, info) => {
+  await openSettings(page);
+  await signInWithGoogle(page, info);
+  await expect(panel(page).getByText('Minji Kim')).toBeVisible();
+  // What a learner would have collected: history and bookmarks, sentences, followed channels.
+  await page.evaluate(
+    (uid) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('miravo-documents', 1);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('documents', 'readwrite');
+          const store = tx.objectStore('documents');
+          store.put({ m: { contentsId: { v: 'c1' } } }, `users/${uid}/bookmark/c1`);
+          store.put({ m: { id: { v: 's1' } } }, `users/${uid}/sentence/s1`);
+          store.put({ m: { id: { v: 'ch-demo' } } }, `users/${uid}/channels/ch-demo`);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    minji,
+  );
+  await page.reload();
+  await page.locator('.main-tab-button[data-tab="setting"]').click();
+  await expect(panel(page).getByText('Minji Kim')).toBeVisible();
+  expect((await storedPaths(page)).filter((path) => path.startsWith(`users/${minji}`)).length).toBe(4);
+
+  await page.getByText(textOf(info, 'settings_delete_account'), { exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(textOf(info, 'delete_account_message'));
+  await expectAccessible(page, 'the account deletion dialog');
+  await alert.getByRole('button', { name: textOf(info, 'delete_account_confirm') }).click();
+
+  await expect(page.getByText(textOf(info, 'delete_account_done'))).toBeVisible();
+  await expect(panel(page).getByRole('button', { name: textOf(info, 'sign_in') })).toBeVisible();
+  await expect
+    .poll(async () => (await storedPaths(page)).filter((path) => path.startsWith(`users/${minji}`)))
+    .toEqual([]);
+  const topics = (await debug(page)).sections.pushTopics;
+  expect(topics?.requests).toContainEqual({ action: 'unsubscribe', topic: 'c_ch-demo' });
+  expect(topics?.subscribed ?? []).not.toContain('c_ch-demo');
+});
+
+test('a sign-in that fails says so and leaves the buttons usable', async ({ page }, info) => {
+  await openSettings(page);
+  await panel(page)
+    .getByRole('button', { name: textOf(info, 'sign_in') })
+    .click();
+  const google = page.getByRole('button', { name: 'Sign in with Google' });
+  await expectOnTop(google);
+  await storeFails(page, true);
+  await google.click();
+  await page.getByTestId('demo-account-sheet').locator(`[data-account="${minji}"]`).click();
+  await expect(page.getByText(textOf(info, 'failed_to_login'))).toBeVisible();
+  await expectOnTop(google);
+
+  await storeFails(page, false);
+  await google.click();
+  await page.getByTestId('demo-account-sheet').locator(`[data-account="${minji}"]`).click();
+  await expectOnTop(panel(page).getByText('Minji Kim'));
+});
+
+test('a deletion that fails says so, keeps the learner signed in, and a retry finishes it', async ({
+  page,
+}, info) => {
+  await openSettings(page);
+  await signInWithGoogle(page, info);
+  await storeFails(page, true);
+  await confirmDeletion(page, info);
+  await expect(page.getByText(textOf(info, 'delete_account_failed'))).toBeVisible();
+  await expect(panel(page).getByText('Minji Kim')).toBeVisible();
+
+  await storeFails(page, false);
+  await confirmDeletion(page, info);
+  await expect(page.getByText(textOf(info, 'delete_account_done'))).toBeVisible();
+  await expect(panel(page).getByRole('button', { name: textOf(info, 'sign_in') })).toBeVisible();
+  await expect
+    .poll(async () => (await storedPaths(page)).filter((path) => path.startsWith(`users/${minji}`)))
+    .toEqual([]);
+});
