@@ -21,6 +21,7 @@ describe('route table', () => {
       '/channels/detail',
       '/terms',
       '/customer-center',
+      '/review',
     ]);
   });
 

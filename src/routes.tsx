@@ -121,4 +121,10 @@ export const ROUTES: readonly AppRoute[] = [
     accepts: none,
     needsArgument: false,
   },
+  {
+    name: '/review',
+    screen: lazyScreen(() => import('./view/page/review/ReviewPage')),
+    accepts: none,
+    needsArgument: false,
+  },
 ];

@@ -6,7 +6,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '../src/api/Api';
 import { BookmarkApi } from '../src/api/BookmarkApi';
 import { BookmarkSentenceApi } from '../src/api/BookmarkSentenceApi';
+import { ReviewApi } from '../src/api/ReviewApi';
 import { SubscribeChannelApi } from '../src/api/SubscribeChannelApi';
+import { ReviewItem } from '../src/model/ReviewItem';
 import { SimpleItem } from '../src/model/SimpleItem';
 import { SimpleSentenceItem } from '../src/model/SimpleSentenceItem';
 import { SignInProvider } from '../src/model/SignInProvider';
@@ -48,7 +50,7 @@ async function authUids(): Promise<string[]> {
   return (body.userInfo ?? []).map((user) => user.localId);
 }
 
-const OWN = ['bookmark/c1', 'sentence/c1_3', 'channels/ch-1'];
+const OWN = ['bookmark/c1', 'sentence/c1_3', 'review/c1_3', 'channels/ch-1'];
 
 describe.skipIf(skip)('account deletion on the Auth and Firestore emulators', () => {
   let app: FirebaseApp;
@@ -96,6 +98,7 @@ describe.skipIf(skip)('account deletion on the Auth and Firestore emulators', ()
     await BookmarkSentenceApi.instance.createBookmark(
       new SimpleSentenceItem({ id: 'c1_3', origin: '저는 학교에 가요', translated: 'I go to school' }),
     );
+    await ReviewApi.instance.save(new ReviewItem({ id: 'c1_3', due: new Date(), stability: 2.3, reps: 1 }));
     await SubscribeChannelApi.instance.create(new SimpleItem('ch-1'));
     for (const path of OWN) expect(await exists(`users/${uid}/${path}`)).toBe(true);
     return { service, uid };

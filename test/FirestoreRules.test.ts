@@ -1,10 +1,20 @@
 // The database rules on the emulator, tried through the app's own stores where the app makes the request.
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Api, BookmarkApi, BookmarkSentenceApi, ContentsApi, SubscribeChannelApi, UserApi } from '../src/api';
+import {
+  Api,
+  BookmarkApi,
+  BookmarkSentenceApi,
+  ContentsApi,
+  ReviewApi,
+  SubscribeChannelApi,
+  UserApi,
+} from '../src/api';
 import {
   ApproveStatus,
   BookmarkItem,
+  ReviewItem,
+  ReviewState,
   SignInProvider,
   SimpleItem,
   SimpleSentenceItem,
@@ -226,6 +236,16 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
         'allowed',
       ],
       ['lists their own sentences', 'learner', (s) => s.query('users/u1/sentence'), 'allowed'],
+      ['lists their own review schedules', 'learner', (s) => s.query('users/u1/review'), 'allowed'],
+      ['reads another user review schedules', 'learner', (s) => s.query('users/u2/review'), 'refused'],
+      [
+        'writes another user review schedule',
+        'learner',
+        (s) => s.set('users/u2/review/c1_2', new ReviewItem({ id: 'c1_2', due: new Date() }).toJson()),
+        'refused',
+      ],
+      ['deletes another user review schedule', 'learner', (s) => s.delete('users/u2/review/c1_2'), 'refused'],
+      ['a visitor reads review schedules', 'visitor', (s) => s.query('users/u1/review'), 'refused'],
       ['reads another user bookmarks', 'learner', (s) => s.query('users/u2/bookmark'), 'refused'],
       [
         'writes another user bookmarks',
@@ -267,6 +287,15 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
     // What a learner may write under their own record: only the documents the app writes, in its form.
     const big = 'x'.repeat(100_000);
     const asWritten = { id: 'c1_2', origin: '안녕', translated: 'Hi', createTime: serverTimestamp() };
+    const reviewWritten = new ReviewItem({
+      id: 'c1_2',
+      due: new Date(),
+      stability: 2.3,
+      difficulty: 6.4,
+      reps: 1,
+      state: ReviewState.LEARNING,
+      lastReview: new Date(),
+    }).toJson();
     it.each<[string, (s: DocumentStore) => Promise<unknown>, 'allowed' | 'refused']>([
       [
         'signs in with the fields the app keeps',
@@ -318,6 +347,32 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
         'refused',
       ],
       ['bookmarks a sentence under another id', (s) => s.set('users/u1/sentence/c1_3', asWritten), 'refused'],
+      [
+        'schedules a review as the store does',
+        (s) => s.set('users/u1/review/c1_2', reviewWritten),
+        'allowed',
+      ],
+      ['schedules a review under another id', (s) => s.set('users/u1/review/c1_3', reviewWritten), 'refused'],
+      [
+        'schedules a review due as text',
+        (s) => s.set('users/u1/review/c1_2', { ...reviewWritten, due: '2026-01-01' }),
+        'refused',
+      ],
+      [
+        'schedules a review in an unknown state',
+        (s) => s.set('users/u1/review/c1_2', { ...reviewWritten, state: 7 }),
+        'refused',
+      ],
+      [
+        'schedules a review with a negative count',
+        (s) => s.set('users/u1/review/c1_2', { ...reviewWritten, reps: -1 }),
+        'refused',
+      ],
+      [
+        'adds a note to a review',
+        (s) => s.set('users/u1/review/c1_2', { ...reviewWritten, note: big }),
+        'refused',
+      ],
       ['subscribes as the store does', (s) => s.set('users/u1/channels/news', { id: 'news' }), 'allowed'],
       [
         'subscribes with more than the id',
@@ -345,7 +400,18 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       await sentences.createBookmark(item);
       expect(await sentences.isMarked('c1_0')).toBe(true);
       expect((await sentences.readBookmarkItems()).map((s) => s.id)).toEqual(['c1_0']);
+      const reviews = ReviewApi.instance;
+      const review = new ReviewItem({
+        id: 'c1_0',
+        due: new Date(),
+        stability: 0.4,
+        difficulty: 7.1,
+        reps: 1,
+      });
+      await reviews.save(review);
+      expect(await reviews.get('c1_0')).toEqual(review);
       expect(await sentences.removeBookmark(item)).toBe(true);
+      expect(await reviews.loadItems()).toEqual([]);
       const subscriptions = SubscribeChannelApi.instance;
       await subscriptions.create(new SimpleItem('news'));
       expect((await subscriptions.loadItems()).map((s) => s.id)).toEqual(['news']);

@@ -1,6 +1,7 @@
 import { SimpleSentenceItem } from '../model';
 import { Timestamp, serverTimestamp, type DocumentData } from '../platform/documentStore/values';
 import { FirebaseApi } from './FirebaseApi';
+import { ReviewApi } from './ReviewApi';
 
 const PAGE_SIZE = 10;
 
@@ -48,8 +49,11 @@ export class BookmarkSentenceApi extends FirebaseApi<SimpleSentenceItem> {
     return item;
   }
 
-  removeBookmark(item: SimpleSentenceItem): Promise<boolean> {
-    return this.delete(item.id ?? '');
+  /** Removes the bookmark and then its review schedule; a schedule left behind is never shown. */
+  async removeBookmark(item: SimpleSentenceItem): Promise<boolean> {
+    const removed = await this.delete(item.id ?? '');
+    if (removed) await ReviewApi.instance.delete(item.id ?? '');
+    return removed;
   }
 
   async isMarked(id: string): Promise<boolean> {

@@ -4,6 +4,7 @@ export { BookmarkSentenceApi } from './BookmarkSentenceApi';
 export { ChannelApi } from './ChannelApi';
 export { ContentsApi } from './ContentsApi';
 export { FirebaseApi } from './FirebaseApi';
+export { ReviewApi } from './ReviewApi';
 export { SubscribeChannelApi } from './SubscribeChannelApi';
 export { TagApi } from './TagApi';
 export { UserApi } from './UserApi';

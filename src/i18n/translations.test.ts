@@ -11,6 +11,8 @@ const languages = Object.keys(files) as UiLanguage[];
 
 /** Keys whose text takes exactly one positional argument, and what the argument is. */
 const argumentKeys: [key: string, sample: string][] = [
+  ['review_due', '3'],
+  ['review_progress', '2'],
   ['study_display_language', '한/A'],
   ['study_speed', '1.25x'],
   ['study_views', '2,891'],

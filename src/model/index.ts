@@ -27,3 +27,4 @@ export * from './SimpleSentenceItem';
 export * from './TagItem';
 export * from './TermsKey';
 export * from './UserItem';
+export * from './ReviewItem';

@@ -18,6 +18,7 @@ const ownDocuments = [
   `users/${uid}/bookmark/c1`,
   `users/${uid}/bookmark/c2`,
   `users/${uid}/sentence/s1`,
+  `users/${uid}/review/s1`,
   `users/${uid}/channels/ch-1`,
   `users/${uid}/channels/ch-2`,
 ];
@@ -52,6 +53,7 @@ describe('AccountDeletionService', () => {
           [`users/${uid}/bookmark/c1`]: { contentsId: 'c1' },
           [`users/${uid}/bookmark/c2`]: { contentsId: 'c2' },
           [`users/${uid}/sentence/s1`]: { id: 's1' },
+          [`users/${uid}/review/s1`]: { id: 's1' },
           [`users/${uid}/channels/ch-1`]: { id: 'ch-1' },
           [`users/${uid}/channels/ch-2`]: { id: 'ch-2' },
           [`users/${other.sub}/bookmark/c1`]: { contentsId: 'c1' },

@@ -5,6 +5,7 @@ import { LoadingPanelView } from '../../common/LoadingPanelView';
 import { useNotifier } from '../../common/useNotifier';
 import { useStateObject } from '../../common/useStateObject';
 import { LoadMoreRow } from '../contents/LoadMoreRow';
+import { ReviewEntryRow } from '../review/ReviewEntryRow';
 import { BookmarkSentenceItemView } from './BookmarkSentenceItemView';
 import { _BookmarkSentenceBloc } from './_BookmarkSentenceBloc';
 import './BookmarkSentenceListView.css';
@@ -57,6 +58,9 @@ function SentenceList({ bloc }: { bloc: _BookmarkSentenceBloc }) {
   } else {
     body = (
       <ul className="bookmark-sentence-list-view-rows">
+        <li key="review">
+          <ReviewEntryRow />
+        </li>
         {bloc.list.map((sentence) => (
           <li key={sentence.id}>
             <BookmarkSentenceItemView sentence={sentence} />

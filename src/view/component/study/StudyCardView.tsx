@@ -10,6 +10,7 @@ import type { StudyPageBloc } from '../../page/study/StudyPageBloc';
 import { _StudyCardBloc } from './_StudyCardBloc';
 import { REPEAT_ONE_ICON } from './repeatOneIcon';
 import { SentenceSubscribeButton } from './SentenceSubscribeButton';
+import { ShadowingPanel } from './ShadowingPanel';
 import './StudyCardView.css';
 
 interface Props {
@@ -88,7 +89,9 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Content
           {card.translation}
         </p>
       )}
-      <div className="study-card-view-description">
+      <ShadowingPanel bloc={bloc} sentence={sentence} index={index} />
+      {/* Focusable: with the shadowing controls above it the notes may scroll. */}
+      <div className="study-card-view-description" tabIndex={0}>
         {description && (
           <>
             <hr className="study-card-view-divider" />

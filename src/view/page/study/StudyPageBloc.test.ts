@@ -242,6 +242,26 @@ describe('StudyPageBloc', () => {
       },
     );
 
+    it('plays one sentence once for shadowing and pauses at its end whatever the repeat mode', async () => {
+      const { bloc, player, pager } = await open(THREE, {
+        stored: { [PLAY_STATUS_REPLAY]: ContinuousPlay.ALL },
+      });
+      await run(500);
+      player.pause();
+      bloc.playSentenceOnce(1);
+      expect(player.value).toMatchObject({ playing: true, position: 2300 });
+      await run(4000);
+      expect(player.value.playing).toBe(false);
+      expect(player.value.position).toBeGreaterThanOrEqual(5000);
+      expect(player.value.position).toBeLessThan(5300);
+      expect(pager.moves).toEqual([]);
+
+      // Then the repeat mode holds again.
+      bloc.resume();
+      await run(4500);
+      expect(pager.moves.length).toBeGreaterThan(0);
+    });
+
     it('records the finish once however often the last sentence ends, and offers the next contents each time', async () => {
       const finish = vi.spyOn(BookmarkApi.instance, 'finishContents');
       const { bloc, banner } = await open(THREE, {

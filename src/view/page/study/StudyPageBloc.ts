@@ -87,6 +87,8 @@ export class StudyPageBloc extends ChangeNotifier {
   private _playingSec: number | undefined;
   /** Wall-clock milliseconds of the last sentence end that was handled. */
   lastFinishTime: number | undefined;
+  /** Set by playSentenceOnce: the end of this sentence pauses instead of following the repeat mode. */
+  private _pauseAtFinishOf: number | undefined;
   /** Whether the finish of the contents was recorded since this state was created. */
   finishSent = false;
 
@@ -294,6 +296,8 @@ export class StudyPageBloc extends ChangeNotifier {
   /** Makes a sentence current and moves the video to its start. */
   set currentItemIdx(index: number) {
     this._currentItemIdx = index;
+    // Another sentence made current (a swipe) ends the single play; the pager echoing this one does not.
+    if (index !== this._pauseAtFinishOf) this._pauseAtFinishOf = undefined;
     const items = this.sentenceItems ?? [];
     let before = 0;
     for (let i = 0; i < index && i < items.length; i++) before += items[i].duration;
@@ -344,8 +348,20 @@ export class StudyPageBloc extends ChangeNotifier {
     return Math.max(0, (before + played - start) / total);
   }
 
+  /** Plays one sentence from its start and pauses at its end whatever the repeat mode (shadowing). */
+  playSentenceOnce(index: number): void {
+    this._pauseAtFinishOf = index;
+    this.currentItemIdx = index;
+    this._player.play();
+  }
+
   /** The end of the current sentence was reached. */
   onFinish(): void {
+    if (this._pauseAtFinishOf !== undefined && this._pauseAtFinishOf === this._currentItemIdx) {
+      this._pauseAtFinishOf = undefined;
+      this.pause();
+      return;
+    }
     const quiz = this.isQuizMode;
     if (quiz) this.pause();
     const now = Date.now();

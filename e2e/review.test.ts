@@ -1,0 +1,116 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expectAccessible, expectOnTop, textOf } from './support/screen';
+
+const MARKET = 'market-prices';
+
+async function push(page: Page, name: string, argument?: Map<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([route, entries]) => {
+      const debug = (window as unknown as { __appDebug: { sections: Record<string, unknown> } }).__appDebug;
+      const navigator = debug.sections.navigator as {
+        push(name: string, argument: unknown): Promise<unknown>;
+      };
+      void navigator.push(route, entries ? new Map(entries) : undefined);
+    },
+    [name, argument ? [...argument.entries()] : null] as const,
+  );
+}
+
+async function openMain(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('.main-bottom-bar')).toBeVisible({ timeout: 15_000 });
+}
+
+async function bookmarkCard(page: Page, info: TestInfo, index: number): Promise<void> {
+  await openMain(page);
+  await push(
+    page,
+    '/study-load',
+    new Map<string, unknown>([
+      ['contentsId', MARKET],
+      ['initialPage', index],
+    ]),
+  );
+  const card = page.locator(`[data-testid="card-page"][data-index="${index}"]:not([inert])`);
+  const mark = card.getByRole('button', { name: textOf(info, 'bookmark_this_sentence') });
+  await expect(mark).toHaveAttribute('aria-pressed', 'false', { timeout: 15_000 });
+  await mark.click();
+  await expect(mark).toHaveAttribute('aria-pressed', 'true');
+}
+
+const panel = (page: Page) => page.getByTestId('settings-user-panel');
+
+/** Signs in with a Google demo account, whose library lists the bookmarked sentences. */
+async function signIn(page: Page, info: TestInfo): Promise<void> {
+  await openMain(page);
+  await page.locator('.main-tab-button[data-tab="setting"]').click();
+  await panel(page)
+    .getByRole('button', { name: textOf(info, 'sign_in') })
+    .click();
+  const google = page.getByRole('button', { name: 'Sign in with Google' });
+  await expectOnTop(google);
+  await google.click();
+  await page.getByTestId('demo-account-sheet').locator('[data-account="local-google-minji"]').click();
+  await expectOnTop(panel(page));
+}
+
+/** The review entry above the bookmarked sentences, on the library tab. */
+async function openLibrary(page: Page): Promise<void> {
+  await openMain(page);
+  await page.locator('.main-tab-button[data-tab="history"]').click();
+  await expectOnTop(page.getByTestId('review-entry'));
+}
+
+const dueCount = (page: Page) => page.getByTestId('review-due-count');
+const due = (info: TestInfo, count: number) => textOf(info, 'review_due').replace('{{0}}', String(count));
+
+test('three bookmarked sentences are heard, shown and rated, and the schedule outlasts a reload', async ({
+  page,
+}, info) => {
+  await signIn(page, info);
+  for (const index of [0, 1, 2]) await bookmarkCard(page, info, index);
+
+  await openLibrary(page);
+  await expect(dueCount(page)).toHaveText(due(info, 3));
+  await expectAccessible(page, 'the bookmarked sentences with the review entry');
+  await page.getByTestId('review-entry').click();
+  // The host, as the inner button sits in its shadow root.
+  await expectOnTop(page.locator('ion-button.review-page-show'));
+  await expect(page.getByText(textOf(info, 'review_progress').replace('{{0}}', '3'))).toBeVisible();
+  // The sentence's video plays from the sentence, and its text stays hidden until asked for.
+  await expect
+    .poll(
+      () =>
+        page.locator('.review-page video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 1),
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBe(true);
+  await expect(page.getByTestId('review-origin')).toHaveCount(0);
+  await expectAccessible(page, 'the review screen');
+
+  for (const [n, rating] of [
+    [1, 'review_good'],
+    [2, 'review_again'],
+    [3, 'review_easy'],
+  ] as const) {
+    await expect(
+      page.getByText(textOf(info, 'review_progress').replace('{{0}}', String(4 - n))),
+    ).toBeVisible();
+    await page.getByRole('button', { name: textOf(info, 'review_show') }).click();
+    await expectOnTop(page.getByTestId('review-origin'));
+    if (n === 1) await expectAccessible(page, 'the review screen with its ratings');
+    await page.getByRole('button', { name: textOf(info, rating), exact: true }).click();
+  }
+  await expectOnTop(page.getByText(textOf(info, 'review_done')));
+  await page.locator('ion-button.review-page-back').click();
+  await expect(dueCount(page)).toHaveText(due(info, 0));
+
+  // Nothing is due again within the next minute, after a reload too.
+  await openLibrary(page);
+  await expect(dueCount(page)).toHaveText(due(info, 0));
+  await page.getByTestId('review-entry').click();
+  await expectOnTop(page.getByText(textOf(info, 'review_empty')));
+  await expectAccessible(page, 'the empty review screen');
+});

@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import type { ShadowingClip, ShadowingClips } from './ShadowingClipStore';
+import { ShadowingRecorder, type RecorderLike, type ShadowingMedia } from './ShadowingRecorder';
+import { waveformPeaks } from './waveformPeaks';
+
+class MemoryClips implements ShadowingClips {
+  readonly clips = new Map<string, ShadowingClip>();
+  get(id: string) {
+    return Promise.resolve(this.clips.get(id));
+  }
+  put(id: string, clip: ShadowingClip) {
+    this.clips.set(id, clip);
+    return Promise.resolve();
+  }
+  delete(id: string) {
+    this.clips.delete(id);
+    return Promise.resolve();
+  }
+}
+
+/** A microphone that records one chunk, and playback whose end the test decides. */
+class FakeMedia implements ShadowingMedia {
+  readonly log: string[] = [];
+  refuse: string | undefined;
+  tracksStopped = 0;
+  private ends: (() => void)[] = [];
+
+  openMicrophone(): Promise<MediaStream> {
+    if (this.refuse) return Promise.reject(new DOMException('no', this.refuse));
+    const stream = { getTracks: () => [{ stop: () => (this.tracksStopped += 1) }] };
+    return Promise.resolve(stream as unknown as MediaStream);
+  }
+
+  createRecorder(): RecorderLike {
+    const recorder: RecorderLike = {
+      mimeType: 'audio/webm',
+      ondataavailable: null,
+      onstop: null,
+      start: () => this.log.push('record'),
+      stop: () => {
+        recorder.ondataavailable?.({ data: new Blob(['voice'], { type: 'audio/webm' }) });
+        recorder.onstop?.();
+      },
+    };
+    return recorder;
+  }
+
+  play(blob: Blob) {
+    this.log.push(`play mine ${blob.size}`);
+    return this.ended();
+  }
+
+  original = () => {
+    this.log.push('play original');
+    return this.ended();
+  };
+
+  private ended() {
+    let end: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => (end = resolve));
+    this.ends.push(end);
+    return { done, stop: end };
+  }
+
+  /** Ends what is playing now. */
+  async finish(): Promise<void> {
+    this.ends.shift()?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ShadowingRecorder', () => {
+  it('records, keeps the recording under the sentence id, and plays the original then the recording', async () => {
+    const clips = new MemoryClips();
+    const media = new FakeMedia();
+    const recorder = new ShadowingRecorder('c1_2', clips, media, media.original);
+    await recorder.load();
+    expect(recorder.status).toBe('idle');
+
+    await recorder.toggleRecording();
+    expect(recorder.status).toBe('recording');
+    await recorder.toggleRecording();
+    await flush();
+    expect(recorder.status).toBe('recorded');
+    expect(media.tracksStopped).toBe(1);
+    expect(clips.clips.get('c1_2')?.blob.size).toBe(5);
+
+    const both = recorder.playBoth();
+    expect(recorder.playback).toBe('both');
+    await media.finish();
+    expect(media.log).toEqual(['record', 'play original', 'play mine 5']);
+    await media.finish();
+    await both;
+    expect(recorder.playback).toBe('none');
+
+    // A later card of the same sentence finds it; removing it forgets it.
+    const again = new ShadowingRecorder('c1_2', clips, media, media.original);
+    await again.load();
+    expect(again.status).toBe('recorded');
+    await again.remove();
+    expect(again.clip).toBeUndefined();
+    expect(clips.clips.has('c1_2')).toBe(false);
+  });
+
+  it.each([
+    ['NotAllowedError', 'denied'],
+    ['NotFoundError', 'failed'],
+  ])('a microphone refused with %s shows %s', async (error, status) => {
+    const media = new FakeMedia();
+    media.refuse = error;
+    const recorder = new ShadowingRecorder('c1_0', new MemoryClips(), media, media.original);
+    await recorder.load();
+    await recorder.toggleRecording();
+    expect(recorder.status).toBe(status);
+    expect(recorder.clip).toBeUndefined();
+  });
+
+  it('says so where there is no recorder at all', async () => {
+    const recorder = new ShadowingRecorder('c1_0', new MemoryClips(), undefined, () => ({
+      done: Promise.resolve(),
+      stop: () => undefined,
+    }));
+    await recorder.load();
+    await recorder.toggleRecording();
+    expect(recorder.status).toBe('unsupported');
+  });
+
+  it('stops the earlier playback when another starts', async () => {
+    const media = new FakeMedia();
+    const recorder = new ShadowingRecorder('c1_0', new MemoryClips(), media, media.original);
+    await recorder.load();
+    await recorder.toggleRecording();
+    await recorder.toggleRecording();
+    await flush();
+    void recorder.playBoth();
+    const second = recorder.playOriginalSentence();
+    // The first original is stopped, so the recording after it never plays.
+    await media.finish();
+    await media.finish();
+    await second;
+    expect(media.log).toEqual(['record', 'play original', 'play original']);
+    expect(recorder.playback).toBe('none');
+  });
+});
+
+describe('waveformPeaks', () => {
+  it.each<[string, number[], number, number[]]>([
+    ['the loudest of each slice, either sign', [0.1, -0.8, 0.3, 0.2, -0.5, 0.4], 3, [0.8, 0.3, 0.5]],
+    ['more slices than samples', [0.5, -1], 4, [0.5, 0.5, 1, 1]],
+    ['clipped samples at 1', [2, -3], 1, [1]],
+    ['silence for no samples', [], 2, [0, 0]],
+  ])('%s', (_name, samples, buckets, peaks) => {
+    expect(waveformPeaks(samples, buckets)).toEqual(peaks);
+  });
+});
