@@ -1,46 +1,14 @@
 // Prints the gzipped size of the JavaScript the first screen loads (built app, local backend).
-import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import { benchPort, serveBuiltApp } from './benchServer.mjs';
 
 // --port N or PORT (4175).
-const portIndex = process.argv.indexOf('--port');
-const port = Number(portIndex > 0 ? process.argv[portIndex + 1] : (process.env.PORT ?? 4175));
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['vite', 'build'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BACKEND: 'local' },
-  });
-  if (build.status !== 0) process.exit(1);
-}
-
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
-);
-const stop = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
+const port = benchPort(4175);
+const { base, stop } = await serveBuiltApp(port);
 
 try {
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i += 1) {
-    const up = await fetch(base).then(
-      () => true,
-      () => false,
-    );
-    if (up) break;
-    await new Promise((r) => setTimeout(r, 100));
-  }
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const scripts = new Map();

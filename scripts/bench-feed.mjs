@@ -3,38 +3,16 @@
 //   npm run bench:feed            (builds first; --no-build to use dist/ as it is)
 // The functions handed to the page run in the browser.
 /* global document, window, innerHeight, requestAnimationFrame, indexedDB */
-import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import { benchPort, serveBuiltApp } from './benchServer.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4176);
+const port = benchPort(4176);
 const RUNS = 5;
 const THROTTLE = 4;
 const SCROLLED_ENTRIES = 100;
 
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['vite', 'build'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BACKEND: 'local' },
-  });
-  if (build.status !== 0) process.exit(1);
-}
-
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
-);
-const stop = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
+const { base, stop } = await serveBuiltApp(port);
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -142,15 +120,6 @@ async function scrollFrames(page, entries) {
 }
 
 try {
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i += 1) {
-    const up = await fetch(base).then(
-      () => true,
-      () => false,
-    );
-    if (up) break;
-    await new Promise((r) => setTimeout(r, 100));
-  }
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const phone = {
     viewport: { width: 390, height: 844 },

@@ -2,49 +2,16 @@
 // Opens a contents from the home feed and goes back, 20 times (built app, local backend). Prints the JS
 // heap after a forced collection at the start and at the end, what is left of the players, and how often
 // the study screen's code was fetched.
-import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import { benchPort, serveBuiltApp } from './benchServer.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4177);
+const port = benchPort(4177);
 const ROUNDS = 20;
 
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['vite', 'build'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BACKEND: 'local' },
-  });
-  if (build.status !== 0) process.exit(1);
-}
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
-);
-const stop = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
+const { base, stop } = await serveBuiltApp(port);
 
 try {
-  const base = `http://127.0.0.1:${port}`;
-  for (
-    let i = 0;
-    i < 100 &&
-    !(await fetch(base).then(
-      () => true,
-      () => false,
-    ));
-    i += 1
-  ) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const studyChunks = [];

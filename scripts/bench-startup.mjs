@@ -4,41 +4,18 @@
 // Options: --runs N (9), --port N or PORT (4176), --no-build.
 // The probe and the measures below run inside the page.
 /* global document, window, requestAnimationFrame, MutationObserver */
-import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import { benchPort, serveBuiltApp } from './benchServer.mjs';
 
 const option = (name, fallback) => {
   const index = process.argv.indexOf(name);
   return index > 0 ? process.argv[index + 1] : fallback;
 };
 const runs = Number(option('--runs', 9));
-const port = Number(option('--port', process.env.PORT ?? 4176));
-const base = `http://127.0.0.1:${port}`;
+const port = benchPort(4176);
 
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['vite', 'build'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BACKEND: 'local' },
-  });
-  if (build.status !== 0) process.exit(1);
-}
-
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
-);
-const stop = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
+const { base, stop } = await serveBuiltApp(port);
 
 /** Notes, in page time, when the tab bar is there, the launch screen gone and the main thread free again. */
 const probe = () => {
@@ -81,16 +58,6 @@ const median = (values) => {
 const ms = (value) => (value === undefined ? '   n/a' : `${value.toFixed(0).padStart(6)} ms`);
 
 try {
-  for (let i = 0; i < 100; i += 1) {
-    if (
-      await fetch(base).then(
-        () => true,
-        () => false,
-      )
-    )
-      break;
-    await new Promise((r) => setTimeout(r, 100));
-  }
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const results = { first: [], returning: [] };
   for (let run = 0; run < runs; run += 1) {

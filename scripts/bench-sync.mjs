@@ -2,37 +2,16 @@
 // How closely the study screen stops at a sentence end (built app, local backend, HTML5 player, repeat
 // NONE). For every sentence of three demo contents it prints the media time at the pause minus the moment
 // the sentence-end check becomes due (the end rounded down to a tenth of a second), and minus the true end.
-import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import { benchPort, serveBuiltApp } from './benchServer.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4176);
+const port = benchPort(4176);
 const CONTENTS = ['market-prices', 'cafe-order', 'bakery-morning'];
 const timings = JSON.parse(readFileSync('demo/media/timings.json', 'utf8')).contents;
 
-if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['vite', 'build'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BACKEND: 'local' },
-  });
-  if (build.status !== 0) process.exit(1);
-}
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
-);
-const stop = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
+const { base, stop } = await serveBuiltApp(port);
 
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -40,18 +19,6 @@ const percentile = (values, p) => {
 };
 
 try {
-  const base = `http://127.0.0.1:${port}`;
-  for (
-    let i = 0;
-    i < 100 &&
-    !(await fetch(base).then(
-      () => true,
-      () => false,
-    ));
-    i += 1
-  ) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   // Repeat NONE (index 0): the screen pauses at the end of every sentence.
