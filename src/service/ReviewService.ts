@@ -1,28 +1,11 @@
-import {
-  Rating,
-  State,
-  createEmptyCard,
-  fsrs,
-  generatorParameters,
-  type Card,
-  type FSRS,
-  type Grade,
-} from 'ts-fsrs';
 import { BookmarkSentenceApi } from '../api/BookmarkSentenceApi';
 import { ReviewApi } from '../api/ReviewApi';
-import { ReviewItem, ReviewState } from '../model/ReviewItem';
+import type { ReviewItem } from '../model/ReviewItem';
 import type { SimpleSentenceItem } from '../model/SimpleSentenceItem';
 
 export type ReviewRating = 'again' | 'hard' | 'good' | 'easy';
 
 export const REVIEW_RATINGS: readonly ReviewRating[] = ['again', 'hard', 'good', 'easy'];
-
-const grades: Record<ReviewRating, Grade> = {
-  again: Rating.Again,
-  hard: Rating.Hard,
-  good: Rating.Good,
-  easy: Rating.Easy,
-};
 
 /** A bookmarked sentence in the queue, with its schedule once it has been reviewed. */
 export interface ReviewEntry {
@@ -36,25 +19,6 @@ export interface ReviewServiceDeps {
   now: () => Date;
 }
 
-// Fuzz off, so that the same answers always give the same days.
-export const REVIEW_PARAMETERS = generatorParameters({ enable_fuzz: false });
-
-function toCard(review: ReviewItem | undefined, now: Date): Card {
-  if (!review) return createEmptyCard(now);
-  return {
-    due: review.due,
-    stability: review.stability,
-    difficulty: review.difficulty,
-    elapsed_days: 0,
-    scheduled_days: review.scheduledDays,
-    learning_steps: review.learningSteps,
-    reps: review.reps,
-    lapses: review.lapses,
-    state: review.state as number as State,
-    last_review: review.lastReview,
-  };
-}
-
 /** The spaced-review queue of the current user's bookmarked sentences. */
 export class ReviewService {
   private static _instance: ReviewService | undefined;
@@ -64,7 +28,6 @@ export class ReviewService {
   }
 
   private readonly deps: ReviewServiceDeps;
-  private readonly scheduler: FSRS = fsrs(REVIEW_PARAMETERS);
 
   constructor(deps: Partial<ReviewServiceDeps> = {}) {
     this.deps = {
@@ -100,25 +63,13 @@ export class ReviewService {
   }
 
   /** The schedule `rating` gives the entry now, without storing it. */
-  schedule(entry: ReviewEntry, rating: ReviewRating): ReviewItem {
-    const now = this.deps.now();
-    const { card } = this.scheduler.next(toCard(entry.review, now), now, grades[rating]);
-    return new ReviewItem({
-      id: entry.sentence.id ?? '',
-      due: card.due,
-      stability: card.stability,
-      difficulty: card.difficulty,
-      scheduledDays: card.scheduled_days,
-      learningSteps: card.learning_steps,
-      reps: card.reps,
-      lapses: card.lapses,
-      state: card.state as number as ReviewState,
-      lastReview: card.last_review ?? now,
-    });
+  async schedule(entry: ReviewEntry, rating: ReviewRating): Promise<ReviewItem> {
+    const { nextReview } = await import('./ReviewScheduler');
+    return nextReview(entry.sentence.id ?? '', entry.review, rating, this.deps.now());
   }
 
   /** Stores the schedule `rating` gives the entry and answers it. */
   async rate(entry: ReviewEntry, rating: ReviewRating): Promise<ReviewItem> {
-    return this.deps.reviews.save(this.schedule(entry, rating));
+    return this.deps.reviews.save(await this.schedule(entry, rating));
   }
 }
