@@ -171,17 +171,20 @@ test('the daily reminder at 07:45 schedules seven weekly notifications, kept ove
   // Turning the wheel with a mouse and cancelling keeps what is stored.
   await page.getByTestId('settings-reminder-time').click();
   await expect.poll(() => wheelValue(page, 'alarm-hour')).toBe(7);
-  const hours = await page.getByTestId('alarm-hour').boundingBox();
-  await page.mouse.move(
-    (hours?.x ?? 0) + (hours?.width ?? 0) / 2,
-    (hours?.y ?? 0) + (hours?.height ?? 0) / 2,
-  );
-  // The sheet may still be settling: turn until the wheel answers.
+  // The sheet may still be rising: aim at the wheel where it is now, and turn until it answers.
   await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 120);
-      return wheelValue(page, 'alarm-hour');
-    })
+    .poll(
+      async () => {
+        const hours = await page.getByTestId('alarm-hour').boundingBox();
+        await page.mouse.move(
+          (hours?.x ?? 0) + (hours?.width ?? 0) / 2,
+          (hours?.y ?? 0) + (hours?.height ?? 0) / 2,
+        );
+        await page.mouse.wheel(0, 120);
+        return wheelValue(page, 'alarm-hour');
+      },
+      { timeout: 15_000 },
+    )
     .toBeGreaterThan(7);
   await page
     .getByTestId('alarm-setting-dialog')

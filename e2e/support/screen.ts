@@ -46,7 +46,8 @@ export async function expectOnTop(target: Locator): Promise<void> {
           if (root instanceof ShadowRoot && (hit === root.host || root.host.contains(hit))) return 'on top';
           return `covered by ${hit.tagName.toLowerCase()}`;
         }),
-      { message: 'the element is painted and on top' },
+      // Polled often: a test goes on the moment the screen is up (a video on it is already playing).
+      { message: 'the element is painted and on top', intervals: [50] },
     )
     .toBe('on top');
 }
