@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { demoCatalogue } from './scripts/vite-demo-catalogue.mjs';
 import { devInquiryRelay } from './scripts/devInquiryRelay.ts';
 import { ionicOverlaysWhereUsed } from './scripts/vite-ionic-overlays.mjs';
@@ -44,6 +45,7 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: '127.0.0.1', port: port(5173), strictPort: true },
   preview: { host: '127.0.0.1', port: port(4173), strictPort: true },

@@ -1,5 +1,8 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createQueryClient } from './app/queryClient';
+import { MutationErrorToast } from './app/MutationErrorToast';
 import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { DemoAccountChooser } from './platform/auth/DemoAccountChooser';
 import { Route } from 'react-router-dom';
@@ -92,6 +95,7 @@ interface Props {
 export function MyApp({ wrap = (children) => children }: Props) {
   const [demoAccounts] = useState(() => platform().demoAccounts);
   const [navigator] = useState(() => new AppNavigator(ROUTES));
+  const [queryClient] = useState(createQueryClient);
   // The one user service of the run, shared with every screen with the subscription service it owns.
   const [userService] = useState(() => new UserService());
   // Lives for the run like the user service; started once, also when effects run twice in development.
@@ -125,17 +129,20 @@ export function MyApp({ wrap = (children) => children }: Props) {
 
   return (
     <IonApp>
-      <NavigatorContext.Provider value={navigator}>
-        <IonReactRouter>
-          <RouterBridge navigator={navigator} />
-          <ServicesProvider userService={userService}>
-            <FirstSignInContext.Provider value={firstSignIn}>
-              {wrap(<AppRoutes />)}
-            </FirstSignInContext.Provider>
-          </ServicesProvider>
-        </IonReactRouter>
-        {demoAccounts && <DemoAccountSheetHost chooser={demoAccounts} />}
-      </NavigatorContext.Provider>
+      <QueryClientProvider client={queryClient}>
+        <MutationErrorToast />
+        <NavigatorContext.Provider value={navigator}>
+          <IonReactRouter>
+            <RouterBridge navigator={navigator} />
+            <ServicesProvider userService={userService}>
+              <FirstSignInContext.Provider value={firstSignIn}>
+                {wrap(<AppRoutes />)}
+              </FirstSignInContext.Provider>
+            </ServicesProvider>
+          </IonReactRouter>
+          {demoAccounts && <DemoAccountSheetHost chooser={demoAccounts} />}
+        </NavigatorContext.Provider>
+      </QueryClientProvider>
     </IonApp>
   );
 }

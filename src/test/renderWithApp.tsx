@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -33,8 +34,16 @@ export class FakeIntersectionObserver {
   }
 }
 
+/** A query client of its own for each render: no retries, nothing shared between tests. */
+export function createTestQueryClient(): QueryClient {
+  return new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+}
+
 /** Renders under a navigator whose `push` is a spy; Ionic is set up in its phone look. */
-export function renderWithApp(ui: ReactNode): RenderResult & { push: ReturnType<typeof vi.fn> } {
+export function renderWithApp(
+  ui: ReactNode,
+  queryClient: QueryClient = createTestQueryClient(),
+): RenderResult & { push: ReturnType<typeof vi.fn>; queryClient: QueryClient } {
   setupIonicReact({ mode: 'md' });
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   const navigator = new AppNavigator([{ name: '/study', accepts: () => true }]);
@@ -42,10 +51,12 @@ export function renderWithApp(ui: ReactNode): RenderResult & { push: ReturnType<
   navigator.push = push as AppNavigator['push'];
   const result = render(ui, {
     wrapper: ({ children }) => (
-      <I18nextProvider i18n={i18n}>
-        <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>
-      </I18nextProvider>
+      <QueryClientProvider client={queryClient}>
+        <I18nextProvider i18n={i18n}>
+          <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>
+        </I18nextProvider>
+      </QueryClientProvider>
     ),
   });
-  return { ...result, push };
+  return { ...result, push, queryClient };
 }
