@@ -79,14 +79,14 @@ async function storedPaths(page: Page): Promise<string[]> {
 }
 
 /** Pick a value on one of the reminder sheet's wheels by tapping it. */
-async function pick(page: Page, column: 'alarm-hour' | 'alarm-minute', label: string): Promise<void> {
+async function pick(page: Page, column: 'reminder-hour' | 'reminder-minute', label: string): Promise<void> {
   const option = page.getByTestId(column).locator('ion-picker-column-option', { hasText: label });
   await option.scrollIntoViewIfNeeded();
   await option.click();
   await expect.poll(() => wheelValue(page, column)).toBe(Number(label));
 }
 
-async function wheelValue(page: Page, column: 'alarm-hour' | 'alarm-minute'): Promise<unknown> {
+async function wheelValue(page: Page, column: 'reminder-hour' | 'reminder-minute'): Promise<unknown> {
   return page.getByTestId(column).evaluate((element) => (element as HTMLElement & { value?: unknown }).value);
 }
 
@@ -143,17 +143,17 @@ test('the daily reminder at 07:45 schedules seven weekly notifications, kept ove
   const toggle = page.getByRole('switch', { name: textOf(info, 'settings_reminder') });
   await expect(toggle).not.toBeChecked();
   await toggle.click();
-  const dialog = page.getByTestId('alarm-setting-dialog');
+  const dialog = page.getByTestId('reminder-sheet');
   await expectOnTop(dialog.getByRole('button', { name: textOf(info, 'done') }));
   await expectAccessible(page, 'the reminder sheet');
-  await expect(page.getByTestId('alarm-minute').locator('ion-picker-column-option')).toHaveText([
+  await expect(page.getByTestId('reminder-minute').locator('ion-picker-column-option')).toHaveText([
     '00',
     '15',
     '30',
     '45',
   ]);
-  await pick(page, 'alarm-hour', '07');
-  await pick(page, 'alarm-minute', '45');
+  await pick(page, 'reminder-hour', '07');
+  await pick(page, 'reminder-minute', '45');
   await dialog.getByRole('button', { name: textOf(info, 'done') }).click();
 
   const time = '7:45';
@@ -170,27 +170,27 @@ test('the daily reminder at 07:45 schedules seven weekly notifications, kept ove
 
   // Turning the wheel with a mouse and cancelling keeps what is stored.
   await page.getByTestId('settings-reminder-time').click();
-  await expect.poll(() => wheelValue(page, 'alarm-hour')).toBe(7);
+  await expect.poll(() => wheelValue(page, 'reminder-hour')).toBe(7);
   // The sheet may still be rising: aim at the wheel where it is now, and turn until it answers.
   await expect
     .poll(
       async () => {
-        const hours = await page.getByTestId('alarm-hour').boundingBox();
+        const hours = await page.getByTestId('reminder-hour').boundingBox();
         await page.mouse.move(
           (hours?.x ?? 0) + (hours?.width ?? 0) / 2,
           (hours?.y ?? 0) + (hours?.height ?? 0) / 2,
         );
         await page.mouse.wheel(0, 120);
-        return wheelValue(page, 'alarm-hour');
+        return wheelValue(page, 'reminder-hour');
       },
       { timeout: 15_000 },
     )
     .toBeGreaterThan(7);
   await page
-    .getByTestId('alarm-setting-dialog')
+    .getByTestId('reminder-sheet')
     .getByRole('button', { name: textOf(info, 'cancel') })
     .click();
-  await expect(page.getByTestId('alarm-setting-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('reminder-sheet')).toHaveCount(0);
   await expect(page.getByTestId('settings-reminder-time')).toContainText(time);
 
   await page.getByRole('switch', { name: textOf(info, 'settings_reminder') }).click();
@@ -206,7 +206,7 @@ test('switching the reminder on and cancelling leaves it off', async ({ page }, 
   const toggle = page.getByRole('switch', { name: textOf(info, 'settings_reminder') });
   await toggle.click();
   await page
-    .getByTestId('alarm-setting-dialog')
+    .getByTestId('reminder-sheet')
     .getByRole('button', { name: textOf(info, 'cancel') })
     .click();
   await expect(toggle).not.toBeChecked();

@@ -1,5 +1,3 @@
-export { AccountDeletionService, type AccountDeletionResult } from './AccountDeletionService';
-export { AlarmService } from './AlarmService';
 export { LogEvent } from './LogEvent';
 export { LogEventHelper } from './LogEventHelper';
 export { LogManager, type LogParameters } from './LogManager';

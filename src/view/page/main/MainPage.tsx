@@ -1,11 +1,11 @@
 import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { SettingsTab } from '@/features/account';
 import { platform } from '../../../platform';
 import { assetUrl } from '../../../utils/assetUrl';
 import HistoryFragment from '../../fragment/HistoryFragment';
 import HomeFragment from '../../fragment/HomeFragment';
-import SettingsFragment from '../../fragment/SettingsFragment';
 import { useColorScheme } from '../../common/useColorScheme';
 import { useNotifier } from '../../common/useNotifier';
 import { useStateObject } from '../../common/useStateObject';
@@ -29,7 +29,7 @@ const TABS: readonly MainFragmentItem[] = [
     'setting',
     'assets/icons/ic_profile.png',
     'assets/icons/ic_profile_select.png',
-    SettingsFragment,
+    SettingsTab,
   ),
 ];
 

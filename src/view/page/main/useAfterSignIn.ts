@@ -2,13 +2,13 @@ import { useIonModal } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../../i18n';
 import type { UserItem } from '../../../model/UserItem';
-import { SelfReminderGuideView } from '../../component/account/SelfReminderGuideView';
+import { ReminderGuide } from '@/features/account';
 import { MainPageAfterSignIn } from './MainPageAfterSignIn';
 import type { _MainTabController } from './_MainTabController';
 
 /** Runs the main page's after-sign-in work once the first user is known. */
 export function useAfterSignIn(controller: _MainTabController, user: UserItem | undefined): void {
-  const [present, dismiss] = useIonModal(SelfReminderGuideView, {
+  const [present, dismiss] = useIonModal(ReminderGuide, {
     onClose: (accepted: true | undefined) => dismiss(accepted, accepted ? 'confirm' : 'cancel'),
   });
 
@@ -25,7 +25,7 @@ export function useAfterSignIn(controller: _MainTabController, user: UserItem | 
       showReminderGuide: () =>
         new Promise<boolean | undefined>((resolve) => {
           latest.current.present({
-            cssClass: 'self-reminder-guide-modal',
+            cssClass: 'reminder-guide-modal',
             htmlAttributes: { 'aria-label': tr('reminder_title') },
             onDidDismiss: (event) => {
               resolve(event.detail.data === true ? true : undefined);

@@ -1,61 +1,56 @@
 import { IonButton, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useState } from 'react';
-import { tr } from '../../i18n';
-import { AlarmItem } from '../../model/AlarmItem';
-import './AlarmSettingDialog.css';
+import { useTranslation } from 'react-i18next';
+import { AlarmItem } from '@/model/AlarmItem';
+import { useBackToClose } from '@/ui/useBackToClose';
+import './ReminderSheet.css';
 
 const PICKER_HEIGHT = 180;
 
-export interface AlarmSettingDialogProps {
+interface Props {
   isOpen: boolean;
   /** The reminder to edit; none edits the default one (all days, 12:00, off). */
-  alarmItem?: AlarmItem;
+  reminder?: AlarmItem;
   /** Step of the minute wheel. */
   minuteInterval?: number;
-  /** Height of the picker area. */
-  height?: number;
   guideText?: string;
   /** Called with the confirmed, activated reminder. */
-  onConfirm?: (item: AlarmItem) => void;
-  /** The sheet has closed, confirmed or not. */
+  onConfirm: (item: AlarmItem) => void;
+  /** The sheet is to close, confirmed or not. */
   onDismiss: () => void;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /** The bottom sheet in which the learner picks the reminder time, in 24-hour format. */
-export function AlarmSettingDialog({ isOpen, onDismiss, ...view }: AlarmSettingDialogProps) {
+export function ReminderSheet({ isOpen, onDismiss, ...view }: Props) {
+  const { t } = useTranslation();
+  useBackToClose(isOpen, onDismiss);
   return (
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onDismiss}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
-      className="alarm-setting-dialog"
-      aria-label={tr('reminder_time')}
+      className="reminder-sheet"
+      aria-label={t('reminder_time')}
     >
-      {isOpen && <AlarmSettingView {...view} onClose={onDismiss} />}
+      {isOpen && <ReminderPicker {...view} onClose={onDismiss} />}
     </IonModal>
   );
 }
 
-interface ViewProps extends Omit<AlarmSettingDialogProps, 'isOpen' | 'onDismiss'> {
+interface PickerProps extends Omit<Props, 'isOpen' | 'onDismiss'> {
   onClose: () => void;
 }
 
-function AlarmSettingView({
-  alarmItem,
-  minuteInterval = 15,
-  height = PICKER_HEIGHT,
-  guideText,
-  onConfirm,
-  onClose,
-}: ViewProps) {
+function ReminderPicker({ reminder, minuteInterval = 15, guideText, onConfirm, onClose }: PickerProps) {
+  const { t } = useTranslation();
   // The sheet edits a copy: the tab's reminder changes only once it is confirmed.
-  const [copy] = useState(() => AlarmItem.clone(alarmItem ?? AlarmItem.init));
+  const [days] = useState(() => AlarmItem.clone(reminder ?? AlarmItem.init).days);
   const [time, setTime] = useState(() => ({
-    hour: copy.time?.hour ?? 12,
-    minute: copy.time?.minute ?? 0,
+    hour: reminder?.time?.hour ?? 12,
+    minute: reminder?.time?.minute ?? 0,
     second: 0,
   }));
   const step = minuteInterval > 0 && minuteInterval <= 60 ? minuteInterval : 1;
@@ -68,28 +63,28 @@ function AlarmSettingView({
   };
 
   return (
-    <div className="alarm-setting-dialog-view" data-testid="alarm-setting-dialog">
-      <div className="alarm-setting-dialog-buttons">
-        <IonButton fill="clear" className="alarm-setting-dialog-cancel" onClick={onClose}>
-          {tr('cancel')}
+    <div className="reminder-sheet-view" data-testid="reminder-sheet">
+      <div className="reminder-sheet-buttons">
+        <IonButton fill="clear" className="reminder-sheet-cancel" onClick={onClose}>
+          {t('cancel')}
         </IonButton>
         <IonButton
           fill="clear"
-          className="alarm-setting-dialog-done"
+          className="reminder-sheet-done"
           onClick={() => {
             // The days pass through as they were: the sheet offers no choice of weekdays.
-            onConfirm?.(new AlarmItem(copy.days, time, true));
+            onConfirm(new AlarmItem([...days], time, true));
             onClose();
           }}
         >
-          {tr('done')}
+          {t('done')}
         </IonButton>
       </div>
-      {guideText && <p className="alarm-setting-dialog-guide">{guideText}</p>}
-      <IonPicker className="alarm-setting-dialog-picker" style={{ height }}>
+      {guideText && <p className="reminder-sheet-guide">{guideText}</p>}
+      <IonPicker className="reminder-sheet-picker" style={{ height: PICKER_HEIGHT }}>
         <IonPickerColumn
-          aria-label={tr('reminder_hour')}
-          data-testid="alarm-hour"
+          aria-label={t('reminder_hour')}
+          data-testid="reminder-hour"
           value={time.hour}
           onIonChange={(event) => change('hour', event.detail.value)}
         >
@@ -100,8 +95,8 @@ function AlarmSettingView({
           ))}
         </IonPickerColumn>
         <IonPickerColumn
-          aria-label={tr('reminder_minute')}
-          data-testid="alarm-minute"
+          aria-label={t('reminder_minute')}
+          data-testid="reminder-minute"
           // A stored minute off the steps shows on the step below it.
           value={time.minute - (time.minute % step)}
           onIonChange={(event) => change('minute', event.detail.value)}

@@ -1,23 +1,23 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AlarmItem } from '../../model/AlarmItem';
-import { useTranslations } from '../../test/i18n';
-import { renderTranslated } from '../../test/renderTranslated';
-import { FakeIntersectionObserver } from '../../test/renderWithApp';
-import { AlarmSettingDialog } from './AlarmSettingDialog';
+import { AlarmItem } from '@/model/AlarmItem';
+import { useTranslations } from '@/test/i18n';
+import { renderTranslated } from '@/test/renderTranslated';
+import { FakeIntersectionObserver } from '@/test/renderWithApp';
+import { ReminderSheet } from './ReminderSheet';
 
 let sheets = 0;
 
-async function open(alarmItem?: AlarmItem) {
+async function open(reminder?: AlarmItem) {
   const onConfirm = vi.fn<(item: AlarmItem) => void>();
   const onDismiss = vi.fn<() => void>();
   const guideText = `sheet ${++sheets}`;
   renderTranslated(
-    <AlarmSettingDialog
+    <ReminderSheet
       isOpen
       guideText={guideText}
-      alarmItem={alarmItem}
+      reminder={reminder}
       minuteInterval={15}
       onConfirm={onConfirm}
       onDismiss={onDismiss}
@@ -25,11 +25,11 @@ async function open(alarmItem?: AlarmItem) {
   );
   // The sheet of this test, found by its guide text: Ionic keeps the sheets of earlier tests around.
   const guide = await screen.findByText(guideText);
-  const sheet = within(guide.closest('[data-testid="alarm-setting-dialog"]') as HTMLElement);
+  const sheet = within(guide.closest('[data-testid="reminder-sheet"]') as HTMLElement);
   return { onConfirm, onDismiss, sheet };
 }
 
-describe('AlarmSettingDialog', () => {
+describe('ReminderSheet', () => {
   beforeAll(async () => {
     setupIonicReact({ mode: 'md' });
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
@@ -39,16 +39,16 @@ describe('AlarmSettingDialog', () => {
 
   it('offers the hours 00 to 23 and the minutes in steps of 15', async () => {
     await open();
-    await screen.findByTestId('alarm-setting-dialog');
+    await screen.findByTestId('reminder-sheet');
     const options = (column: string) =>
       Array.from(
         screen.getByTestId(column).querySelectorAll('ion-picker-column-option'),
         (o) => o.textContent,
       );
-    expect(options('alarm-minute')).toEqual(['00', '15', '30', '45']);
-    expect(options('alarm-hour')).toHaveLength(24);
-    expect(options('alarm-hour')[0]).toBe('00');
-    expect(options('alarm-hour')[23]).toBe('23');
+    expect(options('reminder-minute')).toEqual(['00', '15', '30', '45']);
+    expect(options('reminder-hour')).toHaveLength(24);
+    expect(options('reminder-hour')[0]).toBe('00');
+    expect(options('reminder-hour')[23]).toBe('23');
   });
 
   // Turning the wheels needs a real browser: the browser tests pick 07:45 by tap and by mouse wheel.

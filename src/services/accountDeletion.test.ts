@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '../api/Api';
-import { SignInProvider } from '../model/SignInProvider';
-import { createLocalPlatform, platform, setPlatform } from '../platform';
-import type { DemoAccount } from '../platform/auth/DemoAccount';
-import { DemoAccounts } from '../platform/auth/DemoAccounts';
-import { DocumentStoreError } from '../platform/documentStore/DocumentStoreError';
-import type { PushTopicsRecord } from '../platform/pushTopics/LocalPushTopics';
-import { AccountDeletionService } from './AccountDeletionService';
-import { UserService } from './UserService';
+import { Api } from '@/api/Api';
+import { SignInProvider } from '@/model/SignInProvider';
+import { createLocalPlatform, platform, setPlatform } from '@/platform';
+import type { DemoAccount } from '@/platform/auth/DemoAccount';
+import { DemoAccounts } from '@/platform/auth/DemoAccounts';
+import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
+import type { PushTopicsRecord } from '@/platform/pushTopics/LocalPushTopics';
+import { deleteAccount } from './accountDeletion';
+import { UserService } from '@/service/UserService';
 
 const google = DemoAccounts.of('google.com')[0];
 const other = DemoAccounts.of('google.com')[1];
@@ -39,7 +39,7 @@ function topics(): string[] {
   return (platform().debug?.sections.pushTopics as PushTopicsRecord | undefined)?.subscribed ?? [];
 }
 
-describe('AccountDeletionService', () => {
+describe('deleteAccount', () => {
   let pick: () => DemoAccount | undefined;
   let service: UserService;
 
@@ -71,7 +71,7 @@ describe('AccountDeletionService', () => {
 
   it('deletes every own document and topic, the account, and goes on anonymously', async () => {
     const deleteUser = vi.spyOn(platform().auth, 'deleteCurrentUser');
-    await expect(new AccountDeletionService(service).deleteAccount()).resolves.toBe('deleted');
+    await expect(deleteAccount(service)).resolves.toBe('deleted');
     expect(await existing(ownDocuments)).toEqual([]);
     expect(await existing([`users/${other.sub}/bookmark/c1`])).toHaveLength(1);
     expect(topics()).toEqual(['c_other']);
@@ -83,14 +83,14 @@ describe('AccountDeletionService', () => {
 
   it('refuses an anonymous learner', async () => {
     await service.signOut();
-    await expect(new AccountDeletionService(service).deleteAccount()).resolves.toBe('failed');
+    await expect(deleteAccount(service)).resolves.toBe('failed');
   });
 
   it('signs the same account in again when asked for a recent sign-in, then finishes', async () => {
     const deleteUser = vi
       .spyOn(platform().auth, 'deleteCurrentUser')
       .mockRejectedValueOnce(recentLoginError());
-    await expect(new AccountDeletionService(service).deleteAccount()).resolves.toBe('deleted');
+    await expect(deleteAccount(service)).resolves.toBe('deleted');
     expect(deleteUser).toHaveBeenCalledTimes(2);
     expect(await existing(ownDocuments)).toEqual([]);
     expect(service.currentUser?.provider).toBe(SignInProvider.ANONYMOUS);
@@ -102,7 +102,7 @@ describe('AccountDeletionService', () => {
   ])('needs a sign-in when %s; the panel shows who is signed in', async (_case, choice, shown) => {
     const deleteUser = vi.spyOn(platform().auth, 'deleteCurrentUser').mockRejectedValue(recentLoginError());
     pick = choice;
-    await expect(new AccountDeletionService(service).deleteAccount()).resolves.toBe('needsSignIn');
+    await expect(deleteAccount(service)).resolves.toBe('needsSignIn');
     expect(deleteUser).toHaveBeenCalledTimes(1);
     expect(service.currentUser?.uid).toBe(shown);
     expect(await existing([`users/${other.sub}/bookmark/c1`])).toHaveLength(1);
@@ -118,19 +118,18 @@ describe('AccountDeletionService', () => {
           ? Promise.reject(new DocumentStoreError('unavailable', 'offline'))
           : realDelete(path),
       );
-    const deletion = new AccountDeletionService(service);
-    await expect(deletion.deleteAccount()).resolves.toBe('failed');
+    await expect(deleteAccount(service)).resolves.toBe('failed');
     expect(service.currentUser?.uid).toBe(uid);
     expect(await existing(ownDocuments)).toEqual(expect.arrayContaining([`users/${uid}/sentence/s1`]));
 
     failing.mockRestore();
-    await expect(deletion.deleteAccount()).resolves.toBe('deleted');
+    await expect(deleteAccount(service)).resolves.toBe('deleted');
     expect(await existing(ownDocuments)).toEqual([]);
   });
 
   it('keeps a subscription whose topic could not be dropped, for the next attempt', async () => {
     vi.spyOn(platform().pushTopics, 'unsubscribe').mockRejectedValueOnce(new Error('no network'));
-    await expect(new AccountDeletionService(service).deleteAccount()).resolves.toBe('failed');
+    await expect(deleteAccount(service)).resolves.toBe('failed');
     expect(await existing([`users/${uid}/channels/ch-1`])).toHaveLength(1);
     expect(service.currentUser?.uid).toBe(uid);
   });

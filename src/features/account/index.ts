@@ -1,0 +1,2 @@
+export { ReminderGuide } from './ReminderGuide';
+export { SettingsTab } from './SettingsTab';
