@@ -57,7 +57,7 @@ function AppRoutes() {
   );
 }
 
-const loadDemoAccountSheet = () => import('./view/common/DemoAccountSheet');
+const loadDemoAccountSheet = () => import('@/features/account/DemoAccountSheet');
 const DemoAccountSheet = lazy(() => loadDemoAccountSheet().then((m) => ({ default: m.DemoAccountSheet })));
 
 /**

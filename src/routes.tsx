@@ -48,7 +48,9 @@ export const ROUTES: readonly AppRoute[] = [
   { name: '/', screen: LazyScreen.loaded(MainPage), accepts: none, needsArgument: false },
   {
     name: '/signin',
-    screen: lazyScreen(() => import('./view/page/signin/SignInPage')),
+    screen: lazyScreen(() =>
+      import('@/features/account/SignInScreen').then((module) => ({ default: module.SignInScreen })),
+    ),
     accepts: none,
     needsArgument: false,
   },

@@ -12,11 +12,12 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { tr } from '../../i18n';
-import { platform } from '../../platform';
-import type { ProviderId } from '../../platform/auth/AuthPort';
-import type { DemoAccount } from '../../platform/auth/DemoAccount';
-import type { DemoAccountChooser } from '../../platform/auth/DemoAccountChooser';
+import { useTranslation } from 'react-i18next';
+import { platform } from '@/platform';
+import type { ProviderId } from '@/platform/auth/AuthPort';
+import type { DemoAccount } from '@/platform/auth/DemoAccount';
+import type { DemoAccountChooser } from '@/platform/auth/DemoAccountChooser';
+import { useBackToClose } from '@/ui/useBackToClose';
 
 const PROVIDER_NAMES: Record<ProviderId, string> = {
   'google.com': 'Google',
@@ -40,6 +41,7 @@ interface Props {
  * the provider's demo accounts. Picking one signs in with it; closing the sheet cancels.
  */
 export function DemoAccountSheet({ chooser }: Props) {
+  const { t } = useTranslation();
   const target = chooser ?? platform().demoAccounts;
   const [request, setRequest] = useState<Request | undefined>(undefined);
   const pending = useRef<Request | undefined>(undefined);
@@ -70,6 +72,9 @@ export function DemoAccountSheet({ chooser }: Props) {
     current?.resolve(account);
   };
 
+  // Back cancels, as the providers' own pickers do; the page below stays.
+  useBackToClose(request !== undefined, () => finish(undefined));
+
   const providerName = request ? PROVIDER_NAMES[request.provider] : '';
   return (
     <IonModal
@@ -81,9 +86,9 @@ export function DemoAccountSheet({ chooser }: Props) {
     >
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{`${tr('sign_in')} · ${providerName}`}</IonTitle>
+          <IonTitle>{`${t('sign_in')} · ${providerName}`}</IonTitle>
           <IonButtons slot="end">
-            <IonButton onClick={() => finish(undefined)}>{tr('cancel')}</IonButton>
+            <IonButton onClick={() => finish(undefined)}>{t('cancel')}</IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
@@ -111,5 +116,3 @@ export function DemoAccountSheet({ chooser }: Props) {
     </IonModal>
   );
 }
-
-export default DemoAccountSheet;

@@ -1,10 +1,11 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupIonicReact } from '@ionic/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DemoAccountChooser } from '../../platform/auth/DemoAccountChooser';
-import { DemoAccounts } from '../../platform/auth/DemoAccounts';
-import { useTranslations } from '../../test/i18n';
+import { DemoAccountChooser } from '@/platform/auth/DemoAccountChooser';
+import { DemoAccounts } from '@/platform/auth/DemoAccounts';
+import { useTranslations } from '@/test/i18n';
+import { renderTranslated } from '@/test/renderTranslated';
 import { DemoAccountSheet } from './DemoAccountSheet';
 
 describe('DemoAccountSheet', () => {
@@ -23,7 +24,7 @@ describe('DemoAccountSheet', () => {
 
   it('lists the provider’s accounts with name, e-mail and photo and answers the one picked', async () => {
     const chooser = new DemoAccountChooser();
-    render(<DemoAccountSheet chooser={chooser} />);
+    renderTranslated(<DemoAccountSheet chooser={chooser} />);
     const answer = chooser.choose('facebook.com');
 
     const [, second] = DemoAccounts.of('facebook.com');
@@ -44,7 +45,7 @@ describe('DemoAccountSheet', () => {
 
   it('answers none when cancelled, and when it goes away while asked', async () => {
     const chooser = new DemoAccountChooser();
-    const { unmount } = render(<DemoAccountSheet chooser={chooser} />);
+    const { unmount } = renderTranslated(<DemoAccountSheet chooser={chooser} />);
     const cancelled = chooser.choose('google.com');
     await userEvent.click(await screen.findByText('Cancel'));
     await expect(cancelled).resolves.toBeUndefined();
@@ -56,9 +57,21 @@ describe('DemoAccountSheet', () => {
     await expect(chooser.choose('apple.com')).resolves.toBeUndefined();
   });
 
+  it('back cancels the open request', async () => {
+    const chooser = new DemoAccountChooser();
+    renderTranslated(<DemoAccountSheet chooser={chooser} />);
+    const answer = chooser.choose('google.com');
+    await screen.findByText(DemoAccounts.of('google.com')[0].name);
+    window.history.back();
+    await expect(answer).resolves.toBeUndefined();
+    await waitFor(() =>
+      expect(screen.queryByText(DemoAccounts.of('google.com')[0].email)).not.toBeInTheDocument(),
+    );
+  });
+
   it('counts an open request as cancelled when a new one comes', async () => {
     const chooser = new DemoAccountChooser();
-    render(<DemoAccountSheet chooser={chooser} />);
+    renderTranslated(<DemoAccountSheet chooser={chooser} />);
     const first = chooser.choose('google.com');
     await screen.findByText(DemoAccounts.of('google.com')[0].name);
     const second = chooser.choose('apple.com');
