@@ -108,7 +108,9 @@ export const ROUTES: readonly AppRoute[] = [
   },
   {
     name: '/terms',
-    screen: lazyScreen(() => import('./view/page/terms/TermsPage')),
+    screen: lazyScreen(() =>
+      import('@/features/support/TermsScreen').then((module) => ({ default: module.TermsScreen })),
+    ),
     accepts: noneOr(TermsKey),
     needsArgument: true,
     addressOf: (key) => (key as TermsKey | undefined)?.enKey,
@@ -119,7 +121,9 @@ export const ROUTES: readonly AppRoute[] = [
   },
   {
     name: '/customer-center',
-    screen: lazyScreen(() => import('./view/page/customerCenter/CustomerCenterPage')),
+    screen: lazyScreen(() =>
+      import('@/features/support/SupportScreen').then((module) => ({ default: module.SupportScreen })),
+    ),
     accepts: none,
     needsArgument: false,
   },

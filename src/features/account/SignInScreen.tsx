@@ -1,19 +1,11 @@
-import {
-  IonContent,
-  IonIcon,
-  IonPage,
-  useIonRouter,
-  useIonViewDidEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
-import { useQuery } from '@tanstack/react-query';
+import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { paths } from '@/app/paths';
 import { SignInProvider } from '@/model/SignInProvider';
-import { platform } from '@/platform';
+import { useOsName } from '@/data/queries/device';
 import { PageHeader } from '@/ui/PageHeader';
+import { useIsShown } from '@/ui/useIsShown';
 import { LoadingPanelView } from '@/view/common/LoadingPanelView';
 import { useColorScheme } from '@/view/common/useColorScheme';
 import { signInProvidersFor } from './signInProviders';
@@ -44,27 +36,6 @@ const BUTTONS: Partial<Record<SignInProvider, ProviderButton>> = {
   },
 };
 
-/**
- * Whether this page is the one shown. A provider flow outlives a back press: its late success must
- * not close the screen the learner went back to.
- */
-function useIsShown() {
-  const shown = useRef(true);
-  useIonViewDidEnter(() => {
-    shown.current = true;
-  });
-  useIonViewWillLeave(() => {
-    shown.current = false;
-  });
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 /** Leaves the anonymous user for a Google, Facebook or Apple account. */
 export function SignInScreen() {
   const { t } = useTranslation();
@@ -72,11 +43,7 @@ export function SignInScreen() {
   const scheme = useColorScheme();
   const signIn = useSignIn();
   const shown = useIsShown();
-  const osName = useQuery({
-    queryKey: ['device', 'osName'],
-    queryFn: () => platform().device.osName(),
-    staleTime: Infinity,
-  }).data;
+  const osName = useOsName().data;
 
   const start = (provider: SignInProvider) => {
     // The veil is up: a second press must not start a second flow.

@@ -1,0 +1,75 @@
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Route, Routes } from 'react-router-dom';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createLocalPlatform, platform, setPlatform } from '@/platform';
+import { createTestQueryClient, renderWithApp } from '@/test/renderWithApp';
+import { useTranslations } from '@/test/i18n';
+import { TermsScreen } from './TermsScreen';
+
+function show(address: string, client = createTestQueryClient()) {
+  return renderWithApp(
+    <IonReactMemoryRouter initialEntries={[address]}>
+      <Routes>
+        <Route path="/terms/:key" element={<TermsScreen />} />
+      </Routes>
+    </IonReactMemoryRouter>,
+    client,
+  );
+}
+
+describe('TermsScreen', () => {
+  let fetch: ReturnType<typeof vi.spyOn>;
+
+  beforeAll(async () => {
+    await useTranslations('en');
+  });
+
+  beforeEach(() => {
+    setPlatform(createLocalPlatform());
+    fetch = vi
+      .spyOn(platform().http, 'fetch')
+      .mockImplementation(async (url: string) => new Response(`text of ${url}`));
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['/terms/service', 'Terms of Service', 'terms/terms_service_en.txt'],
+    ['/terms/privacy', 'Privacy Policy', 'terms/terms_privacy_en.txt'],
+  ])('%s shows "%s" from %s', async (address, title, path) => {
+    show(address);
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    expect(await screen.findByTestId('terms-text')).toHaveTextContent(path);
+  });
+
+  it('asks for the address and the text once a run, however often the page opens', async () => {
+    const downloadUrl = vi.spyOn(platform().storage, 'downloadUrl');
+    const client = createTestQueryClient();
+    show('/terms/service', client);
+    await screen.findByTestId('terms-text');
+    cleanup();
+    show('/terms/service', client);
+    await screen.findByTestId('terms-text');
+    expect(downloadUrl).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed download says so and its retry loads the text', async () => {
+    fetch.mockRejectedValueOnce(new TypeError('offline'));
+    show('/terms/privacy');
+    expect(await screen.findByText("Couldn't load the data.")).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('connection-failed-retry'));
+    expect(await screen.findByTestId('terms-text')).toHaveTextContent('terms_privacy_en');
+  });
+
+  it('an unknown key says the text cannot be loaded, with no retry and no request', async () => {
+    show('/terms/7');
+    expect(await screen.findByText("Couldn't load the data.")).toBeInTheDocument();
+    expect(screen.queryByTestId('connection-failed-retry')).toBeNull();
+    await waitFor(() => expect(fetch).not.toHaveBeenCalled());
+  });
+});

@@ -1,0 +1,2 @@
+export { SupportScreen } from './SupportScreen';
+export { TermsScreen } from './TermsScreen';
