@@ -1,4 +1,3 @@
-import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
@@ -49,13 +48,13 @@ describe('SettingsTab', () => {
 
   function show() {
     return renderWithApp(
-      <IonReactMemoryRouter initialEntries={['/tabs/settings']}>
-        <ServicesProvider userService={service}>
-          <MutationErrorToast />
-          <AddressProbe />
-          <SettingsTab />
-        </ServicesProvider>
-      </IonReactMemoryRouter>,
+      <ServicesProvider userService={service}>
+        <MutationErrorToast />
+        <AddressProbe />
+        <SettingsTab />
+      </ServicesProvider>,
+      undefined,
+      '/tabs/settings',
     );
   }
 

@@ -1,5 +1,4 @@
 import { useIonRouter } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Route, Routes } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -55,17 +54,17 @@ describe('SignInScreen', () => {
 
   function show() {
     return renderWithApp(
-      <IonReactMemoryRouter initialEntries={['/tabs/settings', '/signin']} initialIndex={1}>
-        <ServicesProvider userService={service}>
-          <MutationErrorToast />
-          <AddressProbe />
-          <Elsewhere />
-          <Routes>
-            <Route path="/signin" element={<SignInScreen />} />
-            <Route path="*" element={null} />
-          </Routes>
-        </ServicesProvider>
-      </IonReactMemoryRouter>,
+      <ServicesProvider userService={service}>
+        <MutationErrorToast />
+        <AddressProbe />
+        <Elsewhere />
+        <Routes>
+          <Route path="/signin" element={<SignInScreen />} />
+          <Route path="*" element={null} />
+        </Routes>
+      </ServicesProvider>,
+      undefined,
+      '/signin',
     );
   }
 

@@ -1,20 +1,20 @@
-import { IonReactMemoryRouter } from '@ionic/react-router';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Route, Routes } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { createTestQueryClient, renderWithApp } from '@/test/renderWithApp';
+import { AddressProbe, currentAddress } from '@/test/AddressProbe';
 import { useTranslations } from '@/test/i18n';
 import { TermsScreen } from './TermsScreen';
 
 function show(address: string, client = createTestQueryClient()) {
   return renderWithApp(
-    <IonReactMemoryRouter initialEntries={[address]}>
-      <Routes>
-        <Route path="/terms/:key" element={<TermsScreen />} />
-      </Routes>
-    </IonReactMemoryRouter>,
+    <Routes>
+      <Route path="/terms/:key" element={<TermsScreen />} />
+      <Route path="*" element={<AddressProbe />} />
+    </Routes>,
     client,
+    address,
   );
 }
 
@@ -66,10 +66,9 @@ describe('TermsScreen', () => {
     expect(await screen.findByTestId('terms-text')).toHaveTextContent('terms_privacy_en');
   });
 
-  it('an unknown key says the text cannot be loaded, with no retry and no request', async () => {
+  it('an unknown key leads home without a request', async () => {
     show('/terms/7');
-    expect(await screen.findByText("Couldn't load the data.")).toBeInTheDocument();
-    expect(screen.queryByTestId('connection-failed-retry')).toBeNull();
-    await waitFor(() => expect(fetch).not.toHaveBeenCalled());
+    await waitFor(() => expect(currentAddress()).toBe('/tabs/home'));
+    expect(fetch).not.toHaveBeenCalled();
   });
 });

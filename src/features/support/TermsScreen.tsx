@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useParams } from 'react-router-dom';
+import { Navigate, useParams } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
 import { isTermsAddressKey, paths, type TermsAddressKey } from '@/app/paths';
 import { PageHeader } from '@/ui/PageHeader';
@@ -18,14 +18,13 @@ export function TermsScreen() {
   const param = useParams<{ key: string }>().key;
   const key = isTermsAddressKey(param) ? param : undefined;
   const terms = useTermsText(key);
+  // No such text: there is nothing to show or retry.
+  if (key === undefined) return <Navigate to={paths.home()} replace />;
   return (
     <IonPage>
-      <PageHeader title={key ? t(TITLES[key]) : ''} defaultHref={paths.settings()} />
+      <PageHeader title={t(TITLES[key])} defaultHref={paths.settings()} />
       <IonContent>
-        {key === undefined ? (
-          // No such text: a retry could not help.
-          <ConnectionFailedPanel message={t('failed_to_load_data')} />
-        ) : terms.isError ? (
+        {terms.isError ? (
           <ConnectionFailedPanel message={t('failed_to_load_data')} onRetry={() => void terms.refetch()} />
         ) : terms.data === undefined ? (
           <div className="terms-screen-center">

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../utils/ChangeNotifier';
+import { ChangeNotifier } from '@/utils/ChangeNotifier';
 
 export type FirstSignInState = 'signing-in' | 'failed' | 'signed-in';
 
