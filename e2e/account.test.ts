@@ -214,26 +214,36 @@ for (const overlay of ['the reminder sheet', 'the delete-account alert', 'the de
   });
 }
 
-test('a sign-in that succeeds after the learner went back closes nothing', async ({ page }, info) => {
-  await openSettings(page);
-  await panel(page)
+test('a sign-in that succeeds after the learner went back closes nothing: the library stays over the study screen', async ({
+  page,
+}, info) => {
+  // An anonymous bookmark on the study screen opens the library, which asks the learner to sign in.
+  await page.goto('/study/market-prices');
+  await expectOnTop(page.getByTestId('study-player'));
+  await page.getByRole('button', { name: textOf(info, 'study_bookmark_contents') }).click();
+  await expect(page).toHaveURL(/\/history$/);
+  const guide = page.getByText(textOf(info, 'login_to_record_history'));
+  await expectOnTop(guide);
+  await page
     .getByRole('button', { name: textOf(info, 'sign_in') })
+    .last()
     .click();
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   const account = page.getByTestId('demo-account-sheet').locator(`[data-account="${minji}"]`);
   await expectOnTop(account);
-  // The provider has answered; the app's own records are slow to come.
+  // The provider has answered; the app's own records are slow to come, and the learner goes back.
   await storeHeld(page, true);
   await account.click();
   await expect(account).toBeHidden();
   await page.evaluate(() => history.back());
-  await expect(page).toHaveURL(/\/tabs\/settings$/);
+  await expect(page).toHaveURL(/\/history$/);
   await storeHeld(page, false);
 
-  await expectOnTop(panel(page).getByText('Minji Kim'));
+  // Signed in now, the library shows its tabs instead of the guide, and it is still the screen shown.
+  await expect(guide).toHaveCount(0, { timeout: 10_000 });
   await page.waitForTimeout(500);
-  await expect(page).toHaveURL(/\/tabs\/settings$/);
-  await expectOnTop(panel(page));
+  await expect(page).toHaveURL(/\/history$/);
+  await expect(page.getByTestId('study-player')).toBeHidden();
 });
 
 test('turning the reminder on where notifications are refused says so and leaves it off', async ({
