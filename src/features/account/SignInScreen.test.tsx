@@ -102,7 +102,7 @@ describe('SignInScreen', () => {
     expect(signUp).toHaveBeenCalledTimes(1);
     expect(currentAddress()).toBe('/signin');
     await succeed();
-    await waitFor(() => expect(currentAddress()).toBe('/tabs/settings'));
+    await waitFor(() => expect(currentAddress()).toBe('/tabs/home'));
   });
 
   it('a late success after the learner left goes nowhere', async () => {

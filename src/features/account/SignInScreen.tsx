@@ -52,16 +52,16 @@ export function SignInScreen() {
       // A cancelled flow leaves the learner here, to pick again.
       onSuccess: (outcome) => {
         if (outcome.kind !== 'signedIn' || !shown.current) return;
-        // Opened from its address, with nothing below: back leads where the header's back would.
+        // Opened from its address, with nothing below: leave as the header's back would.
         if (router.canGoBack()) router.goBack();
-        else router.push(paths.settings(), 'back', 'replace');
+        else router.push(paths.home(), 'back', 'replace');
       },
     });
   };
 
   return (
     <IonPage className="sign-in-screen">
-      <PageHeader title={t('sign_in')} defaultHref={paths.settings()} />
+      <PageHeader title={t('sign_in')} />
       <IonContent>
         <div className="sign-in-screen-body">
           <p className="sign-in-screen-guide">{t('login_guide_history')}</p>

@@ -81,7 +81,7 @@ export function SupportScreen() {
         // The learner may have gone back meanwhile: then this page is no longer the one to close.
         if (!shown.current) return;
         if (router.canGoBack()) router.goBack();
-        else router.push(paths.settings(), 'back', 'replace');
+        else router.push(paths.home(), 'back', 'replace');
       },
     });
   };
@@ -89,7 +89,7 @@ export function SupportScreen() {
   const emailError = hasEmailError(form.email);
   return (
     <IonPage className="support-screen">
-      <PageHeader title={t('settings_inquire')} defaultHref={paths.settings()} />
+      <PageHeader title={t('settings_inquire')} />
       <IonContent>
         <div
           className="support-screen-form"

@@ -22,7 +22,7 @@ export function TermsScreen() {
   if (key === undefined) return <Navigate to={paths.home()} replace />;
   return (
     <IonPage>
-      <PageHeader title={t(TITLES[key])} defaultHref={paths.settings()} />
+      <PageHeader title={t(TITLES[key])} />
       <IonContent>
         {terms.isError ? (
           <ConnectionFailedPanel message={t('failed_to_load_data')} onRetry={() => void terms.refetch()} />
