@@ -165,54 +165,76 @@ test('cancelling the demo-account sheet closes only the sheet: the sign-in page 
 
 // Back (Android's back on the web) closes what is open first, and only that; a second back goes on as usual.
 for (const overlay of ['the reminder sheet', 'the delete-account alert', 'the demo-account sheet'] as const) {
-  test(`back with ${overlay} open closes it and leaves the page and its address`, async ({ page }, info) => {
-    await openSettings(page);
-    let shown: Locator;
-    let before: RegExp;
-    let after: RegExp;
-    let below: Locator;
-    if (overlay === 'the reminder sheet') {
-      await page.getByRole('switch', { name: textOf(info, 'settings_reminder') }).click();
-      shown = page.getByTestId('reminder-sheet').getByRole('button', { name: textOf(info, 'done') });
-      [before, after, below] = [/\/tabs\/settings$/, /\/tabs\/home$/, tabPage(page, 'feed')];
-    } else if (overlay === 'the delete-account alert') {
-      await signInWithGoogle(page, info);
-      await page.getByText(textOf(info, 'settings_delete_account'), { exact: true }).click();
-      shown = page
-        .getByRole('alertdialog')
-        .getByRole('button', { name: textOf(info, 'delete_account_confirm') });
-      [before, after, below] = [/\/tabs\/settings$/, /\/tabs\/home$/, tabPage(page, 'feed')];
-    } else {
-      await panel(page)
-        .getByRole('button', { name: textOf(info, 'sign_in') })
-        .click();
-      await page.getByRole('button', { name: 'Sign in with Google' }).click();
-      shown = page.getByTestId('demo-account-sheet').locator(`[data-account="${minji}"]`);
-      [before, after, below] = [/\/signin$/, /\/tabs\/settings$/, panel(page)];
-    }
-    await expectOnTop(shown);
-    await page.evaluate(() => history.back());
-    await expect(shown).toBeHidden();
-    await expect(page).toHaveURL(before);
-    // The page is what it was: on top, usable, and the learner as they were.
-    if (overlay === 'the demo-account sheet') {
-      await expectOnTop(page.getByRole('button', { name: 'Sign in with Google' }));
-      await expect(page.getByText(textOf(info, 'failed_to_login'))).toHaveCount(0);
-    } else {
-      await expectOnTop(panel(page));
-      if (overlay === 'the delete-account alert')
-        await expect(panel(page).getByText('Minji Kim')).toBeVisible();
-      else
-        await expect(page.getByRole('switch', { name: textOf(info, 'settings_reminder') })).not.toBeChecked();
-    }
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(before);
+  // Also under the development server: StrictMode runs each overlay's effect twice.
+  test(
+    `back with ${overlay} open closes it and leaves the page and its address`,
+    { tag: '@dev-server' },
+    async ({ page }, info) => {
+      await openSettings(page);
+      let shown: Locator;
+      let before: RegExp;
+      let after: RegExp;
+      let below: Locator;
+      if (overlay === 'the reminder sheet') {
+        await page.getByRole('switch', { name: textOf(info, 'settings_reminder') }).click();
+        shown = page.getByTestId('reminder-sheet').getByRole('button', { name: textOf(info, 'done') });
+        [before, after, below] = [/\/tabs\/settings$/, /\/tabs\/home$/, tabPage(page, 'feed')];
+      } else if (overlay === 'the delete-account alert') {
+        await signInWithGoogle(page, info);
+        await page.getByText(textOf(info, 'settings_delete_account'), { exact: true }).click();
+        shown = page
+          .getByRole('alertdialog')
+          .getByRole('button', { name: textOf(info, 'delete_account_confirm') });
+        [before, after, below] = [/\/tabs\/settings$/, /\/tabs\/home$/, tabPage(page, 'feed')];
+      } else {
+        await panel(page)
+          .getByRole('button', { name: textOf(info, 'sign_in') })
+          .click();
+        await page.getByRole('button', { name: 'Sign in with Google' }).click();
+        shown = page.getByTestId('demo-account-sheet').locator(`[data-account="${minji}"]`);
+        [before, after, below] = [/\/signin$/, /\/tabs\/settings$/, panel(page)];
+      }
+      await expectOnTop(shown);
+      await page.evaluate(() => history.back());
+      await expect(shown).toBeHidden();
+      await expect(page).toHaveURL(before);
+      // The page is what it was: on top, usable, and the learner as they were.
+      if (overlay === 'the demo-account sheet') {
+        await expectOnTop(page.getByRole('button', { name: 'Sign in with Google' }));
+        await expect(page.getByText(textOf(info, 'failed_to_login'))).toHaveCount(0);
+      } else {
+        await expectOnTop(panel(page));
+        if (overlay === 'the delete-account alert')
+          await expect(panel(page).getByText('Minji Kim')).toBeVisible();
+        else
+          await expect(
+            page.getByRole('switch', { name: textOf(info, 'settings_reminder') }),
+          ).not.toBeChecked();
+      }
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(before);
 
-    await page.evaluate(() => history.back());
-    await expect(page).toHaveURL(after);
-    await expectOnTop(below);
-  });
+      await page.evaluate(() => history.back());
+      await expect(page).toHaveURL(after);
+      await expectOnTop(below);
+    },
+  );
 }
+
+test('an overlay closed by its own button leaves no step behind: one back leaves the page', async ({
+  page,
+}, info) => {
+  await openSettings(page);
+  await page.getByRole('switch', { name: textOf(info, 'settings_reminder') }).click();
+  const cancel = page.getByTestId('reminder-sheet').getByRole('button', { name: textOf(info, 'cancel') });
+  await expectOnTop(cancel);
+  await cancel.click();
+  await expect(cancel).toBeHidden();
+  await expect(page).toHaveURL(/\/tabs\/settings$/);
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expectOnTop(tabPage(page, 'feed'));
+});
 
 test('a sign-in that succeeds after the learner went back closes nothing: the library stays over the study screen', async ({
   page,
