@@ -7,7 +7,7 @@ import { channelTopic } from '@/service/SubscribeChannelService';
 import type { UserService } from '@/service/UserService';
 
 /** The learner's own collections under "users/{uid}"; subscriptions go last, with their topics. */
-export const USER_COLLECTIONS = ['bookmark', 'sentence', 'review', 'channels'] as const;
+const USER_COLLECTIONS = ['bookmark', 'sentence', 'review', 'channels'] as const;
 
 /**
  * How a deletion ended. "deleted": nothing is left and the learner is anonymous again;

@@ -7,7 +7,7 @@ import type {
 } from '@/platform/notifications/LocalNotificationsPort';
 
 /** The preference the daily reminder is kept in; also the id of its Android channel. */
-export const REMINDER_KEY = 'ALARM.DAILY_ALARM';
+const REMINDER_KEY = 'ALARM.DAILY_ALARM';
 
 const NOTIFICATION_TITLE = '📖Miravo';
 const NOTIFICATION_BODY = 'It’s time to learn Korean';

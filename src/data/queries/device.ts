@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { platform } from '@/platform';
 
 /** What the device tells of itself; it does not change while the app runs. */
-export const deviceKeys = {
+const deviceKeys = {
   all: ['device'] as const,
   osName: () => [...deviceKeys.all, 'osName'] as const,
   appVersion: () => [...deviceKeys.all, 'appVersion'] as const,

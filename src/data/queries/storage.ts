@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { platform } from '@/platform';
 
-export const storageKeys = {
+const storageKeys = {
   all: ['storage'] as const,
   downloadUrl: (path: string) => [...storageKeys.all, 'downloadUrl', path] as const,
 };

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { AlarmItem } from '@/model/AlarmItem';
 import { readReminder, saveReminder } from '@/services/reminder';
 
-export const reminderKeys = {
+const reminderKeys = {
   all: ['reminder'] as const,
 };
 

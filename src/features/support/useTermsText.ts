@@ -4,7 +4,7 @@ import type { TermsAddressKey } from '@/app/paths';
 import { downloadUrlQuery } from '@/data/queries/storage';
 import { readTermsFile, termsObjectPath } from './termsText';
 
-export const termsKeys = {
+const termsKeys = {
   all: ['terms'] as const,
   text: (path: string) => [...termsKeys.all, path] as const,
 };

@@ -1,2 +1,0 @@
-export { SupportScreen } from './SupportScreen';
-export { TermsScreen } from './TermsScreen';
