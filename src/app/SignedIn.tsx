@@ -1,8 +1,7 @@
 import { IonSpinner } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { ConnectionFailedPanel } from '@/view/common/ConnectionFailedPanel';
 import { useUserService } from '@/view/common/ServicesContext';
-import { useNotifier } from '@/view/common/useNotifier';
 import type { FirstSignIn } from './FirstSignIn';
 import { useFirstSignIn } from './FirstSignInContext';
 import './SignedIn.css';
@@ -34,8 +33,8 @@ function SignInProgress() {
 }
 
 function SignInWait({ firstSignIn }: { firstSignIn: FirstSignIn }) {
-  useNotifier(firstSignIn);
-  return firstSignIn.state === 'failed' ? (
+  const state = useSyncExternalStore(firstSignIn.subscribe, firstSignIn.getSnapshot);
+  return state === 'failed' ? (
     <ConnectionFailedPanel onRetry={() => firstSignIn.retry()} />
   ) : (
     <SignInProgress />
