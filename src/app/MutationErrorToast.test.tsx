@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider, useMutation } from '@tanstack/react-query';
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '@/i18n';
@@ -11,12 +11,13 @@ import { MutationErrorToast } from './MutationErrorToast';
 const presentErrorToast = vi.fn(async (_message: string, _durationMs: number) => undefined);
 vi.mock('./presentErrorToast', () => ({ presentErrorToast }));
 
-let fail: (() => Promise<void>) | undefined;
-
 function Failing({ meta }: { meta?: MutationMeta }) {
   const mutation = useMutation({ mutationFn: () => Promise.reject(new Error('offline')), meta });
-  fail = () => mutation.mutateAsync().catch(() => undefined);
-  return null;
+  return (
+    <button type="button" onClick={() => mutation.mutate()}>
+      change
+    </button>
+  );
 }
 
 describe('MutationErrorToast', () => {
@@ -42,7 +43,7 @@ describe('MutationErrorToast', () => {
         </I18nextProvider>
       </QueryClientProvider>,
     );
-    await act(() => fail?.());
+    fireEvent.click(screen.getByRole('button', { name: 'change' }));
     await waitFor(() => expect(platform().debug?.crashLog.join('\n')).toContain('offline'));
     if (messageKey === undefined) {
       await new Promise((resolve) => setTimeout(resolve, 50));
