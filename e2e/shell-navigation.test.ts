@@ -81,3 +81,27 @@ test('a screen whose code cannot be loaded says so inside its own frame, and the
     .click();
   await expectOnTop(tabPage(page, 'setting'));
 });
+
+// An address no route knows, as old links and typing leave them, leads home and leaves it usable.
+for (const address of ['/admin/1?id=x', '/channel-list', '/study']) {
+  test(`after the unknown address ${address} the first tap on a feed card opens it`, async ({ page }) => {
+    await page.goto(address);
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+    const card = page.locator('.main-tab-page[data-tab="feed"] .contents-item-tappable').first();
+    await expectOnTop(card);
+    await card.click();
+    await expect(page).toHaveURL(/\/study\/[^/]+$/);
+    await expectOnTop(page.getByTestId('study-player'));
+  });
+}
+
+test('a contents id the catalogue does not know says the video is gone, with no retry', async ({
+  page,
+}, info) => {
+  await page.goto('/study/no-such-contents');
+  await expectOnTop(page.getByText(textOf(info, 'contents_gone')));
+  await expect(page.getByRole('button', { name: textOf(info, 'reload') })).toHaveCount(0);
+  await expectAccessible(page, 'the study screen of a contents that is gone');
+  await page.getByTestId('page-back').last().click();
+  await expectOnTop(page.locator('.main-bottom-bar'));
+});

@@ -14,6 +14,7 @@ import { FirstSignInContext } from './FirstSignInContext';
 import { MutationErrorToast } from './MutationErrorToast';
 import { createQueryClient } from './queryClient';
 import { ScreenViewLogger } from './ScreenViewLogger';
+import { switchLearner } from './userScopedCache';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -72,6 +73,18 @@ export function App() {
   );
 
   useEffect(() => firstSignIn.start(), [firstSignIn]);
+
+  // The cache holds one learner's records at a time.
+  useEffect(() => {
+    let uid = userService.currentUser?.uid;
+    return userService.addListener(() => {
+      const next = userService.currentUser?.uid;
+      if (next === uid) return;
+      const first = uid === undefined;
+      uid = next;
+      if (!first) void switchLearner(queryClient);
+    });
+  }, [userService, queryClient]);
 
   useEffect(() => {
     document.title = APP_TITLE;
