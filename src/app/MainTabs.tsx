@@ -2,7 +2,6 @@ import { IonPage, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs, useIonRoute
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Navigate, Route } from 'react-router-dom';
-import { SettingsTab } from '@/features/account';
 import { platform } from '@/platform';
 import { assetUrl } from '@/utils/assetUrl';
 import { useColorScheme } from '@/view/common/useColorScheme';
@@ -24,7 +23,10 @@ interface TabDefinition {
 
 // The home tab is the first screen; the other two load when first chosen.
 const LibraryTab = lazyScreen(() => import('@/view/fragment/HistoryFragment'), { back: false });
-const SettingsTab = lazyScreen(() => import('@/view/fragment/SettingsFragment'), { back: false });
+const SettingsTab = lazyScreen(
+  () => import('@/features/account/SettingsTab').then((module) => ({ default: module.SettingsTab })),
+  { back: false },
+);
 
 const TABS: readonly TabDefinition[] = [
   {

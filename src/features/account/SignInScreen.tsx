@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { paths } from '@/app/paths';
 import { SignInProvider } from '@/model/SignInProvider';
 import { useOsName } from '@/data/queries/device';
+import type { TranslationKey } from '@/i18n';
 import { PageHeader } from '@/ui/PageHeader';
 import { useIsShown } from '@/ui/useIsShown';
 import { LoadingPanelView } from '@/view/common/LoadingPanelView';
@@ -13,7 +14,7 @@ import { useSignIn } from './useAccountMutations';
 import './SignInScreen.css';
 
 interface ProviderButton {
-  readonly label: 'sign_in_apple' | 'sign_in_facebook' | 'sign_in_google';
+  readonly label: TranslationKey;
   readonly icon: string;
   readonly className: string;
 }

@@ -1,11 +1,11 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import type { SignInProvider } from '@/model/SignInProvider';
 import type { UserItem } from '@/model/UserItem';
 import { deleteAccount, type AccountDeletionResult } from '@/services/accountDeletion';
 import { useUserService } from '@/view/common/ServicesContext';
 import { isSignedIn } from './account';
 
-/** Every change of the account; while one runs, the screens that made it are veiled. */
+/** Every change of the account (the app resets the cache for the next learner); while one runs, the screens that made it are veiled. */
 export const accountMutationKey = ['account'] as const;
 
 /** How a provider sign-in ended: a provider account, or the learner cancelled the flow. */
@@ -18,7 +18,6 @@ export type SignInOutcome =
  */
 export function useSignIn() {
   const userService = useUserService();
-  const client = useQueryClient();
   return useMutation({
     mutationKey: [...accountMutationKey, 'signIn'],
     mutationFn: async (provider: SignInProvider): Promise<SignInOutcome> => {
@@ -27,20 +26,14 @@ export function useSignIn() {
       return isSignedIn(user) ? { kind: 'signedIn', user } : { kind: 'cancelled' };
     },
     meta: { errorMessage: 'failed_to_login' },
-    onSuccess: (outcome) => {
-      // Everything cached belonged to the learner there was.
-      if (outcome.kind === 'signedIn') void client.invalidateQueries();
-    },
   });
 }
 
 export function useSignOut() {
   const userService = useUserService();
-  const client = useQueryClient();
   return useMutation({
     mutationKey: [...accountMutationKey, 'signOut'],
     mutationFn: () => userService.signOut(),
-    onSuccess: () => client.invalidateQueries(),
   });
 }
 
@@ -50,7 +43,6 @@ export function useSignOut() {
  */
 export function useDeleteAccount() {
   const userService = useUserService();
-  const client = useQueryClient();
   return useMutation({
     mutationKey: [...accountMutationKey, 'delete'],
     mutationFn: async (): Promise<Exclude<AccountDeletionResult, 'failed'>> => {
@@ -59,6 +51,5 @@ export function useDeleteAccount() {
       return result;
     },
     meta: { errorMessage: 'delete_account_failed' },
-    onSettled: () => client.invalidateQueries(),
   });
 }

@@ -2,6 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { Navigate, useParams } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
 import { isTermsAddressKey, paths, type TermsAddressKey } from '@/app/paths';
+import type { TranslationKey } from '@/i18n';
 import { PageHeader } from '@/ui/PageHeader';
 import { ConnectionFailedPanel } from '@/view/common/ConnectionFailedPanel';
 import { useTermsText } from './useTermsText';
@@ -10,7 +11,7 @@ import './TermsScreen.css';
 const TITLES = {
   service: 'settings_terms',
   privacy: 'settings_privacy',
-} as const satisfies Record<TermsAddressKey, string>;
+} as const satisfies Record<TermsAddressKey, TranslationKey>;
 
 /** A legal text in the learner's language, by the key in the address. */
 export function TermsScreen() {
