@@ -213,6 +213,7 @@ for (const overlay of ['the reminder sheet', 'the delete-account alert', 'the de
       }
       await page.waitForTimeout(300);
       await expect(page).toHaveURL(before);
+      await expectAccessible(page, `the page after back closed ${overlay}`);
 
       await page.evaluate(() => history.back());
       await expect(page).toHaveURL(after);
@@ -234,6 +235,7 @@ test('an overlay closed by its own button leaves no step behind: one back leaves
   await page.evaluate(() => history.back());
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expectOnTop(tabPage(page, 'feed'));
+  await expectAccessible(page, 'the home tab after the settings tab');
 });
 
 test('a sign-in that succeeds after the learner went back closes nothing: the library stays over the study screen', async ({
@@ -266,6 +268,7 @@ test('a sign-in that succeeds after the learner went back closes nothing: the li
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/history$/);
   await expect(page.getByTestId('study-player')).toBeHidden();
+  await expectAccessible(page, 'the library after a late sign-in');
 });
 
 test('turning the reminder on where notifications are refused says so and leaves it off', async ({

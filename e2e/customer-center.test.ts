@@ -125,4 +125,5 @@ test('a send that is answered after the learner went back closes nothing', async
   await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/tabs\/settings$/);
   await expectOnTop(panel);
+  await expectAccessible(page, 'the settings tab after a late send');
 });
