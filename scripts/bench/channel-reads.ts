@@ -1,5 +1,6 @@
 // Database requests of the channel screens on the demo catalogue, next to what their loading implies.
 //   npm run bench:channel-reads (also run at the end of npm run bench:reads)
+import { pathToFileURL } from 'node:url';
 import { catalogue } from '../../demo/catalogue';
 import { Api, BookmarkApi, ChannelApi } from '../../src/api';
 import {
@@ -108,4 +109,4 @@ export async function benchChannelReads(): Promise<void> {
   loader.dispose();
 }
 
-if (process.argv[1]?.endsWith('bench-channel-reads.ts')) void benchChannelReads();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) void benchChannelReads();

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const HOST = '127.0.0.1';
-export const PROJECT = 'demo-miravo';
+const PROJECT = 'demo-miravo';
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** A process we started, with the tail of its output and a way to end it. */
@@ -19,7 +19,7 @@ export interface Tracked {
   log(): string;
 }
 
-export function firestoreJar(): string {
+function firestoreJar(): string {
   return (
     process.env.FIRESTORE_EMULATOR_JAR ??
     '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar'

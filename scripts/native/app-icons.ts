@@ -150,7 +150,7 @@ function silhouette(mark: FloatImage): FloatImage {
 }
 
 /** Every file this script makes, as [relative path, PNG bytes]. */
-export function appImages(sourcePng: PNG): [path: string, bytes: Buffer][] {
+function appImages(sourcePng: PNG): [path: string, bytes: Buffer][] {
   const mark = fromPng(sourcePng);
   const mono = silhouette(mark);
   const files: [path: string, bytes: Buffer][] = [];
@@ -220,7 +220,7 @@ export function appImages(sourcePng: PNG): [path: string, bytes: Buffer][] {
   return files;
 }
 
-export const IOS_ICON_CONTENTS = {
+const IOS_ICON_CONTENTS = {
   images: [
     { filename: 'AppIcon-1024.png', idiom: 'universal', platform: 'ios', size: '1024x1024' },
     {
@@ -234,7 +234,7 @@ export const IOS_ICON_CONTENTS = {
   info: { author: 'xcode', version: 1 },
 };
 
-export const IOS_SPLASH_CONTENTS = {
+const IOS_SPLASH_CONTENTS = {
   images: [
     { filename: 'splash-2732x2732.png', idiom: 'universal', scale: '1x' },
     {
