@@ -13,9 +13,14 @@ const { base, stop } = await serveBuiltApp(port);
 try {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // The daily reminder guide opens once a day over the main page: marked as shown today, as the
+  // browser tests do, so that it does not cover the feed.
+  await page.addInitScript(() =>
+    localStorage.setItem('miravo.pref.LAST_REMINDER_REQUIRED', String(Date.now())),
+  );
   const studyChunks: string[] = [];
   page.on('request', (request) => {
-    if (/\/assets\/StudyPage[^/]*\.js$/.test(request.url()))
+    if (/\/assets\/StudyScreen[^/]*\.js$/.test(request.url()))
       studyChunks.push(new URL(request.url()).pathname);
   });
   const cdp = await page.context().newCDPSession(page);

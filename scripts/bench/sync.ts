@@ -4,11 +4,11 @@
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../dev/chromium';
+import { paths } from '../../src/app/paths';
 import { benchPort, keepNamesInPage, serveBuiltApp } from './server';
 
-/** What the page holds for the benchmark: the app's debug hook and the pauses and reports seen. */
+/** The pauses and position reports the page saw. */
 type Probed = Window & {
-  __appDebug: { sections: { navigator: { push(name: string, argument: unknown): Promise<unknown> } } };
   __bench?: { pauses: number[]; reports: number[] };
 };
 
@@ -34,6 +34,7 @@ try {
   const page = await context.newPage();
   // Repeat NONE (index 0): the screen pauses at the end of every sentence.
   await page.addInitScript(() => localStorage.setItem('miravo.pref.PLAY_STATUS_REPLAY', '0'));
+  // The first start seeds the demo catalogue; each contents is then opened by its address.
   await page.goto(base);
   await page.waitForSelector('.main-bottom-bar', { timeout: 30_000 });
 
@@ -41,12 +42,7 @@ try {
   const afterEnd = [];
   const intervals = [];
   for (const id of CONTENTS) {
-    await page.evaluate((contentsId) => {
-      void (window as Probed).__appDebug.sections.navigator.push(
-        '/study-load',
-        new Map([['contentsId', contentsId]]),
-      );
-    }, id);
+    await page.goto(base + paths.study(id));
     await page.waitForSelector('.study-page video', { state: 'attached' });
     await page.waitForSelector('[data-testid="card-page"]', { state: 'attached' });
     // Every pause and every position the screen was told of, stamped in media time.
@@ -97,9 +93,6 @@ try {
       // Gaps across a pause are not report intervals.
       if (gap < 100) intervals.push(gap);
     }
-    await page.goBack();
-    await page.waitForSelector('.study-page video', { state: 'detached' });
-    await page.evaluate(() => ((window as Probed).__bench = undefined));
   }
   await browser.close();
   const row = (name: string, values: number[]) =>
