@@ -19,6 +19,8 @@ const config: KnipConfig = {
     // The Auth emulator and `firebase deploy`, run by the path of its command line.
     'firebase-tools',
   ],
+  // A type exported beside the function whose signature uses it is that function's API.
+  ignoreExportsUsedInFile: { interface: true, type: true },
   // System packages, installed with apt-get where missing.
   ignoreBinaries: ['apt-get', 'espeak-ng', 'fc-list', 'fc-match', 'java'],
 };
