@@ -113,4 +113,3 @@ export function App() {
   );
 }
 
-export default App;
