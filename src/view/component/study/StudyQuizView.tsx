@@ -2,7 +2,7 @@ import { IonModal } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ContentsSentenceItem } from '../../../model';
-import { CustomSquaredButton } from '../../common/CustomSquaredButton';
+import { ToggleButton } from '@/ui/ToggleButton';
 import { useNotifier } from '../../common/useNotifier';
 import { useStateObject } from '../../common/useStateObject';
 import { _StudyQuizBloc } from './_StudyQuizBloc';
@@ -124,7 +124,7 @@ function QuizContent({ quiz, onPressed, children }: ContentProps) {
       <hr className="study-quiz-view-divider" />
       <div className="study-quiz-view-choices" data-testid="quiz-choices">
         {quiz.choiceList.map((word, index) => (
-          <CustomSquaredButton
+          <ToggleButton
             key={`${quiz.quizStartTime ?? 0}-${index}`}
             label={word}
             highlightSelected={false}
