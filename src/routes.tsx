@@ -123,7 +123,7 @@ export const ROUTES: readonly AppRoute[] = [
   },
   {
     name: '/review',
-    screen: lazyScreen(() => import('./view/page/review/ReviewPage')),
+    screen: lazyScreen(() => import('./features/review/ReviewScreen')),
     accepts: none,
     needsArgument: false,
   },
