@@ -12,6 +12,7 @@ import {
 import { arrowBack, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useBackToClose } from '@/ui/useBackToClose';
 import { SignInProvider, type ChannelItem, type ContentsItem } from '../../../model';
 import { platform } from '../../../platform';
 import { ConnectionFailedPanel } from '../../common/ConnectionFailedPanel';
@@ -70,6 +71,8 @@ function StudyScreen({ session }: { session: StudyPageSession }) {
   useNotifier(bloc);
   const quizMode = useObservable(bloc.isQuizModeStream, false) === true;
   const [moreOpen, setMoreOpen] = useState(false);
+  // The quiz's result dialog is part of it: back closes the whole quiz.
+  useBackToClose(quizMode, () => session.setQuizMode(false));
   const playerHost = useRef<HTMLDivElement>(null);
   const onTop = useRef(true);
 
