@@ -17,7 +17,7 @@ import { SignInProvider, type ChannelItem, type ContentsItem } from '../../../mo
 import { platform } from '../../../platform';
 import { ConnectionFailedPanel } from '../../common/ConnectionFailedPanel';
 import { NextContentsItem } from '../../component/study/NextContentsItem';
-import { StudyQuizView } from '../../component/study/StudyQuizView';
+import { StudyQuiz } from '@/features/study/StudyQuiz';
 import { YoutubeControlView } from '../../component/study/YoutubeControlView';
 import { useNavigator, usePop } from '../../common/navigator/NavigatorContext';
 import { useUserService } from '../../common/ServicesContext';
@@ -150,7 +150,7 @@ function StudyScreen({ session }: { session: StudyPageSession }) {
       <StudyProgressBar bloc={bloc} hidden={quizMode} />
       {quizMode && quizSentence ? (
         <IonContent scrollY={false} className="study-page-quiz">
-          <StudyQuizView
+          <StudyQuiz
             sentence={quizSentence}
             onResult={(retry) => {
               if (retry) bloc.replay();
