@@ -25,7 +25,7 @@ import { useNotifier } from '../../common/useNotifier';
 import { useObservable } from '../../common/useObservable';
 import { useStateObject } from '../../common/useStateObject';
 import { StudyBody } from './StudyBody';
-import { StudyMoreSheet } from './StudyMoreSheet';
+import { StudyMoreSheet } from '@/features/study/StudyMoreSheet';
 import { StudyPageSession } from './StudyPageSession';
 import { StudyProgressBar } from './StudyProgressBar';
 import { studyArgs } from './studyArgs';

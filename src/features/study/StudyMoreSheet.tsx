@@ -14,6 +14,7 @@ import {
 import { close, copyOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useBackToClose } from '@/ui/useBackToClose';
+import './StudyMoreSheet.css';
 
 interface Props {
   isOpen: boolean;
