@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { ReviewSegment } from '@/data/queries/reviews';
 import { platform } from '@/platform';
 import { ReviewSegmentPlayer } from './ReviewSegmentPlayer';
+import './ReviewPlayer.css';
 
 interface Props {
   videoId: string;
@@ -36,10 +37,10 @@ export function ReviewPlayer({ videoId, segment, entryKey }: Props) {
   }, [videoId, startMs, endMs, entryKey]);
 
   return (
-    <div className="review-screen-player">
-      <div className="review-screen-video" ref={host} />
+    <div className="review-player">
+      <div className="review-player-video" ref={host} />
       <IonButton
-        className="review-screen-replay"
+        className="review-player-replay"
         fill="clear"
         onClick={() => segmentPlayer.current?.play({ startMs, endMs })}
       >
