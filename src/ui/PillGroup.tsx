@@ -1,11 +1,15 @@
 import { useState } from 'react';
-import type { CustomPillItem } from '../../model/CustomPillItem';
-import type { TagItem } from '../../model/TagItem';
-import { CustomSquaredButton } from './CustomSquaredButton';
-import './CustomPillGroup.css';
+import { ToggleButton } from './ToggleButton';
+import './PillGroup.css';
+
+/** One choice of a pill group: the text shown and the value chosen with it. */
+interface Pill<T> {
+  readonly title: string;
+  readonly value: T;
+}
 
 interface Props<T> {
-  items: CustomPillItem<T>[];
+  items: readonly Pill<T>[];
   onChanged: (value: T) => void;
   /** The pill selected at first; none selects nothing. */
   selected?: T;
@@ -27,7 +31,7 @@ function same<T>(a: T | undefined, b: T | undefined): boolean {
 }
 
 /** A scrolling row of pills of which the one last chosen is selected. */
-export function CustomPillGroup<T = TagItem>({ items, onChanged, selected, label }: Props<T>) {
+export function PillGroup<T>({ items, onChanged, selected, label }: Props<T>) {
   const [selectedItem, setSelectedItem] = useState<T | undefined>(selected);
 
   const choose = (value: T) => {
@@ -36,10 +40,10 @@ export function CustomPillGroup<T = TagItem>({ items, onChanged, selected, label
   };
 
   return (
-    <div className="custom-pill-group" role="group" aria-label={label}>
+    <div className="pill-group" role="group" aria-label={label}>
       {items.map((item, index) => (
-        <div className="custom-pill-group-pill" key={index}>
-          <CustomSquaredButton
+        <div className="pill-group-pill" key={index}>
+          <ToggleButton
             label={item.title}
             selected={same(item.value, selectedItem)}
             highlightSelected

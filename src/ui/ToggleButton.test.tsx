@@ -1,12 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomSquaredButton } from './CustomSquaredButton';
-import { _CustomSquareButtonBloc } from './_CustomSquareButtonBloc';
+import { ToggleButton } from './ToggleButton';
 
-const looksDark = (button: HTMLElement) => button.classList.contains('custom-squared-button-dark');
+const looksDark = (button: HTMLElement) => button.classList.contains('toggle-button-dark');
 
-describe('CustomSquaredButton', () => {
+describe('ToggleButton', () => {
   afterEach(cleanup);
 
   it.each([
@@ -18,12 +17,7 @@ describe('CustomSquaredButton', () => {
       const onPressed = vi.fn(async () => answer);
       const onSelected = vi.fn();
       render(
-        <CustomSquaredButton
-          label="사과"
-          highlightSelected={false}
-          onPressed={onPressed}
-          onSelected={onSelected}
-        />,
+        <ToggleButton label="사과" highlightSelected={false} onPressed={onPressed} onSelected={onSelected} />,
       );
       const button = screen.getByRole('button', { name: '사과' });
       expect(looksDark(button)).toBe(true);
@@ -38,7 +32,7 @@ describe('CustomSquaredButton', () => {
 
   it('toggles on every tap without a handler, and shows an empty text without a label', async () => {
     const onSelected = vi.fn();
-    render(<CustomSquaredButton highlightSelected onSelected={onSelected} />);
+    render(<ToggleButton highlightSelected onSelected={onSelected} />);
     const button = screen.getByRole('button');
     expect(button).toHaveTextContent(/^$/);
     await userEvent.click(button);
@@ -48,13 +42,13 @@ describe('CustomSquaredButton', () => {
 
   it('follows a fixed selection at once on a redraw, and toggles away from it', async () => {
     const onSelected = vi.fn();
-    const { rerender } = render(<CustomSquaredButton label="K-pop" highlightSelected selected={false} />);
+    const { rerender } = render(<ToggleButton label="K-pop" highlightSelected selected={false} />);
     const button = screen.getByRole('button', { name: 'K-pop' });
     expect(looksDark(button)).toBe(false);
 
-    rerender(<CustomSquaredButton label="K-pop" highlightSelected selected onSelected={onSelected} />);
+    rerender(<ToggleButton label="K-pop" highlightSelected selected onSelected={onSelected} />);
     expect(looksDark(button)).toBe(true);
-    // The bloc still says false; the tap toggles what is shown, so it reports false.
+    // Its own state still says false; the tap toggles what is shown, so it reports false.
     await userEvent.click(button);
     expect(onSelected).toHaveBeenCalledWith(false);
     expect(looksDark(button)).toBe(true);
@@ -64,7 +58,7 @@ describe('CustomSquaredButton', () => {
     let answer: (value: boolean) => void = () => undefined;
     const onSelected = vi.fn();
     const { unmount } = render(
-      <CustomSquaredButton
+      <ToggleButton
         label="물"
         highlightSelected={false}
         onPressed={() => new Promise<boolean>((resolve) => (answer = resolve))}
@@ -75,17 +69,5 @@ describe('CustomSquaredButton', () => {
     unmount();
     await act(async () => answer(true));
     expect(onSelected).not.toHaveBeenCalled();
-  });
-});
-
-describe('_CustomSquareButtonBloc', () => {
-  it('starts from the given selection and tells its listeners of each change', () => {
-    expect(new _CustomSquareButtonBloc(undefined).isSelected).toBe(false);
-    const bloc = new _CustomSquareButtonBloc(true);
-    const listener = vi.fn();
-    bloc.addListener(listener);
-    bloc.isSelected = false;
-    expect(bloc.isSelected).toBe(false);
-    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

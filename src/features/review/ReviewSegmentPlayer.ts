@@ -1,9 +1,5 @@
-import type { VideoPlayer, VideoPlayerValue } from '../../../platform/player/VideoPlayerPort';
-
-export interface ReviewSegment {
-  readonly startMs: number;
-  readonly endMs: number;
-}
+import type { ReviewSegment } from '@/data/queries/reviews';
+import type { VideoPlayer, VideoPlayerValue } from '@/platform/player/VideoPlayerPort';
 
 /** Plays one sentence of a video a set number of times and stops at its end. */
 export class ReviewSegmentPlayer {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeVideoPlayer } from '../../../test/FakeVideoPlayer';
+import { FakeVideoPlayer } from '@/test/FakeVideoPlayer';
 import { ReviewSegmentPlayer } from './ReviewSegmentPlayer';
 
 describe('ReviewSegmentPlayer', () => {

@@ -13,6 +13,8 @@ import {
 } from '@ionic/react';
 import { close, copyOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { useBackToClose } from '@/ui/useBackToClose';
+import './StudyMoreSheet.css';
 
 interface Props {
   isOpen: boolean;
@@ -31,6 +33,7 @@ const KEYS = [
 /** The study screen's more sheet: the original video, and the keyboard keys where there is a keyboard. */
 export function StudyMoreSheet({ isOpen, onClose, onOpenOrigin, showKeys }: Props) {
   const { t } = useTranslation();
+  useBackToClose(isOpen, onClose);
   return (
     <IonModal
       isOpen={isOpen}
