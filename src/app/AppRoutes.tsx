@@ -25,7 +25,7 @@ const screens: readonly (readonly [pattern: string, screen: ComponentType])[] = 
     lazyScreen(() => import('@/features/support/SupportScreen').then((m) => ({ default: m.SupportScreen }))),
   ],
   [routePatterns.history, lazyScreen(() => import('@/view/page/history/HistoryPage'))],
-  [routePatterns.review, lazyScreen(() => import('@/view/page/review/ReviewPage'))],
+  [routePatterns.review, lazyScreen(() => import('@/features/review/ReviewScreen'))],
 ];
 
 /** Every address of the app; one that no route knows leads to the home tab. */

@@ -9,8 +9,8 @@ export type TranslationKey = keyof typeof en;
 
 export const SUPPORTED_LANGUAGES = ['ko', 'en'] as const;
 export type UiLanguage = (typeof SUPPORTED_LANGUAGES)[number];
-export const FALLBACK_LANGUAGE: UiLanguage = 'ko';
-export const TRANSLATIONS_PATH = 'assets/localization';
+const FALLBACK_LANGUAGE: UiLanguage = 'ko';
+const TRANSLATIONS_PATH = 'assets/localization';
 
 export const i18n: I18n = i18next.createInstance();
 

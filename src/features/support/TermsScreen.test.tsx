@@ -2,12 +2,13 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Route, Routes } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
-import { createTestQueryClient, renderWithApp } from '@/test/renderWithApp';
+import type { QueryClient } from '@tanstack/react-query';
+import { renderWithApp } from '@/test/renderWithApp';
 import { AddressProbe, currentAddress } from '@/test/AddressProbe';
 import { useTranslations } from '@/test/i18n';
 import { TermsScreen } from './TermsScreen';
 
-function show(address: string, client = createTestQueryClient()) {
+function show(address: string, client?: QueryClient) {
   return renderWithApp(
     <Routes>
       <Route path="/terms/:key" element={<TermsScreen />} />
@@ -48,8 +49,7 @@ describe('TermsScreen', () => {
 
   it('asks for the address and the text once a run, however often the page opens', async () => {
     const downloadUrl = vi.spyOn(platform().storage, 'downloadUrl');
-    const client = createTestQueryClient();
-    show('/terms/service', client);
+    const { queryClient: client } = show('/terms/service');
     await screen.findByTestId('terms-text');
     cleanup();
     show('/terms/service', client);
