@@ -1,27 +1,25 @@
 // Database requests of the channel screens on the demo catalogue, next to what their loading implies.
 //   npm run bench:channel-reads (also run at the end of npm run bench:reads)
+import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
 import { catalogue } from '../demo/catalogue';
 import { Api, BookmarkApi, ChannelApi } from '../src/api';
+import { channelCatalogueQuery, channelQuery } from '../src/data/queries/channels';
 import {
-  ContentsQueryItem,
-  ContentsSetItem,
-  SignInProvider,
-  TagItem,
-  UserItem,
-  type ContentsItem,
-} from '../src/model';
+  subscribedChannelIdsQuery,
+  subscribedContentsList,
+  subscribedContentsQuery,
+} from '../src/data/queries/subscriptions';
+import { channelsToShow } from '../src/features/channels/channelOrder';
+import { ContentsQueryItem, ContentsSetItem, SignInProvider, UserItem } from '../src/model';
 import { createLocalPlatform, setPlatform } from '../src/platform';
 import { LocalDocumentStore } from '../src/platform/documentStore/LocalDocumentStore';
 import {
   SwitchableDocumentStore,
   type DocumentStoreSwitch,
 } from '../src/platform/local/SwitchableDocumentStore';
-import { SubscribeChannelService } from '../src/service/SubscribeChannelService';
+import { subscribeChannel } from '../src/services/subscriptions';
 import { ContentsSetLoader } from '../src/view/component/contents/ContentsSetLoader';
 import { _ContentsItemLoader } from '../src/view/component/contents/_ContentsItemLoader';
-import { _SubscribeFragmentBloc } from '../src/view/fragment/_SubscribeFragmentBloc';
-import { _ChannelListBloc } from '../src/view/page/channelList/_ChannelListBloc';
-import { _ChannelListOrderBy } from '../src/view/page/channelList/_ChannelListOrderBy';
 
 const counts: DocumentStoreSwitch = { failing: false, reads: 0, queries: 0, writes: 0 };
 
@@ -51,29 +49,23 @@ export async function benchChannelReads(): Promise<void> {
   console.log(`demo catalogue: ${channels.length} channels; counts run on from each screen's first line`);
 
   reset();
-  const list = new _ChannelListBloc(undefined);
-  await wait(300);
+  // The queries as the screens ask them, in one cache, as in the app.
+  let client = new QueryClient();
+  const all = await client.fetchQuery(channelCatalogueQuery());
   report('channel list opened', '1 query (the whole collection)');
-  list.selectedTag = new TagItem({ id: channels[0].tagIds?.[0] });
-  list.orderBy = _ChannelListOrderBy.ALPHABETICALLY;
-  await wait(600);
-  report('  then a tag and an order chosen', '1 query (nothing more)');
-  list.dispose();
+  channelsToShow(all, channels[0].tagIds?.[0], 'alphabetical');
+  await client.fetchQuery(channelQuery(channels[0].id ?? ''));
+  report('  then a tag, an order and a row chosen', '1 query (nothing more)');
 
-  const service = new SubscribeChannelService();
-  for (const channel of channels.slice(0, 3)) await service.subscribe(channel.id ?? '');
-  await service.loadSubscribeChannels();
+  for (const channel of channels.slice(0, 3)) await subscribeChannel(channel.id ?? '');
   reset();
-  const fresh = new SubscribeChannelService();
-  await fresh.loadSubscribeChannels();
-  const subscribed = new _SubscribeFragmentBloc(fresh, undefined);
-  let cards = 0;
-  subscribed.contentsStream.subscribe((list) => (cards = list?.length ?? cards));
-  await subscribed.initialLoad;
-  await subscribed.contentsLoad;
+  client = new QueryClient();
+  const ids = await client.fetchQuery(subscribedChannelIdsQuery('bench-learner'));
+  await Promise.all(ids.map((id) => client.fetchQuery(channelQuery(id))));
+  const contents = subscribedContentsQuery('bench-learner', ids);
+  await client.fetchInfiniteQuery(contents);
   report('subscriptions tab, 3 channels subscribed', '1 + 3 per-channel pages, 3 channel reads');
-  let shown: ContentsItem[] = [];
-  subscribed.contentsStream.subscribe((list) => (shown = list ?? shown));
+  const shown = subscribedContentsList(client.getQueryData(contents.queryKey), ids);
   const debug = console.debug;
   // The cards say once each that they read their channel without a cache; that is what is counted.
   console.debug = () => undefined;
@@ -91,9 +83,9 @@ export async function benchChannelReads(): Promise<void> {
     `+${shown.length} channel reads (no list cache above the cards)` +
       ` + ${shown.filter((item) => item.needToLoad).length} contents without a video read again`,
   );
-  await subscribed._loadContents();
-  report('  then scrolled to the end once', '+3 queries (a page per channel)');
-  subscribed.dispose();
+  const scroller = new InfiniteQueryObserver(client, { ...contents, staleTime: Infinity });
+  if (scroller.getCurrentResult().hasNextPage) await scroller.fetchNextPage();
+  report('  then scrolled to the end once', '+a page of each channel that filled its first');
 
   reset();
   const channel = channels[0];

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ChannelItem, ContentsItem, ContentsQueryItem, ContentsSetItem, TermsKey } from './model';
 import { createLocalPlatform, platform, setPlatform } from './platform';
 import { ROUTES } from './routes';
-import { ChannelListSearchKeyword } from './view/page/channelList/ChannelListSearchKeyword';
 import { StudyPage } from './view/page/study/StudyPage';
 
 const route = (name: string) => ROUTES.find((r) => r.name === name)!;
@@ -38,7 +37,6 @@ describe('route table', () => {
     ['/search', new ContentsSetItem(), true],
     ['/search', contents, false],
     ['/channel', undefined, true],
-    ['/channel', new ChannelListSearchKeyword(), true],
     ['/channel', 'tag', false],
     ['/channels/detail', new ChannelItem(), true],
     ['/terms', TermsKey.privacy, true],

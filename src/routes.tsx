@@ -4,7 +4,6 @@ import { ChannelItem, ContentsItem, ContentsQueryItem, ContentsSetItem, TermsKey
 import type { RestoredRoute, RouteDefinition } from './view/common/navigator/AppNavigator';
 import { LazyScreen } from './view/common/navigator/LazyScreen';
 import type { RouteEntrySource, RouteScreenProps } from './view/common/navigator/RouteEntryLoader';
-import { ChannelListSearchKeyword } from './view/page/channelList/ChannelListSearchKeyword';
 import MainPage from './view/page/main/MainPage';
 import { studyArgs } from './view/page/study/studyArgs';
 
@@ -89,13 +88,14 @@ export const ROUTES: readonly AppRoute[] = [
   },
   {
     name: '/channel',
-    screen: lazyScreen(() => import('./view/page/channelList/ChannelListPage')),
-    accepts: noneOr(ChannelListSearchKeyword),
+    screen: lazyScreen(() => import('./features/channels/ChannelListScreen')),
+    accepts: none,
     needsArgument: false,
   },
   {
     name: '/channels/detail',
-    screen: lazyScreen(() => import('./view/page/channelDetail/ChannelDetailPage')),
+    // The channel screen reads its id from the /channels/:channelId address the new routes give it.
+    screen: lazyScreen(() => import('./features/channels/ChannelScreen')),
     accepts: noneOr(ChannelItem),
     needsArgument: true,
     addressOf: (channel) => (channel as ChannelItem | undefined)?.id,

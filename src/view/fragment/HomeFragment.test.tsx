@@ -46,13 +46,13 @@ describe('HomeFragment', () => {
     await waitFor(() => expect(document.querySelectorAll('[data-contents-id]')).toHaveLength(3));
     fireEvent.click(screen.getByRole('tab', { name: 'Admin' }));
     expect(await screen.findByTestId('admin-fragment')).toBeInTheDocument();
-    expect(screen.queryByTestId('subscribe-fragment')).toBeNull();
+    expect(screen.queryByTestId('subscriptions-feed')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'Subscriptions' }));
-    expect(await screen.findByTestId('subscribe-fragment')).toBeInTheDocument();
+    expect(await screen.findByTestId('subscriptions-feed')).toBeInTheDocument();
     expect(document.querySelectorAll('[data-contents-id]')).toHaveLength(3);
     fireEvent.click(screen.getByRole('tab', { name: 'For you' }));
     expect(screen.getByRole('tab', { name: 'For you' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.queryByTestId('subscribe-fragment')).toBeNull();
+    expect(screen.queryByTestId('subscriptions-feed')).toBeNull();
   });
 
   it('logs the event before it opens the social-media page', async () => {

@@ -18,7 +18,9 @@ import './HomeFragment.css';
 const MENU_FONT_SIZE = 20;
 
 // Neither page is on the first screen: they load when first chosen.
-const SubscribeFragment = lazy(() => import('./SubscribeFragment'));
+const SubscriptionsFeed = lazy(() =>
+  import('@/features/channels').then((module) => ({ default: module.SubscriptionsFeed })),
+);
 const AdminFragment = lazy(() => import('./AdminFragment'));
 
 const pageLoading = (
@@ -86,7 +88,7 @@ export default function HomeFragment() {
         {HOME_MENU_ITEMS[shown] === HomeMenuItem.SUBSCRIBE && (
           <div className="home-fragment-page" data-page={HomeMenuItem.SUBSCRIBE}>
             <Suspense fallback={pageLoading}>
-              <SubscribeFragment />
+              <SubscriptionsFeed />
             </Suspense>
           </div>
         )}

@@ -1,5 +1,5 @@
 import type { ContentsItem } from '../../../model';
-import { FbCircleImageView } from '../../common/FbCircleImageView';
+import { StorageAvatar } from '@/ui/StorageAvatar';
 import type { _ContentsItemLoader } from './_ContentsItemLoader';
 import { useContentsChannel } from './useContentsChannel';
 import './ContentsChannelIcon.css';
@@ -17,7 +17,7 @@ export function ContentsChannelIcon({ item, loader }: Props) {
   const path = channel.kind === 'loaded' ? channel.channel.imgPath : undefined;
   return (
     <div className="contents-channel-icon" data-testid="contents-channel-icon" data-state={channel.kind}>
-      <FbCircleImageView path={path} size={SIZE} showEmpty={channel.kind === 'failed'} />
+      <StorageAvatar path={path} size={SIZE} />
     </div>
   );
 }

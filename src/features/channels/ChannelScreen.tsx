@@ -1,0 +1,135 @@
+import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useParams } from 'react-router-dom';
+import { useChannel } from '@/data/queries/channels';
+import { ChannelItem } from '@/model/ChannelItem';
+import { ContentsQueryItem } from '@/model/ContentsQueryItem';
+import { ContentsSetItem } from '@/model/ContentsSetItem';
+import { Formatter } from '@/utils/Formatter';
+import { PageHeader } from '@/ui/PageHeader';
+import { StorageAvatar } from '@/ui/StorageAvatar';
+import { ConnectionFailedPanel } from '@/view/common/ConnectionFailedPanel';
+import { ContentsListView } from '@/view/component/contents/ContentsListView';
+import { ChannelContentsSheet, sheetProgress } from './ChannelContentsSheet';
+import { ChannelSubscribeButton } from './ChannelSubscribeButton';
+import {
+  WATCHED_FILTERS,
+  WATCHED_FILTER_LABELS,
+  WATCHED_ROW_FILTERS,
+  type WatchedFilter,
+} from './watchedFilter';
+import './ChannelScreen.css';
+
+const CONTENTS_DELAY_MS = 800;
+const PICTURE_SIZE = 88;
+/** The CSS variable the block, the bar's title and its button read the sheet's position from. */
+const PROGRESS_VARIABLE = '--channel-screen-v';
+
+/**
+ * One channel, by the id in the address: its block above, and its contents in a sheet that, dragged up,
+ * fades the block and brings the title and a small subscribe button into the bar.
+ */
+export default function ChannelScreen() {
+  const { t } = useTranslation();
+  const { channelId = '' } = useParams<{ channelId: string }>();
+  const query = useChannel(channelId);
+  const channel = query.data ?? undefined;
+  const [filter, setFilter] = useState<WatchedFilter>(WATCHED_FILTERS[0]);
+  const page = useRef<HTMLElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+
+  const setProgress = (value: number) => page.current?.style.setProperty(PROGRESS_VARIABLE, String(value));
+
+  useLayoutEffect(() => {
+    if (!body.current || !sheet.current || !list.current) return undefined;
+    const drag = new ChannelContentsSheet(body.current, sheet.current, list.current, (extent) =>
+      page.current?.style.setProperty(PROGRESS_VARIABLE, String(sheetProgress(extent))),
+    );
+    return () => drag.destroy();
+  }, []);
+
+  // One set per channel id: a new record of the same channel (a new count) must not reload the rows.
+  const set = useMemo(
+    () =>
+      channelId
+        ? new ContentsSetItem({ query: ContentsQueryItem.key(new ChannelItem({ id: channelId })) })
+        : undefined,
+    [channelId],
+  );
+
+  const chooseFilter = (next: WatchedFilter) => {
+    setFilter(next);
+    // The block shows again; the sheet keeps its height until it is dragged.
+    setProgress(0);
+    list.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  };
+
+  return (
+    <IonPage className="channel-screen" ref={page}>
+      <PageHeader
+        title={channel?.title ?? ''}
+        className="channel-screen-header"
+        end={
+          <div className="channel-screen-bar-action" data-testid="channel-bar-action">
+            {channel && <ChannelSubscribeButton channel={channel} variant="icon" />}
+          </div>
+        }
+      />
+      <IonContent scrollY={false}>
+        <div className="channel-screen-body" ref={body}>
+          {query.isError ? (
+            <ConnectionFailedPanel onRetry={() => void query.refetch()} />
+          ) : (
+            <div className="channel-screen-info" data-testid="channel-info">
+              <span className="channel-screen-picture">
+                <StorageAvatar path={channel?.imgPath} size={PICTURE_SIZE} />
+              </span>
+              <span className="channel-screen-picture-gap" />
+              <h1 className="channel-screen-title">{channel?.title ?? ''}</h1>
+              {channel && channel.subscribeCount > 0 && (
+                <p className="channel-screen-subscribers" data-testid="channel-subscribers">
+                  {t('subscribers', { 0: Formatter.formatCount(channel.subscribeCount) })}
+                </p>
+              )}
+              <p className="channel-screen-description">{channel?.description?.display?.str ?? ''}</p>
+              <div className="channel-screen-subscribe">
+                {channel && <ChannelSubscribeButton channel={channel} />}
+              </div>
+            </div>
+          )}
+          <div className="channel-screen-sheet" ref={sheet} data-testid="channel-sheet">
+            <IonSegment
+              className="channel-screen-tabs"
+              value={filter}
+              aria-label={t('channel')}
+              onIonChange={(event) => chooseFilter(event.detail.value as WatchedFilter)}
+            >
+              {WATCHED_FILTERS.map((each) => (
+                <IonSegmentButton key={each} value={each}>
+                  <IonLabel>{t(WATCHED_FILTER_LABELS[each])}</IonLabel>
+                </IonSegmentButton>
+              ))}
+            </IonSegment>
+            <hr className="channel-screen-divider" />
+            <div className="channel-screen-list" ref={list}>
+              {set && channel && (
+                <ContentsListView
+                  embedded
+                  set={set}
+                  identity={set}
+                  padding="9px 0 0"
+                  delay={CONTENTS_DELAY_MS}
+                  logKey="channel"
+                  contentsDisplayFilter={WATCHED_ROW_FILTERS[filter]}
+                />
+              )}
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
