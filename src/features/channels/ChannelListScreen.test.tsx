@@ -1,5 +1,4 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useLocation } from 'react-router-dom';
 import { catalogue } from '../../../demo/catalogue';
@@ -31,12 +30,12 @@ describe('ChannelListScreen', () => {
   let service: UserService;
   const show = (address: string) =>
     renderWithApp(
-      <IonReactMemoryRouter initialEntries={[address]}>
-        <ServicesProvider userService={service}>
-          <ChannelListScreen />
-          <Address />
-        </ServicesProvider>
-      </IonReactMemoryRouter>,
+      <ServicesProvider userService={service}>
+        <ChannelListScreen />
+        <Address />
+      </ServicesProvider>,
+      undefined,
+      address,
     );
   const title = () => document.querySelector('.page-header-title')?.textContent;
 

@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route, Routes } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { catalogue } from '../../../demo/catalogue';
 import { Api } from '@/api/Api';
 import { paths, routePatterns } from '@/app/paths';
+import { channelKeys } from '@/data/queries/channels';
 import { tr } from '@/i18n';
 import { ContentsItem } from '@/model/ContentsItem';
 import { SignInProvider } from '@/model/SignInProvider';
@@ -31,13 +31,14 @@ describe('ChannelScreen', () => {
   let service: UserService;
   const show = (channelId: string) =>
     renderWithApp(
-      <IonReactMemoryRouter initialEntries={[paths.channel(channelId)]}>
-        <ServicesProvider userService={service}>
-          <Routes>
-            <Route path={routePatterns.channel} element={<ChannelScreen />} />
-          </Routes>
-        </ServicesProvider>
-      </IonReactMemoryRouter>,
+      <ServicesProvider userService={service}>
+        <Routes>
+          <Route path={routePatterns.channel} element={<ChannelScreen />} />
+          <Route path="*" element={<p>elsewhere</p>} />
+        </Routes>
+      </ServicesProvider>,
+      undefined,
+      paths.channel(channelId),
     );
 
   beforeAll(async () => {
@@ -77,13 +78,12 @@ describe('ChannelScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('channel-subscribers')).toBeNull(), patience);
   });
 
-  it('for an id that is not stored shows empty texts, no subscribe button and no list', async () => {
-    show('gone');
-    await waitFor(() => expect(screen.getByTestId('channel-info')).toBeTruthy(), patience);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(screen.getByRole('heading').textContent).toBe('');
+  it('for an id that is not stored leaves for the main page', async () => {
+    const { queryClient } = show('gone');
+    // Known as absent, not failed; the browser test of the addresses follows it to the main page.
+    await waitFor(() => expect(queryClient.getQueryData(channelKeys.detail('gone'))).toBeNull(), patience);
+    expect(screen.queryByTestId('connection-failed-retry')).toBeNull();
     expect(screen.queryByRole('button', { name: tr('subscribe') })).toBeNull();
-    expect(document.querySelector('[data-contents-id]')).toBeNull();
   });
 
   it('offers a retry when the channel cannot be read, and shows it once read', async () => {

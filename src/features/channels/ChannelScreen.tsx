@@ -1,7 +1,8 @@
-import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton, useIonRouter } from '@ionic/react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
+import { paths } from '@/app/paths';
 import { useChannel } from '@/data/queries/channels';
 import { ChannelItem } from '@/model/ChannelItem';
 import { ContentsQueryItem } from '@/model/ContentsQueryItem';
@@ -36,7 +37,8 @@ export default function ChannelScreen() {
   const query = useChannel(channelId);
   const channel = query.data ?? undefined;
   const [filter, setFilter] = useState<WatchedFilter>(WATCHED_FILTERS[0]);
-  const page = useRef<HTMLElement>(null);
+  const router = useIonRouter();
+  const page = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
@@ -67,69 +69,80 @@ export default function ChannelScreen() {
     list.current?.scrollTo({ top: 0, behavior: 'smooth' });
   };
 
+  // A channel that is gone has nothing to show: the main page instead.
+  const gone = query.data === null;
+  useEffect(() => {
+    if (gone) router.push(paths.home(), 'root', 'replace');
+  }, [gone, router]);
+
+  // One page element from the first render on: the router animates the element it was first given.
   return (
-    <IonPage className="channel-screen" ref={page}>
-      <PageHeader
-        title={channel?.title ?? ''}
-        className="channel-screen-header"
-        end={
-          <div className="channel-screen-bar-action" data-testid="channel-bar-action">
-            {channel && <ChannelSubscribeButton channel={channel} variant="icon" />}
-          </div>
-        }
-      />
-      <IonContent scrollY={false}>
-        <div className="channel-screen-body" ref={body}>
-          {query.isError ? (
-            <ConnectionFailedPanel onRetry={() => void query.refetch()} />
-          ) : (
-            <div className="channel-screen-info" data-testid="channel-info">
-              <span className="channel-screen-picture">
-                <StorageAvatar path={channel?.imgPath} size={PICTURE_SIZE} />
-              </span>
-              <span className="channel-screen-picture-gap" />
-              <h1 className="channel-screen-title">{channel?.title ?? ''}</h1>
-              {channel && channel.subscribeCount > 0 && (
-                <p className="channel-screen-subscribers" data-testid="channel-subscribers">
-                  {t('subscribers', { 0: Formatter.formatCount(channel.subscribeCount) })}
-                </p>
-              )}
-              <p className="channel-screen-description">{channel?.description?.display?.str ?? ''}</p>
-              <div className="channel-screen-subscribe">
-                {channel && <ChannelSubscribeButton channel={channel} />}
+    <IonPage className="channel-screen">
+      <div className="channel-screen-frame" ref={page}>
+        <PageHeader
+          title={channel?.title ?? ''}
+          className="channel-screen-header"
+          end={
+            <div className="channel-screen-bar-action" data-testid="channel-bar-action">
+              {channel && <ChannelSubscribeButton channel={channel} variant="icon" />}
+            </div>
+          }
+        />
+        <IonContent scrollY={false}>
+          <div className="channel-screen-body" ref={body}>
+            {query.isError ? (
+              <ConnectionFailedPanel onRetry={() => void query.refetch()} />
+            ) : (
+              <div className="channel-screen-info" data-testid="channel-info">
+                <span className="channel-screen-picture">
+                  <StorageAvatar path={channel?.imgPath} size={PICTURE_SIZE} />
+                </span>
+                <span className="channel-screen-picture-gap" />
+                <h1 className="channel-screen-title">{channel?.title ?? ''}</h1>
+                {channel && channel.subscribeCount > 0 && (
+                  <p className="channel-screen-subscribers" data-testid="channel-subscribers">
+                    {t('subscribers', { 0: Formatter.formatCount(channel.subscribeCount) })}
+                  </p>
+                )}
+                <p className="channel-screen-description">{channel?.description?.display?.str ?? ''}</p>
+                <div className="channel-screen-subscribe">
+                  {channel && <ChannelSubscribeButton channel={channel} />}
+                </div>
+              </div>
+            )}
+            <div className="channel-screen-sheet" ref={sheet} data-testid="channel-sheet">
+              <IonSegment
+                className="channel-screen-tabs"
+                // A drag that starts on the tabs moves the sheet, not the selection.
+                swipeGesture={false}
+                value={filter}
+                aria-label={t('channel')}
+                onIonChange={(event) => chooseFilter(event.detail.value as WatchedFilter)}
+              >
+                {WATCHED_FILTERS.map((each) => (
+                  <IonSegmentButton key={each} value={each}>
+                    <IonLabel>{t(WATCHED_FILTER_LABELS[each])}</IonLabel>
+                  </IonSegmentButton>
+                ))}
+              </IonSegment>
+              <hr className="channel-screen-divider" />
+              <div className="channel-screen-list" ref={list}>
+                {set && channel && (
+                  <ContentsListView
+                    embedded
+                    set={set}
+                    identity={set}
+                    padding="9px 0 0"
+                    delay={CONTENTS_DELAY_MS}
+                    logKey="channel"
+                    contentsDisplayFilter={WATCHED_ROW_FILTERS[filter]}
+                  />
+                )}
               </div>
             </div>
-          )}
-          <div className="channel-screen-sheet" ref={sheet} data-testid="channel-sheet">
-            <IonSegment
-              className="channel-screen-tabs"
-              value={filter}
-              aria-label={t('channel')}
-              onIonChange={(event) => chooseFilter(event.detail.value as WatchedFilter)}
-            >
-              {WATCHED_FILTERS.map((each) => (
-                <IonSegmentButton key={each} value={each}>
-                  <IonLabel>{t(WATCHED_FILTER_LABELS[each])}</IonLabel>
-                </IonSegmentButton>
-              ))}
-            </IonSegment>
-            <hr className="channel-screen-divider" />
-            <div className="channel-screen-list" ref={list}>
-              {set && channel && (
-                <ContentsListView
-                  embedded
-                  set={set}
-                  identity={set}
-                  padding="9px 0 0"
-                  delay={CONTENTS_DELAY_MS}
-                  logKey="channel"
-                  contentsDisplayFilter={WATCHED_ROW_FILTERS[filter]}
-                />
-              )}
-            </div>
           </div>
-        </div>
-      </IonContent>
+        </IonContent>
+      </div>
     </IonPage>
   );
 }

@@ -1,5 +1,4 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useLocation } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogue } from '../../../demo/catalogue';
@@ -39,12 +38,12 @@ describe('SubscriptionsFeed', () => {
   let service: UserService;
   const show = () =>
     renderWithApp(
-      <IonReactMemoryRouter initialEntries={[paths.home()]}>
-        <ServicesProvider userService={service}>
-          <SubscriptionsFeed />
-          <Address />
-        </ServicesProvider>
-      </IonReactMemoryRouter>,
+      <ServicesProvider userService={service}>
+        <SubscriptionsFeed />
+        <Address />
+      </ServicesProvider>,
+      undefined,
+      paths.home(),
     );
   const address = () => screen.getByTestId('address').textContent;
 
@@ -115,12 +114,10 @@ describe('SubscriptionsFeed', () => {
     await subscribeChannel('office-talk');
     // The channel is left elsewhere (its page, the study screen) while the feed is up.
     renderWithApp(
-      <IonReactMemoryRouter initialEntries={[paths.home()]}>
-        <ServicesProvider userService={service}>
-          <SubscriptionsFeed />
-          <ChannelSubscribeButton channel={new ChannelItem({ id: 'office-talk' })} />
-        </ServicesProvider>
-      </IonReactMemoryRouter>,
+      <ServicesProvider userService={service}>
+        <SubscriptionsFeed />
+        <ChannelSubscribeButton channel={new ChannelItem({ id: 'office-talk' })} />
+      </ServicesProvider>,
     );
     await waitFor(() => expect(cards().length).toBeGreaterThan(0), patience);
     fireEvent.click(screen.getByRole('button', { name: tr('subscribing') }));
