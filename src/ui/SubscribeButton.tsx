@@ -4,8 +4,8 @@ import { useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import './SubscribeButton.css';
 
-export const SUBSCRIBE_BUTTON_MAX_FONT_SIZE = 14;
-export const SUBSCRIBE_BUTTON_MIN_FONT_SIZE = 12;
+const SUBSCRIBE_BUTTON_MAX_FONT_SIZE = 14;
+const SUBSCRIBE_BUTTON_MIN_FONT_SIZE = 12;
 
 export interface SubscribeButtonProps {
   subscribed: boolean;

@@ -16,7 +16,7 @@ export const channelKeys = {
 const CHANNEL_STALE_MS = 5 * 60_000;
 
 /** Puts listed channels where `useChannel` finds them, so a screen opened from a row draws at once. */
-export function prefillChannels(client: QueryClient, channels: readonly ChannelItem[]): void {
+function prefillChannels(client: QueryClient, channels: readonly ChannelItem[]): void {
   for (const channel of channels) {
     if (channel.id) client.setQueryData(channelKeys.detail(channel.id), channel);
   }

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { platform } from '@/platform';
 
 /** Every cached download address starts with `storageKeys.all`. */
-export const storageKeys = {
+const storageKeys = {
   all: ['storage'] as const,
   downloadUrl: (path: string) => [...storageKeys.all, 'downloadUrl', path] as const,
 };

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { TagApi } from '@/api/TagApi';
 
 /** Every cached query of the tag collection starts with `tagKeys.all`. */
-export const tagKeys = {
+const tagKeys = {
   all: ['tags'] as const,
   detail: (tagId: string) => [...tagKeys.all, 'detail', tagId] as const,
   popular: () => [...tagKeys.all, 'popular'] as const,

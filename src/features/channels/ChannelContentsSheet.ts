@@ -1,6 +1,6 @@
 import { createGesture, type Gesture } from '@ionic/react';
 /** The sheet's resting height, as a fraction of the body. */
-export const SHEET_MIN_EXTENT = 0.6;
+const SHEET_MIN_EXTENT = 0.6;
 
 /** How far the sheet is on its way up: 0 at its resting height, 1 over the whole body. */
 export function sheetProgress(extent: number): number {

@@ -5,7 +5,7 @@ import type { ChannelItem } from '@/model/ChannelItem';
 import { SubscribeButton } from '@/ui/SubscribeButton';
 import { useCurrentUid } from './useCurrentUid';
 
-export const SUBSCRIBE_TOAST_MS = 2000;
+const SUBSCRIBE_TOAST_MS = 2000;
 
 interface Props {
   channel: ChannelItem;
