@@ -16,7 +16,8 @@ test('a demo administrator sees the admin tab and switches it to the waiting con
   page,
 }, info) => {
   await page.goto('/');
-  const tab = page.getByRole('tab', { name: textOf(info, 'feed_admin') });
+  // Ionic's segment button takes the tap on its host; its inner tab lets pointer events through.
+  const tab = page.locator('ion-segment-button').filter({ hasText: textOf(info, 'feed_admin') });
   await tab.click({ timeout: 15_000 });
   const status = page.getByTestId('admin-status');
   await expectOnTop(status);
@@ -28,7 +29,7 @@ test('a demo administrator sees the admin tab and switches it to the waiting con
   await status.click();
   const dialog = page.getByTestId('list-dialog');
   await expectOnTop(dialog);
-  await expect(dialog.locator('.AdminFragment-chosen')).toHaveText(textOf(info, 'ACTIVE'));
+  await expect(dialog.locator('.approval-queue-chosen')).toHaveText(textOf(info, 'ACTIVE'));
   await expectAccessible(page, 'the approval state dialog');
   await dialog.getByRole('button', { name: textOf(info, 'WAITING') }).click();
 
@@ -36,7 +37,7 @@ test('a demo administrator sees the admin tab and switches it to the waiting con
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toHaveAttribute('data-contents-id', 'shoe-refund');
   await status.click();
-  await expect(page.getByTestId('list-dialog').locator('.AdminFragment-chosen')).toHaveText(
+  await expect(page.getByTestId('list-dialog').locator('.approval-queue-chosen')).toHaveText(
     textOf(info, 'WAITING'),
   );
 });

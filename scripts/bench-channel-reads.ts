@@ -1,15 +1,11 @@
 // Database requests of the channel screens on the demo catalogue, next to what their loading implies.
 //   npm run bench:channel-reads (also run at the end of npm run bench:reads)
+import { QueryClient } from '@tanstack/react-query';
 import { catalogue } from '../demo/catalogue';
 import { Api, BookmarkApi, ChannelApi } from '../src/api';
-import {
-  ContentsQueryItem,
-  ContentsSetItem,
-  SignInProvider,
-  TagItem,
-  UserItem,
-  type ContentsItem,
-} from '../src/model';
+import { channelKeys } from '../src/data/queries/channels';
+import { fetchContentsPage } from '../src/data/queries/contents';
+import { SignInProvider, TagItem, UserItem, type ContentsItem } from '../src/model';
 import { createLocalPlatform, setPlatform } from '../src/platform';
 import { LocalDocumentStore } from '../src/platform/documentStore/LocalDocumentStore';
 import {
@@ -17,8 +13,6 @@ import {
   type DocumentStoreSwitch,
 } from '../src/platform/local/SwitchableDocumentStore';
 import { SubscribeChannelService } from '../src/service/SubscribeChannelService';
-import { ContentsSetLoader } from '../src/view/component/contents/ContentsSetLoader';
-import { _ContentsItemLoader } from '../src/view/component/contents/_ContentsItemLoader';
 import { _SubscribeFragmentBloc } from '../src/view/fragment/_SubscribeFragmentBloc';
 import { _ChannelListBloc } from '../src/view/page/channelList/_ChannelListBloc';
 import { _ChannelListOrderBy } from '../src/view/page/channelList/_ChannelListOrderBy';
@@ -37,6 +31,21 @@ function report(what: string, expected: string): void {
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The channels of the rows, as the rows ask for them: through the cache every list shares. */
+function channelsOf(client: QueryClient, items: readonly ContentsItem[]): Promise<unknown> {
+  return Promise.all(
+    items.map((item) =>
+      item.channelId
+        ? client.fetchQuery({
+            queryKey: channelKeys.detail(item.channelId),
+            queryFn: async () => (await ChannelApi.instance.get(item.channelId!)) ?? null,
+            staleTime: 5 * 60_000,
+          })
+        : undefined,
+    ),
+  );
+}
 
 /** Prints the figures; sets up a platform of its own. */
 export async function benchChannelReads(): Promise<void> {
@@ -74,22 +83,11 @@ export async function benchChannelReads(): Promise<void> {
   report('subscriptions tab, 3 channels subscribed', '1 + 3 per-channel pages, 3 channel reads');
   let shown: ContentsItem[] = [];
   subscribed.contentsStream.subscribe((list) => (shown = list ?? shown));
-  const debug = console.debug;
-  // The cards say once each that they read their channel without a cache; that is what is counted.
-  console.debug = () => undefined;
-  await Promise.all(
-    shown.map(async (item) => {
-      const card = new _ContentsItemLoader(item);
-      await card.ready;
-      await card.getChannelItem(undefined).catch(() => undefined);
-      card.dispose();
-    }),
-  );
-  console.debug = debug;
+  const client = new QueryClient();
+  await channelsOf(client, shown);
   report(
     `  and its ${shown.length} cards' channel icons`,
-    `+${shown.length} channel reads (no list cache above the cards)` +
-      ` + ${shown.filter((item) => item.needToLoad).length} contents without a video read again`,
+    `+${new Set(shown.map((item) => item.channelId)).size} channel reads (one per channel, cached)`,
   );
   await subscribed._loadContents();
   report('  then scrolled to the end once', '+3 queries (a page per channel)');
@@ -97,15 +95,12 @@ export async function benchChannelReads(): Promise<void> {
 
   reset();
   const channel = channels[0];
-  const loader = new ContentsSetLoader(new ContentsSetItem({ query: ContentsQueryItem.key(channel) }));
-  await wait(0);
-  while (loader.isLoading) await wait(5);
-  const rows = loader.item.items.filter((item) => item !== undefined);
-  await Promise.all(rows.map((item) => loader.getChannelItem(item.channelIds?.[0])));
+  const page = await fetchContentsPage({ kind: 'channel', channelId: channel.id ?? '' }, undefined);
+  const rows = page.items;
+  await channelsOf(new QueryClient(), rows);
   report('channel detail, first page with channel icons', '1 query, 1 channel read (cached)');
   await Promise.all(rows.map((item) => BookmarkApi.instance.contains(item.id ?? '')));
   report(`  then the watched tab (${rows.length} rows)`, `+${rows.length} reads (one history entry a row)`);
-  loader.dispose();
 }
 
 if (process.argv[1]?.endsWith('bench-channel-reads.ts')) void benchChannelReads();

@@ -13,7 +13,7 @@ import type { ChannelItem, ContentsItem, MarkableChannelItem, TagItem } from '..
 import type { SubscribeChannelService } from '../../service/SubscribeChannelService';
 import { ChannelListItemView } from '../component/channel/ChannelListItemView';
 import { ContentsListPanel } from '../component/contents/ContentsListPanel';
-import { ContentsPreviewItemView } from '../component/contents/ContentsPreviewItemView';
+import { ContentsCard } from '@/ui/contents/ContentsCard';
 import {
   HorizontalChannelSelector,
   type HorizontalChannelSelectorHandle,
@@ -101,7 +101,7 @@ function SubscribedBody({ bloc }: { bloc: _SubscribeFragmentBloc }) {
           {(contents ?? Array.from<ContentsItem | undefined>({ length: PLACEHOLDER_CARDS })).map(
             (item, index) => (
               <div role="listitem" key={item?.id ?? `placeholder-${index}`}>
-                <ContentsPreviewItemView item={item} />
+                <ContentsCard item={item} />
               </div>
             ),
           )}

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { platform } from '../../../platform';
 import { assetUrl } from '../../../utils/assetUrl';
 import HistoryFragment from '../../fragment/HistoryFragment';
-import HomeFragment from '../../fragment/HomeFragment';
+import { HomeTab } from '@/features/feed';
 import SettingsFragment from '../../fragment/SettingsFragment';
 import { useColorScheme } from '../../common/useColorScheme';
 import { useNotifier } from '../../common/useNotifier';
@@ -18,7 +18,7 @@ import { _MainTabController } from './_MainTabController';
 import { useAfterSignIn } from './useAfterSignIn';
 
 const TABS: readonly MainFragmentItem[] = [
-  new MainFragmentItem('feed', 'assets/icons/ic_home.png', 'assets/icons/ic_home_select.png', HomeFragment),
+  new MainFragmentItem('feed', 'assets/icons/ic_home.png', 'assets/icons/ic_home_select.png', HomeTab),
   new MainFragmentItem(
     'history',
     'assets/icons/ic_folder.png',
