@@ -28,7 +28,11 @@ export const contentsKeys = {
   all: ['contents'] as const,
   detail: (contentsId: string) => [...contentsKeys.all, 'detail', contentsId] as const,
   lists: () => [...contentsKeys.all, 'list'] as const,
-  list: (key: ContentsListKey) => [...contentsKeys.lists(), key] as const,
+  /** The library's lists are one learner's own: they sit outside the catalogue, so a new learner starts empty. */
+  list: (key: ContentsListKey) =>
+    key.kind === 'library' || key.kind === 'bookmarks'
+      ? (['learnerContents', key] as const)
+      : ([...contentsKeys.lists(), key] as const),
 };
 
 /** One contents by id; `null` when it does not exist (a failed read is an error, not an absence). */

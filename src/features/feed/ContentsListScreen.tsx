@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useParams } from 'react-router';
+import { useParams } from 'react-router-dom';
 import { useContentsList, type ContentsListKey } from '@/data/queries/contents';
 import { ContentsList } from '@/ui/contents/ContentsList';
 import { PageHeader } from '@/ui/PageHeader';

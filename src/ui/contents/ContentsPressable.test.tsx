@@ -1,4 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { contentsKeys } from '@/data/queries/contents';
 import type { ContentsItem } from '@/model';
@@ -12,6 +14,19 @@ import { ContentsRow } from './ContentsRow';
 
 afterEach(cleanup);
 
+/** Where the router is, as the page shows it to the test. */
+function Where() {
+  return <output data-testid="where">{useLocation().pathname}</output>;
+}
+const where = () => screen.getByTestId('where').textContent;
+const tappable = (ui: ReactNode) =>
+  renderWithApp(
+    <>
+      {ui}
+      <Where />
+    </>,
+  );
+
 const viewEvents = () => platform().debug!.analyticsEvents.filter((event) => event.name === 'view_contents');
 
 describe('contents entries', () => {
@@ -19,27 +34,20 @@ describe('contents entries', () => {
   beforeEach(() => setPlatform(createLocalPlatform({ documents: contentsDocuments(2) })));
 
   it('draws a placeholder as skeletons that cannot be tapped', async () => {
-    const { push } = renderWithApp(<ContentsCard />);
+    tappable(<ContentsCard />);
     const placeholder = await screen.findByTestId('contents-placeholder');
     expect(placeholder.querySelectorAll('ion-skeleton-text')).toHaveLength(3);
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.click(placeholder);
-    expect(push).not.toHaveBeenCalled();
+    expect(where()).toBe('/');
     expect(viewEvents()).toEqual([]);
   });
 
   it('logs the view, puts the contents in the cache and opens the study screen on a tap of a row', async () => {
     const item = contents('c0');
-    const { push, queryClient } = renderWithApp(<ContentsRow item={item} logKey="history" />);
+    const { queryClient } = tappable(<ContentsRow item={item} logKey="history" />);
     fireEvent.click(await screen.findByRole('button', { name: /Video c0/ }));
-    expect(push).toHaveBeenCalledWith(
-      '/study',
-      new Map([
-        ['item', item],
-        ['initialPage', undefined],
-        ['contentsId', undefined],
-      ]),
-    );
+    await waitFor(() => expect(where()).toBe('/study/c0'));
     // The study screen reads it from there instead of the store.
     expect(queryClient.getQueryData(contentsKeys.detail('c0'))).toBe(item);
     await waitFor(() =>
@@ -52,10 +60,10 @@ describe('contents entries', () => {
   it('hands a card tap to onClicked instead of opening the study screen', async () => {
     const clicked: ContentsItem[] = [];
     const item = contents('c0');
-    const { push } = renderWithApp(<ContentsCard item={item} onClicked={(c) => clicked.push(c)} />);
+    tappable(<ContentsCard item={item} onClicked={(c) => clicked.push(c)} />);
     fireEvent.click(await screen.findByRole('button', { name: /Video c0/ }));
     expect(clicked).toEqual([item]);
-    expect(push).not.toHaveBeenCalled();
+    expect(where()).toBe('/');
     await waitFor(() => expect(viewEvents()[0]?.params).toMatchObject({ contentsId: 'c0', from: 'list' }));
   });
 
@@ -67,9 +75,7 @@ describe('contents entries', () => {
   });
 
   it('shows the broken-image mark when the thumbnail fails, and stays tappable', async () => {
-    const { push } = renderWithApp(
-      <ContentsCard item={contents('c0', { thumbnail: 'https://img.test/gone.jpg' })} />,
-    );
+    tappable(<ContentsCard item={contents('c0', { thumbnail: 'https://img.test/gone.jpg' })} />);
     const thumbnail = await screen.findByTestId('contents-thumbnail');
     expect(thumbnail).toHaveAttribute('data-state', 'loading');
     act(() => {
@@ -78,7 +84,7 @@ describe('contents entries', () => {
     expect(thumbnail).toHaveAttribute('data-state', 'failed');
     expect(screen.getByTestId('thumbnail-broken')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button'));
-    expect(push).toHaveBeenCalled();
+    await waitFor(() => expect(where()).toBe('/study/c0'));
   });
 
   it.each([

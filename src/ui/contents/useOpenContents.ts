@@ -1,9 +1,9 @@
+import { useIonRouter } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
+import { paths } from '@/app/paths';
 import { prefillContents } from '@/data/queries/contents';
 import type { ContentsItem } from '@/model';
 import { LogManager } from '@/service/LogManager';
-import { useNavigator } from '@/view/common/navigator/NavigatorContext';
-import { studyArgs } from '@/view/page/study/studyArgs';
 
 /**
  * Opens the study screen of a contents from a list: logs the view with the list's name and puts the
@@ -11,10 +11,11 @@ import { studyArgs } from '@/view/page/study/studyArgs';
  */
 export function useOpenContents(logKey: string | undefined): (item: ContentsItem) => void {
   const queryClient = useQueryClient();
-  const navigator = useNavigator();
+  const router = useIonRouter();
   return (item) => {
-    if (item.id) void LogManager.instance.logViewContents(item.id, { from: logKey });
+    if (!item.id) return;
+    void LogManager.instance.logViewContents(item.id, { from: logKey });
     prefillContents(queryClient, item);
-    void navigator.push('/study', studyArgs(item));
+    router.push(paths.study(item.id));
   };
 }

@@ -571,9 +571,9 @@ export class StudyPageBloc extends ChangeNotifier {
     this._emitBookmark(item);
     await this._bookmarkApi.startContents(contentsId, item, { addBookmark });
     if (addBookmark === true) {
+      // A new value, so the screen sees the change.
       const latest = this._bookmarkItem ?? new BookmarkItem({ contentsId, startTime: new Date() });
-      latest.bookmarkTime = new Date();
-      this._emitBookmark(latest);
+      this._emitBookmark(new BookmarkItem({ ...latest, bookmarkTime: new Date() }));
     }
   }
 
