@@ -16,8 +16,7 @@ test('a demo administrator sees the admin tab and switches it to the waiting con
   page,
 }, info) => {
   await page.goto('/');
-  // Ionic's segment button takes the tap on its host; its inner tab lets pointer events through.
-  const tab = page.locator('ion-segment-button').filter({ hasText: textOf(info, 'feed_admin') });
+  const tab = page.getByRole('tab', { name: textOf(info, 'feed_admin') });
   await tab.click({ timeout: 15_000 });
   const status = page.getByTestId('admin-status');
   await expectOnTop(status);
