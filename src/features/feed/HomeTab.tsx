@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { lazy, Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '@/config';
@@ -16,6 +7,7 @@ import { LogEvent } from '@/service/LogEvent';
 import { LogManager } from '@/service/LogManager';
 import { assetUrl } from '@/utils/assetUrl';
 import { Utils } from '@/utils/Utils';
+import { TextTabs } from '@/ui/TextTabs';
 import { useUserService } from '@/view/common/ServicesContext';
 import { RecommendedFeed } from './RecommendedFeed';
 import './HomeTab.css';
@@ -44,8 +36,6 @@ const pageLoading = (
 
 const SOCIAL_ICON = 'assets/icons/ic_instagram.png';
 
-const isHomePage = (value: unknown): value is HomePage => (HOME_PAGES as readonly unknown[]).includes(value);
-
 /** The home tab: the recommended feed, the subscriptions and, for administrators, the approval queue. */
 export function HomeTab() {
   const { t } = useTranslation();
@@ -65,22 +55,13 @@ export function HomeTab() {
     <div className="app-fragment home-tab">
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonSegment
+          <TextTabs
             className="home-tab-menu"
             value={shown}
-            scrollable
-            aria-label={t('feed_menu')}
-            onIonChange={(event) => {
-              const value = event.detail.value;
-              if (isHomePage(value)) setChosen(value);
-            }}
-          >
-            {pages.map((page) => (
-              <IonSegmentButton key={page} value={page} className="home-tab-menu-button">
-                <IonLabel>{t(LABELS[page])}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
+            tabs={pages.map((page) => ({ value: page, label: t(LABELS[page]) }))}
+            onChange={setChosen}
+            label={t('feed_menu')}
+          />
           <IonButtons slot="end">
             <IonButton
               className="home-tab-social"

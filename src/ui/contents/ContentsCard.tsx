@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { LoadingDummyText } from '@/view/common/LoadingDummyText';
+import { SkeletonText } from '@/ui/SkeletonText';
 import { ContentsChannelIcon } from './ContentsChannelIcon';
 import { ContentsPressable, type ContentsPressableInputs } from './ContentsPressable';
 import { ContentsThumbnail } from './ContentsThumbnail';
@@ -25,7 +25,7 @@ export const ContentsCard = memo(function ContentsCard({ logKey = 'list', ...pro
         <ContentsChannelIcon channelId={item?.channelId} />
         <div className="contents-card-texts">
           <div className="contents-card-title-line">
-            <LoadingDummyText
+            <SkeletonText
               isLoading={translated === undefined}
               width={TITLE_SKELETON_WIDTH}
               text={
@@ -36,7 +36,7 @@ export const ContentsCard = memo(function ContentsCard({ logKey = 'list', ...pro
             />
           </div>
           <div className="contents-card-origin-line">
-            <LoadingDummyText
+            <SkeletonText
               isLoading={origin === undefined}
               width={ORIGIN_SKELETON_WIDTH}
               text={

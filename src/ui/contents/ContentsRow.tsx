@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { useChannel } from '@/data/queries/channels';
 import { Utils } from '@/utils/Utils';
-import { LoadingDummyText } from '@/view/common/LoadingDummyText';
+import { SkeletonText } from '@/ui/SkeletonText';
 import { ContentsPressable, type ContentsPressableInputs } from './ContentsPressable';
 import { ContentsThumbnail } from './ContentsThumbnail';
 import { originTitle, translatedTitle } from './contentsTitles';
@@ -26,7 +26,7 @@ export const ContentsRow = memo(function ContentsRow({ logKey = 'list', ...props
         </div>
         <div className="contents-row-texts">
           <div className="contents-row-title-line">
-            <LoadingDummyText
+            <SkeletonText
               isLoading={translated === undefined}
               width={TITLE_SKELETON_WIDTH}
               text={
@@ -37,7 +37,7 @@ export const ContentsRow = memo(function ContentsRow({ logKey = 'list', ...props
             />
           </div>
           <div className="contents-row-origin-line">
-            <LoadingDummyText
+            <SkeletonText
               isLoading={origin === undefined}
               width={ORIGIN_SKELETON_WIDTH}
               text={

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { ContentsItem } from '@/model';
-import { LoadingDummyView } from '@/view/common/LoadingDummyView';
+import { Skeleton } from '@/ui/Skeleton';
 import { getDurationText } from './contentsDuration';
 import './ContentsThumbnail.css';
 
@@ -37,7 +37,7 @@ function Thumbnail({ item, radius = 8, showDuration = false }: Props) {
       data-state={address ? load : 'none'}
     >
       {(!address || load !== 'loaded') && (
-        <LoadingDummyView height={Infinity} className="contents-thumbnail-dummy" />
+        <Skeleton height={Infinity} className="contents-thumbnail-skeleton" />
       )}
       {address && load !== 'failed' && (
         <img

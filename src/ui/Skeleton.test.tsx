@@ -1,10 +1,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { LoadingDummyText } from './LoadingDummyText';
-import { LoadingDummyView } from './LoadingDummyView';
+import { SkeletonText } from './SkeletonText';
+import { Skeleton } from './Skeleton';
 
-describe('LoadingDummyText', () => {
+describe('SkeletonText', () => {
   afterEach(cleanup);
   beforeAll(() => {
     setupIonicReact({ mode: 'md' });
@@ -17,7 +17,7 @@ describe('LoadingDummyText', () => {
     { case: 'a pixel font size', style: { fontSize: '17.5px' }, height: '17.5px' },
     { case: 'a relative font size', style: { fontSize: '1.2em' }, height: '14px' },
   ])('while loading over a text with $case shows a block $height high', ({ style, height }) => {
-    render(<LoadingDummyText isLoading width={80} text={<span style={style}>Title</span>} />);
+    render(<SkeletonText isLoading width={80} text={<span style={style}>Title</span>} />);
     const block = screen.getByTestId('loading-dummy');
     expect(block.style.height).toBe(height);
     expect(block.style.width).toBe('80px');
@@ -25,13 +25,13 @@ describe('LoadingDummyText', () => {
   });
 
   it('shows the text itself once the value is known', () => {
-    render(<LoadingDummyText isLoading={false} text={<span style={{ fontSize: 20 }}>Title</span>} />);
+    render(<SkeletonText isLoading={false} text={<span style={{ fontSize: 20 }}>Title</span>} />);
     expect(screen.getByText('Title')).toBeInTheDocument();
     expect(screen.queryByTestId('loading-dummy')).not.toBeInTheDocument();
   });
 });
 
-describe('LoadingDummyView', () => {
+describe('Skeleton', () => {
   afterEach(cleanup);
 
   it.each([
@@ -39,7 +39,7 @@ describe('LoadingDummyView', () => {
     { case: 'no width', width: undefined, height: 14, expected: ['100%', '14px'] },
     { case: 'an unbounded height', width: 40, height: Infinity, expected: ['40px', '100%'] },
   ])('with $case is $expected', ({ width, height, expected }) => {
-    render(<LoadingDummyView width={width} height={height} />);
+    render(<Skeleton width={width} height={height} />);
     const block = screen.getByTestId('loading-dummy');
     expect([block.style.width, block.style.height]).toEqual(expected);
     // Decorative: screen readers skip it.

@@ -1,5 +1,5 @@
 import { IonSkeletonText } from '@ionic/react';
-import './LoadingDummyView.css';
+import './Skeleton.css';
 
 interface Props {
   /** None: as wide as the space allows. */
@@ -14,12 +14,12 @@ function length(value: number | undefined): string {
 }
 
 /** A grey block where an image or text will appear. */
-export function LoadingDummyView({ width, height, className }: Props) {
+export function Skeleton({ width, height, className }: Props) {
   return (
     <IonSkeletonText
       aria-hidden="true"
       data-testid="loading-dummy"
-      className={className ? `loading-dummy-view ${className}` : 'loading-dummy-view'}
+      className={className ? `skeleton ${className}` : 'skeleton'}
       style={{ width: length(width), height: length(height) }}
     />
   );

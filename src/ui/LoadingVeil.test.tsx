@@ -1,9 +1,9 @@
 import { cleanup, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { useTranslations } from '../../test/i18n';
-import { renderTranslated } from '../../test/renderTranslated';
-import { LOADING_VEIL_DARK_THEME, LOADING_VEIL_LIGHT_THEME, LoadingPanelView } from './LoadingPanelView';
+import { useTranslations } from '@/test/i18n';
+import { renderTranslated } from '@/test/renderTranslated';
+import { LOADING_VEIL_DARK_THEME, LOADING_VEIL_LIGHT_THEME, LoadingVeil } from './LoadingVeil';
 
 function systemScheme(dark: boolean): void {
   vi.stubGlobal('matchMedia', (query: string) => ({
@@ -14,7 +14,7 @@ function systemScheme(dark: boolean): void {
   }));
 }
 
-describe('LoadingPanelView', () => {
+describe('LoadingVeil', () => {
   beforeAll(async () => {
     setupIonicReact({ mode: 'md' });
     await useTranslations('en');
@@ -32,7 +32,7 @@ describe('LoadingPanelView', () => {
     'on a $theme theme with colour $color lays a $veil veil with a spinner',
     async ({ dark, color, veil }) => {
       systemScheme(dark);
-      renderTranslated(<LoadingPanelView color={color} />);
+      renderTranslated(<LoadingVeil color={color} />);
       const spinner = await screen.findByRole('progressbar', { name: 'Loading' });
       expect(spinner.tagName).toBe('ION-SPINNER');
       expect(spinner.parentElement?.style.background).toBe(veil);
