@@ -4,13 +4,14 @@ import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
 import { catalogue } from '../demo/catalogue';
 import { Api, BookmarkApi, ChannelApi } from '../src/api';
 import { channelCatalogueQuery, channelQuery } from '../src/data/queries/channels';
+import { fetchContentsPage } from '../src/data/queries/contents';
 import {
   subscribedChannelIdsQuery,
   subscribedContentsList,
   subscribedContentsQuery,
 } from '../src/data/queries/subscriptions';
 import { channelsToShow } from '../src/features/channels/channelOrder';
-import { ContentsQueryItem, ContentsSetItem, SignInProvider, UserItem } from '../src/model';
+import { SignInProvider, UserItem, type ContentsItem } from '../src/model';
 import { createLocalPlatform, setPlatform } from '../src/platform';
 import { LocalDocumentStore } from '../src/platform/documentStore/LocalDocumentStore';
 import {
@@ -18,8 +19,6 @@ import {
   type DocumentStoreSwitch,
 } from '../src/platform/local/SwitchableDocumentStore';
 import { subscribeChannel } from '../src/services/subscriptions';
-import { ContentsSetLoader } from '../src/view/component/contents/ContentsSetLoader';
-import { _ContentsItemLoader } from '../src/view/component/contents/_ContentsItemLoader';
 
 const counts: DocumentStoreSwitch = { failing: false, reads: 0, queries: 0, writes: 0 };
 
@@ -34,7 +33,12 @@ function report(what: string, expected: string): void {
   console.log(`  ${what.padEnd(46)} ${line.padEnd(32)} implied: ${expected}`);
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The channels of the rows, as the rows ask for them: through the cache every list shares. */
+function channelsOf(client: QueryClient, items: readonly ContentsItem[]): Promise<unknown> {
+  return Promise.all(
+    items.map((item) => (item.channelId ? client.fetchQuery(channelQuery(item.channelId)) : undefined)),
+  );
+}
 
 /** Prints the figures; sets up a platform of its own. */
 export async function benchChannelReads(): Promise<void> {
@@ -66,22 +70,10 @@ export async function benchChannelReads(): Promise<void> {
   await client.fetchInfiniteQuery(contents);
   report('subscriptions tab, 3 channels subscribed', '1 + 3 per-channel pages, 3 channel reads');
   const shown = subscribedContentsList(client.getQueryData(contents.queryKey), ids);
-  const debug = console.debug;
-  // The cards say once each that they read their channel without a cache; that is what is counted.
-  console.debug = () => undefined;
-  await Promise.all(
-    shown.map(async (item) => {
-      const card = new _ContentsItemLoader(item);
-      await card.ready;
-      await card.getChannelItem(undefined).catch(() => undefined);
-      card.dispose();
-    }),
-  );
-  console.debug = debug;
+  await channelsOf(client, shown);
   report(
     `  and its ${shown.length} cards' channel icons`,
-    `+${shown.length} channel reads (no list cache above the cards)` +
-      ` + ${shown.filter((item) => item.needToLoad).length} contents without a video read again`,
+    '+0 channel reads (the channels the bar read, cached)',
   );
   const scroller = new InfiniteQueryObserver(client, { ...contents, staleTime: Infinity });
   if (scroller.getCurrentResult().hasNextPage) await scroller.fetchNextPage();
@@ -89,15 +81,12 @@ export async function benchChannelReads(): Promise<void> {
 
   reset();
   const channel = channels[0];
-  const loader = new ContentsSetLoader(new ContentsSetItem({ query: ContentsQueryItem.key(channel) }));
-  await wait(0);
-  while (loader.isLoading) await wait(5);
-  const rows = loader.item.items.filter((item) => item !== undefined);
-  await Promise.all(rows.map((item) => loader.getChannelItem(item.channelIds?.[0])));
+  const page = await fetchContentsPage({ kind: 'channel', channelId: channel.id ?? '' }, undefined);
+  const rows = page.items;
+  await channelsOf(new QueryClient(), rows);
   report('channel detail, first page with channel icons', '1 query, 1 channel read (cached)');
   await Promise.all(rows.map((item) => BookmarkApi.instance.contains(item.id ?? '')));
   report(`  then the watched tab (${rows.length} rows)`, `+${rows.length} reads (one history entry a row)`);
-  loader.dispose();
 }
 
 if (process.argv[1]?.endsWith('bench-channel-reads.ts')) void benchChannelReads();

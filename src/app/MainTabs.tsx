@@ -6,10 +6,9 @@ import { platform } from '@/platform';
 import { assetUrl } from '@/utils/assetUrl';
 import { useColorScheme } from '@/view/common/useColorScheme';
 import { useUserService } from '@/view/common/ServicesContext';
-import HistoryFragment from '@/view/fragment/HistoryFragment';
-import HomeFragment from '@/view/fragment/HomeFragment';
-import SettingsFragment from '@/view/fragment/SettingsFragment';
+import { HomeTab } from '@/features/feed';
 import { useAfterSignIn } from '@/view/page/main/useAfterSignIn';
+import { lazyScreen } from './lazyScreen';
 import { paths, type MainTab } from './paths';
 import { SignedIn } from './SignedIn';
 
@@ -22,27 +21,31 @@ interface TabDefinition {
   readonly screen: ReactNode;
 }
 
+// The home tab is the first screen; the other two load when first chosen.
+const LibraryTab = lazyScreen(() => import('@/view/fragment/HistoryFragment'), { back: false });
+const SettingsTab = lazyScreen(() => import('@/view/fragment/SettingsFragment'), { back: false });
+
 const TABS: readonly TabDefinition[] = [
   {
     tab: 'home',
     key: 'feed',
     icon: 'assets/icons/ic_home.png',
     selectedIcon: 'assets/icons/ic_home_select.png',
-    screen: <HomeFragment />,
+    screen: <HomeTab />,
   },
   {
     tab: 'library',
     key: 'history',
     icon: 'assets/icons/ic_folder.png',
     selectedIcon: 'assets/icons/ic_folder_select.png',
-    screen: <HistoryFragment />,
+    screen: <LibraryTab />,
   },
   {
     tab: 'settings',
     key: 'setting',
     icon: 'assets/icons/ic_profile.png',
     selectedIcon: 'assets/icons/ic_profile_select.png',
-    screen: <SettingsFragment />,
+    screen: <SettingsTab />,
   },
 ];
 

@@ -3,21 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { catalogue } from '../../../demo/catalogue';
-import { Api } from '@/api/Api';
 import { paths, routePatterns } from '@/app/paths';
 import { channelKeys } from '@/data/queries/channels';
 import { tr } from '@/i18n';
-import { ContentsItem } from '@/model/ContentsItem';
 import { SignInProvider } from '@/model/SignInProvider';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
-import { Timestamp } from '@/platform/documentStore/values';
 import type { DocumentStoreSwitch } from '@/platform/local/SwitchableDocumentStore';
 import { UserService } from '@/service/UserService';
 import { useTranslations } from '@/test/i18n';
 import { renderWithApp } from '@/test/renderWithApp';
 import { ServicesProvider } from '@/view/common/ServicesContext';
 import ChannelScreen from './ChannelScreen';
-import { WATCHED_ROW_FILTERS } from './watchedFilter';
 
 afterEach(cleanup);
 
@@ -96,26 +92,10 @@ describe('ChannelScreen', () => {
     expect(await screen.findByRole('heading', { name: '회사에서 쓰는 한국어' }, patience)).toBeTruthy();
   });
 
-  it('lists the channel’s contents, and its tabs keep the opened ones or the others', async () => {
+  it('lists the channel’s contents in its sheet', async () => {
     await service.signUp(SignInProvider.GOOGLE);
-    await platform().documentStore.set(`users/${Api._uid}/bookmark/morning-meeting`, {
-      contentsId: 'morning-meeting',
-      startTime: Timestamp.fromDate(new Date()),
-    });
     show('office-talk');
     await waitFor(() => expect(listed().length).toBeGreaterThan(1), patience);
     expect(listed()).toContain('morning-meeting');
-    // The segment's buttons live in shadow roots jsdom does not draw: the tabs' rules are asked directly.
-    const opened = new ContentsItem({ id: 'morning-meeting' });
-    const other = new ContentsItem({ id: listed().find((id) => id !== 'morning-meeting') ?? undefined });
-    expect(WATCHED_ROW_FILTERS.all).toBeUndefined();
-    expect([await WATCHED_ROW_FILTERS.watched!(opened), await WATCHED_ROW_FILTERS.watched!(other)]).toEqual([
-      true,
-      false,
-    ]);
-    expect([
-      await WATCHED_ROW_FILTERS.notWatched!(opened),
-      await WATCHED_ROW_FILTERS.notWatched!(other),
-    ]).toEqual([false, true]);
   });
 });

@@ -1,28 +1,22 @@
 import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton, useIonRouter } from '@ionic/react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router-dom';
 import { paths } from '@/app/paths';
 import { useChannel } from '@/data/queries/channels';
-import { ChannelItem } from '@/model/ChannelItem';
-import { ContentsQueryItem } from '@/model/ContentsQueryItem';
-import { ContentsSetItem } from '@/model/ContentsSetItem';
+import type { ContentsPage } from '@/data/queries/contents';
+import { useOpenedContents } from '@/data/queries/openedContents';
 import { Formatter } from '@/utils/Formatter';
 import { PageHeader } from '@/ui/PageHeader';
 import { StorageAvatar } from '@/ui/StorageAvatar';
+import { ContentsList } from '@/ui/contents/ContentsList';
 import { ConnectionFailedPanel } from '@/view/common/ConnectionFailedPanel';
-import { ContentsListView } from '@/view/component/contents/ContentsListView';
 import { ChannelContentsSheet, sheetProgress } from './ChannelContentsSheet';
 import { ChannelSubscribeButton } from './ChannelSubscribeButton';
-import {
-  WATCHED_FILTERS,
-  WATCHED_FILTER_LABELS,
-  WATCHED_ROW_FILTERS,
-  type WatchedFilter,
-} from './watchedFilter';
+import { useCurrentUid } from './useCurrentUid';
+import { WATCHED_FILTERS, WATCHED_FILTER_LABELS, watchedRows, type WatchedFilter } from './watchedFilter';
 import './ChannelScreen.css';
 
-const CONTENTS_DELAY_MS = 800;
 const PICTURE_SIZE = 88;
 /** The CSS variable the block, the bar's title and its button read the sheet's position from. */
 const PROGRESS_VARIABLE = '--channel-screen-v';
@@ -53,13 +47,11 @@ export default function ChannelScreen() {
     return () => drag.destroy();
   }, []);
 
-  // One set per channel id: a new record of the same channel (a new count) must not reload the rows.
-  const set = useMemo(
-    () =>
-      channelId
-        ? new ContentsSetItem({ query: ContentsQueryItem.key(new ChannelItem({ id: channelId })) })
-        : undefined,
-    [channelId],
+  const opened = useOpenedContents(useCurrentUid()).data;
+  // Nothing is shown under a tab until the opened contents are known.
+  const show = useCallback(
+    (pages: readonly ContentsPage[]) => (opened ? watchedRows(pages, opened, filter) : undefined),
+    [opened, filter],
   );
 
   const chooseFilter = (next: WatchedFilter) => {
@@ -127,15 +119,12 @@ export default function ChannelScreen() {
               </IonSegment>
               <hr className="channel-screen-divider" />
               <div className="channel-screen-list" ref={list}>
-                {set && channel && (
-                  <ContentsListView
+                {channel?.id && (
+                  <ContentsList
                     embedded
-                    set={set}
-                    identity={set}
-                    padding="9px 0 0"
-                    delay={CONTENTS_DELAY_MS}
+                    listKey={{ kind: 'channel', channelId: channel.id }}
                     logKey="channel"
-                    contentsDisplayFilter={WATCHED_ROW_FILTERS[filter]}
+                    show={filter === 'all' ? undefined : show}
                   />
                 )}
               </div>

@@ -24,7 +24,7 @@ import type { TagItem } from '@/model/TagItem';
 import { ConnectionFailedPanel } from '@/view/common/ConnectionFailedPanel';
 import { useUserService } from '@/view/common/ServicesContext';
 import { ContentsListPanel } from '@/view/component/contents/ContentsListPanel';
-import { ContentsPreviewItemView } from '@/view/component/contents/ContentsPreviewItemView';
+import { ContentsCard } from '@/ui/contents/ContentsCard';
 import { ChannelRow } from './ChannelRow';
 import { SubscribedChannelBar, type MarkedChannel } from './SubscribedChannelBar';
 import { useCurrentUid } from './useCurrentUid';
@@ -68,7 +68,7 @@ function PlaceholderCards() {
     <div role="list" aria-busy="true" className="subscriptions-feed-cards">
       {Array.from({ length: PLACEHOLDER_CARDS }, (_, index) => (
         <div role="listitem" key={index}>
-          <ContentsPreviewItemView item={undefined} />
+          <ContentsCard item={undefined} />
         </div>
       ))}
     </div>
@@ -150,7 +150,7 @@ function SubscribedNews({ uid, channelIds }: { uid: string; channelIds: readonly
         <div role="list" className="subscriptions-feed-cards">
           {cards.map((item) => (
             <div role="listitem" key={item.id}>
-              <ContentsPreviewItemView item={item} />
+              <ContentsCard item={item} />
             </div>
           ))}
         </div>
