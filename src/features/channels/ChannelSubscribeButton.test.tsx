@@ -6,6 +6,8 @@ import { Api } from '@/api/Api';
 import { channelKeys } from '@/data/queries/channels';
 import { subscriptionKeys } from '@/data/queries/subscriptions';
 import { ChannelItem } from '@/model/ChannelItem';
+import { SignInProvider } from '@/model/SignInProvider';
+import { DemoAccounts } from '@/platform/auth/DemoAccounts';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { PushTopicsRecord } from '@/platform/pushTopics/LocalPushTopics';
 import { UserService } from '@/service/UserService';
@@ -147,6 +149,23 @@ describe('ChannelSubscribeButton', () => {
       expect(onChanged).not.toHaveBeenCalled();
     },
   );
+
+  it('after a change of user shows the next user’s subscriptions', async () => {
+    const google = DemoAccounts.of('google.com')[0];
+    setPlatform(
+      createLocalPlatform({
+        documents: { [`users/${google.sub}/channels/ch-a`]: { id: 'ch-a' } },
+        chooseDemoAccount: () => Promise.resolve(google),
+      }),
+    );
+    service = new UserService();
+    await act(() => service.login());
+    show();
+    expect(await screen.findByRole('button', { name: 'Subscribe', pressed: false })).toBeInTheDocument();
+    await act(() => service.signUp(SignInProvider.GOOGLE));
+    expect(await screen.findByRole('button', { name: 'Subscribe', pressed: true })).toBeInTheDocument();
+    expect(pill('Subscribed')).toBeInTheDocument();
+  });
 
   it('toggles a channel with an empty title without a toast', async () => {
     await act(() => service.login());
