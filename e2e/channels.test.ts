@@ -106,6 +106,14 @@ test('the channel list re-orders from the order sheet', async ({ page }, info) =
     .poll(() => rowIds(page))
     .toEqual(['seoul-daily', 'market-day', 'weather-mood', 'on-the-move', 'office-talk']);
   await expect(page.locator('.channel-list-screen-order')).toHaveText(textOf(info, 'channel_alphabetically'));
+
+  // Back with the sheet open closes the sheet and leaves the list where it is.
+  await page.locator('.channel-list-screen-order').click();
+  await expect(sheet.getByRole('button', { name: textOf(info, 'cancel') })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(sheet).toBeHidden();
+  await expect(page).toHaveURL(/\/channels$/);
+  await expectOnTop(page.locator('.channel-list-screen-order'));
 });
 
 test('the channel detail page: dragging the sheet up fades the block and brings the title into the bar', async ({

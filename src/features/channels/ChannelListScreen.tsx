@@ -8,6 +8,7 @@ import { useChannelCatalogue } from '@/data/queries/channels';
 import { useTag } from '@/data/queries/tags';
 import { Formatter } from '@/utils/Formatter';
 import { PageHeader } from '@/ui/PageHeader';
+import { useBackToClose } from '@/ui/useBackToClose';
 import { ConnectionFailedPanel } from '@/view/common/ConnectionFailedPanel';
 import { ChannelRow } from './ChannelRow';
 import { CHANNEL_ORDERS, CHANNEL_ORDER_LABELS, channelsToShow, type ChannelOrder } from './channelOrder';
@@ -23,6 +24,8 @@ export default function ChannelListScreen() {
   const catalogue = useChannelCatalogue();
   const [order, setOrder] = useState<ChannelOrder>(CHANNEL_ORDERS[0]);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Back closes the sheet, not the list under it.
+  useBackToClose(sheetOpen, () => setSheetOpen(false));
   const channels = useMemo(
     () => catalogue.data && channelsToShow(catalogue.data, category, order),
     [catalogue.data, category, order],
