@@ -27,6 +27,13 @@ export default defineConfig({
           name: 'components',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
+          // Ionic's React wrappers attach event listeners (onIonChange…) only in their browser build.
+          server: { deps: { inline: ['@stencil/react-output-target'] } },
+        },
+        resolve: {
+          alias: {
+            '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+          },
         },
       },
     ],

@@ -28,7 +28,7 @@ test('a demo administrator sees the admin tab and switches it to the waiting con
   await status.click();
   const dialog = page.getByTestId('list-dialog');
   await expectOnTop(dialog);
-  await expect(dialog.locator('.AdminFragment-chosen')).toHaveText(textOf(info, 'ACTIVE'));
+  await expect(dialog.locator('.approval-queue-chosen')).toHaveText(textOf(info, 'ACTIVE'));
   await expectAccessible(page, 'the approval state dialog');
   await dialog.getByRole('button', { name: textOf(info, 'WAITING') }).click();
 
@@ -36,7 +36,7 @@ test('a demo administrator sees the admin tab and switches it to the waiting con
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toHaveAttribute('data-contents-id', 'shoe-refund');
   await status.click();
-  await expect(page.getByTestId('list-dialog').locator('.AdminFragment-chosen')).toHaveText(
+  await expect(page.getByTestId('list-dialog').locator('.approval-queue-chosen')).toHaveText(
     textOf(info, 'WAITING'),
   );
 });

@@ -21,13 +21,13 @@ test('without subscriptions the tab shows the guide and top channels; a row subs
   await page.goto('/');
   await openSubscribeTab(page, info);
   await expect(page.getByText(textOf(info, 'subscribe_empty_guide_1'))).toBeVisible({ timeout: 15_000 });
-  const panels = page.locator('.SubscribeFragment-panel');
+  const panels = page.getByTestId('subscriptions-feed-panel');
   await expect(panels).toHaveCount(3);
   // At most three rows a panel, dividers only between them.
   for (const panel of await panels.all()) {
     const rows = panel.getByTestId('channel-row');
     expect(await rows.count()).toBeLessThanOrEqual(3);
-    await expect(rows.last().locator('.ChannelListItemView-divider')).toHaveCount(0);
+    await expect(rows.last().locator('.channel-row-divider')).toHaveCount(0);
   }
   await expectAccessible(page, 'the subscribe tab without subscriptions');
 
@@ -41,21 +41,22 @@ test('without subscriptions the tab shows the guide and top channels; a row subs
   await expect
     .poll(async () => (await debug(page)).sections.pushTopics?.subscribed)
     .toContain(`c_${firstId}`);
-  // The first subscription shows once the tab is built again.
-  await expect(page.getByText(textOf(info, 'subscribe_empty_guide_1'))).toBeVisible();
+  // The guide no longer says that there is none; the news show once the tab is built again.
+  await expect(page.getByText(textOf(info, 'subscribe_refresh_guide'))).toBeVisible();
+  await expect(page.getByText(textOf(info, 'subscribe_empty_guide_1'))).toHaveCount(0);
 
   // A second channel, from the rows not yet followed.
   const second = page
-    .locator('.SubscribeFragment-panel [data-testid="channel-row"]')
+    .locator('[data-testid="subscriptions-feed-panel"] [data-testid="channel-row"]')
     .filter({ has: page.locator('button[aria-pressed="false"]') })
     .first();
   await second.getByRole('button', { name: textOf(info, 'subscribe') }).click();
 
   await page.getByRole('tab', { name: textOf(info, 'feed_recommend') }).click();
   await openSubscribeTab(page, info);
-  const tiles = page.locator('.HorizontalChannelSelector-tile');
+  const tiles = page.locator('.subscribed-channel-bar-tile');
   await expect(tiles).toHaveCount(2, { timeout: 15_000 });
-  const cards = page.locator('.SubscribeFragment-cards [data-contents-id]');
+  const cards = page.locator('.subscriptions-feed-cards [data-contents-id]');
   await expect(cards.first()).toBeVisible();
   const everyCard = await cards.count();
   await expectAccessible(page, 'the subscribe tab with subscriptions');
@@ -70,7 +71,21 @@ test('without subscriptions the tab shows the guide and top channels; a row subs
   await expect.poll(() => cards.count()).toBeLessThan(everyCard);
   expect(await cards.count()).toBeGreaterThan(0);
   await link.click();
-  await expectOnTop(page.locator('.ChannelDetailPage-title', { hasText: title ?? '' }));
+  await expectOnTop(page.locator('.channel-screen-title', { hasText: title ?? '' }));
+});
+
+test('a category’s “See all” opens the list of its channels under its name', async ({ page }, info) => {
+  await page.goto('/');
+  await openSubscribeTab(page, info);
+  const panel = page.getByTestId('subscriptions-feed-panel').first();
+  await expect(panel.getByTestId('channel-row').first()).toHaveAttribute('data-channel-id', /.+/, {
+    timeout: 15_000,
+  });
+  const name = await panel.getByRole('heading').textContent();
+  await panel.getByRole('button', { name: textOf(info, 'show_all') }).click();
+  await expectOnTop(page.locator('.channel-list-screen .page-header-title', { hasText: name ?? '' }));
+  await expect.poll(() => rowIds(page)).toEqual(['seoul-daily', 'on-the-move', 'weather-mood', 'market-day']);
+  await expectAccessible(page, 'the channel list of a category');
 });
 
 test('the channel list re-orders from the order sheet', async ({ page }, info) => {
@@ -90,7 +105,15 @@ test('the channel list re-orders from the order sheet', async ({ page }, info) =
   await expect
     .poll(() => rowIds(page))
     .toEqual(['seoul-daily', 'market-day', 'weather-mood', 'on-the-move', 'office-talk']);
-  await expect(page.locator('.ChannelListPage-order')).toHaveText(textOf(info, 'channel_alphabetically'));
+  await expect(page.locator('.channel-list-screen-order')).toHaveText(textOf(info, 'channel_alphabetically'));
+
+  // Back with the sheet open closes the sheet and leaves the list where it is.
+  await page.locator('.channel-list-screen-order').click();
+  await expect(sheet.getByRole('button', { name: textOf(info, 'cancel') })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(sheet).toBeHidden();
+  await expect(page).toHaveURL(/\/channels$/);
+  await expectOnTop(page.locator('.channel-list-screen-order'));
 });
 
 test('the channel detail page: dragging the sheet up fades the block and brings the title into the bar', async ({
@@ -99,15 +122,15 @@ test('the channel detail page: dragging the sheet up fades the block and brings 
   await page.goto('/channels');
   const row = page.getByTestId('channel-row').first();
   await expect(row).toHaveAttribute('data-channel-id', 'seoul-daily', { timeout: 15_000 });
-  await row.locator('.ChannelListItemView-open').click();
+  await row.locator('.channel-row-open').click();
   const info_ = page.getByTestId('channel-info');
   await expectOnTop(info_);
-  const barTitle = page.getByTestId('channel-bar-title');
+  const barTitle = page.locator('.channel-screen .page-header-title');
   const opacity = (locator: typeof barTitle) =>
     locator.evaluate((element) => Number(getComputedStyle(element).opacity));
   expect(await opacity(barTitle)).toBe(0);
   expect(await opacity(info_)).toBe(1);
-  await expect(page.locator('.ChannelDetailPage-sheet [data-contents-id]').first()).toBeVisible();
+  await expect(page.locator('.channel-screen-sheet [data-contents-id]').first()).toBeVisible();
   await expectAccessible(page, 'the channel detail page');
 
   const sheet = page.getByTestId('channel-sheet');
@@ -123,10 +146,14 @@ test('the channel detail page: dragging the sheet up fades the block and brings 
   await expect(barTitle).toHaveText('서울 일상 한국어');
 
   // A learner who has watched nothing sees no row under "watched", and every row under "not watched".
-  await page.getByRole('tab', { name: textOf(info, 'watched_watched'), exact: true }).click();
-  await expect(page.locator('.ChannelDetailPage-sheet [data-contents-id]')).toHaveCount(0);
-  await page.getByRole('tab', { name: textOf(info, 'watched_not'), exact: true }).click();
-  await expect(page.locator('.ChannelDetailPage-sheet [data-contents-id]').first()).toBeVisible();
+  // Ionic's segment button takes the tap on its host; its inner button has the tab role.
+  const tab = (key: string) =>
+    page.locator('ion-segment-button', { hasText: new RegExp(`^${textOf(info, key)}$`) });
+  await expect(page.getByRole('tab', { name: textOf(info, 'watched_watched'), exact: true })).toBeVisible();
+  await tab('watched_watched').click();
+  await expect(page.locator('.channel-screen-sheet [data-contents-id]')).toHaveCount(0);
+  await tab('watched_not').click();
+  await expect(page.locator('.channel-screen-sheet [data-contents-id]').first()).toBeVisible();
   // Changing the tab shows the block again.
   expect(await opacity(info_)).toBe(1);
 });

@@ -18,7 +18,7 @@ const setFailing = (page: Page, failing: boolean) =>
     (window as unknown as { __appDebug: Debug }).__appDebug.sections.documentStore.failing = on;
   }, failing);
 
-const feed = (page: Page) => page.locator('.home-fragment-page[data-page="RECOMMEND"]');
+const feed = (page: Page) => page.locator('.home-tab-page[data-page="recommend"]');
 const cards = (page: Page) => feed(page).locator('[data-contents-id]');
 const loadMore = (page: Page) => feed(page).getByTestId('contents-load-more');
 
@@ -102,8 +102,8 @@ test('the home feed shows preview cards with thumbnails, titles and channel pict
   const first = cards(page).first();
   await expectOnTop(first);
   await expectLoadedThumbnail(first);
-  await expect(first.locator('.contents-preview-item-title')).not.toBeEmpty();
-  await expect(first.locator('.contents-preview-item-origin')).not.toBeEmpty();
+  await expect(first.locator('.contents-card-title')).not.toBeEmpty();
+  await expect(first.locator('.contents-card-origin')).not.toBeEmpty();
   await expect(first.getByTestId('contents-channel-icon').locator('img')).toBeVisible();
   // One page: ten contents, less those without English.
   const shown = await cards(page).count();

@@ -87,7 +87,7 @@ for (const address of ['/admin/1?id=x', '/channel-list', '/study']) {
   test(`after the unknown address ${address} the first tap on a feed card opens it`, async ({ page }) => {
     await page.goto(address);
     await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
-    const card = page.locator('.main-tab-page[data-tab="feed"] .contents-item-tappable').first();
+    const card = page.locator('.main-tab-page[data-tab="feed"] .contents-pressable-tappable').first();
     await expectOnTop(card);
     await card.click();
     await expect(page).toHaveURL(/\/study\/[^/]+$/);

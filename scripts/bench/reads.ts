@@ -1,16 +1,16 @@
-// Document reads, queries and writes that the local store answers for the home feed and for opening a
-// contents from it, next to what the loading algorithms imply. Reads are what Firestore bills for.
+// Document reads, queries and writes that the local store answers for the home feed's first page, for
+// opening a contents from it and for the library's first page, through the app's query cache. Reads are
+// what Firestore bills for.
 //   npm run bench:reads
+import { QueryClient } from '@tanstack/react-query';
 import { catalogue } from '../../demo/catalogue';
 import { benchChannelReads } from './channel-reads';
 import { Api } from '../../src/api/Api';
-import {
-  ContentsQueryItem,
-  ContentsSetItem,
-  SignInProvider,
-  UserItem,
-  type ContentsItem,
-} from '../../src/model';
+import { ChannelApi } from '../../src/api/ChannelApi';
+import { channelKeys } from '../../src/data/queries/channels';
+import { contentsListOptions, prefillContents, type ContentsPage } from '../../src/data/queries/contents';
+import { openedContentsKeys, fetchOpenedContentsIds } from '../../src/data/queries/openedContents';
+import { SignInProvider, UserItem, type ContentsItem } from '../../src/model';
 import { createLocalPlatform, setPlatform } from '../../src/platform';
 import type { DocumentQuery } from '../../src/platform/documentStore/DocumentQuery';
 import type { DocumentSnapshot } from '../../src/platform/documentStore/DocumentSnapshot';
@@ -21,9 +21,7 @@ import { FakeBanner } from '../../src/test/FakeBanner';
 import { FakePageScroll } from '../../src/test/FakePageScroll';
 import { FakePager } from '../../src/test/FakePager';
 import { FakeVideoPlayer } from '../../src/test/FakeVideoPlayer';
-import { hideOpened } from '../../src/view/fragment/hideOpened';
-import { ContentsSetLoader } from '../../src/view/component/contents/ContentsSetLoader';
-import { _ContentsItemLoader } from '../../src/view/component/contents/_ContentsItemLoader';
+import { hideOpened } from '../../src/ui/contents/hideOpened';
 import { StudyPageBloc } from '../../src/view/page/study/StudyPageBloc';
 
 interface Counts {
@@ -72,26 +70,30 @@ class CountingStore implements DocumentStore {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-async function idle(loader: ContentsSetLoader): Promise<void> {
-  while (loader.isLoading) await settle();
-  await settle();
+/** What the rows of a page ask: each row's channel, through the cache every list shares. */
+async function drawRows(client: QueryClient, items: readonly ContentsItem[]): Promise<void> {
+  await Promise.all(
+    items.map((item) =>
+      item.channelId
+        ? client.fetchQuery({
+            queryKey: channelKeys.detail(item.channelId),
+            queryFn: async () => (await ChannelApi.instance.get(item.channelId!)) ?? null,
+            staleTime: 5 * 60_000,
+          })
+        : undefined,
+    ),
+  );
 }
 
-/** What the cards of the entries ask: each entry's loader, and its channel through the list's cache. */
-async function drawCards(loader: ContentsSetLoader, entries: ContentsItem[]): Promise<void> {
-  await Promise.all(
-    entries.map(async (item) => {
-      const entry = new _ContentsItemLoader(item);
-      await entry.ready;
-      await entry.getChannelItem(loader).catch(() => undefined);
-      entry.dispose();
-    }),
-  );
+/** The first page of a list as its screen loads it. */
+async function firstPage(client: QueryClient, options: ReturnType<typeof contentsListOptions>) {
+  const data = await client.fetchInfiniteQuery(options);
+  return data.pages as ContentsPage[];
 }
 
 function line(what: string, counts: Counts, implied: string): void {
   console.log(
-    `  ${what.padEnd(34)} ${String(billed(counts)).padStart(3)} reads ` +
+    `  ${what.padEnd(38)} ${String(billed(counts)).padStart(3)} reads ` +
       `(${counts.gets} gets, ${counts.queries} queries answering ${counts.queryDocuments} documents), ` +
       `${counts.writes} writes; implied: ${implied}`,
   );
@@ -103,49 +105,36 @@ async function main(): Promise<void> {
   const store = new CountingStore(new LocalDocumentStore({ documents }));
   setPlatform(createLocalPlatform({ documentStore: store }));
   Api.setUserConfig(new UserItem({ uid, provider: SignInProvider.GOOGLE }));
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 30_000 } } });
 
   // The learner opened three of the newest contents before.
   const time = (data: DocumentData) =>
     data.createTime instanceof Timestamp ? data.createTime.toMillis() : 0;
-  const newestDocuments = Object.entries(documents)
+  const newest = Object.entries(documents)
     .filter(([path, data]) => /^contents\/[^/]+$/.test(path) && data.approveStatus === 'ACTIVE')
-    .sort(([, a], [, b]) => time(b) - time(a));
-  const newest = newestDocuments.map(([path]) => path.split('/')[1]);
-  // Entries the language filter keeps are the ones the display filter is asked about.
-  const asked = (page: number) =>
-    newestDocuments.slice(page * 10, page * 10 + 10).filter(([, data]) => {
-      const languages = data.supportedLanguages;
-      return !Array.isArray(languages) || languages.length === 0 || languages.includes('en');
-    }).length;
-  for (const id of newest.slice(0, 3)) {
+    .sort(([, a], [, b]) => time(b) - time(a))
+    .map(([path]) => path.split('/')[1]);
+  const openedBefore = newest.slice(0, 3);
+  for (const id of openedBefore) {
     await store.set(`users/${uid}/bookmark/${id}`, { contentsId: id, startTime: serverTimestamp() });
   }
   store.take();
 
-  const loader = new ContentsSetLoader(new ContentsSetItem({ query: ContentsQueryItem.key('recent') }), {
-    displayFilter: hideOpened,
-  });
-  await idle(loader);
-  const firstEntries = loader.item.items.filter((item): item is ContentsItem => !!item);
-  const loaded = store.take();
-  await drawCards(loader, firstEntries);
-  const cards = store.take();
-  const firstChannels = new Set(firstEntries.map((item) => item.channelId));
+  const [pages, opened] = await Promise.all([
+    firstPage(client, contentsListOptions({ kind: 'feed', key: 'recent' })),
+    client.fetchQuery({ queryKey: openedContentsKeys.ids(uid), queryFn: () => fetchOpenedContentsIds(uid) }),
+  ]);
+  const shown = hideOpened(pages, opened, pages.at(-1)?.next !== undefined).items;
+  const feedPage = store.take();
+  await drawRows(client, shown);
+  const feedCards = store.take();
+  const channels = new Set(shown.map((item) => item.channelId));
 
-  await loader._loadItems();
-  await idle(loader);
-  const allEntries = loader.item.items.filter((item): item is ContentsItem => !!item);
-  const nextEntries = allEntries.slice(firstEntries.length);
-  const nextLoaded = store.take();
-  await drawCards(loader, nextEntries);
-  const nextCards = store.take();
-  const nextChannels = new Set(
-    nextEntries.map((item) => item.channelId).filter((id) => !firstChannels.has(id)),
-  );
-
-  const opened = firstEntries[0];
+  // A tap puts the contents in the cache; the study screen reads its sentences, channel and entry.
+  const tapped = shown[0];
+  prefillContents(client, tapped);
   const bloc = new StudyPageBloc(
-    opened,
+    tapped,
     new FakeVideoPlayer(),
     new FakePager(),
     undefined,
@@ -156,36 +145,33 @@ async function main(): Promise<void> {
   await settle();
   const study = store.take();
   bloc.dispose();
-  loader.dispose();
+
+  const library = await firstPage(client, contentsListOptions({ kind: 'library', tab: 'HISTORY' }));
+  const libraryRows = library.flatMap((page) => page.items);
+  const libraryPage = store.take();
+  await drawRows(client, libraryRows);
+  const libraryCards = store.take();
 
   console.log(
-    `demo catalogue (${newest.length} approved contents), a signed-in learner who opened 3 of them:`,
+    `demo catalogue (${newest.length} approved contents), a signed-in learner who opened ${openedBefore.length} of them:`,
   );
   line(
-    'first feed page: the page',
-    loaded,
-    `1 query of 10 + ${asked(0)} "contains" gets = ${10 + asked(0)} reads`,
+    `feed, first page (${shown.length} cards)`,
+    feedPage,
+    `1 query of 10 + 1 query of the ${opened.size} opened ids; no read per card`,
   );
-  line(
-    `  its ${firstEntries.length} cards' channels`,
-    cards,
-    `${firstChannels.size} (one per channel; without sharing the first request, one per card: ${firstEntries.length})`,
-  );
-  line(
-    'next feed page: the page',
-    nextLoaded,
-    `1 query of 10 + ${asked(1)} "contains" gets = ${10 + asked(1)} reads`,
-  );
-  line(
-    `  its ${nextEntries.length} cards' channels`,
-    nextCards,
-    `${nextChannels.size} (channels not seen before)`,
-  );
+  line("  its cards' channels", feedCards, `${channels.size} (one per channel, cached for every list)`);
   line(
     'opening a contents from the feed',
     study,
-    'sentences 1 + channel 1 + bookmark entry 1 = 3 reads; view count + history entry = 2 writes',
+    'sentences 1 + channel 1 + bookmark entry 1 (the contents from the cache); 2 writes',
   );
+  line(
+    `library, first page (${libraryRows.length} rows)`,
+    libraryPage,
+    'the history query + 1 read per entry (an entry holds only the id)',
+  );
+  line("  its rows' channels", libraryCards, 'channels not in the cache yet');
 
   console.log();
   await benchChannelReads();

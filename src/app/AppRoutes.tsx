@@ -9,8 +9,8 @@ import { SignedIn } from './SignedIn';
 // The main tabs are part of the start-up bundle; every other screen loads when first opened.
 const screens: readonly (readonly [pattern: string, screen: ComponentType])[] = [
   [routePatterns.study, lazyScreen(() => import('@/features/study/StudyScreen'))],
-  [routePatterns.channels, lazyScreen(() => import('./screens/ChannelListRoute'))],
-  [routePatterns.channel, lazyScreen(() => import('./screens/ChannelRoute'))],
+  [routePatterns.channels, lazyScreen(() => import('@/features/channels/ChannelListScreen'))],
+  [routePatterns.channel, lazyScreen(() => import('@/features/channels/ChannelScreen'))],
   [routePatterns.list, lazyScreen(() => import('./screens/ContentsListRoute'))],
   [
     routePatterns.terms,

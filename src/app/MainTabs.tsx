@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import { assetUrl } from '@/utils/assetUrl';
 import { useColorScheme } from '@/view/common/useColorScheme';
 import { useUserService } from '@/view/common/ServicesContext';
-import HomeFragment from '@/view/fragment/HomeFragment';
+import { HomeTab } from '@/features/feed';
 import { useAfterSignIn } from './useAfterSignIn';
 import { lazyScreen } from './lazyScreen';
 import { paths, type MainTab } from './paths';
@@ -34,7 +34,7 @@ const TABS: readonly TabDefinition[] = [
     key: 'feed',
     icon: 'assets/icons/ic_home.png',
     selectedIcon: 'assets/icons/ic_home_select.png',
-    screen: <HomeFragment />,
+    screen: <HomeTab />,
   },
   {
     tab: 'library',

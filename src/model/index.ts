@@ -16,7 +16,6 @@ export * from './DocumentReader';
 export * from './EnumCodec';
 export * from './HistoryTabMenu';
 export * from './Languages';
-export * from './MarkableChannelItem';
 export * from './Serializable';
 export * from './SentenceItem';
 export * from './SentenceMapItem';

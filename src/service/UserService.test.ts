@@ -53,7 +53,7 @@ describe('UserService', () => {
     expect(UserService.currentUser(undefined)).toBeUndefined();
   });
 
-  it('starts with a kept Google sign-in: the stored record, its collections, its subscriptions, one announcement', async () => {
+  it('starts with a kept Google sign-in: the stored record, its collections, one announcement', async () => {
     await platform().auth.signInWithCredential({
       providerId: 'google.com',
       idToken: DemoAccounts.idToken(google),
@@ -61,8 +61,6 @@ describe('UserService', () => {
     const service = new UserService();
     let notified = 0;
     service.addListener(() => notified++);
-    const subscriptionsLoaded = vi.fn();
-    service.subscribeChannelService.addListener(subscriptionsLoaded);
 
     const user = await service.login();
     expect(user?.name).toBe('Stored Google');
@@ -74,8 +72,6 @@ describe('UserService', () => {
 
     await settle();
     expect(notified).toBe(1);
-    expect(subscriptionsLoaded).toHaveBeenCalledTimes(1);
-    expect(service.subscribeChannelService.isSubscribing('ch-1')).toBe(true);
     expect(user?.languageCode).toBe('ko');
   });
 
@@ -166,9 +162,8 @@ describe('UserService', () => {
     expect(notified()).toBe(count);
   });
 
-  it('keeps the user when the subscriptions cannot be loaded', async () => {
+  it('signs in when no collection can be queried', async () => {
     vi.spyOn(platform().documentStore, 'query').mockRejectedValue(new Error('unavailable'));
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const service = new UserService();
     let notified = 0;
     service.addListener(() => notified++);
@@ -176,16 +171,5 @@ describe('UserService', () => {
     await settle();
     expect(service.currentUser).toBe(user);
     expect(notified).toBe(1);
-    expect(warn).toHaveBeenCalled();
-  });
-
-  it('shares one subscription service across changes of user', async () => {
-    const { service } = await started();
-    const subscriptions = service.subscribeChannelService;
-    pick = () => google;
-    await service.signUp(SignInProvider.GOOGLE);
-    await settle();
-    expect(service.subscribeChannelService).toBe(subscriptions);
-    expect(subscriptions.channels.map((item) => item.id)).toEqual(['ch-1']);
   });
 });

@@ -6,7 +6,6 @@ import type { UserItem } from '../model/UserItem';
 import { platform } from '../platform';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { LoginService } from './LoginService';
-import { SubscribeChannelService } from './SubscribeChannelService';
 
 /** Preference the learner's language may be read from (nothing in the app writes it). */
 export const LANGUAGE_CODE_KEY = 'LANGUAGE_CODE';
@@ -18,20 +17,17 @@ export const LANGUAGE_CODE_KEY = 'LANGUAGE_CODE';
 export class UserService extends ChangeNotifier {
   readonly _loginService: LoginService;
   readonly _userApi: UserApi;
-  readonly subscribeChannelService: SubscribeChannelService;
   private _currentUser: UserItem | undefined;
 
   constructor(
     options: {
       loginService?: LoginService;
       userApi?: UserApi;
-      subscribeChannelService?: SubscribeChannelService;
     } = {},
   ) {
     super();
     this._userApi = options.userApi ?? UserApi.instance;
     this._loginService = options.loginService ?? new LoginService(this._userApi);
-    this.subscribeChannelService = options.subscribeChannelService ?? new SubscribeChannelService();
   }
 
   /** The current user of a shared service, read once (without listening). */
@@ -65,9 +61,6 @@ export class UserService extends ChangeNotifier {
     if (!user) return this._currentUser;
     this._currentUser = user;
     Api.setUserConfig(user);
-    this.subscribeChannelService.loadSubscribeChannels().catch((error: unknown) => {
-      console.warn('Subscriptions not loaded', error);
-    });
     void this._languageCode().then((code) => {
       if (code && !user.languageCode) user.languageCode = code;
       this.notifyListeners();

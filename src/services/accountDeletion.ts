@@ -3,7 +3,7 @@ import { SignInProvider } from '@/model/SignInProvider';
 import type { UserItem } from '@/model/UserItem';
 import { platform } from '@/platform';
 import type { AuthUser } from '@/platform/auth/AuthPort';
-import { channelTopic } from '@/service/SubscribeChannelService';
+import { channelTopic } from '@/services/subscriptions';
 import type { UserService } from '@/service/UserService';
 
 /** The learner's own collections under "users/{uid}"; subscriptions go last, with their topics. */

@@ -1,11 +1,6 @@
-import { useState } from 'react';
-import { useParams } from 'react-router-dom';
-import { ContentsQueryItem, ContentsSetItem } from '@/model';
-import ContentsListPage from '@/view/page/contentsList/ContentsListPage';
+import { ContentsListScreen } from '@/features/feed';
 
-/** "/lists/:key": one contents set by the query key of its set. */
+/** "/lists/:key": one contents list by its key. */
 export default function ContentsListRoute() {
-  const { key = '' } = useParams();
-  const [set] = useState(() => new ContentsSetItem({ query: ContentsQueryItem.key(key) }));
-  return <ContentsListPage argument={set} />;
+  return <ContentsListScreen />;
 }

@@ -1,10 +1,38 @@
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { ContentsApi } from '@/api/ContentsApi';
+import {
+  ApproveStatus,
+  BookmarkStatus,
+  ChannelItem,
+  ContentsQueryItem,
+  ContentsSetItem,
+  HistoryTabMenu,
+  Languages,
+  type ContentsItem,
+} from '@/model';
+import type { SentenceMapItem } from '@/model/SentenceMapItem';
+
+/** What selects a contents list; each kind is paged and cached on its own. */
+export type ContentsListKey =
+  /** A generated list ("recent", "recommend", "trend") or a stored set, by its key. */
+  | { readonly kind: 'feed'; readonly key: string }
+  | { readonly kind: 'channel'; readonly channelId: string }
+  /** The administrators' lists by approval state. */
+  | { readonly kind: 'admin'; readonly status: ApproveStatus }
+  /** A tab of the library ("HISTORY", "BOOKMARK"). */
+  | { readonly kind: 'library'; readonly tab: 'HISTORY' | 'BOOKMARK' }
+  | { readonly kind: 'bookmarks'; readonly status: 'PROGRESS' | 'MARKED' | 'DONE' };
 
 /** Every cached query of the contents collection starts with `contentsKeys.all`. */
 export const contentsKeys = {
   all: ['contents'] as const,
   detail: (contentsId: string) => [...contentsKeys.all, 'detail', contentsId] as const,
+  lists: () => [...contentsKeys.all, 'list'] as const,
+  /** The library's lists are one learner's own: they sit outside the catalogue, so a new learner starts empty. */
+  list: (key: ContentsListKey) =>
+    key.kind === 'library' || key.kind === 'bookmarks'
+      ? (['learnerContents', key] as const)
+      : ([...contentsKeys.lists(), key] as const),
 };
 
 /** One contents by id; `null` when it does not exist (a failed read is an error, not an absence). */
@@ -13,4 +41,150 @@ export function useContents(contentsId: string) {
     queryKey: contentsKeys.detail(contentsId),
     queryFn: async () => (await ContentsApi.instance.loadContentsById(contentsId)) ?? null,
   });
+}
+
+/** One page of a contents list as the cache keeps it. */
+export interface ContentsPage {
+  /** What the page shows, in its order (shuffled within the page where the list asks for it). */
+  readonly items: readonly ContentsItem[];
+  readonly title: SentenceMapItem | undefined;
+  readonly subTitle: SentenceMapItem | undefined;
+  /** The last entry the store answered, to page after; absent on the last page. */
+  readonly next: ContentsItem | undefined;
+}
+
+export const CONTENTS_PAGE_SIZE = 10;
+
+/** The set whose query the store's list function answers for a key. */
+function setOf(key: ContentsListKey): ContentsSetItem {
+  switch (key.kind) {
+    case 'feed':
+      return new ContentsSetItem({ query: ContentsQueryItem.key(key.key) });
+    case 'channel':
+      return new ContentsSetItem({ query: ContentsQueryItem.key(new ChannelItem({ id: key.channelId })) });
+    case 'admin':
+      return new ContentsSetItem({ query: ContentsQueryItem.admin(key.status) });
+    case 'library':
+      return new ContentsSetItem({ query: ContentsQueryItem.key(HistoryTabMenu[key.tab]) });
+    case 'bookmarks':
+      return new ContentsSetItem({ query: ContentsQueryItem.key(BookmarkStatus[key.status]) });
+  }
+}
+
+/** Lists the store pages by cursor; the others it answers whole in one page. */
+function isPaged(key: ContentsListKey): boolean {
+  if (key.kind === 'channel' || key.kind === 'admin') return true;
+  return key.kind === 'feed' && (key.key === 'recent' || key.key === 'recommend');
+}
+
+const english = Languages.primary.key;
+
+/** Without English the learner cannot study it; the administrators see everything. */
+function readable(key: ContentsListKey, item: ContentsItem): boolean {
+  if (key.kind === 'admin') return true;
+  return !(item.supportedLanguages?.length && !item.supportedLanguages.includes(english));
+}
+
+function shuffled<T>(list: readonly T[], random: () => number): T[] {
+  const copy = [...list];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}
+
+/** The entry with the loaded contents' fields, keeping what the list put on it (a history entry's times). */
+function filled(entry: ContentsItem, whole: ContentsItem): ContentsItem {
+  return Object.assign(Object.create(Object.getPrototypeOf(entry) as object) as ContentsItem, entry, whole);
+}
+
+export interface PageOptions {
+  store?: Pick<ContentsApi, 'loadItemSet' | 'loadContentsById'>;
+  limit?: number;
+  random?: () => number;
+}
+
+/**
+ * One page of a list after the cursor. Entries that hold only an id (stored sets, the library) are
+ * fetched whole here, and dropped when they are gone or no longer approved, so a row never reads.
+ */
+export async function fetchContentsPage(
+  key: ContentsListKey,
+  after: ContentsItem | undefined,
+  { store = ContentsApi.instance, limit = CONTENTS_PAGE_SIZE, random = Math.random }: PageOptions = {},
+): Promise<ContentsPage> {
+  const page = await store.loadItemSet(setOf(key), { limit, startAfter: after });
+  if (!page) throw new Error(`No list answers the key ${JSON.stringify(key)}`);
+  const answered = page.items.filter((item): item is ContentsItem => !!item);
+  const loaded = await Promise.all(
+    answered.map(async (item) => {
+      if (!item.needToLoad || item.id === undefined) return item;
+      const whole = await store.loadContentsById(item.id);
+      return whole?.approveStatus === ApproveStatus.ACTIVE ? filled(item, whole) : undefined;
+    }),
+  );
+  const seen = new Set<string>();
+  const kept = loaded.filter((item): item is ContentsItem => {
+    if (!item || !readable(key, item)) return false;
+    if (item.id === undefined) return true;
+    if (seen.has(item.id)) return false;
+    seen.add(item.id);
+    return true;
+  });
+  return {
+    items: page.adjustShuffle ? shuffled(kept, random) : kept,
+    title: page.title,
+    subTitle: page.subTitle,
+    next: isPaged(key) && answered.length >= limit ? answered[answered.length - 1] : undefined,
+  };
+}
+
+/** The entries of every page loaded, each contents once, in the order they were shown. */
+export function contentsOf(data: InfiniteData<ContentsPage, unknown> | undefined): ContentsItem[] {
+  const seen = new Set<string>();
+  const items: ContentsItem[] = [];
+  for (const page of data?.pages ?? []) {
+    for (const item of page.items) {
+      if (item.id !== undefined) {
+        if (seen.has(item.id)) continue;
+        seen.add(item.id);
+      }
+      items.push(item);
+    }
+  }
+  return items;
+}
+
+/** A contents list page by page with the store's cursor. */
+export function contentsListOptions(key: ContentsListKey) {
+  return {
+    queryKey: contentsKeys.list(key),
+    queryFn: ({ pageParam }: { pageParam: ContentsItem | undefined }) => fetchContentsPage(key, pageParam),
+    initialPageParam: undefined as ContentsItem | undefined,
+    getNextPageParam: (last: ContentsPage) => last.next,
+  };
+}
+
+export function useContentsList(key: ContentsListKey, options: { enabled?: boolean } = {}) {
+  return useInfiniteQuery({ ...contentsListOptions(key), enabled: options.enabled });
+}
+
+/** Puts a contents in the cache, so the screen it opens shows it without reading it again. */
+export function prefillContents(queryClient: QueryClient, item: ContentsItem): void {
+  if (item.id !== undefined) queryClient.setQueryData(contentsKeys.detail(item.id), item);
+}
+
+/**
+ * Pull-to-refresh: the list starts again from its first page (fetching every page already seen
+ * again would cost a read per page and keep pages the learner scrolled past).
+ */
+export async function refreshContentsList(queryClient: QueryClient, key: ContentsListKey): Promise<void> {
+  const queryKey = contentsKeys.list(key);
+  await queryClient.cancelQueries({ queryKey, exact: true });
+  queryClient.setQueryData<InfiniteData<ContentsPage, ContentsItem | undefined>>(
+    queryKey,
+    (data) => data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
+  );
+  await queryClient.refetchQueries({ queryKey, exact: true });
 }

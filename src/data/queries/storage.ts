@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { platform } from '@/platform';
 
 const storageKeys = {
@@ -12,5 +12,16 @@ export function downloadUrlQuery(path: string) {
     queryKey: storageKeys.downloadUrl(path),
     queryFn: () => platform().storage.downloadUrl(path),
     staleTime: Infinity,
+  });
+}
+
+/** The download address of a stored picture, shared by every picture of the same path. */
+export function useDownloadUrl(path: string | undefined) {
+  return useQuery({
+    ...downloadUrlQuery(path ?? ''),
+    enabled: !!path,
+    gcTime: Infinity,
+    // A missing object stays missing; asking again only delays the placeholder.
+    retry: false,
   });
 }

@@ -39,10 +39,12 @@ export function ListDialog({ isOpen, entries, onClose, label }: Props) {
       className="list-dialog"
       style={{ '--height': `${height}px` } as CSSProperties}
       aria-label={label ?? t('choose_one')}
-      onWillPresent={() => {
+      // Cleared once told rather than when presented: a tap may come before the present event does.
+      onDidDismiss={() => {
+        const index = chosen.current;
         chosen.current = undefined;
+        onClose(index);
       }}
-      onDidDismiss={() => onClose(chosen.current)}
     >
       <div className="list-dialog-entries" data-testid="list-dialog">
         {entries.map((entry, index) => (

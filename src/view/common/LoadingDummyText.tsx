@@ -1,27 +1,2 @@
-import type { CSSProperties, ReactElement } from 'react';
-import { LoadingDummyView } from './LoadingDummyView';
-
-/** The height of the block when the text's style names no font size. */
-export const LOADING_DUMMY_TEXT_DEFAULT_SIZE = 14;
-
-interface Props {
-  /** The text element that the block stands for; its `style.fontSize` gives the block's height. */
-  text: ReactElement<{ style?: CSSProperties }>;
-  /** The value is still missing: show the block instead of the text. */
-  isLoading: boolean;
-  width?: number;
-}
-
-function fontSizeOf(style: CSSProperties | undefined): number {
-  const size = style?.fontSize;
-  if (typeof size === 'number') return size;
-  // Only pixel sizes say how high the line is; anything relative falls back.
-  const pixels = typeof size === 'string' ? /^(\d+(?:\.\d+)?)px$/.exec(size.trim()) : null;
-  return pixels ? Number(pixels[1]) : LOADING_DUMMY_TEXT_DEFAULT_SIZE;
-}
-
-/** A text that shows a grey block of its own font size until its value is known. */
-export function LoadingDummyText({ text, isLoading, width }: Props) {
-  if (!isLoading) return text;
-  return <LoadingDummyView width={width} height={fontSizeOf(text.props.style)} />;
-}
+// The old name, for the screens not yet on `SkeletonText` from `@/ui/SkeletonText`.
+export { SkeletonText as LoadingDummyText } from '@/ui/SkeletonText';

@@ -1,24 +1,2 @@
-import { IonSpinner } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
-import { useColorScheme } from './useColorScheme';
-import './LoadingPanelView.css';
-
-// Alpha 40 of 255: dark over a light page, light over a dark one.
-export const LOADING_VEIL_LIGHT_THEME = 'rgba(0, 0, 0, 0.157)';
-export const LOADING_VEIL_DARK_THEME = 'rgba(255, 255, 255, 0.157)';
-
-interface Props {
-  color?: string;
-}
-
-/** A translucent veil with a spinner over a busy screen; it also swallows taps meant for what is below. */
-export function LoadingPanelView({ color }: Props) {
-  const { t } = useTranslation();
-  const scheme = useColorScheme();
-  const veil = color ?? (scheme === 'dark' ? LOADING_VEIL_DARK_THEME : LOADING_VEIL_LIGHT_THEME);
-  return (
-    <div className="loading-panel-view" style={{ background: veil }}>
-      <IonSpinner name="circular" className="loading-panel-view-spinner" aria-label={t('loading')} />
-    </div>
-  );
-}
+// The old name, for the screens not yet on `LoadingVeil` from `@/ui/LoadingVeil`.
+export { LoadingVeil as LoadingPanelView } from '@/ui/LoadingVeil';

@@ -6,7 +6,7 @@ import { SignInProvider } from '../../model/SignInProvider';
 import { createLocalPlatform, setPlatform } from '../../platform';
 import { DemoAccounts } from '../../platform/auth/DemoAccounts';
 import { UserService } from '../../service/UserService';
-import { ServicesProvider, useSubscribeChannelService, useUserService } from './ServicesContext';
+import { ServicesProvider, useUserService } from './ServicesContext';
 
 const google = DemoAccounts.of('google.com')[0];
 
@@ -15,11 +15,6 @@ function Reader() {
   const service = useUserService();
   const [mountedWith] = useState(() => service.currentUser?.uid ?? 'none');
   return <p data-testid="reader">{`${service.currentUser?.provider ?? 'none'}|${mountedWith}`}</p>;
-}
-
-function Subscriptions({ listen }: { listen: boolean }) {
-  const service = useSubscribeChannelService({ listen });
-  return <p data-testid={`subscriptions-${listen}`}>{service.channels.map((item) => item.id).join(',')}</p>;
 }
 
 async function settle(): Promise<void> {
@@ -54,30 +49,6 @@ describe('ServicesProvider', () => {
     await act(() => service.signUp(SignInProvider.GOOGLE));
     await settle();
     expect(screen.getByTestId('reader').textContent).toBe('GOOGLE|none');
-  });
-
-  it('gives the user service’s own subscription service, listening only when asked', async () => {
-    const service = new UserService();
-    function Probe() {
-      const shared = useSubscribeChannelService();
-      return <p data-testid="probe">{String(shared === service.subscribeChannelService)}</p>;
-    }
-    render(
-      <ServicesProvider userService={service}>
-        <Probe />
-        <Subscriptions listen />
-        <Subscriptions listen={false} />
-      </ServicesProvider>,
-    );
-    expect(screen.getByTestId('probe').textContent).toBe('true');
-    await act(() => service.login());
-    await settle();
-
-    await act(async () => {
-      await service.subscribeChannelService.subscribe('ch-1');
-    });
-    expect(screen.getByTestId('subscriptions-true').textContent).toBe('ch-1');
-    expect(screen.getByTestId('subscriptions-false').textContent).toBe('');
   });
 
   it('refuses to be read outside the provider', () => {

@@ -7,13 +7,11 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { SubscribeChannelService } from '../../service/SubscribeChannelService';
 import type { UserService } from '../../service/UserService';
 import type { ChangeNotifier } from '../../utils/ChangeNotifier';
 
 interface Services {
   readonly userService: UserService;
-  readonly subscribeChannelService: SubscribeChannelService;
   /** Changes on every announcement of the user service, so that every reader below draws again. */
   readonly version: number;
 }
@@ -47,10 +45,7 @@ interface ProviderProps {
  */
 export function ServicesProvider({ userService, children }: ProviderProps) {
   const version = useAnnouncements(userService);
-  const value = useMemo<Services>(
-    () => ({ userService, subscribeChannelService: userService.subscribeChannelService, version }),
-    [userService, version],
-  );
+  const value = useMemo<Services>(() => ({ userService, version }), [userService, version]);
   return <ServicesContext.Provider value={value}>{children}</ServicesContext.Provider>;
 }
 
@@ -63,14 +58,4 @@ function useServices(): Services {
 /** The shared user service; the caller draws again whenever the current user changes. */
 export function useUserService(): UserService {
   return useServices().userService;
-}
-
-/**
- * The shared subscription service. With `listen` the caller also draws again on every change of the
- * subscribed channels; without it only on changes of user.
- */
-export function useSubscribeChannelService(options: { listen?: boolean } = {}): SubscribeChannelService {
-  const service = useServices().subscribeChannelService;
-  useAnnouncements(options.listen ? service : undefined);
-  return service;
 }

@@ -6,7 +6,6 @@ import { paths } from '@/app/paths';
 import { channelKeys } from '@/data/queries/channels';
 import { contentsKeys } from '@/data/queries/contents';
 import { ChannelItem, ContentsItem, TermsKey } from '@/model';
-import { ChannelListSearchKeyword } from '@/view/page/channelList/ChannelListSearchKeyword';
 
 /** The screens still written against named routes; new code navigates with `paths` and the router. */
 export interface LegacyNavigator {
@@ -39,10 +38,6 @@ function addressOf(name: string, argument: unknown, cache: CacheWriter): string 
       if (!(argument instanceof ChannelItem) || !argument.id) return undefined;
       cache(channelKeys.detail(argument.id), argument);
       return paths.channel(argument.id);
-    case '/channel':
-      return paths.channels({
-        category: argument instanceof ChannelListSearchKeyword ? argument.initialTag?.id : undefined,
-      });
     case '/terms':
       return argument instanceof TermsKey
         ? paths.terms(argument.enKey === TermsKey.service.enKey ? 'service' : 'privacy')

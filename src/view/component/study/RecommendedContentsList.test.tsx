@@ -1,11 +1,11 @@
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BookmarkApi } from '../../../api';
-import type { ContentsItem } from '../../../model';
-import { createLocalPlatform, setPlatform } from '../../../platform';
-import { contentsDocuments } from '../../../test/contentsDocuments';
-import { useTranslations } from '../../../test/i18n';
-import { FakeIntersectionObserver, renderWithApp } from '../../../test/renderWithApp';
+import { Api } from '@/api/Api';
+import { SignInProvider, UserItem, type ContentsItem } from '@/model';
+import { createLocalPlatform, setPlatform } from '@/platform';
+import { contentsDocuments } from '@/test/contentsDocuments';
+import { useTranslations } from '@/test/i18n';
+import { renderWithApp } from '@/test/renderWithApp';
 import { RecommendedContentsList } from './RecommendedContentsList';
 
 const shownIds = () =>
@@ -20,9 +20,13 @@ describe('RecommendedContentsList', () => {
   beforeAll(() => useTranslations('en'));
 
   function open(count: number) {
-    setPlatform(createLocalPlatform({ documents: contentsDocuments(count) }));
     // c1 is in the learner's history.
-    vi.spyOn(BookmarkApi.instance, 'contains').mockImplementation((id) => Promise.resolve(id === 'c1'));
+    setPlatform(
+      createLocalPlatform({
+        documents: { ...contentsDocuments(count), 'users/u1/bookmark/c1': { contentsId: 'c1' } },
+      }),
+    );
+    Api.setUserConfig(new UserItem({ uid: 'u1', provider: SignInProvider.GOOGLE }));
     const received = vi.fn<(items: ContentsItem[]) => void>();
     renderWithApp(
       <RecommendedContentsList contentsId="c0" onContentsReceived={received} onClicked={vi.fn()} />,
@@ -35,15 +39,17 @@ describe('RecommendedContentsList', () => {
     await waitFor(() => expect(shownIds()).toEqual(['c2', 'c3', 'c4']));
     // A short page was the last: no placeholder waits for contents that do not exist.
     expect(loadMore()).toBeNull();
-    expect(received.mock.calls[0][0].map((item) => item.id).sort()).toEqual(['c2', 'c3', 'c4']);
+    expect(received.mock.lastCall![0].map((item) => item.id).sort()).toEqual(['c2', 'c3', 'c4']);
   });
 
-  it('asks for more while fewer than ten are shown, when the row comes into view', async () => {
+  it('asks for more while fewer than ten are shown, when the learner scrolls to the end', async () => {
     open(14);
     await waitFor(() => expect(shownIds()).toHaveLength(8));
     expect(shownIds()).not.toContain('c0');
     expect(shownIds()).not.toContain('c1');
-    act(() => FakeIntersectionObserver.show(loadMore()!));
+    await act(async () => {
+      loadMore()!.dispatchEvent(new CustomEvent('ionInfinite'));
+    });
     await waitFor(() => expect(shownIds()).toHaveLength(12));
     expect(loadMore()).toBeNull();
   });

@@ -1,16 +1,18 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BookmarkApi } from '../../../api';
-import { ContentsQueryItem, ContentsSetItem, type ContentsItem } from '../../../model';
-import { ContentsPreviewItemView } from '../contents/ContentsPreviewItemView';
-import { useContentsSetLoader } from '../contents/ContentsSetLoaderContext';
-import { ContentsSetView } from '../contents/ContentsSetView';
-import { displayList } from '../contents/displayList';
-import { LoadMoreRow } from '../contents/LoadMoreRow';
+import { useContentsList, type ContentsListKey } from '@/data/queries/contents';
+import { useOpenedContents } from '@/data/queries/openedContents';
+import type { ContentsItem } from '@/model';
+import { ContentsCard } from '@/ui/contents/ContentsCard';
+import { hideOpened } from '@/ui/contents/hideOpened';
+import { LoadMore } from '@/ui/LoadMore';
 import './RecommendedContentsList.css';
 
 /** Rows the list fills before it stops asking for more by itself. */
 export const RECOMMENDED_ROWS = 10;
+
+const RECOMMEND: ContentsListKey = { kind: 'feed', key: 'recommend' };
+const NONE: ReadonlySet<string> = new Set();
 
 interface Props {
   contentsId: string | undefined;
@@ -18,54 +20,44 @@ interface Props {
   onClicked: (item: ContentsItem) => void;
 }
 
-interface RowsProps {
-  set: ContentsSetItem | undefined;
-  onClicked: (item: ContentsItem) => void;
-  onLoadFailed: (contentsId: string) => void;
-}
-
-function Rows({ set, onClicked, onLoadFailed }: RowsProps) {
+/** The recommend list under the study cards, without this contents and without ones already opened. */
+export function RecommendedContentsList({ contentsId, onContentsReceived, onClicked }: Props) {
   const { t } = useTranslation();
-  const loader = useContentsSetLoader();
-  const items = displayList(set).filter((item): item is ContentsItem => item !== undefined);
+  const query = useContentsList(RECOMMEND);
+  const opened = useOpenedContents();
+  // An unreadable history hides nothing.
+  const openedIds = opened.isError ? NONE : opened.data;
+  const { data, hasNextPage, isFetchingNextPage, fetchNextPage } = query;
+  const shown = useMemo(() => {
+    if (!data || !openedIds) return undefined;
+    const pages = data.pages.map((page) => ({
+      ...page,
+      items: page.items.filter((item) => item.id !== contentsId),
+    }));
+    return hideOpened(pages, openedIds, hasNextPage);
+  }, [data, openedIds, hasNextPage, contentsId]);
+
+  useEffect(() => {
+    if (shown && !isFetchingNextPage) onContentsReceived([...shown.items]);
+  }, [shown, isFetchingNextPage, onContentsReceived]);
+  useEffect(() => {
+    if (shown?.fetchMore && !isFetchingNextPage && !query.isError) void fetchNextPage();
+  }, [shown, isFetchingNextPage, fetchNextPage, query.isError]);
+
+  if (!shown) return null;
   // What has arrived is shown at once: a small catalogue may never reach the full ten.
-  const wantsMore = items.length < RECOMMENDED_ROWS && loader?.canLoadMore === true;
+  const wantsMore = shown.items.length < RECOMMENDED_ROWS && hasNextPage && !query.isFetchNextPageError;
   return (
     <section className="recommended-contents-list" aria-label={t('study_recommended')}>
       <h2 className="recommended-contents-list-title">{t('study_recommended')}</h2>
-      {items.map((item) => (
-        <ContentsPreviewItemView
-          key={item.id}
-          item={item}
-          onClicked={onClicked}
-          onLoadFailed={onLoadFailed}
-        />
+      {shown.items.map((item) => (
+        <ContentsCard key={item.id} item={item} onClicked={onClicked} />
       ))}
       {wantsMore && (
-        <LoadMoreRow key={items.length} onVisible={() => void loader._loadItems()}>
-          <ContentsPreviewItemView />
-        </LoadMoreRow>
+        <LoadMore onLoadMore={() => fetchNextPage()}>
+          <ContentsCard />
+        </LoadMore>
       )}
     </section>
-  );
-}
-
-/** The recommend list under the study cards, without this contents and without ones already opened. */
-export function RecommendedContentsList({ contentsId, onContentsReceived, onClicked }: Props) {
-  const set = useMemo(() => new ContentsSetItem({ query: ContentsQueryItem.key('recommend') }), []);
-  return (
-    <ContentsSetView
-      set={set}
-      identity={contentsId}
-      filter={(item) => item.id !== contentsId}
-      // Hides what the learner has opened or bookmarked; a failed look-up keeps the contents.
-      displayFilter={(item) =>
-        item.id ? BookmarkApi.instance.contains(item.id).catch(() => false) : Promise.resolve(false)
-      }
-      onContentsReceived={onContentsReceived}
-      buildView={(shown, onLoadFailed) => (
-        <Rows set={shown} onClicked={onClicked} onLoadFailed={onLoadFailed} />
-      )}
-    />
   );
 }

@@ -4,7 +4,7 @@ import type { ContentsSentenceItem } from '../../../model/ContentsSentenceItem';
 import { SimpleSentenceItem } from '../../../model/SimpleSentenceItem';
 import { useObservable } from '../../common/useObservable';
 import { useStateObject } from '../../common/useStateObject';
-import { SubscribeButton } from '../channel/SubscribeButton';
+import { SubscribeButton } from '@/ui/SubscribeButton';
 import { _BookmarkSentenceBloc } from './_BookmarkSentenceBloc';
 
 interface Props {

@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
-import { useSubscribeChannelService } from '../../common/ServicesContext';
 import { ConnectionFailedPanel } from '../../common/ConnectionFailedPanel';
 import { LoadingPanelView } from '../../common/LoadingPanelView';
 import type { ChannelItem, ContentsItem } from '../../../model';
 import { Utils } from '../../../utils/Utils';
-import { ChannelSubscribeButton } from '../../component/channel/ChannelSubscribeButton';
+import { ChannelSubscribeButton } from '@/features/channels';
 import { RecommendedContentsList } from '../../component/study/RecommendedContentsList';
 import { StudyCardSlider } from '../../component/study/StudyCardSlider';
 import { StudyChannelRow } from './StudyChannelRow';
@@ -22,7 +21,6 @@ interface Props {
 /** Under the video outside quiz mode: the cards, the contents and channel rows, the quiz, what is next. */
 export function StudyBody({ session, onBookmark, onOpenChannel, onOpenContents }: Props) {
   const { bloc } = session;
-  const subscriptions = useSubscribeChannelService({ listen: true });
   const onPageChanged = useCallback((page: number) => session.selectPage(page), [session]);
   const onContentsReceived = useCallback((items: ContentsItem[]) => session.offerNext(items), [session]);
   const items = bloc.sentenceItems;
@@ -48,18 +46,13 @@ export function StudyBody({ session, onBookmark, onOpenChannel, onOpenContents }
       <StudyChannelRow
         bloc={bloc}
         onOpen={onOpenChannel}
-        subscribeButton={(channel) => {
-          const before = subscriptions.isSubscribing(channel.id);
-          return (
-            <ChannelSubscribeButton
-              channelItem={channel}
-              // A failed change reports the old state: the count only moves with a real change.
-              onChanged={(subscribed) => {
-                if (subscribed !== undefined && subscribed !== before) bloc.toggleSubscribe(subscribed);
-              }}
-            />
-          );
-        }}
+        subscribeButton={(channel) => (
+          // Told only of a stored change: the count moves with it and never with a failed one.
+          <ChannelSubscribeButton
+            channel={channel}
+            onChanged={(subscribed) => bloc.toggleSubscribe(subscribed)}
+          />
+        )}
       />
       <StudyQuizRow bloc={bloc} onStart={() => session.setQuizMode(true)} />
       <RecommendedContentsList

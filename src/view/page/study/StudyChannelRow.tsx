@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ChannelItem } from '../../../model';
 import { Formatter } from '../../../utils/Formatter';
-import { FbCircleImageView } from '../../common/FbCircleImageView';
+import { StorageAvatar } from '@/ui/StorageAvatar';
 import { useObservable } from '../../common/useObservable';
 import type { StudyPageBloc } from './StudyPageBloc';
 
@@ -30,7 +30,7 @@ export function StudyChannelRow({ bloc, onOpen, subscribeButton }: Props) {
             onOpen(channel);
           }}
         >
-          <FbCircleImageView path={channel.imgPath} size={40} />
+          <StorageAvatar path={channel.imgPath} size={40} />
           <span className="study-page-channel-text">
             <span className="study-page-channel-title">{channel.title ?? ''}</span>
             {channel.subscribeCount > 0 && (

@@ -6,6 +6,7 @@ import { BookmarkItem, ChannelItem } from '../../../model';
 import { createLocalPlatform, platform, setPlatform } from '../../../platform';
 import { useTranslations } from '../../../test/i18n';
 import { renderTranslated } from '../../../test/renderTranslated';
+import { renderWithApp } from '@/test/renderWithApp';
 import { studyTestBloc } from '../../../test/studyTestBloc';
 import { StudyChannelRow } from './StudyChannelRow';
 import { StudyContentsRow } from './StudyContentsRow';
@@ -43,7 +44,7 @@ describe('rows under the study cards', () => {
     await platform().documentStore.set('channel/ch1', { title: 'Seoul Vlog', subscribeCount: count });
     const onOpen = vi.fn();
     const bloc = studyTestBloc();
-    renderTranslated(<StudyChannelRow bloc={bloc} onOpen={onOpen} />);
+    renderWithApp(<StudyChannelRow bloc={bloc} onOpen={onOpen} />);
     const open = await screen.findByRole('button', { name: /Seoul Vlog/ });
     const subscribers = screen.queryByTestId('channel-subscribers');
     if (text === null) expect(subscribers).toBeNull();
@@ -54,7 +55,7 @@ describe('rows under the study cards', () => {
 
   it('channel row shows nothing without a channel', async () => {
     const bloc = studyTestBloc({ channelIds: [] });
-    const { container } = renderTranslated(<StudyChannelRow bloc={bloc} onOpen={vi.fn()} />);
+    const { container } = renderWithApp(<StudyChannelRow bloc={bloc} onOpen={vi.fn()} />);
     await settle();
     expect(container).toBeEmptyDOMElement();
   });

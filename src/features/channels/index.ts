@@ -1,0 +1,2 @@
+export { ChannelSubscribeButton } from './ChannelSubscribeButton';
+export { SubscriptionsFeed } from './SubscriptionsFeed';

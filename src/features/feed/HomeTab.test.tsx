@@ -1,0 +1,124 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '@/config';
+import { createLocalPlatform, platform, setPlatform } from '@/platform';
+import { UserService } from '@/service/UserService';
+import { contentsDocuments } from '@/test/contentsDocuments';
+import { useTranslations } from '@/test/i18n';
+import { renderWithApp } from '@/test/renderWithApp';
+import { Utils } from '@/utils/Utils';
+import { ServicesProvider } from '@/view/common/ServicesContext';
+import { HomeTab } from './HomeTab';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function renderHome() {
+  const userService = new UserService();
+  await userService.login();
+  const view = renderWithApp(
+    <ServicesProvider userService={userService}>
+      <HomeTab />
+    </ServicesProvider>,
+  );
+  return { ...view, userService };
+}
+
+/**
+ * The tabs as a screen reader meets them: elements of role "tab", also inside a shadow root (Ionic's
+ * segment buttons keep theirs there), each with the element that shows its label and takes the tap.
+ */
+function tabs(): { label: string; selected: boolean; target: HTMLElement }[] {
+  const found: { label: string; selected: boolean; target: HTMLElement }[] = [];
+  const visit = (root: Document | ShadowRoot) => {
+    for (const element of root.querySelectorAll<HTMLElement>('*')) {
+      if (element.getAttribute('role') === 'tab') {
+        const host = root instanceof ShadowRoot ? (root.host as HTMLElement) : element;
+        found.push({
+          label: host.textContent ?? '',
+          selected: element.getAttribute('aria-selected') === 'true',
+          target: host,
+        });
+      }
+      if (element.shadowRoot) visit(element.shadowRoot);
+    }
+  };
+  visit(document);
+  return found;
+}
+const labels = () => tabs().map((tab) => tab.label);
+const selected = () =>
+  tabs()
+    .filter((tab) => tab.selected)
+    .map((tab) => tab.label);
+const choose = (label: string) =>
+  act(async () => {
+    fireEvent.click(tabs().find((tab) => tab.label === label)!.target);
+  });
+
+describe('HomeTab', () => {
+  beforeAll(async () => {
+    // jsdom does not scroll; a scrollable segment scrolls its chosen button into view.
+    HTMLElement.prototype.scrollTo ??= () => undefined;
+    await useTranslations('en');
+  });
+  beforeEach(() => setPlatform(createLocalPlatform({ documents: contentsDocuments(3) })));
+
+  it.each([
+    [false, ['For you', 'Subscriptions']],
+    [true, ['For you', 'Subscriptions', 'Admin']],
+  ])('for an administrator (%s) offers the pages %o, the feed first', async (admin, expected) => {
+    vi.spyOn(Utils, 'isAdmin').mockReturnValue(admin);
+    await renderHome();
+    await waitFor(() => expect(labels()).toEqual(expected));
+    await waitFor(() => expect(selected()).toEqual(['For you']));
+  });
+
+  it('switches pages by the segment and keeps the feed with its entries', async () => {
+    vi.spyOn(Utils, 'isAdmin').mockReturnValue(true);
+    await renderHome();
+    await waitFor(() => expect(document.querySelectorAll('[data-contents-id]')).toHaveLength(3));
+    await choose('Admin');
+    expect(await screen.findByTestId('admin-fragment')).toBeInTheDocument();
+    expect(screen.queryByTestId('subscriptions-feed')).toBeNull();
+    await choose('Subscriptions');
+    expect(await screen.findByTestId('subscriptions-feed')).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-contents-id]')).toHaveLength(3);
+    await choose('For you');
+    await waitFor(() => expect(selected()).toEqual(['For you']));
+    expect(screen.queryByTestId('subscriptions-feed')).toBeNull();
+  });
+
+  it('shows and highlights the feed when the admin tab goes while it is chosen', async () => {
+    const admin = vi.spyOn(Utils, 'isAdmin').mockReturnValue(true);
+    const { rerender, userService } = await renderHome();
+    await waitFor(() => expect(labels()).toHaveLength(3));
+    await choose('Admin');
+    expect(await screen.findByTestId('admin-fragment')).toBeInTheDocument();
+
+    // The administrator signed out: the next drawing has no admin tab.
+    admin.mockReturnValue(false);
+    rerender(
+      <ServicesProvider userService={userService}>
+        <HomeTab />
+      </ServicesProvider>,
+    );
+    await waitFor(() => expect(labels()).toEqual(['For you', 'Subscriptions']));
+    expect(screen.queryByTestId('admin-fragment')).toBeNull();
+    expect(document.querySelectorAll('[data-contents-id]')[0]).toBeVisible();
+    await waitFor(() => expect(selected()).toEqual(['For you']));
+  });
+
+  it('logs the event before it opens the social-media page', async () => {
+    await renderHome();
+    const button = document.querySelector('.home-tab-social')!;
+    await act(async () => fireEvent.click(button));
+    const debug = platform().debug!;
+    await waitFor(() =>
+      expect(debug.deviceRequests).toContainEqual({ kind: 'launch', detail: config.socialPageUrl }),
+    );
+    expect(debug.analyticsEvents.map((event) => event.name)).toContain('launch_instagram');
+  });
+});

@@ -1,0 +1,107 @@
+import { IonButton, IonButtons, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { lazy, Suspense, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { config } from '@/config';
+import { platform } from '@/platform';
+import { LogEvent } from '@/service/LogEvent';
+import { LogManager } from '@/service/LogManager';
+import { assetUrl } from '@/utils/assetUrl';
+import { Utils } from '@/utils/Utils';
+import { TextTabs } from '@/ui/TextTabs';
+import { useUserService } from '@/view/common/ServicesContext';
+import { RecommendedFeed } from './RecommendedFeed';
+import './HomeTab.css';
+
+/** The pages of the home tab, in the order of their tabs. */
+const HOME_PAGES = ['recommend', 'subscriptions', 'admin'] as const;
+type HomePage = (typeof HOME_PAGES)[number];
+
+const LABELS = {
+  recommend: 'feed_recommend',
+  subscriptions: 'feed_subscribe',
+  admin: 'feed_admin',
+} as const satisfies Record<HomePage, string>;
+
+// Neither page is on the first screen: they load when first chosen.
+const SubscriptionsFeed = lazy(() =>
+  import('@/features/channels').then((module) => ({ default: module.SubscriptionsFeed })),
+);
+const ApprovalQueue = lazy(() =>
+  import('@/features/admin').then((admin) => ({ default: admin.ApprovalQueue })),
+);
+
+const pageLoading = (
+  <div className="app-center">
+    <IonSpinner name="circular" />
+  </div>
+);
+
+const SOCIAL_ICON = 'assets/icons/ic_instagram.png';
+
+/** The home tab: the recommended feed, the subscriptions and, for administrators, the approval queue. */
+export function HomeTab() {
+  const { t } = useTranslation();
+  const userService = useUserService();
+  const [chosen, setChosen] = useState<HomePage>('recommend');
+  const pages = HOME_PAGES.filter((page) => page !== 'admin' || Utils.isAdmin(userService));
+  // The admin page may have gone with the user who could see it: the feed is shown and highlighted then.
+  const shown = pages.includes(chosen) ? chosen : 'recommend';
+
+  const openSocialPage = async () => {
+    await LogManager.instance.logEvent(LogEvent.LAUNCH_INSTAGRAM);
+    // A phone without an app for the address opens it in the browser; nothing more to tell the learner.
+    await platform().device.launchAddress(config.socialPageUrl);
+  };
+
+  return (
+    <div className="app-fragment home-tab">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <TextTabs
+            className="home-tab-menu"
+            value={shown}
+            tabs={pages.map((page) => ({ value: page, label: t(LABELS[page]) }))}
+            onChange={setChosen}
+            label={t('feed_menu')}
+          />
+          <IonButtons slot="end">
+            <IonButton
+              className="home-tab-social"
+              aria-label={t('feed_social')}
+              onClick={() => void openSocialPage()}
+            >
+              <span
+                slot="icon-only"
+                className="home-tab-social-icon"
+                style={{
+                  maskImage: `url(${assetUrl(SOCIAL_ICON)})`,
+                  WebkitMaskImage: `url(${assetUrl(SOCIAL_ICON)})`,
+                }}
+              />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <div className="home-tab-pages">
+        {/* The feed stays mounted and keeps its scroll position; the others are built when shown. */}
+        <div className="home-tab-page" hidden={shown !== 'recommend'} data-page="recommend">
+          <RecommendedFeed />
+        </div>
+        {shown === 'subscriptions' && (
+          <div className="home-tab-page" data-page="subscriptions">
+            <Suspense fallback={pageLoading}>
+              <SubscriptionsFeed />
+            </Suspense>
+          </div>
+        )}
+        {shown === 'admin' && (
+          <div className="home-tab-page" data-page="admin">
+            <Suspense fallback={pageLoading}>
+              <ApprovalQueue />
+            </Suspense>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

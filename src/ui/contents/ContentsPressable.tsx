@@ -1,0 +1,88 @@
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import type { ContentsItem } from '@/model';
+import { LogManager } from '@/service/LogManager';
+import { useOpenContents } from './useOpenContents';
+import './ContentsPressable.css';
+
+export interface ContentsPressableInputs {
+  /** Absent for a placeholder, which shows skeletons and cannot be tapped. */
+  item?: ContentsItem;
+  /** Replaces opening the study screen. */
+  onClicked?: (item: ContentsItem) => void;
+  onLongPressed?: (item: ContentsItem) => void;
+  /** Names the list in the analytics event of a tap. */
+  logKey?: string;
+}
+
+interface Props extends ContentsPressableInputs {
+  children: ReactNode;
+  className: string;
+}
+
+const LONG_PRESS_MS = 500;
+
+/** One contents entry of a list: a tap opens it (or tells `onClicked`), a long press tells the list. */
+export function ContentsPressable({ item, onClicked, onLongPressed, logKey, children, className }: Props) {
+  const openContents = useOpenContents(logKey);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+  useEffect(() => () => clearTimeout(pressTimer.current), []);
+
+  if (!item) {
+    return (
+      <div
+        className={`contents-pressable ${className}`}
+        aria-hidden="true"
+        data-testid="contents-placeholder"
+      >
+        {children}
+      </div>
+    );
+  }
+
+  const open = () => {
+    if (longPressed.current) return;
+    if (onClicked) {
+      if (item.id) void LogManager.instance.logViewContents(item.id, { from: logKey });
+      onClicked(item);
+    } else {
+      openContents(item);
+    }
+  };
+  const startPress = () => {
+    longPressed.current = false;
+    if (!onLongPressed) return;
+    clearTimeout(pressTimer.current);
+    pressTimer.current = setTimeout(() => {
+      longPressed.current = true;
+      onLongPressed(item);
+    }, LONG_PRESS_MS);
+  };
+  const endPress = () => clearTimeout(pressTimer.current);
+  const onKeyDown = (keyboard: KeyboardEvent) => {
+    if (keyboard.key === 'Enter' || keyboard.key === ' ') {
+      keyboard.preventDefault();
+      open();
+    }
+  };
+
+  return (
+    <div
+      className={`contents-pressable contents-pressable-tappable ${className}`}
+      role="button"
+      tabIndex={0}
+      data-contents-id={item.id}
+      onClick={open}
+      onKeyDown={onKeyDown}
+      onPointerDown={startPress}
+      onPointerUp={endPress}
+      onPointerLeave={endPress}
+      onPointerCancel={endPress}
+      onContextMenu={(menu) => {
+        if (onLongPressed) menu.preventDefault();
+      }}
+    >
+      {children}
+    </div>
+  );
+}

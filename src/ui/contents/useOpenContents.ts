@@ -1,0 +1,21 @@
+import { useIonRouter } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
+import { paths } from '@/app/paths';
+import { prefillContents } from '@/data/queries/contents';
+import type { ContentsItem } from '@/model';
+import { LogManager } from '@/service/LogManager';
+
+/**
+ * Opens the study screen of a contents from a list: logs the view with the list's name and puts the
+ * contents in the cache first, so the study screen draws it without reading it again.
+ */
+export function useOpenContents(logKey: string | undefined): (item: ContentsItem) => void {
+  const queryClient = useQueryClient();
+  const router = useIonRouter();
+  return (item) => {
+    if (!item.id) return;
+    void LogManager.instance.logViewContents(item.id, { from: logKey });
+    prefillContents(queryClient, item);
+    router.push(paths.study(item.id));
+  };
+}
