@@ -77,7 +77,7 @@ export function App() {
   // The cache holds one learner's records at a time.
   useEffect(() => {
     let uid = userService.currentUser?.uid;
-    return userService.addListener(() => {
+    return userService.subscribe(() => {
       const next = userService.currentUser?.uid;
       if (next === uid) return;
       const first = uid === undefined;

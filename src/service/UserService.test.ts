@@ -22,7 +22,7 @@ async function started(): Promise<{ service: UserService; notified: () => number
   await service.login();
   await settle();
   let count = 0;
-  service.addListener(() => count++);
+  service.subscribe(() => count++);
   return { service, notified: () => count };
 }
 
@@ -60,7 +60,7 @@ describe('UserService', () => {
     });
     const service = new UserService();
     let notified = 0;
-    service.addListener(() => notified++);
+    service.subscribe(() => notified++);
 
     const user = await service.login();
     expect(user?.name).toBe('Stored Google');
@@ -166,7 +166,7 @@ describe('UserService', () => {
     vi.spyOn(platform().documentStore, 'query').mockRejectedValue(new Error('unavailable'));
     const service = new UserService();
     let notified = 0;
-    service.addListener(() => notified++);
+    service.subscribe(() => notified++);
     const user = await service.login();
     await settle();
     expect(service.currentUser).toBe(user);

@@ -4,7 +4,6 @@ import { Languages } from '../model/Languages';
 import { SignInProvider } from '../model/SignInProvider';
 import type { UserItem } from '../model/UserItem';
 import { platform } from '../platform';
-import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { LoginService } from './LoginService';
 
 /** Preference the learner's language may be read from (nothing in the app writes it). */
@@ -14,10 +13,12 @@ export const LANGUAGE_CODE_KEY = 'LANGUAGE_CODE';
  * The app's current user. Created once by the root, which calls `login` at once; listeners hear of
  * every change of user, after its language is known.
  */
-export class UserService extends ChangeNotifier {
+export class UserService {
   readonly _loginService: LoginService;
   readonly _userApi: UserApi;
   private _currentUser: UserItem | undefined;
+  private readonly listeners = new Set<() => void>();
+  private snapshot: { readonly currentUser: UserItem | undefined } = { currentUser: undefined };
 
   constructor(
     options: {
@@ -25,10 +26,18 @@ export class UserService extends ChangeNotifier {
       userApi?: UserApi;
     } = {},
   ) {
-    super();
     this._userApi = options.userApi ?? UserApi.instance;
     this._loginService = options.loginService ?? new LoginService(this._userApi);
   }
+
+  /** For `useSyncExternalStore`: calls `listener` on every change of user or of what is known of it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** A new object on every change, so readers draw again. */
+  readonly getSnapshot = (): { readonly currentUser: UserItem | undefined } => this.snapshot;
 
   /** The current user of a shared service, read once (without listening). */
   static currentUser(service: UserService | null | undefined): UserItem | undefined {
@@ -63,7 +72,8 @@ export class UserService extends ChangeNotifier {
     Api.setUserConfig(user);
     void this._languageCode().then((code) => {
       if (code && !user.languageCode) user.languageCode = code;
-      this.notifyListeners();
+      this.snapshot = { currentUser: user };
+      for (const listener of [...this.listeners]) listener();
     });
     return this._currentUser;
   }

@@ -1,38 +1,14 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { UserItem } from '../../model/UserItem';
 import type { UserService } from '../../service/UserService';
-import type { ChangeNotifier } from '../../utils/ChangeNotifier';
 
 interface Services {
   readonly userService: UserService;
-  /** Changes on every announcement of the user service, so that every reader below draws again. */
-  readonly version: number;
+  /** A new object on every change of the user service, so that every reader below draws again. */
+  readonly snapshot: { readonly currentUser: UserItem | undefined };
 }
 
 const ServicesContext = createContext<Services | undefined>(undefined);
-
-/** A number that grows with every announcement of `notifier`, re-rendering the caller each time. */
-function useAnnouncements(notifier: ChangeNotifier | undefined): number {
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!notifier) return () => undefined;
-      return notifier.addListener(() => {
-        version.current += 1;
-        onChange();
-      });
-    },
-    [notifier],
-  );
-  return useSyncExternalStore(subscribe, () => version.current);
-}
 
 interface ProviderProps {
   userService: UserService;
@@ -40,22 +16,18 @@ interface ProviderProps {
 }
 
 /**
- * Shares the one user service and the subscription service it owns with every screen. On each change
- * of user the readers below draw again; nothing is mounted anew, so pages keep their state.
+ * Shares the one user service with every screen. On each change of user the readers below draw
+ * again; nothing is mounted anew, so pages keep their state.
  */
 export function ServicesProvider({ userService, children }: ProviderProps) {
-  const version = useAnnouncements(userService);
-  const value = useMemo<Services>(() => ({ userService, version }), [userService, version]);
+  const snapshot = useSyncExternalStore(userService.subscribe, userService.getSnapshot);
+  const value = useMemo<Services>(() => ({ userService, snapshot }), [userService, snapshot]);
   return <ServicesContext.Provider value={value}>{children}</ServicesContext.Provider>;
-}
-
-function useServices(): Services {
-  const services = useContext(ServicesContext);
-  if (!services) throw new Error('The shared services are read outside ServicesProvider');
-  return services;
 }
 
 /** The shared user service; the caller draws again whenever the current user changes. */
 export function useUserService(): UserService {
-  return useServices().userService;
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('The shared services are read outside ServicesProvider');
+  return services.userService;
 }
