@@ -112,5 +112,3 @@ export function App() {
     </IonApp>
   );
 }
-
-export default App;

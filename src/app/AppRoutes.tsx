@@ -16,7 +16,7 @@ const screens: readonly (readonly [pattern: string, screen: ComponentType])[] = 
   [routePatterns.signIn, lazyScreen(() => import('@/view/page/signin/SignInPage'))],
   [routePatterns.support, lazyScreen(() => import('@/view/page/customerCenter/CustomerCenterPage'))],
   [routePatterns.history, lazyScreen(() => import('@/view/page/history/HistoryPage'))],
-  [routePatterns.review, lazyScreen(() => import('@/view/page/review/ReviewPage'))],
+  [routePatterns.review, lazyScreen(() => import('@/features/review/ReviewScreen'))],
 ];
 
 /** Every address of the app; one that no route knows leads to the home tab. */

@@ -5,7 +5,7 @@ import { LoadingPanelView } from '../../common/LoadingPanelView';
 import { useNotifier } from '../../common/useNotifier';
 import { useStateObject } from '../../common/useStateObject';
 import { LoadMoreRow } from '../contents/LoadMoreRow';
-import { ReviewEntryRow } from '../review/ReviewEntryRow';
+import { ReviewEntryRow } from '@/features/review';
 import { BookmarkSentenceItemView } from './BookmarkSentenceItemView';
 import { _BookmarkSentenceBloc } from './_BookmarkSentenceBloc';
 import './BookmarkSentenceListView.css';

@@ -12,11 +12,12 @@ import {
 import { arrowBack, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useBackToClose } from '@/ui/useBackToClose';
 import { SignInProvider, type ChannelItem, type ContentsItem } from '../../../model';
 import { platform } from '../../../platform';
 import { ConnectionFailedPanel } from '../../common/ConnectionFailedPanel';
 import { NextContentsItem } from '../../component/study/NextContentsItem';
-import { StudyQuizView } from '../../component/study/StudyQuizView';
+import { StudyQuiz } from '@/features/study/StudyQuiz';
 import { YoutubeControlView } from '../../component/study/YoutubeControlView';
 import { useNavigator, usePop } from '../../common/navigator/NavigatorContext';
 import { useUserService } from '../../common/ServicesContext';
@@ -24,7 +25,7 @@ import { useNotifier } from '../../common/useNotifier';
 import { useObservable } from '../../common/useObservable';
 import { useStateObject } from '../../common/useStateObject';
 import { StudyBody } from './StudyBody';
-import { StudyMoreSheet } from './StudyMoreSheet';
+import { StudyMoreSheet } from '@/features/study/StudyMoreSheet';
 import { StudyPageSession } from './StudyPageSession';
 import { StudyProgressBar } from './StudyProgressBar';
 import { studyArgs } from './studyArgs';
@@ -70,6 +71,8 @@ function StudyScreen({ session }: { session: StudyPageSession }) {
   useNotifier(bloc);
   const quizMode = useObservable(bloc.isQuizModeStream, false) === true;
   const [moreOpen, setMoreOpen] = useState(false);
+  // The quiz's result dialog is part of it: back closes the whole quiz.
+  useBackToClose(quizMode, () => session.setQuizMode(false));
   const playerHost = useRef<HTMLDivElement>(null);
   const onTop = useRef(true);
 
@@ -147,7 +150,7 @@ function StudyScreen({ session }: { session: StudyPageSession }) {
       <StudyProgressBar bloc={bloc} hidden={quizMode} />
       {quizMode && quizSentence ? (
         <IonContent scrollY={false} className="study-page-quiz">
-          <StudyQuizView
+          <StudyQuiz
             sentence={quizSentence}
             onResult={(retry) => {
               if (retry) bloc.replay();
