@@ -7,10 +7,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isValidEmail as relayAcceptsEmail } from '../../functions/src/inquiryHandler';
 import { SignInProvider, UserItem } from '../../src/model';
 import { LocalAuth } from '../../src/platform/auth/LocalAuth';
-import { LocalDebugLog } from '../../src/platform/local/LocalDebugLog';
-import { LocalDevice } from '../../src/platform/local/LocalDevice';
 import { Utils } from '../../src/utils/Utils';
-import { _CustomerCenterBloc } from '../../src/view/page/customerCenter/_CustomerCenterBloc';
+import { inquiryPayload, sendInquiry } from '../../src/features/support/inquiry';
 import { createDevInquiryHandler, relayMiddleware } from './devInquiryRelay';
 
 describe('development inquiry relay', () => {
@@ -37,27 +35,32 @@ describe('development inquiry relay', () => {
     logs.length = 0;
   });
 
-  async function formBloc(auth: LocalAuth) {
+  async function filledForm(auth: LocalAuth) {
     const user = await auth.signInAnonymously();
-    const bloc = new _CustomerCenterBloc(
-      new UserItem({ uid: user?.uid, provider: SignInProvider.ANONYMOUS }),
+    const payload = inquiryPayload(
+      { email: 'me@example.com', text: '앱이 멈춰요 <!here> & more' },
       {
-        device: new LocalDevice(new LocalDebugLog(), { appVersion: '0.1.0' }),
-        http: { fetch: (input, init) => fetch(input, init) },
-        auth,
-        inquiryUrl: url,
+        user: new UserItem({ uid: user?.uid, provider: SignInProvider.ANONYMOUS }),
+        os: 'web',
+        appVersion: '0.1.0',
       },
     );
-    await Promise.resolve();
-    bloc.email = 'me@example.com';
-    bloc.content = '앱이 멈춰요 <!here> & more';
-    bloc.agree = true;
-    return { bloc, uid: user?.uid };
+    const transport = {
+      http: { fetch: (input: string, init?: RequestInit) => fetch(input, init) },
+      auth,
+      url,
+    };
+    const submit = () =>
+      sendInquiry(payload, transport).then(
+        () => true,
+        () => false,
+      );
+    return { form: { submit }, uid: user?.uid };
   }
 
   it("takes the app's own inquiry and writes it down with the token's sender", async () => {
-    const { bloc, uid } = await formBloc(new LocalAuth());
-    expect(await bloc.submit()).toBe(true);
+    const { form, uid } = await filledForm(new LocalAuth());
+    expect(await form.submit()).toBe(true);
     const lines = readFileSync(file, 'utf8').trim().split('\n');
     expect(lines.map((line) => JSON.parse(line) as unknown)).toEqual([
       {
@@ -88,9 +91,9 @@ describe('development inquiry relay', () => {
   });
 
   it('answers 429 after the hourly allowance of one learner', async () => {
-    const { bloc } = await formBloc(new LocalAuth());
+    const { form } = await filledForm(new LocalAuth());
     const results = [];
-    for (let i = 0; i < 6; i++) results.push(await bloc.submit());
+    for (let i = 0; i < 6; i++) results.push(await form.submit());
     expect(results).toEqual([true, true, true, true, true, false]);
     expect(logs.some((line) => line.includes('(429)'))).toBe(true);
   });

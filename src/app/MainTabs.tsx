@@ -23,7 +23,10 @@ interface TabDefinition {
 
 // The home tab is the first screen; the other two load when first chosen.
 const LibraryTab = lazyScreen(() => import('@/view/fragment/HistoryFragment'), { back: false });
-const SettingsTab = lazyScreen(() => import('@/view/fragment/SettingsFragment'), { back: false });
+const SettingsTab = lazyScreen(
+  () => import('@/features/account/SettingsTab').then((module) => ({ default: module.SettingsTab })),
+  { back: false },
+);
 
 const TABS: readonly TabDefinition[] = [
   {

@@ -1,7 +1,7 @@
 import type { AlarmItem } from '../../../model/AlarmItem';
 import type { UserItem } from '../../../model/UserItem';
 import { platform } from '../../../platform';
-import { AlarmService } from '../../../service/AlarmService';
+import { readReminder } from '@/services/reminder';
 import { Utils } from '../../../utils/Utils';
 
 export const LAST_REMINDER_REQUIRED_KEY = 'LAST_REMINDER_REQUIRED';
@@ -31,15 +31,6 @@ function millis(value: unknown): number | undefined {
   return undefined;
 }
 
-async function storedReminder(): Promise<AlarmItem | undefined> {
-  const service = new AlarmService();
-  try {
-    return await service.getAlarm();
-  } finally {
-    service.dispose();
-  }
-}
-
 /**
  * The main page's work once the first user is known: invite the learner to set a daily reminder
  * (at most once a calendar day while none is stored) and, for accounts a week old, ask once for a
@@ -56,7 +47,7 @@ export class MainPageAfterSignIn {
     options: AfterSignInOptions = {},
   ) {
     this.now = options.now ?? (() => new Date());
-    this.readStoredReminder = options.readStoredReminder ?? storedReminder;
+    this.readStoredReminder = options.readStoredReminder ?? readReminder;
   }
 
   /** Starts both checks on the first call of the run; answers them for tests, nobody waits in the app. */

@@ -2,12 +2,12 @@ import { useIonModal } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../../i18n';
 import type { UserItem } from '../../../model/UserItem';
-import { SelfReminderGuideView } from '../../component/account/SelfReminderGuideView';
+import { ReminderGuide } from '@/features/account';
 import { MainPageAfterSignIn } from './MainPageAfterSignIn';
 
 /** Runs the main tabs' after-sign-in work once the first user is known. */
 export function useAfterSignIn(user: UserItem | undefined, showSettingsTab: () => void): void {
-  const [present, dismiss] = useIonModal(SelfReminderGuideView, {
+  const [present, dismiss] = useIonModal(ReminderGuide, {
     onClose: (accepted: true | undefined) => dismiss(accepted, accepted ? 'confirm' : 'cancel'),
   });
 
@@ -24,7 +24,7 @@ export function useAfterSignIn(user: UserItem | undefined, showSettingsTab: () =
       showReminderGuide: () =>
         new Promise<boolean | undefined>((resolve) => {
           latest.current.present({
-            cssClass: 'self-reminder-guide-modal',
+            cssClass: 'reminder-guide-modal',
             htmlAttributes: { 'aria-label': tr('reminder_title') },
             onDidDismiss: (event) => {
               resolve(event.detail.data === true ? true : undefined);
