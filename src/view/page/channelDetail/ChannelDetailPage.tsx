@@ -160,7 +160,8 @@ function ChannelDetailBody({
               onChanged={(status) => bloc.selectWatchedStatus(status)}
             />
             <hr className="ChannelDetailPage-divider" />
-            <div className="ChannelDetailPage-list" ref={list}>
+            {/* Its own scroller: Ionic's infinite scroll of the list below listens to it. */}
+            <div className="ChannelDetailPage-list ion-content-scroll-host" ref={list}>
               {set && (
                 <ContentsListView
                   embedded
