@@ -7,7 +7,7 @@ import { assetUrl } from '@/utils/assetUrl';
 import { useColorScheme } from '@/view/common/useColorScheme';
 import { useUserService } from '@/view/common/ServicesContext';
 import { HomeTab } from '@/features/feed';
-import { useAfterSignIn } from '@/view/page/main/useAfterSignIn';
+import { useAfterSignIn } from './useAfterSignIn';
 import { lazyScreen } from './lazyScreen';
 import { paths, type MainTab } from './paths';
 import { SignedIn } from './SignedIn';

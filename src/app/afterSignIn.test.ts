@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlarmItem } from '../../../model/AlarmItem';
-import { SignInProvider } from '../../../model/SignInProvider';
-import { UserItem } from '../../../model/UserItem';
-import { createLocalPlatform, platform, setPlatform } from '../../../platform';
-import type { PreferenceValue } from '../../../platform/preferences/PreferencesPort';
+import { AlarmItem } from '@/model/AlarmItem';
+import { SignInProvider } from '@/model/SignInProvider';
+import { UserItem } from '@/model/UserItem';
+import { createLocalPlatform, platform, setPlatform } from '@/platform';
+import type { PreferenceValue } from '@/platform/preferences/PreferencesPort';
 import {
   LAST_REMINDER_REQUIRED_KEY,
   LAST_REVIEW_REQUIRED_KEY,
-  MainPageAfterSignIn,
+  askForStoreReview,
+  offerReminder,
+  onceAfterFirstSignIn,
   type AfterSignInHost,
-} from './MainPageAfterSignIn';
+} from './afterSignIn';
 
 const NOW = new Date(2026, 11, 20, 9, 30);
 const DAY = 24 * 60 * 60 * 1000;
@@ -22,9 +24,7 @@ function fakeHost(answer: boolean | undefined) {
   return host;
 }
 
-function create(host: AfterSignInHost, stored?: AlarmItem) {
-  return new MainPageAfterSignIn(host, { now: () => NOW, readStoredReminder: async () => stored });
-}
+const options = (stored?: AlarmItem) => ({ now: () => NOW, readStoredReminder: async () => stored });
 
 function user(createTime: Date | undefined): UserItem {
   return new UserItem({ uid: 'u1', provider: SignInProvider.GOOGLE, createTime });
@@ -34,10 +34,9 @@ function deviceRequests(): string[] {
   return (platform().debug?.deviceRequests ?? []).map((request) => request.kind);
 }
 
-describe('MainPageAfterSignIn', () => {
+describe('after the first sign-in', () => {
   beforeEach(() => {
     setPlatform(createLocalPlatform());
-    MainPageAfterSignIn._initialized = false;
   });
 
   describe('reminder guide', () => {
@@ -49,7 +48,7 @@ describe('MainPageAfterSignIn', () => {
     ])('%s: guide shown %s', async (_case, last, shown) => {
       if (last !== undefined) await platform().preferences.set(LAST_REMINDER_REQUIRED_KEY, last);
       const host = fakeHost(undefined);
-      await create(host)._showReminderPopup();
+      await offerReminder(host, options());
       expect(host.showReminderGuide).toHaveBeenCalledTimes(shown ? 1 : 0);
       await expect(platform().preferences.get(LAST_REMINDER_REQUIRED_KEY)).resolves.toBe(NOW.getTime());
     });
@@ -59,7 +58,7 @@ describe('MainPageAfterSignIn', () => {
       ['a reminder that is off', AlarmItem.init],
     ])('is not offered while %s is stored, and writes nothing', async (_case, stored) => {
       const host = fakeHost(true);
-      await create(host, stored)._showReminderPopup();
+      await offerReminder(host, options(stored));
       expect(host.showReminderGuide).not.toHaveBeenCalled();
       await expect(platform().preferences.get(LAST_REMINDER_REQUIRED_KEY)).resolves.toBeUndefined();
     });
@@ -69,14 +68,14 @@ describe('MainPageAfterSignIn', () => {
       [undefined, 0],
     ])('a guide answering %s switches to the settings tab %i times', async (answer, switches) => {
       const host = fakeHost(answer);
-      await create(host)._showReminderPopup();
+      await offerReminder(host, options());
       expect(host.showSettingsTab).toHaveBeenCalledTimes(switches);
     });
 
     it('stops without showing anything when the stored day is not a number', async () => {
       await platform().preferences.set(LAST_REMINDER_REQUIRED_KEY, 'yesterday');
       const host = fakeHost(true);
-      await create(host)._showReminderPopup();
+      await offerReminder(host, options());
       expect(host.showReminderGuide).not.toHaveBeenCalled();
       await expect(platform().preferences.get(LAST_REMINDER_REQUIRED_KEY)).resolves.toBe('yesterday');
     });
@@ -87,7 +86,7 @@ describe('MainPageAfterSignIn', () => {
         JSON.stringify(new AlarmItem([1, 2], { hour: 21, minute: 0, second: 0 }, true).toJson()),
       );
       const host = fakeHost(true);
-      await new MainPageAfterSignIn(host, { now: () => NOW })._showReminderPopup();
+      await offerReminder(host, { now: () => NOW });
       expect(host.showReminderGuide).not.toHaveBeenCalled();
     });
   });
@@ -100,7 +99,7 @@ describe('MainPageAfterSignIn', () => {
       ['an account of a year', new Date(NOW.getTime() - 365 * DAY), true],
       ['a creation time 8 days in the future (clock skew)', new Date(NOW.getTime() + 8 * DAY), true],
     ])('%s: requested %s', async (_case, createTime, requested) => {
-      await create(fakeHost(undefined))._requestReview(user(createTime));
+      await askForStoreReview(user(createTime), options());
       expect(deviceRequests().includes('review')).toBe(requested);
       await expect(platform().preferences.get(LAST_REVIEW_REQUIRED_KEY)).resolves.toBe(
         requested ? NOW.getTime() : undefined,
@@ -109,17 +108,14 @@ describe('MainPageAfterSignIn', () => {
 
     it('is asked for only once, also on later days', async () => {
       const old = user(new Date(NOW.getTime() - 30 * DAY));
-      await create(fakeHost(undefined))._requestReview(old);
-      const later = new MainPageAfterSignIn(fakeHost(undefined), {
-        now: () => new Date(NOW.getTime() + 3 * DAY),
-      });
-      await later._requestReview(old);
+      await askForStoreReview(old, options());
+      await askForStoreReview(old, { now: () => new Date(NOW.getTime() + 3 * DAY) });
       expect(deviceRequests().filter((kind) => kind === 'review')).toHaveLength(1);
     });
 
     it('writes nothing when the prompt cannot be shown, so the next run asks again', async () => {
       setPlatform(createLocalPlatform({ device: { reviewAvailable: false } }));
-      await create(fakeHost(undefined))._requestReview(user(new Date(NOW.getTime() - 10 * DAY)));
+      await askForStoreReview(user(new Date(NOW.getTime() - 10 * DAY)), options());
       expect(deviceRequests()).not.toContain('review');
       await expect(platform().preferences.get(LAST_REVIEW_REQUIRED_KEY)).resolves.toBeUndefined();
     });
@@ -127,7 +123,7 @@ describe('MainPageAfterSignIn', () => {
     it('swallows a failing review service', async () => {
       vi.spyOn(platform().device, 'canRequestReview').mockRejectedValue(new Error('no store'));
       await expect(
-        create(fakeHost(undefined))._requestReview(user(new Date(NOW.getTime() - 10 * DAY))),
+        askForStoreReview(user(new Date(NOW.getTime() - 10 * DAY)), options()),
       ).resolves.toBeUndefined();
       await expect(platform().preferences.get(LAST_REVIEW_REQUIRED_KEY)).resolves.toBeUndefined();
     });
@@ -135,10 +131,11 @@ describe('MainPageAfterSignIn', () => {
 
   it('runs its work once per app run', async () => {
     const host = fakeHost(undefined);
-    const first = create(host)._afterSignIn(user(new Date(NOW.getTime() - 10 * DAY)));
+    const afterFirstSignIn = onceAfterFirstSignIn();
+    const first = afterFirstSignIn(user(new Date(NOW.getTime() - 10 * DAY)), host, options());
     expect(first).toBeDefined();
     await first;
-    expect(create(host)._afterSignIn(user(undefined))).toBeUndefined();
+    expect(afterFirstSignIn(user(undefined), host, options())).toBeUndefined();
     expect(host.showReminderGuide).toHaveBeenCalledTimes(1);
     expect(deviceRequests().filter((kind) => kind === 'review')).toHaveLength(1);
   });

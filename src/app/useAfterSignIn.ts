@@ -1,9 +1,12 @@
 import { useIonModal } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { tr } from '../../../i18n';
-import type { UserItem } from '../../../model/UserItem';
+import { useTranslation } from 'react-i18next';
 import { ReminderGuide } from '@/features/account';
-import { MainPageAfterSignIn } from './MainPageAfterSignIn';
+import type { UserItem } from '@/model/UserItem';
+import { onceAfterFirstSignIn } from './afterSignIn';
+
+// Once per run, however often the main tabs are built and whoever signs in later.
+const afterFirstSignIn = onceAfterFirstSignIn();
 
 /** Runs the main tabs' after-sign-in work once the first user is known. */
 export function useAfterSignIn(user: UserItem | undefined, showSettingsTab: () => void): void {
@@ -12,20 +15,21 @@ export function useAfterSignIn(user: UserItem | undefined, showSettingsTab: () =
   });
 
   // Both are read when the work runs, long after the first render.
-  const latest = useRef({ present, showSettingsTab });
+  const { t } = useTranslation();
+  const latest = useRef({ present, showSettingsTab, t });
   useEffect(() => {
-    latest.current = { present, showSettingsTab };
+    latest.current = { present, showSettingsTab, t };
   });
 
   const hasUser = user !== undefined;
   useEffect(() => {
     if (!hasUser) return;
-    const work = new MainPageAfterSignIn({
+    void afterFirstSignIn(user, {
       showReminderGuide: () =>
         new Promise<boolean | undefined>((resolve) => {
           latest.current.present({
             cssClass: 'reminder-guide-modal',
-            htmlAttributes: { 'aria-label': tr('reminder_title') },
+            htmlAttributes: { 'aria-label': latest.current.t('reminder_title') },
             onDidDismiss: (event) => {
               resolve(event.detail.data === true ? true : undefined);
             },
@@ -33,8 +37,7 @@ export function useAfterSignIn(user: UserItem | undefined, showSettingsTab: () =
         }),
       showSettingsTab: () => latest.current.showSettingsTab(),
     });
-    void work._afterSignIn(user);
-    // Once per run: the class itself remembers that it ran, a later user changes nothing.
+    // Once per run: a later user changes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasUser]);
 }
