@@ -2,6 +2,11 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
+// A dependency of Ionic's, not of the app: named by its place in node_modules.
+const litReactBrowserBuild = fileURLToPath(
+  new URL(['node_modules', '@lit', 'react', 'index.js'].join('/'), import.meta.url),
+);
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -27,14 +32,11 @@ export default defineConfig({
           name: 'components',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          // Ionic's React wrappers attach event listeners (onIonChange…) only in their browser build.
+          // Ionic's React wrappers attach event listeners (onIonChange…) only in the browser build of the
+          // package they are made with, which Node's resolution passes over.
           server: { deps: { inline: ['@stencil/react-output-target'] } },
         },
-        resolve: {
-          alias: {
-            '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
-          },
-        },
+        resolve: { alias: { '@lit/react': litReactBrowserBuild } },
       },
     ],
   },

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { Skeleton } from './Skeleton';
 
 /** The height of the block when the text's style names no font size. */
-export const SKELETON_TEXT_DEFAULT_SIZE = 14;
+const SKELETON_TEXT_DEFAULT_SIZE = 14;
 
 interface Props {
   /** The text element that the block stands for; its `style.fontSize` gives the block's height. */

@@ -53,7 +53,7 @@ export interface ContentsPage {
   readonly next: ContentsItem | undefined;
 }
 
-export const CONTENTS_PAGE_SIZE = 10;
+const CONTENTS_PAGE_SIZE = 10;
 
 /** The set whose query the store's list function answers for a key. */
 function setOf(key: ContentsListKey): ContentsSetItem {
@@ -138,22 +138,6 @@ export async function fetchContentsPage(
     subTitle: page.subTitle,
     next: isPaged(key) && answered.length >= limit ? answered[answered.length - 1] : undefined,
   };
-}
-
-/** The entries of every page loaded, each contents once, in the order they were shown. */
-export function contentsOf(data: InfiniteData<ContentsPage, unknown> | undefined): ContentsItem[] {
-  const seen = new Set<string>();
-  const items: ContentsItem[] = [];
-  for (const page of data?.pages ?? []) {
-    for (const item of page.items) {
-      if (item.id !== undefined) {
-        if (seen.has(item.id)) continue;
-        seen.add(item.id);
-      }
-      items.push(item);
-    }
-  }
-  return items;
 }
 
 /** A contents list page by page with the store's cursor. */

@@ -8,7 +8,7 @@ import { ListDialog } from '@/view/common/ListDialog';
 import './ApprovalQueue.css';
 
 /** The approval states in the order the dialog offers them. */
-export const APPROVAL_STATES: readonly ApproveStatus[] = [
+const APPROVAL_STATES: readonly ApproveStatus[] = [
   ApproveStatus.INITIALIZED,
   ApproveStatus.WAITING,
   ApproveStatus.ACTIVE,

@@ -1,6 +1,7 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import type { ContentsListKey, ContentsPage } from '@/data/queries/contents';
-import { useOpenedContents } from '@/data/queries/openedContents';
+import { openedContentsKeys, useOpenedContents } from '@/data/queries/openedContents';
 import { ContentsList } from '@/ui/contents/ContentsList';
 import { hideOpened } from '@/ui/contents/hideOpened';
 
@@ -9,6 +10,7 @@ const NONE: ReadonlySet<string> = new Set();
 
 /** The recommended feed: the newest contents, without those the learner has already opened. */
 export function RecommendedFeed() {
+  const queryClient = useQueryClient();
   const opened = useOpenedContents();
   // An unreadable history hides nothing; until it is read the feed waits rather than flash opened ones.
   const openedIds = opened.isError ? NONE : opened.data;
@@ -17,5 +19,13 @@ export function RecommendedFeed() {
       openedIds ? hideOpened(pages, openedIds, hasNextPage) : undefined,
     [openedIds],
   );
-  return <ContentsList listKey={FEED} look="cards" show={show} />;
+  return (
+    <ContentsList
+      listKey={FEED}
+      look="cards"
+      show={show}
+      // What was opened since the ids were read is hidden from the refreshed feed.
+      onRefresh={() => queryClient.refetchQueries({ queryKey: openedContentsKeys.all, stale: true })}
+    />
+  );
 }

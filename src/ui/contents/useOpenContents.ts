@@ -2,6 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { paths } from '@/app/paths';
 import { prefillContents } from '@/data/queries/contents';
+import { openedContentsKeys } from '@/data/queries/openedContents';
 import type { ContentsItem } from '@/model';
 import { LogManager } from '@/service/LogManager';
 
@@ -16,6 +17,9 @@ export function useOpenContents(logKey: string | undefined): (item: ContentsItem
     if (!item.id) return;
     void LogManager.instance.logViewContents(item.id, { from: logKey });
     prefillContents(queryClient, item);
+    // The study screen records the opening; the lists that hide opened contents read them anew when next
+    // refreshed, not at once, so nothing moves under the learner on the way back.
+    void queryClient.invalidateQueries({ queryKey: openedContentsKeys.all, refetchType: 'none' });
     router.push(paths.study(item.id));
   };
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { TabMenuItem } from './TabMenuItem';
 import './TabMenuView.css';
 
-export const TAB_MENU_DEFAULT_FONT_SIZE = 16;
+const TAB_MENU_DEFAULT_FONT_SIZE = 16;
 
 interface Props<T> {
   items: TabMenuItem<T>[];

@@ -9,7 +9,7 @@ import { LoadMore } from '@/ui/LoadMore';
 import './RecommendedContentsList.css';
 
 /** Rows the list fills before it stops asking for more by itself. */
-export const RECOMMENDED_ROWS = 10;
+const RECOMMENDED_ROWS = 10;
 
 const RECOMMEND: ContentsListKey = { kind: 'feed', key: 'recommend' };
 const NONE: ReadonlySet<string> = new Set();
