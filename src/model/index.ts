@@ -9,7 +9,6 @@ export * from './ContentsItem';
 export * from './ContentsQueryItem';
 export * from './ContentsSentenceItem';
 export * from './ContentsSetItem';
-export * from './CustomPillItem';
 export * from './DecodeError';
 export * from './Difficulty';
 export * from './DocumentReader';

@@ -7,7 +7,7 @@ import { platform } from '../platform';
 import { LoginService } from './LoginService';
 
 /** Preference the learner's language may be read from (nothing in the app writes it). */
-export const LANGUAGE_CODE_KEY = 'LANGUAGE_CODE';
+const LANGUAGE_CODE_KEY = 'LANGUAGE_CODE';
 
 /**
  * The app's current user. Created once by the root, which calls `login` at once; listeners hear of

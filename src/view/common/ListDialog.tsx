@@ -3,8 +3,8 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import './ListDialog.css';
 
-export const LIST_DIALOG_ROW_HEIGHT = 45;
-export const LIST_DIALOG_MAX_SCREEN_SHARE = 0.66;
+const LIST_DIALOG_ROW_HEIGHT = 45;
+const LIST_DIALOG_MAX_SCREEN_SHARE = 0.66;
 
 interface Props {
   isOpen: boolean;
