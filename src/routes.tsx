@@ -54,7 +54,7 @@ export const ROUTES: readonly AppRoute[] = [
   },
   {
     name: '/history',
-    screen: lazyScreen(() => import('./view/page/history/HistoryPage')),
+    screen: lazyScreen(() => import('./features/library/HistoryPage')),
     accepts: none,
     needsArgument: false,
   },

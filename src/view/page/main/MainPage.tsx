@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { platform } from '../../../platform';
 import { assetUrl } from '../../../utils/assetUrl';
-import HistoryFragment from '../../fragment/HistoryFragment';
+import { LibraryTab } from '@/features/library';
 import HomeFragment from '../../fragment/HomeFragment';
 import SettingsFragment from '../../fragment/SettingsFragment';
 import { useColorScheme } from '../../common/useColorScheme';
@@ -23,7 +23,7 @@ const TABS: readonly MainFragmentItem[] = [
     'history',
     'assets/icons/ic_folder.png',
     'assets/icons/ic_folder_select.png',
-    HistoryFragment,
+    LibraryTab,
   ),
   new MainFragmentItem(
     'setting',

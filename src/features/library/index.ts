@@ -1,0 +1,2 @@
+export { HistoryPage } from './HistoryPage';
+export { LibraryTab } from './LibraryTab';
