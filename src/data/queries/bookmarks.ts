@@ -1,5 +1,6 @@
 import {
   useInfiniteQuery,
+  useIsMutating,
   useMutation,
   useQuery,
   useQueryClient,
@@ -128,6 +129,7 @@ export function useToggleContentsBookmark(uid: string | undefined, contentsId: s
   const client = useQueryClient();
   const key = bookmarkKeys.entry(uid ?? '', contentsId);
   return useMutation({
+    mutationKey: toggleKey(uid, contentsId),
     /** Answers true when the contents was marked. */
     mutationFn: async (entry: BookmarkItem) => {
       await store().toggleBookmark(entry);
@@ -149,6 +151,14 @@ export function useToggleContentsBookmark(uid: string | undefined, contentsId: s
       void client.invalidateQueries({ queryKey: bookmarkKeys.list(uid, 'bookmarked') });
     },
   });
+}
+
+const toggleKey = (uid: string | undefined, contentsId: string) =>
+  [...bookmarkKeys.entry(uid ?? '', contentsId), 'toggle'] as const;
+
+/** True while a change of the contents' bookmark is on its way, wherever it was asked for. */
+export function useContentsBookmarkPending(uid: string | undefined, contentsId: string): boolean {
+  return useIsMutating({ mutationKey: toggleKey(uid, contentsId) }) > 0;
 }
 
 /** Removes the learner's entry for a contents from the store and from every list on screen. */
