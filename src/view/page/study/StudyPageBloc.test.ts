@@ -121,7 +121,7 @@ describe('StudyPageBloc', () => {
     it('with ALL moves card by card without seeking where a sentence starts in the second the last one ended', async () => {
       const finish = vi.fn();
       const { bloc, player, pager, banner } = await open(THREE);
-      bloc.onContentsFinished = finish;
+      bloc.setContentsFinishedHandler(finish);
       expect(player.seeks).toEqual([0]);
       expect(player.rates).toEqual([1]);
 
@@ -230,7 +230,7 @@ describe('StudyPageBloc', () => {
         vi.spyOn(ContentsApi.instance, 'loadSentenceItems').mockRejectedValue(new Error('offline'));
         const finish = vi.fn();
         const { bloc, player, pager, banner } = await open(THREE, { stored: { [PLAY_STATUS_REPLAY]: mode } });
-        bloc.onContentsFinished = finish;
+        bloc.setContentsFinishedHandler(finish);
         expect(bloc.sentenceItems).toEqual([]);
         bloc.onFinish();
         bloc.toggleContinuousPlay();
@@ -269,7 +269,7 @@ describe('StudyPageBloc', () => {
         initialPage: 2,
         stored: { [PLAY_STATUS_REPLAY]: ContinuousPlay.ONE },
       });
-      bloc.onContentsFinished = finish;
+      bloc.setContentsFinishedHandler(finish);
       await run(3 * 4000);
       expect(bloc.currentItemIdx).toBe(2);
       expect(bloc.finishSent).toBe(true);

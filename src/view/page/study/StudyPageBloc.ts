@@ -85,7 +85,7 @@ export class StudyPageBloc extends ChangeNotifier {
   /** Whether the finish of the contents was recorded since this state was created. */
   finishSent = false;
   /** Records the finish of the contents; the screen gives it, as the learner's entries live in its cache. */
-  onContentsFinished: () => void = () => undefined;
+  private _onContentsFinished: () => void = () => undefined;
 
   private readonly _quizModeSubject = new ReplaySubject<boolean>(1);
   private _quizMode: boolean | undefined;
@@ -545,6 +545,11 @@ export class StudyPageBloc extends ChangeNotifier {
 
   // Watch history.
 
+  /** What recording the finish of the contents does. */
+  setContentsFinishedHandler(handler: () => void): void {
+    this._onContentsFinished = handler;
+  }
+
   private _finishBookmarkItem(): void {
     if (!this.isLastIdx) return;
     if (this._pageScroll.attached && this._pageScroll.offset < BANNER_SCROLL_LIMIT) {
@@ -552,7 +557,7 @@ export class StudyPageBloc extends ChangeNotifier {
     }
     if (this.finishSent) return;
     this.finishSent = true;
-    this.onContentsFinished();
+    this._onContentsFinished();
   }
 
   override dispose(): void {

@@ -108,7 +108,7 @@ function useContentsBookmark(bloc: StudyPageBloc): () => void {
   }, [user, recordStart]);
   const { mutate: recordFinish } = finish;
   useEffect(() => {
-    bloc.onContentsFinished = () => recordFinish();
+    bloc.setContentsFinishedHandler(() => recordFinish());
   }, [bloc, recordFinish]);
 
   // Set at the tap itself: the pending state of the change reaches this screen a render later.
