@@ -85,7 +85,7 @@ test(
     await page.goto('/');
     await tab(page, 'setting').click();
     await tabPage(page, 'setting').getByText(textOf(info, 'settings_terms')).click();
-    await expect(page).toHaveURL(/\/terms\/\d+/);
+    await expect(page).toHaveURL(/\/terms\/(service|privacy)$/);
     await expectOnTop(pageTitle(page, textOf(info, 'settings_terms')));
     await expectOnTop(page.getByRole('button', { name: textOf(info, 'backward') }).last());
     await expectAccessible(page, 'the terms page');
@@ -93,22 +93,22 @@ test(
     await expect(page.locator('.main-bottom-bar')).toHaveCount(1);
     await page.getByTestId('page-back').last().click();
     await expectOnTop(tabPage(page, 'setting'));
-    await expect(tab(page, 'setting')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'setting').getByRole('tab')).toHaveAttribute('aria-selected', 'true');
 
     // The browser's own back button works the same way.
     await tabPage(page, 'setting').getByText(textOf(info, 'settings_privacy')).click();
-    await expect(page).toHaveURL(/\/terms\/\d+/);
+    await expect(page).toHaveURL(/\/terms\/(service|privacy)$/);
     await expectOnTop(pageTitle(page, textOf(info, 'settings_privacy')));
     await page.goBack();
-    await expect(page).toHaveURL(/\/$/);
+    await expect(page).toHaveURL(/\/tabs\/settings$/);
     await expectOnTop(tabPage(page, 'setting'));
   },
 );
 
-test('reloading a page whose argument cannot be rebuilt falls back to the main page', async ({ page }) => {
+test('an address whose record cannot be found falls back to the main page', async ({ page }) => {
   await page.goto('/terms/7');
   await expect(page.locator('.main-bottom-bar')).toBeVisible({ timeout: 15_000 });
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/tabs\/home$/);
   const { crashLog } = await debug(page);
   expect(crashLog).toEqual([]);
 });

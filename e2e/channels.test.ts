@@ -74,7 +74,7 @@ test('without subscriptions the tab shows the guide and top channels; a row subs
 });
 
 test('the channel list re-orders from the order sheet', async ({ page }, info) => {
-  await page.goto('/channel');
+  await page.goto('/channels');
   await expect
     .poll(() => rowIds(page), { timeout: 15_000 })
     .toEqual(['seoul-daily', 'on-the-move', 'office-talk', 'weather-mood', 'market-day']);
@@ -96,7 +96,7 @@ test('the channel list re-orders from the order sheet', async ({ page }, info) =
 test('the channel detail page: dragging the sheet up fades the block and brings the title into the bar', async ({
   page,
 }, info) => {
-  await page.goto('/channel');
+  await page.goto('/channels');
   const row = page.getByTestId('channel-row').first();
   await expect(row).toHaveAttribute('data-channel-id', 'seoul-daily', { timeout: 15_000 });
   await row.locator('.ChannelListItemView-open').click();

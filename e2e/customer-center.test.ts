@@ -23,7 +23,7 @@ function inquiriesWith(text: string): RecordedInquiry[] {
 }
 
 async function openForm(page: Page, info: TestInfo) {
-  await page.goto('/customer-center');
+  await page.goto('/support');
   const title = page.locator('ion-title', { hasText: textOf(info, 'settings_inquire') });
   await expectOnTop(title);
   return {

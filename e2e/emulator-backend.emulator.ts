@@ -14,7 +14,7 @@ test('the app signs in through the Auth emulator and reads the seeded catalogue'
   await tab(page, 'setting').click();
   await expectOnTop(tabPage(page, 'setting').getByText(textOf(info, 'settings_terms')));
   // A channel page opened from its address reads the channel from the emulator, once signed in.
-  await page.goto('/channels/detail/1?id=seoul-daily');
+  await page.goto('/channels/seoul-daily');
   await expectOnTop(page.getByRole('heading', { name: '서울 일상 한국어' }));
 });
 

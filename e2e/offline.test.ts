@@ -63,7 +63,7 @@ test('a reload offline on a pushed page keeps the page', async ({ page, context 
   });
   await tab(page, 'setting').click();
   await tabPage(page, 'setting').getByText(textOf(info, 'settings_privacy')).click();
-  await expect(page).toHaveURL(/\/terms\/\d+\?id=/);
+  await expect(page).toHaveURL(/\/terms\/privacy$/);
   await context.setOffline(true);
   await page.reload();
   await expectOnTop(page.locator('ion-title', { hasText: textOf(info, 'settings_privacy') }).last());

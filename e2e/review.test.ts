@@ -1,20 +1,8 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { paths } from '../src/app/paths';
 import { expectAccessible, expectOnTop, textOf } from './support/screen';
 
 const MARKET = 'market-prices';
-
-async function push(page: Page, name: string, argument?: Map<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([route, entries]) => {
-      const debug = (window as unknown as { __appDebug: { sections: Record<string, unknown> } }).__appDebug;
-      const navigator = debug.sections.navigator as {
-        push(name: string, argument: unknown): Promise<unknown>;
-      };
-      void navigator.push(route, entries ? new Map(entries) : undefined);
-    },
-    [name, argument ? [...argument.entries()] : null] as const,
-  );
-}
 
 async function openMain(page: Page): Promise<void> {
   await page.goto('/');
@@ -22,15 +10,7 @@ async function openMain(page: Page): Promise<void> {
 }
 
 async function bookmarkCard(page: Page, info: TestInfo, index: number): Promise<void> {
-  await openMain(page);
-  await push(
-    page,
-    '/study-load',
-    new Map<string, unknown>([
-      ['contentsId', MARKET],
-      ['initialPage', index],
-    ]),
-  );
+  await page.goto(paths.study(MARKET, { sentence: index }));
   const card = page.locator(`[data-testid="card-page"][data-index="${index}"]:not([inert])`);
   const mark = card.getByRole('button', { name: textOf(info, 'bookmark_this_sentence') });
   await expect(mark).toHaveAttribute('aria-pressed', 'false', { timeout: 15_000 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { paths } from '../src/app/paths';
 import { expectAccessible, expectOnTop, textOf } from './support/screen';
 
 const MARKET = 'market-prices';
@@ -14,24 +15,7 @@ const SENTENCES = [
 ] as const;
 
 async function openCard(page: Page, initialPage = 0): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('.main-bottom-bar')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(
-    ([id, at]) => {
-      const debug = (window as unknown as { __appDebug: { sections: Record<string, unknown> } }).__appDebug;
-      const navigator = debug.sections.navigator as {
-        push(name: string, argument: unknown): Promise<unknown>;
-      };
-      void navigator.push(
-        '/study-load',
-        new Map<string, unknown>([
-          ['contentsId', id],
-          ['initialPage', at],
-        ]),
-      );
-    },
-    [MARKET, initialPage] as const,
-  );
+  await page.goto(paths.study(MARKET, { sentence: initialPage }));
   await expectOnTop(page.getByTestId('study-player'));
 }
 

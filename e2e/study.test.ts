@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { paths } from '../src/app/paths';
 import { expectAccessible, expectOnTop, textOf } from './support/screen';
 
 interface StoreCounts {
@@ -22,25 +23,9 @@ async function openMain(page: Page): Promise<void> {
   await expect(page.locator('.main-bottom-bar')).toBeVisible({ timeout: 15_000 });
 }
 
-/** Opens "/study-load" for a contents id, as a bookmarked sentence does. */
+/** Opens the study screen of a contents by its address, as a bookmarked sentence does. */
 async function openStudy(page: Page, contentsId: string, initialPage?: number, onTop = true): Promise<void> {
-  await openMain(page);
-  await page.evaluate(
-    ([id, start]) => {
-      const debug = (window as unknown as { __appDebug: { sections: Record<string, unknown> } }).__appDebug;
-      const navigator = debug.sections.navigator as {
-        push(name: string, argument: unknown): Promise<unknown>;
-      };
-      void navigator.push(
-        '/study-load',
-        new Map<string, unknown>([
-          ['contentsId', id],
-          ['initialPage', start ?? undefined],
-        ]),
-      );
-    },
-    [contentsId, initialPage ?? null] as const,
-  );
+  await page.goto(paths.study(contentsId, { sentence: initialPage }));
   if (onTop) await expectOnTop(page.getByTestId('study-player'));
 }
 
@@ -178,7 +163,7 @@ test("an anonymous learner's bookmark opens the library and is kept on the way b
   const bookmark = page.getByRole('button', { name: textOf(info, 'study_bookmark_contents') });
   await expect(bookmark).not.toHaveClass(/study-page-bookmark-marked/);
   await bookmark.click();
-  await expect(page).toHaveURL(/\/history\//);
+  await expect(page).toHaveURL(/\/history$/);
   await page.getByTestId('page-back').last().click();
   await expectOnTop(page.getByTestId('study-player'));
   await expect(bookmark).toHaveClass(/study-page-bookmark-marked/);
@@ -291,11 +276,7 @@ test('a contents without a video shows the failure and loads nothing for it', as
         (window as unknown as { __appDebug: { sections: { documentStore: StoreCounts } } }).__appDebug
           .sections.documentStore,
     );
-  await page.evaluate(() => {
-    const debug = (window as unknown as { __appDebug: { sections: Record<string, unknown> } }).__appDebug;
-    const navigator = debug.sections.navigator as { push(name: string, argument: unknown): Promise<unknown> };
-    void navigator.push('/study-load', new Map<string, unknown>([['contentsId', 'leaving-early']]));
-  });
+  await page.goto(paths.study('leaving-early'));
   const message = page.getByText(textOf(info, 'failed_to_load_video'));
   await expectOnTop(message);
   const before = await counts();

@@ -45,13 +45,13 @@ function reportToolkitErrors(): void {
 }
 
 // The root's code and the translations are fetched while the platform starts, not after it.
-const rootModule = import('./MyApp');
+const rootModule = import('./app/App');
 const translations = loadTranslationFiles();
 // Awaited in prepareApp; this only keeps an early failure from being reported twice.
 translations.catch(() => undefined);
 
 async function prepareApp(): Promise<void> {
-  const [resources, { MyApp }] = await Promise.all([translations, rootModule]);
+  const [resources, { App }] = await Promise.all([translations, rootModule]);
   await initTranslations(chooseLanguage(platform().device.languages()), resources);
   document.documentElement.lang = i18n.language;
   const container = document.getElementById('root')!;
@@ -62,7 +62,7 @@ async function prepareApp(): Promise<void> {
     <StrictMode>
       <I18nextProvider i18n={i18n}>
         <ErrorBoundary>
-          <MyApp />
+          <App />
         </ErrorBoundary>
       </I18nextProvider>
     </StrictMode>,

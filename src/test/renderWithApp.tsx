@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { vi } from 'vitest';
 import { i18n } from '../i18n';
-import { AppNavigator } from '../view/common/navigator/AppNavigator';
-import { NavigatorContext } from '../view/common/navigator/NavigatorContext';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { NavigatorContext, type LegacyNavigator } from '../view/common/navigator/NavigatorContext';
 
 /**
  * jsdom has no IntersectionObserver: this one reports an element in view only when a test says so
@@ -39,24 +39,34 @@ export function createTestQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
 }
 
-/** Renders under a navigator whose `push` is a spy; Ionic is set up in its phone look. */
+/**
+ * Renders under Ionic's router at `address` (a memory history), with a fresh query client and named-route
+ * spies (`push`, `pop`) for the screens still navigating by name; Ionic is set up in its phone look.
+ */
 export function renderWithApp(
   ui: ReactNode,
   queryClient: QueryClient = createTestQueryClient(),
-): RenderResult & { push: ReturnType<typeof vi.fn>; queryClient: QueryClient } {
+  address = '/',
+): RenderResult & {
+  push: ReturnType<typeof vi.fn>;
+  pop: ReturnType<typeof vi.fn>;
+  queryClient: QueryClient;
+} {
   setupIonicReact({ mode: 'md' });
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-  const navigator = new AppNavigator([{ name: '/study', accepts: () => true }]);
-  const push = vi.fn(() => Promise.resolve(undefined));
-  navigator.push = push as AppNavigator['push'];
+  const push = vi.fn((_name: string, _argument?: unknown) => Promise.resolve<unknown>(undefined));
+  const pop = vi.fn(() => undefined);
+  const navigator: LegacyNavigator = { push, replace: push, pop };
   const result = render(ui, {
     wrapper: ({ children }) => (
-      <QueryClientProvider client={queryClient}>
-        <I18nextProvider i18n={i18n}>
-          <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>
-        </I18nextProvider>
-      </QueryClientProvider>
+      <IonReactMemoryRouter initialEntries={[address]}>
+        <QueryClientProvider client={queryClient}>
+          <I18nextProvider i18n={i18n}>
+            <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>
+          </I18nextProvider>
+        </QueryClientProvider>
+      </IonReactMemoryRouter>
     ),
   });
-  return { ...result, push, queryClient };
+  return { ...result, push, pop, queryClient };
 }

@@ -23,8 +23,6 @@ export const bookmarkKeys = {
   lists: (uid: string) => [...bookmarkKeys.user(uid), 'list'] as const,
   list: (uid: string, kind: EntryListKind) => [...bookmarkKeys.lists(uid), kind] as const,
   entry: (uid: string, contentsId: string) => [...bookmarkKeys.user(uid), 'entry', contentsId] as const,
-  /** The contents an anonymous learner wanted to bookmark while they were sent to sign in. */
-  wish: () => [...bookmarkKeys.all, 'wish'] as const,
 };
 
 const store = () => BookmarkApi.instance;
@@ -183,18 +181,4 @@ export function useRemoveEntry(uid: string | undefined, options: { silent?: bool
       if (uid !== undefined) void client.invalidateQueries({ queryKey: bookmarkKeys.entry(uid, contentsId) });
     },
   });
-}
-
-/** Keeps the contents an anonymous learner wanted to bookmark, for when they come back. */
-export function setBookmarkWish(client: QueryClient, contentsId: string): void {
-  // Kept however long signing in takes: nothing observes this entry of the cache.
-  client.setQueryDefaults(bookmarkKeys.wish(), { gcTime: Infinity });
-  client.setQueryData(bookmarkKeys.wish(), contentsId);
-}
-
-/** True once when a bookmark of this contents was wished for; the wish is gone afterwards. */
-export function takeBookmarkWish(client: QueryClient, contentsId: string): boolean {
-  const wished = client.getQueryData<string>(bookmarkKeys.wish()) === contentsId;
-  if (wished) client.removeQueries({ queryKey: bookmarkKeys.wish(), exact: true });
-  return wished;
 }

@@ -4,18 +4,17 @@ import { tr } from '../../../i18n';
 import type { UserItem } from '../../../model/UserItem';
 import { SelfReminderGuideView } from '../../component/account/SelfReminderGuideView';
 import { MainPageAfterSignIn } from './MainPageAfterSignIn';
-import type { _MainTabController } from './_MainTabController';
 
-/** Runs the main page's after-sign-in work once the first user is known. */
-export function useAfterSignIn(controller: _MainTabController, user: UserItem | undefined): void {
+/** Runs the main tabs' after-sign-in work once the first user is known. */
+export function useAfterSignIn(user: UserItem | undefined, showSettingsTab: () => void): void {
   const [present, dismiss] = useIonModal(SelfReminderGuideView, {
     onClose: (accepted: true | undefined) => dismiss(accepted, accepted ? 'confirm' : 'cancel'),
   });
 
   // Both are read when the work runs, long after the first render.
-  const latest = useRef({ present, controller });
+  const latest = useRef({ present, showSettingsTab });
   useEffect(() => {
-    latest.current = { present, controller };
+    latest.current = { present, showSettingsTab };
   });
 
   const hasUser = user !== undefined;
@@ -32,10 +31,7 @@ export function useAfterSignIn(controller: _MainTabController, user: UserItem | 
             },
           });
         }),
-      showSettingsTab: () => {
-        const tabs = latest.current.controller;
-        tabs.currentIdx = tabs.length - 1;
-      },
+      showSettingsTab: () => latest.current.showSettingsTab(),
     });
     void work._afterSignIn(user);
     // Once per run: the class itself remembers that it ran, a later user changes nothing.

@@ -6,13 +6,12 @@ import { createLocalPlatform, platform, setPlatform } from '../../../platform';
 import { UserService } from '../../../service/UserService';
 import { useTranslations } from '../../../test/i18n';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { AppNavigator } from '../../common/navigator/AppNavigator';
 import { ServicesProvider } from '../../common/ServicesContext';
 import SignInPage from './SignInPage';
 
 describe('SignInPage', () => {
   let service: UserService;
-  let pop: ReturnType<typeof vi.spyOn>;
+  let pop: ReturnType<typeof vi.fn>;
 
   beforeAll(async () => {
     await useTranslations('en');
@@ -23,7 +22,6 @@ describe('SignInPage', () => {
     Api.setUserConfig(undefined);
     service = new UserService();
     await service.login();
-    pop = vi.spyOn(AppNavigator.prototype, 'pop').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
@@ -32,11 +30,13 @@ describe('SignInPage', () => {
   });
 
   function show() {
-    return renderWithApp(
+    const shown = renderWithApp(
       <ServicesProvider userService={service}>
         <SignInPage />
       </ServicesProvider>,
     );
+    pop = shown.pop;
+    return shown;
   }
 
   it.each([

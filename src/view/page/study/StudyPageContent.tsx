@@ -7,6 +7,7 @@ import {
   IonToolbar,
   useIonAlert,
   useIonViewDidEnter,
+  useIonRouter,
   useIonViewWillLeave,
 } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
@@ -14,15 +15,15 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useQueryClient } from '@tanstack/react-query';
 import { BookmarkApi } from '@/api/BookmarkApi';
+import { paths } from '@/app/paths';
 import {
   bookmarkKeys,
-  setBookmarkWish,
-  takeBookmarkWish,
   useEntry,
   useRecordFinish,
   useRecordStart,
   useToggleContentsBookmark,
 } from '@/data/queries/bookmarks';
+import { takeBookmarkWish, wishBookmark } from '@/features/study/bookmarkWish';
 import { LogManager } from '@/service/LogManager';
 import {
   SignInProvider,
@@ -90,7 +91,7 @@ const isSignedIn = (user: UserItem | undefined) =>
  */
 function useContentsBookmark(bloc: StudyPageBloc): () => void {
   const client = useQueryClient();
-  const navigator = useNavigator();
+  const router = useIonRouter();
   const user = useUserService().currentUser;
   const uid = user?.uid;
   const contentsId = bloc.contents.id ?? '';
@@ -128,7 +129,7 @@ function useContentsBookmark(bloc: StudyPageBloc): () => void {
     latest.current = { user, mark, uid };
   });
   useIonViewDidEnter(() => {
-    if (!takeBookmarkWish(client, contentsId)) return;
+    if (!takeBookmarkWish(contentsId)) return;
     const { user: now, uid: nowUid } = latest.current;
     if (!isSignedIn(now) || nowUid === undefined) return;
     void client
@@ -145,8 +146,8 @@ function useContentsBookmark(bloc: StudyPageBloc): () => void {
   return () => {
     if (!isSignedIn(user)) {
       // The library shows such learners how to sign in.
-      setBookmarkWish(client, contentsId);
-      void navigator.push('/history');
+      wishBookmark(contentsId);
+      router.push(paths.history());
       return;
     }
     // Only on what is stored.

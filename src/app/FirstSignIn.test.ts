@@ -13,7 +13,7 @@ function setup(answers: (() => Promise<unknown>)[]) {
   };
   const signIn = new FirstSignIn(options);
   const states: string[] = [];
-  signIn.addListener(() => states.push(signIn.state));
+  signIn.subscribe(() => states.push(signIn.getSnapshot()));
   const goOnline = () => onlineListeners.forEach((listener) => listener());
   return { signIn, options, states, goOnline, onlineListeners };
 }

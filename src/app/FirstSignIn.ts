@@ -1,5 +1,3 @@
-import { ChangeNotifier } from '../../../utils/ChangeNotifier';
-
 export type FirstSignInState = 'signing-in' | 'failed' | 'signed-in';
 
 export interface FirstSignInOptions {
@@ -15,18 +13,26 @@ export interface FirstSignInOptions {
  * The first sign-in of the run. Nothing of the main page works without a user, so a failure must not
  * leave an endless spinner: it is shown with a retry, and tried again by itself once back online.
  */
-export class FirstSignIn extends ChangeNotifier {
+export class FirstSignIn {
   private _state: FirstSignInState = 'signing-in';
   private started = false;
+  private disposed = false;
   private stopListening: (() => void) | undefined;
+  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly options: FirstSignInOptions) {
-    super();
-  }
+  constructor(private readonly options: FirstSignInOptions) {}
 
   get state(): FirstSignInState {
     return this._state;
   }
+
+  /** For `useSyncExternalStore`: calls `listener` on every change of state. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): FirstSignInState => this._state;
 
   /** Signs in once per run; later calls do nothing. */
   start(): void {
@@ -44,7 +50,7 @@ export class FirstSignIn extends ChangeNotifier {
     if (this._state === 'failed') this.retry();
     else this.start();
     return new Promise((resolve, reject) => {
-      const remove = this.addListener(() => {
+      const remove = this.subscribe(() => {
         if (this._state === 'signing-in') return;
         remove();
         if (this._state === 'signed-in') resolve();
@@ -58,10 +64,11 @@ export class FirstSignIn extends ChangeNotifier {
     void this.attempt();
   }
 
-  override dispose(): void {
+  dispose(): void {
+    this.disposed = true;
     this.stopListening?.();
     this.stopListening = undefined;
-    super.dispose();
+    this.listeners.clear();
   }
 
   private async attempt(): Promise<void> {
@@ -72,7 +79,7 @@ export class FirstSignIn extends ChangeNotifier {
     } catch (error) {
       this.options.report(error);
     }
-    if (this.isDisposed) return;
+    if (this.disposed) return;
     if (user === undefined || user === null) {
       this.stopListening ??= this.options.onOnline(() => this.retry());
       this.set('failed');
@@ -86,6 +93,6 @@ export class FirstSignIn extends ChangeNotifier {
   private set(state: FirstSignInState): void {
     if (this._state === state) return;
     this._state = state;
-    this.notifyListeners();
+    for (const listener of [...this.listeners]) listener();
   }
 }

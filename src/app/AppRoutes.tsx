@@ -1,0 +1,43 @@
+import { IonRouterOutlet } from '@ionic/react';
+import type { ComponentType } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { lazyScreen } from './lazyScreen';
+import { MainTabs } from './MainTabs';
+import { paths, routePatterns } from './paths';
+import { SignedIn } from './SignedIn';
+
+// The main tabs are part of the start-up bundle; every other screen loads when first opened.
+const screens: readonly (readonly [pattern: string, screen: ComponentType])[] = [
+  [routePatterns.study, lazyScreen(() => import('@/features/study/StudyScreen'))],
+  [routePatterns.channels, lazyScreen(() => import('./screens/ChannelListRoute'))],
+  [routePatterns.channel, lazyScreen(() => import('./screens/ChannelRoute'))],
+  [routePatterns.list, lazyScreen(() => import('./screens/ContentsListRoute'))],
+  [routePatterns.terms, lazyScreen(() => import('./screens/TermsRoute'))],
+  [routePatterns.signIn, lazyScreen(() => import('@/view/page/signin/SignInPage'))],
+  [routePatterns.support, lazyScreen(() => import('@/view/page/customerCenter/CustomerCenterPage'))],
+  [routePatterns.history, lazyScreen(() => import('@/features/library/HistoryPage'))],
+  [routePatterns.review, lazyScreen(() => import('@/view/page/review/ReviewPage'))],
+];
+
+/** Every address of the app; one that no route knows leads to the home tab. */
+export function AppRoutes() {
+  return (
+    <IonRouterOutlet animated={false}>
+      <Route path={`${routePatterns.tabs}/*`} element={<MainTabs />} />
+      {screens.map(([pattern, Screen]) => (
+        <Route
+          key={pattern}
+          path={pattern}
+          element={
+            // The catalogue and the learner's records are readable only once signed in.
+            <SignedIn framed>
+              <Screen />
+            </SignedIn>
+          }
+        />
+      ))}
+      <Route path="/" element={<Navigate to={paths.home()} replace />} />
+      <Route path="*" element={<Navigate to={paths.home()} replace />} />
+    </IonRouterOutlet>
+  );
+}

@@ -1,0 +1,53 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { ScreenWait } from './ScreenWait';
+
+type Importer = () => Promise<{ default: ComponentType }>;
+
+/**
+ * A screen whose code loads when first opened and is kept for the run. React.lazy would remember a
+ * failed import for good; here a retry asks again, and the failure is shown inside the screen's frame.
+ */
+export function lazyScreen(importer: Importer): ComponentType {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+  const load = () =>
+    (pending ??= importer().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  function LazyScreen() {
+    const [screen, setScreen] = useState<{ component?: ComponentType; failed: boolean }>(() => ({
+      component: loaded,
+      failed: false,
+    }));
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (screen.component) return;
+      let live = true;
+      load().then(
+        (component) => live && setScreen({ component, failed: false }),
+        () => live && setScreen({ failed: true }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt, screen.component]);
+
+    const Screen = screen.component;
+    if (Screen) return <Screen />;
+    return (
+      <ScreenWait
+        failed={screen.failed}
+        onRetry={() => {
+          setScreen({ failed: false });
+          setAttempt((count) => count + 1);
+        }}
+      />
+    );
+  }
+  return LazyScreen;
+}
