@@ -1,2 +1,1 @@
-export { HistoryPage } from './HistoryPage';
 export { LibraryTab } from './LibraryTab';
