@@ -5,11 +5,13 @@ import {
   currentUid,
   seedLibrary,
   signInWithGoogle,
+  storeDocuments,
   storedFields,
 } from './support/library';
 import { expectAccessible, expectOnTop, textOf } from './support/screen';
 
 const MARKET = 'market-prices';
+const OTHER = 'hot-summer';
 /** Rows of one page of the history and the bookmarks. */
 const PAGE = 20;
 
@@ -33,7 +35,9 @@ const segment = (page: Page, info: TestInfo, key: string) => ({
       .getByRole('tab', { name: textOf(info, key) })
       .click({ force: true }),
 });
-const rows = (page: Page) => library(page).getByTestId('entry-row');
+const rows = (page: Page) => library(page).locator('[data-contents-id]');
+const rowOrder = (page: Page) =>
+  rows(page).evaluateAll((all) => all.map((row) => row.getAttribute('data-contents-id')));
 const bookmarkButton = (page: Page, info: TestInfo) =>
   page.getByRole('button', { name: textOf(info, 'study_bookmark_contents') });
 
@@ -56,7 +60,7 @@ test('with 10 000 watched and bookmarked contents each library list reads and sh
   const uid = await signInWithGoogle(page, info);
   await seedLibrary(page, uid, 10_000);
   await page.goto(paths.library());
-  await expectOnTop(library(page).getByTestId('review-entry'));
+  await expectOnTop(library(page).getByRole('tab', { name: textOf(info, 'bookmark_sentence') }));
 
   for (const key of ['bookmark_history', 'bookmark_marked']) {
     const before = await storeCounts(page);
@@ -88,43 +92,46 @@ test('with 10 000 watched and bookmarked contents each library list reads and sh
   }
 });
 
-test('a sentence bookmarked and a video watched and bookmarked on the study screen are in the library at once', async ({
+test('what the learner does on a study screen opened from the library is in the library on the way back', async ({
   page,
 }, info) => {
-  await signInWithGoogle(page, info);
-  await page.locator('.main-tab-button[data-tab="history"]').click();
-  await expectOnTop(library(page).getByTestId('review-entry'));
-  await expect(library(page).getByTestId('bookmark-sentence')).toHaveCount(0);
-  await segment(page, info, 'bookmark_history').click();
-  await expect(library(page).getByText(textOf(info, 'no_data'))).toBeVisible();
+  const uid = await signInWithGoogle(page, info);
+  const hour = 3_600_000;
+  await storeDocuments(page, {
+    [`users/${uid}/sentence/${MARKET}_0`]: {
+      id: `${MARKET}_0`,
+      origin: '시장',
+      translated: 'Market',
+      createTime: Date.now() - hour,
+    },
+    [`users/${uid}/bookmark/${MARKET}`]: { contentsId: MARKET, startTime: Date.now() - 2 * hour },
+    [`users/${uid}/bookmark/${OTHER}`]: { contentsId: OTHER, startTime: Date.now() - hour },
+  });
+  await page.goto(paths.library());
+  const sentences = library(page).getByTestId('bookmark-sentence');
+  await expect(sentences).toHaveCount(1);
 
-  await page.locator('.main-tab-button[data-tab="feed"]').click();
-  const card = page.locator('.main-tab-page[data-tab="feed"] [data-contents-id]').first();
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  const contentsId = await card.getAttribute('data-contents-id');
-  await card.click();
+  // The sentence's bookmark removed on its card.
+  await sentences.first().click();
   await expectOnTop(page.getByTestId('study-player'));
   const mark = page
     .locator('[data-testid="card-page"]:not([inert])')
     .getByRole('button', { name: textOf(info, 'bookmark_this_sentence') });
-  await expect(mark).toHaveAttribute('aria-pressed', 'false', { timeout: 15_000 });
+  await expect(mark).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
   await mark.click();
-  await expect(mark).toHaveAttribute('aria-pressed', 'true');
-  await bookmarkButton(page, info).click();
-  await expect(bookmarkButton(page, info)).toHaveClass(/study-page-bookmark-marked/);
-  await page.getByTestId('player-overlay').click();
-  await page
-    .getByRole('button', { name: textOf(info, 'backward') })
-    .first()
-    .click();
+  await expect(mark).toHaveAttribute('aria-pressed', 'false');
+  await page.goBack();
+  await expect(library(page).getByText(textOf(info, 'no_data'))).toBeVisible();
+  await expect(sentences).toHaveCount(0);
 
-  await page.locator('.main-tab-button[data-tab="history"]').click();
+  // The contents just studied comes first in the history; the other one, watched again, then does.
   await segment(page, info, 'bookmark_history').click();
-  await expect(library(page).locator(`[data-contents-id="${contentsId}"]`)).toBeVisible();
-  await segment(page, info, 'bookmark_marked').click();
-  await expect(library(page).locator(`[data-contents-id="${contentsId}"]`)).toBeVisible();
-  await segment(page, info, 'bookmark_sentence').click();
-  await expect(library(page).getByTestId('bookmark-sentence')).toHaveCount(1);
+  await expect.poll(() => rowOrder(page)).toEqual([MARKET, OTHER]);
+  await rows(page).last().click();
+  await expectOnTop(page.getByTestId('study-player'));
+  await page.goBack();
+  await expect.poll(() => rowOrder(page)).toEqual([OTHER, MARKET]);
+  await expectOnTop(rows(page).first());
   // The segment's colours fade to the new choice.
   await page.waitForTimeout(400);
   await expectAccessible(page, 'the library after studying');

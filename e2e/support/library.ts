@@ -96,3 +96,41 @@ export async function seedLibrary(page: Page, uid: string, count: number): Promi
     { uid, count },
   );
 }
+
+/**
+ * Writes documents into the browser's store and reloads, as the app reads that store as it starts.
+ * Numbers under a field named "…Time" are stored as times (milliseconds).
+ */
+export async function storeDocuments(
+  page: Page,
+  documents: Record<string, Record<string, unknown>>,
+): Promise<void> {
+  await page.evaluate(
+    (documents) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('miravo-documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('documents', 'readwrite');
+          const store = tx.objectStore('documents');
+          for (const [path, fields] of Object.entries(documents)) {
+            const m: Record<string, unknown> = {};
+            for (const [key, value] of Object.entries(fields)) {
+              m[key] =
+                key.endsWith('Time') && typeof value === 'number'
+                  ? { t: [Math.floor(value / 1000), (value % 1000) * 1e6] }
+                  : { v: value };
+            }
+            store.put({ m }, path);
+          }
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    documents,
+  );
+  await page.reload();
+}

@@ -8,7 +8,6 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { paths } from '@/app/paths';
 import { SignInProvider } from '@/model';
@@ -16,10 +15,8 @@ import { LoadingPanelView } from '@/view/common/LoadingPanelView';
 import { useUserService } from '@/view/common/ServicesContext';
 import { EntryList } from './EntryList';
 import { SentenceBookmarkList } from './SentenceBookmarkList';
+import { LIBRARY_SECTIONS, useLibrarySection, type LibrarySection } from './useLibrarySection';
 import './LibraryTab.css';
-
-const SECTIONS = ['sentences', 'history', 'bookmarked'] as const;
-type Section = (typeof SECTIONS)[number];
 
 const LABELS = {
   sentences: 'bookmark_sentence',
@@ -27,7 +24,8 @@ const LABELS = {
   bookmarked: 'bookmark_marked',
 } as const;
 
-const isSection = (value: unknown): value is Section => SECTIONS.includes(value as Section);
+const isSection = (value: unknown): value is LibrarySection =>
+  LIBRARY_SECTIONS.includes(value as LibrarySection);
 
 /** The library: bookmarked sentences, the watch history and the bookmarked contents. */
 export function LibraryTab() {
@@ -62,8 +60,7 @@ function SignInGuide() {
 
 function Library({ uid }: { uid: string }) {
   const { t } = useTranslation();
-  // A new library starts on the sentences.
-  const [section, setSection] = useState<Section>('sentences');
+  const [section, setSection] = useLibrarySection();
   return (
     <div className="app-fragment library-tab">
       <IonHeader className="ion-no-border">
@@ -76,7 +73,7 @@ function Library({ uid }: { uid: string }) {
               if (isSection(event.detail.value)) setSection(event.detail.value);
             }}
           >
-            {SECTIONS.map((each) => (
+            {LIBRARY_SECTIONS.map((each) => (
               <IonSegmentButton key={each} value={each} className="library-tab-segment-button">
                 <IonLabel>{t(LABELS[each])}</IonLabel>
               </IonSegmentButton>
