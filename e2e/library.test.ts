@@ -110,6 +110,8 @@ test('what the learner does on a study screen opened from the library is in the 
   await page.goto(paths.library());
   const sentences = library(page).getByTestId('bookmark-sentence');
   await expect(sentences).toHaveCount(1);
+  await expectOnTop(sentences.first());
+  await expectAccessible(page, 'the bookmarked sentences');
 
   // The sentence's bookmark removed on its card.
   await sentences.first().click();

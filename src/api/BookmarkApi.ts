@@ -5,7 +5,7 @@ import { Api } from './Api';
 
 type Counter = 'viewCount' | 'finishCount' | 'bookmarkCount';
 
-export interface EntryPageOptions {
+interface EntryPageOptions {
   /** At most this many entries. */
   readonly limit: number;
   /** The time of the last entry of the page before (in the page's order). */

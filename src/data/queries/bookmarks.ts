@@ -11,7 +11,7 @@ import { BookmarkApi, type EntryPage } from '@/api/BookmarkApi';
 import { BookmarkItem } from '@/model';
 
 /** Rows of a history or bookmark list per page: one screenful and a little more. */
-export const ENTRY_PAGE_SIZE = 20;
+const ENTRY_PAGE_SIZE = 20;
 
 /** The learner's two lists of entries: everything watched, and the contents bookmarked. */
 export type EntryListKind = 'history' | 'bookmarked';

@@ -3,7 +3,7 @@ import { BookmarkSentenceApi } from '@/api/BookmarkSentenceApi';
 import type { SimpleSentenceItem } from '@/model/SimpleSentenceItem';
 
 /** Bookmarked sentences per page of the library's list. */
-export const SENTENCE_PAGE_SIZE = 10;
+const SENTENCE_PAGE_SIZE = 10;
 
 /** Every cached query of the learner's bookmarked sentences. */
 export const sentenceBookmarkKeys = {

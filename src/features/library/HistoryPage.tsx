@@ -6,7 +6,7 @@ import { LibraryTab } from './LibraryTab';
 import './HistoryPage.css';
 
 /** The library as a screen of its own, for a learner who is asked to sign in to keep a bookmark. */
-export function HistoryPage() {
+export default function HistoryPage() {
   const { t } = useTranslation();
   return (
     <IonPage className="history-page">
@@ -17,5 +17,3 @@ export function HistoryPage() {
     </IonPage>
   );
 }
-
-export default HistoryPage;
