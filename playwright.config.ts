@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
+import { chromiumArgs, findChromium } from './scripts/dev/chromium.ts';
 
 // The built app (what the phones package) and, for the smoke tests, the development server that
 // `npm start` serves: StrictMode and unbundled modules behave differently there.

@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
+import { chromiumArgs, findChromium } from './scripts/dev/chromium.ts';
 
 // The app built for the emulator backend, against running Firestore and Auth emulators
-// (`node scripts/e2e-emulator.mjs` starts them, seeds them and builds the app first).
+// (`npm run test:e2e:emulator` starts them, seeds them and builds the app first).
 const port = Number(process.env.E2E_PORT ?? 4173) + 7;
 const outDir = process.env.E2E_EMULATOR_DIST ?? '.local/dist-emulator';
 

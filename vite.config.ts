@@ -3,9 +3,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { demoCatalogue } from './scripts/vite-demo-catalogue.mjs';
-import { devInquiryRelay } from './scripts/devInquiryRelay.ts';
-import { ionicOverlaysWhereUsed } from './scripts/vite-ionic-overlays.mjs';
+import { demoCatalogue } from './scripts/dev/vite-demo-catalogue.ts';
+import { devInquiryRelay } from './scripts/dev/devInquiryRelay.ts';
+import { ionicOverlaysWhereUsed } from './scripts/dev/vite-ionic-overlays.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

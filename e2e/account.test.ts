@@ -1,16 +1,18 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { readConfig } from '../src/config';
 import { expectAccessible, expectOnTop, languageOf, textOf } from './support/screen';
 
 interface Debug {
+  crashLog: string[];
   deviceRequests: { kind: string; detail?: unknown }[];
   sections: {
     notifications?: {
+      failing?: boolean;
       pending: { id: number; weekday: number; hour: number; minute: number; second: number }[];
     };
     pushTopics?: { subscribed: string[]; requests: { action: string; topic?: string }[] };
-    documentStore?: { failing: boolean };
+    documentStore?: { failing: boolean; held?: boolean };
   };
 }
 
@@ -48,6 +50,22 @@ async function storeFails(page: Page, failing: boolean): Promise<void> {
   }, failing);
 }
 
+/** Holds every request of the local document store until released, as a slow connection would. */
+async function storeHeld(page: Page, held: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    const debug = (window as unknown as { __appDebug: Debug }).__appDebug;
+    if (debug.sections.documentStore) debug.sections.documentStore.held = value;
+  }, held);
+}
+
+/** Makes the local notification scheduler refuse, as a device where notifications are not allowed. */
+async function schedulerFails(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const debug = (window as unknown as { __appDebug: Debug }).__appDebug;
+    if (debug.sections.notifications) debug.sections.notifications.failing = true;
+  });
+}
+
 /** Asks for the deletion and confirms it once the dialog is really up. */
 async function confirmDeletion(page: Page, info: TestInfo): Promise<void> {
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -79,14 +97,14 @@ async function storedPaths(page: Page): Promise<string[]> {
 }
 
 /** Pick a value on one of the reminder sheet's wheels by tapping it. */
-async function pick(page: Page, column: 'alarm-hour' | 'alarm-minute', label: string): Promise<void> {
+async function pick(page: Page, column: 'reminder-hour' | 'reminder-minute', label: string): Promise<void> {
   const option = page.getByTestId(column).locator('ion-picker-column-option', { hasText: label });
   await option.scrollIntoViewIfNeeded();
   await option.click();
   await expect.poll(() => wheelValue(page, column)).toBe(Number(label));
 }
 
-async function wheelValue(page: Page, column: 'alarm-hour' | 'alarm-minute'): Promise<unknown> {
+async function wheelValue(page: Page, column: 'reminder-hour' | 'reminder-minute'): Promise<unknown> {
   return page.getByTestId(column).evaluate((element) => (element as HTMLElement & { value?: unknown }).value);
 }
 
@@ -121,19 +139,158 @@ test('sign in from the settings tab with a Google demo account, then sign out', 
   await expect(page.getByText(textOf(info, 'settings_delete_account'))).toHaveCount(0);
 });
 
-test('cancelling the demo-account sheet leaves the learner anonymous without an error', async ({
+test('cancelling the demo-account sheet closes only the sheet: the sign-in page stays', async ({
   page,
 }, info) => {
   await openSettings(page);
   await panel(page)
     .getByRole('button', { name: textOf(info, 'sign_in') })
     .click();
-  await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
+  const facebook = page.getByRole('button', { name: 'Sign in with Facebook' });
+  await expectOnTop(facebook);
+  await facebook.click();
   const sheet = page.getByTestId('demo-account-sheet');
   await sheet.getByRole('button', { name: textOf(info, 'cancel') }).click();
-  await expectOnTop(panel(page));
-  await expect(panel(page).getByRole('button', { name: textOf(info, 'sign_in') })).toBeVisible();
+  await expect(sheet.locator('[data-account]').first()).toBeHidden();
+  await expectOnTop(facebook);
+  await expect(page).toHaveURL(/\/signin$/);
   await expect(page.getByText(textOf(info, 'failed_to_login'))).toHaveCount(0);
+  await expectAccessible(page, 'the sign-in page after a cancelled sheet');
+
+  // The learner is still anonymous, and the page's back leads to the tab it came from.
+  await page.getByTestId('page-back').last().click();
+  await expectOnTop(panel(page).getByRole('button', { name: textOf(info, 'sign_in') }));
+  await expect(page).toHaveURL(/\/tabs\/settings$/);
+});
+
+// Back (Android's back on the web) closes what is open first, and only that; a second back goes on as usual.
+for (const overlay of ['the reminder sheet', 'the delete-account alert', 'the demo-account sheet'] as const) {
+  // Also under the development server: StrictMode runs each overlay's effect twice.
+  test(
+    `back with ${overlay} open closes it and leaves the page and its address`,
+    { tag: '@dev-server' },
+    async ({ page }, info) => {
+      await openSettings(page);
+      let shown: Locator;
+      let before: RegExp;
+      let after: RegExp;
+      let below: Locator;
+      if (overlay === 'the reminder sheet') {
+        await page.getByRole('switch', { name: textOf(info, 'settings_reminder') }).click();
+        shown = page.getByTestId('reminder-sheet').getByRole('button', { name: textOf(info, 'done') });
+        [before, after, below] = [/\/tabs\/settings$/, /\/tabs\/home$/, tabPage(page, 'feed')];
+      } else if (overlay === 'the delete-account alert') {
+        await signInWithGoogle(page, info);
+        await page.getByText(textOf(info, 'settings_delete_account'), { exact: true }).click();
+        shown = page
+          .getByRole('alertdialog')
+          .getByRole('button', { name: textOf(info, 'delete_account_confirm') });
+        [before, after, below] = [/\/tabs\/settings$/, /\/tabs\/home$/, tabPage(page, 'feed')];
+      } else {
+        await panel(page)
+          .getByRole('button', { name: textOf(info, 'sign_in') })
+          .click();
+        await page.getByRole('button', { name: 'Sign in with Google' }).click();
+        shown = page.getByTestId('demo-account-sheet').locator(`[data-account="${minji}"]`);
+        [before, after, below] = [/\/signin$/, /\/tabs\/settings$/, panel(page)];
+      }
+      await expectOnTop(shown);
+      await page.evaluate(() => history.back());
+      await expect(shown).toBeHidden();
+      await expect(page).toHaveURL(before);
+      // The page is what it was: on top, usable, and the learner as they were.
+      if (overlay === 'the demo-account sheet') {
+        await expectOnTop(page.getByRole('button', { name: 'Sign in with Google' }));
+        await expect(page.getByText(textOf(info, 'failed_to_login'))).toHaveCount(0);
+      } else {
+        await expectOnTop(panel(page));
+        if (overlay === 'the delete-account alert')
+          await expect(panel(page).getByText('Minji Kim')).toBeVisible();
+        else
+          await expect(
+            page.getByRole('switch', { name: textOf(info, 'settings_reminder') }),
+          ).not.toBeChecked();
+      }
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(before);
+      await expectAccessible(page, `the page after back closed ${overlay}`);
+
+      await page.evaluate(() => history.back());
+      await expect(page).toHaveURL(after);
+      await expectOnTop(below);
+    },
+  );
+}
+
+test('an overlay closed by its own button leaves no step behind: one back leaves the page', async ({
+  page,
+}, info) => {
+  await openSettings(page);
+  await page.getByRole('switch', { name: textOf(info, 'settings_reminder') }).click();
+  const cancel = page.getByTestId('reminder-sheet').getByRole('button', { name: textOf(info, 'cancel') });
+  await expectOnTop(cancel);
+  await cancel.click();
+  await expect(cancel).toBeHidden();
+  await expect(page).toHaveURL(/\/tabs\/settings$/);
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expectOnTop(tabPage(page, 'feed'));
+  await expectAccessible(page, 'the home tab after the settings tab');
+});
+
+test('a sign-in that succeeds after the learner went back closes nothing: the library stays over the study screen', async ({
+  page,
+}, info) => {
+  // An anonymous bookmark on the study screen opens the library, which asks the learner to sign in.
+  await page.goto('/study/market-prices');
+  await expectOnTop(page.getByTestId('study-player'));
+  await page.getByRole('button', { name: textOf(info, 'study_bookmark_contents') }).click();
+  await expect(page).toHaveURL(/\/history$/);
+  const guide = page.getByText(textOf(info, 'login_to_record_history'));
+  await expectOnTop(guide);
+  await page
+    .getByRole('button', { name: textOf(info, 'sign_in') })
+    .last()
+    .click();
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const account = page.getByTestId('demo-account-sheet').locator(`[data-account="${minji}"]`);
+  await expectOnTop(account);
+  // The provider has answered; the app's own records are slow to come, and the learner goes back.
+  await storeHeld(page, true);
+  await account.click();
+  await expect(account).toBeHidden();
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveURL(/\/history$/);
+  await storeHeld(page, false);
+
+  // Signed in now, the library shows its tabs instead of the guide, and it is still the screen shown.
+  await expect(guide).toHaveCount(0, { timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/history$/);
+  await expect(page.getByTestId('study-player')).toBeHidden();
+  await expectAccessible(page, 'the library after a late sign-in');
+});
+
+test('turning the reminder on where notifications are refused says so and leaves it off', async ({
+  page,
+}, info) => {
+  await openSettings(page);
+  await schedulerFails(page);
+  const toggle = page.getByRole('switch', { name: textOf(info, 'settings_reminder') });
+  await toggle.click();
+  const done = page.getByTestId('reminder-sheet').getByRole('button', { name: textOf(info, 'done') });
+  await expectOnTop(done);
+  await done.click();
+  await expect(page.getByText(textOf(info, 'reminder_failed'))).toBeVisible();
+  await expect(toggle).not.toBeChecked();
+  await expect(page.getByTestId('settings-reminder-time')).toHaveCount(0);
+  expect((await debug(page)).sections.notifications?.pending).toEqual([]);
+  expect((await debug(page)).crashLog.filter((line) => !line.startsWith('mutation'))).toEqual([]);
+  await expectAccessible(page, 'the settings tab after a refused reminder');
+
+  await page.reload();
+  await page.locator('.main-tab-button[data-tab="setting"]').click();
+  await expect(page.getByRole('switch', { name: textOf(info, 'settings_reminder') })).not.toBeChecked();
 });
 
 test('the daily reminder at 07:45 schedules seven weekly notifications, kept over a reload', async ({
@@ -143,17 +300,17 @@ test('the daily reminder at 07:45 schedules seven weekly notifications, kept ove
   const toggle = page.getByRole('switch', { name: textOf(info, 'settings_reminder') });
   await expect(toggle).not.toBeChecked();
   await toggle.click();
-  const dialog = page.getByTestId('alarm-setting-dialog');
+  const dialog = page.getByTestId('reminder-sheet');
   await expectOnTop(dialog.getByRole('button', { name: textOf(info, 'done') }));
   await expectAccessible(page, 'the reminder sheet');
-  await expect(page.getByTestId('alarm-minute').locator('ion-picker-column-option')).toHaveText([
+  await expect(page.getByTestId('reminder-minute').locator('ion-picker-column-option')).toHaveText([
     '00',
     '15',
     '30',
     '45',
   ]);
-  await pick(page, 'alarm-hour', '07');
-  await pick(page, 'alarm-minute', '45');
+  await pick(page, 'reminder-hour', '07');
+  await pick(page, 'reminder-minute', '45');
   await dialog.getByRole('button', { name: textOf(info, 'done') }).click();
 
   const time = '7:45';
@@ -170,27 +327,27 @@ test('the daily reminder at 07:45 schedules seven weekly notifications, kept ove
 
   // Turning the wheel with a mouse and cancelling keeps what is stored.
   await page.getByTestId('settings-reminder-time').click();
-  await expect.poll(() => wheelValue(page, 'alarm-hour')).toBe(7);
+  await expect.poll(() => wheelValue(page, 'reminder-hour')).toBe(7);
   // The sheet may still be rising: aim at the wheel where it is now, and turn until it answers.
   await expect
     .poll(
       async () => {
-        const hours = await page.getByTestId('alarm-hour').boundingBox();
+        const hours = await page.getByTestId('reminder-hour').boundingBox();
         await page.mouse.move(
           (hours?.x ?? 0) + (hours?.width ?? 0) / 2,
           (hours?.y ?? 0) + (hours?.height ?? 0) / 2,
         );
         await page.mouse.wheel(0, 120);
-        return wheelValue(page, 'alarm-hour');
+        return wheelValue(page, 'reminder-hour');
       },
       { timeout: 15_000 },
     )
     .toBeGreaterThan(7);
   await page
-    .getByTestId('alarm-setting-dialog')
+    .getByTestId('reminder-sheet')
     .getByRole('button', { name: textOf(info, 'cancel') })
     .click();
-  await expect(page.getByTestId('alarm-setting-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('reminder-sheet')).toHaveCount(0);
   await expect(page.getByTestId('settings-reminder-time')).toContainText(time);
 
   await page.getByRole('switch', { name: textOf(info, 'settings_reminder') }).click();
@@ -206,7 +363,7 @@ test('switching the reminder on and cancelling leaves it off', async ({ page }, 
   const toggle = page.getByRole('switch', { name: textOf(info, 'settings_reminder') });
   await toggle.click();
   await page
-    .getByTestId('alarm-setting-dialog')
+    .getByTestId('reminder-sheet')
     .getByRole('button', { name: textOf(info, 'cancel') })
     .click();
   await expect(toggle).not.toBeChecked();
@@ -240,30 +397,47 @@ test.describe('on a first run', () => {
   });
 });
 
-test('both terms pages load in the display language; a missing file says so', async ({ page }, info) => {
+test('both terms pages load in the display language, once; a missing file says so', async ({
+  page,
+}, info) => {
   const language = languageOf(info);
   const files = {
     service: readFileSync(`public/terms/terms_service_${language}.txt`, 'utf8'),
     privacy: readFileSync(`public/terms/terms_privacy_${language}.txt`, 'utf8'),
   };
   await openSettings(page);
-  for (const [entry, text] of [
-    ['settings_terms', files.service],
-    ['settings_privacy', files.privacy],
-  ] as const) {
-    await page.getByText(textOf(info, entry), { exact: true }).click();
-    const title = page.locator('ion-title.terms-page-title').last();
-    await expectOnTop(title);
-    await expect(title).toHaveText(textOf(info, entry));
-    await expect(page.getByTestId('terms-text')).toContainText(text.split('\n')[0]);
-    await expectAccessible(page, `the terms page ${entry}`);
-    await page.getByTestId('page-back').last().click();
-    await expectOnTop(panel(page));
-  }
-
+  // A text that cannot be had says so, and its retry loads it once it can.
   await page.route('**/terms/terms_service_*.txt', (route) => route.fulfill({ status: 404, body: 'no' }));
   await page.getByText(textOf(info, 'settings_terms'), { exact: true }).click();
   await expectOnTop(page.getByText(textOf(info, 'failed_to_load_data')));
+  await expectAccessible(page, 'the terms page that failed');
+  await page.unroute('**/terms/terms_service_*.txt');
+  await page.getByTestId('connection-failed-retry').click();
+  await expect(page.getByTestId('terms-text')).toContainText(files.service.split('\n')[0]);
+  await page.getByTestId('page-back').last().click();
+  await expectOnTop(panel(page));
+
+  const downloads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/terms/terms_')) downloads.push(request.url());
+  });
+  for (let round = 0; round < 2; round += 1) {
+    for (const [entry, text] of [
+      ['settings_terms', files.service],
+      ['settings_privacy', files.privacy],
+    ] as const) {
+      await page.getByText(textOf(info, entry), { exact: true }).click();
+      const title = page.locator('ion-title.page-header-title').last();
+      await expectOnTop(title);
+      await expect(title).toHaveText(textOf(info, entry));
+      await expect(page.getByTestId('terms-text')).toContainText(text.split('\n')[0]);
+      await expectAccessible(page, `the terms page ${entry}`);
+      await page.getByTestId('page-back').last().click();
+      await expectOnTop(panel(page));
+    }
+  }
+  // Opened twice each, the texts were downloaded once: the privacy policy only, the service terms before.
+  expect(downloads).toHaveLength(1);
 });
 
 test('rating and recommending reach the device with the store id and the invitation link', async ({

@@ -30,7 +30,7 @@ async function openForm(page: Page, info: TestInfo) {
     email: page.getByRole('textbox', { name: textOf(info, 'customer_center_label_email') }),
     message: page.getByRole('textbox', { name: textOf(info, 'customer_center_label_input') }),
     agreement: page.getByText(textOf(info, 'customer_center_guide_agreement')),
-    send: page.locator('ion-button.customer-center-send'),
+    send: page.locator('ion-button.support-screen-send'),
     title,
   };
 }
@@ -93,4 +93,37 @@ test('the privacy link of the notice opens the privacy policy', async ({ page },
       (window as unknown as { __appDebug: { screenViews: { screenName: string }[] } }).__appDebug.screenViews,
   );
   expect(views.map((view) => view.screenName).slice(-2)).toEqual(['/customer-center', '/terms']);
+});
+
+test('a send that is answered after the learner went back closes nothing', async ({ page }, info) => {
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/dev-inquiry-relay', async (route) => {
+    await answered;
+    await route.fulfill({ status: 200, body: '' });
+  });
+  // The settings tab over the home tab: a wrong back from it would show the home tab.
+  await page.goto('/');
+  await page.locator('.main-tab-button[data-tab="setting"]').click();
+  const panel = page.getByTestId('settings-user-panel');
+  await expectOnTop(panel);
+  await page.getByText(textOf(info, 'settings_inquire'), { exact: true }).click();
+  const title = page.locator('ion-title', { hasText: textOf(info, 'settings_inquire') });
+  await expectOnTop(title);
+  await page
+    .getByRole('textbox', { name: textOf(info, 'customer_center_label_email') })
+    .fill('me@example.com');
+  await page.getByRole('textbox', { name: textOf(info, 'customer_center_label_input') }).fill('늦은 답');
+  await page.getByText(textOf(info, 'customer_center_guide_agreement')).click();
+  await page.locator('ion-button.support-screen-send').click();
+
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveURL(/\/tabs\/settings$/);
+  await expectOnTop(panel);
+  answer();
+  await expect(page.getByText(textOf(info, 'customer_center_guide_complete'))).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/tabs\/settings$/);
+  await expectOnTop(panel);
+  await expectAccessible(page, 'the settings tab after a late send');
 });

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { chromium, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { chromiumArgs, findChromium } from '../scripts/dev/chromium.ts';
 import './storeHarness/StoreHarness';
 
 // The local store on the browser's own IndexedDB and BroadcastChannel: tabs of one browser profile.

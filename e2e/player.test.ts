@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { chromiumArgs, findChromium } from '../scripts/dev/chromium.ts';
 import type { PlayerReport } from './harness/PlayerHarness';
 
 const harnessRoot = fileURLToPath(new URL('./harness/', import.meta.url));

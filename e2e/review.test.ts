@@ -55,13 +55,15 @@ test('three bookmarked sentences are heard, shown and rated, and the schedule ou
   await expectAccessible(page, 'the bookmarked sentences with the review entry');
   await page.getByTestId('review-entry').click();
   // The host, as the inner button sits in its shadow root.
-  await expectOnTop(page.locator('ion-button.review-page-show'));
+  await expectOnTop(page.locator('ion-button.review-screen-show'));
   await expect(page.getByText(textOf(info, 'review_progress').replace('{{0}}', '3'))).toBeVisible();
   // The sentence's video plays from the sentence, and its text stays hidden until asked for.
   await expect
     .poll(
       () =>
-        page.locator('.review-page video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 1),
+        page
+          .locator('.review-screen video')
+          .evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 1),
       {
         timeout: 15_000,
       },
@@ -84,7 +86,7 @@ test('three bookmarked sentences are heard, shown and rated, and the schedule ou
     await page.getByRole('button', { name: textOf(info, rating), exact: true }).click();
   }
   await expectOnTop(page.getByText(textOf(info, 'review_done')));
-  await page.locator('ion-button.review-page-back').click();
+  await page.locator('ion-button.review-screen-back').click();
   await expect(dueCount(page)).toHaveText(due(info, 0));
 
   // Nothing is due again within the next minute, after a reload too.
@@ -93,4 +95,33 @@ test('three bookmarked sentences are heard, shown and rated, and the schedule ou
   await page.getByTestId('review-entry').click();
   await expectOnTop(page.getByText(textOf(info, 'review_empty')));
   await expectAccessible(page, 'the empty review screen');
+});
+
+test('the review entry agrees with the review screen that nothing is due once it said all caught up', async ({
+  page,
+}, info) => {
+  // The clock stands still unless the test moves it, so "a few minutes later" happens on cue.
+  const start = Date.now();
+  await page.clock.setFixedTime(start);
+  await signIn(page, info);
+  for (const index of [0, 1]) await bookmarkCard(page, info, index);
+
+  await openLibrary(page);
+  await expect(dueCount(page)).toHaveText(due(info, 2));
+  await page.getByTestId('review-entry').click();
+  await page.getByRole('button', { name: textOf(info, 'review_show') }).click();
+  await page.getByRole('button', { name: textOf(info, 'review_again'), exact: true }).click();
+  await expect(page.getByText(textOf(info, 'review_progress').replace('{{0}}', '1'))).toBeVisible();
+
+  // The learner lingers over the second sentence past the first one's next due time.
+  await page.clock.setFixedTime(start + 3 * 60_000);
+  await page.getByRole('button', { name: textOf(info, 'review_show') }).click();
+  await page.getByRole('button', { name: textOf(info, 'review_good'), exact: true }).click();
+  await expectOnTop(page.getByText(textOf(info, 'review_done')));
+  await expectAccessible(page, 'the review screen when all is caught up');
+
+  await page.getByTestId('page-back').click();
+  await expectOnTop(page.getByTestId('review-entry'));
+  await expect(dueCount(page)).toHaveText(due(info, 0));
+  await expectAccessible(page, 'the library after the review');
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { paths } from '../src/app/paths';
 import { expectAccessible, expectOnTop, textOf } from './support/screen';
 
@@ -354,3 +354,85 @@ test('the keyboard plays, pauses, pages and repeats, but not while typing', asyn
   await page.waitForTimeout(300);
   expect(await paused(page)).toBe(false);
 });
+
+/** The browser's back, as Android's back does it on the web. */
+const back = (page: Page) => page.evaluate(() => window.history.back());
+
+const overlays = [
+  {
+    name: 'the more sheet',
+    open: async (page: Page, info: TestInfo) => {
+      await page.getByTestId('player-overlay').click();
+      await page.getByRole('button', { name: textOf(info, 'show_more') }).click();
+      const label = page.locator('.study-more-sheet ion-label', {
+        hasText: textOf(info, 'show_origin_video'),
+      });
+      await expectOnTop(label);
+      return label;
+    },
+    close: (page: Page, info: TestInfo) =>
+      page
+        .locator('.study-more-sheet')
+        .getByRole('button', { name: textOf(info, 'close') })
+        .click(),
+  },
+  {
+    name: 'the quiz',
+    open: async (page: Page, info: TestInfo) => {
+      await page.getByRole('button', { name: textOf(info, 'studyMode_listening_button') }).click();
+      const statement = page.getByTestId('quiz-statement');
+      await expectOnTop(statement);
+      return statement;
+    },
+    close: (page: Page, info: TestInfo) =>
+      page.getByRole('button', { name: textOf(info, 'quiz_close') }).click(),
+  },
+  {
+    // Its result dialog is the end of the quiz: back closes both.
+    name: "the quiz's result",
+    open: async (page: Page, info: TestInfo) => {
+      await page.getByRole('button', { name: textOf(info, 'studyMode_listening_button') }).click();
+      const choices = page.getByTestId('quiz-choices');
+      await choices.getByRole('button', { name: '조금만' }).click();
+      await choices.getByRole('button', { name: '깎아 주세요' }).click();
+      const score = page.getByTestId('quiz-score');
+      await expectOnTop(score);
+      // The dialog fades in; its colours count once it is there.
+      await page.waitForTimeout(500);
+      return score;
+    },
+    close: (page: Page, info: TestInfo) => page.getByRole('button', { name: textOf(info, 'stop') }).click(),
+  },
+];
+
+for (const overlay of overlays) {
+  test(`back with ${overlay.name} open closes it and leaves the study screen where it was`, async ({
+    page,
+  }, info) => {
+    // The main page first, so that there is somewhere for the last back to go.
+    await openMain(page);
+    await openStudy(page, MARKET);
+    const address = page.url();
+    const shown = await overlay.open(page, info);
+    await expectAccessible(page, overlay.name);
+
+    await back(page);
+    await expect(shown).toBeHidden();
+    await expectOnTop(currentCard(page));
+    expect(page.url()).toBe(address);
+    // Still there a moment later: the router did not take the back for its own.
+    await page.waitForTimeout(500);
+    await expectOnTop(currentCard(page));
+    expect(page.url()).toBe(address);
+    await expectAccessible(page, 'the study screen after back');
+
+    // Closed by its own button, it leaves no step behind: the next back leaves the study screen.
+    await overlay.open(page, info);
+    await overlay.close(page, info);
+    await expect(shown).toBeHidden();
+    await expectOnTop(currentCard(page));
+    await page.goBack();
+    await expect(page.locator('.main-bottom-bar')).toBeVisible();
+    await expect(page.getByTestId('study-player')).toBeHidden();
+  });
+}

@@ -7,7 +7,7 @@ interface ImportMetaEnv {
 }
 
 declare module 'virtual:demo-catalogue' {
-  /** The demo catalogue as documents by path (see scripts/vite-demo-catalogue.mjs). */
+  /** The demo catalogue as documents by path (see scripts/dev/vite-demo-catalogue.ts). */
   export function catalogue(): Promise<
     Record<string, import('./platform/documentStore/values').DocumentData>
   >;

@@ -19,7 +19,7 @@ import { DemoAccounts } from '../src/platform/auth/DemoAccounts';
 import { DemoIdentityProviders } from '../src/platform/auth/DemoIdentityProviders';
 import { FirebaseAuthAdapter } from '../src/platform/auth/FirebaseAuthAdapter';
 import { FirestoreDocumentStore } from '../src/platform/documentStore/FirestoreDocumentStore';
-import { AccountDeletionService } from '../src/service/AccountDeletionService';
+import { deleteAccount } from '../src/services/accountDeletion';
 import { UserService } from '../src/service/UserService';
 import { EMULATOR_PROJECT_ID } from './helpers/firestoreEmulator';
 
@@ -125,7 +125,7 @@ describe.skipIf(skip)('account deletion on the Auth and Firestore emulators', ()
       code: 'permission-denied',
     });
 
-    await expect(new AccountDeletionService(service).deleteAccount()).resolves.toBe('deleted');
+    await expect(deleteAccount(service)).resolves.toBe('deleted');
     expect(service.currentUser?.provider).toBe(SignInProvider.ANONYMOUS);
     const uids = await authUids();
     expect(uids).not.toContain(uid);

@@ -17,7 +17,7 @@ if (skip) console.warn(`SKIPPED the catalogue import on the Firestore emulator: 
 
 function runImport(env: NodeJS.ProcessEnv): Promise<{ code: number | null; out: string }> {
   return new Promise((done) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/catalogue-import.ts'], {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/dev/catalogue-import.ts'], {
       cwd: resolve(__dirname, '..'),
       env,
     });

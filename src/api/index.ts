@@ -3,7 +3,6 @@ export { BookmarkApi } from './BookmarkApi';
 export { BookmarkSentenceApi } from './BookmarkSentenceApi';
 export { ChannelApi } from './ChannelApi';
 export { ContentsApi } from './ContentsApi';
-export { FirebaseApi } from './FirebaseApi';
 export { ReviewApi } from './ReviewApi';
 export { SubscribeChannelApi } from './SubscribeChannelApi';
 export { TagApi } from './TagApi';

@@ -24,7 +24,7 @@ import '@/theme/theme.css';
 
 setupIonicReact({ mode: 'md' });
 
-const loadDemoAccountSheet = () => import('@/view/common/DemoAccountSheet');
+const loadDemoAccountSheet = () => import('@/features/account/DemoAccountSheet');
 const DemoAccountSheet = lazy(() => loadDemoAccountSheet().then((m) => ({ default: m.DemoAccountSheet })));
 
 /**
@@ -112,5 +112,3 @@ export function App() {
     </IonApp>
   );
 }
-
-export default App;

@@ -12,11 +12,20 @@ const screens: readonly (readonly [pattern: string, screen: ComponentType])[] = 
   [routePatterns.channels, lazyScreen(() => import('./screens/ChannelListRoute'))],
   [routePatterns.channel, lazyScreen(() => import('./screens/ChannelRoute'))],
   [routePatterns.list, lazyScreen(() => import('./screens/ContentsListRoute'))],
-  [routePatterns.terms, lazyScreen(() => import('./screens/TermsRoute'))],
-  [routePatterns.signIn, lazyScreen(() => import('@/view/page/signin/SignInPage'))],
-  [routePatterns.support, lazyScreen(() => import('@/view/page/customerCenter/CustomerCenterPage'))],
+  [
+    routePatterns.terms,
+    lazyScreen(() => import('@/features/support/TermsScreen').then((m) => ({ default: m.TermsScreen }))),
+  ],
+  [
+    routePatterns.signIn,
+    lazyScreen(() => import('@/features/account/SignInScreen').then((m) => ({ default: m.SignInScreen }))),
+  ],
+  [
+    routePatterns.support,
+    lazyScreen(() => import('@/features/support/SupportScreen').then((m) => ({ default: m.SupportScreen }))),
+  ],
   [routePatterns.history, lazyScreen(() => import('@/features/library/HistoryPage'))],
-  [routePatterns.review, lazyScreen(() => import('@/view/page/review/ReviewPage'))],
+  [routePatterns.review, lazyScreen(() => import('@/features/review/ReviewScreen'))],
 ];
 
 /** Every address of the app; one that no route knows leads to the home tab. */

@@ -6,10 +6,9 @@ import { platform } from '@/platform';
 import { assetUrl } from '@/utils/assetUrl';
 import { useColorScheme } from '@/view/common/useColorScheme';
 import { useUserService } from '@/view/common/ServicesContext';
-import { LibraryTab } from '@/features/library';
 import HomeFragment from '@/view/fragment/HomeFragment';
-import SettingsFragment from '@/view/fragment/SettingsFragment';
-import { useAfterSignIn } from '@/view/page/main/useAfterSignIn';
+import { useAfterSignIn } from './useAfterSignIn';
+import { lazyScreen } from './lazyScreen';
 import { paths, type MainTab } from './paths';
 import { SignedIn } from './SignedIn';
 
@@ -21,6 +20,16 @@ interface TabDefinition {
   readonly selectedIcon: string;
   readonly screen: ReactNode;
 }
+
+// The home tab is the first screen; the other two load when first chosen.
+const LibraryTab = lazyScreen(
+  () => import('@/features/library/LibraryTab').then((module) => ({ default: module.LibraryTab })),
+  { back: false },
+);
+const SettingsTab = lazyScreen(
+  () => import('@/features/account/SettingsTab').then((module) => ({ default: module.SettingsTab })),
+  { back: false },
+);
 
 const TABS: readonly TabDefinition[] = [
   {
@@ -42,7 +51,7 @@ const TABS: readonly TabDefinition[] = [
     key: 'setting',
     icon: 'assets/icons/ic_profile.png',
     selectedIcon: 'assets/icons/ic_profile_select.png',
-    screen: <SettingsFragment />,
+    screen: <SettingsTab />,
   },
 ];
 

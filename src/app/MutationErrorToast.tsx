@@ -1,4 +1,3 @@
-import { useIonToast } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,7 +8,6 @@ const TOAST_DURATION_MS = 2500;
 /** The one place a failed change is told to the learner: every mutation of the cache ends here. */
 export function MutationErrorToast() {
   const client = useQueryClient();
-  const [presentToast] = useIonToast();
   const { t } = useTranslation();
   useEffect(
     () =>
@@ -18,13 +16,12 @@ export function MutationErrorToast() {
         const { meta } = event.mutation.options;
         void platform().crashLog.recordError(event.action.error, 'mutation');
         if (meta?.silent) return;
-        void presentToast({
-          message: t(meta?.errorMessage ?? 'connection_failed'),
-          duration: TOAST_DURATION_MS,
-          position: 'bottom',
-        });
+        const message = t(meta?.errorMessage ?? 'connection_failed');
+        void import('./presentErrorToast')
+          .then(({ presentErrorToast }) => presentErrorToast(message, TOAST_DURATION_MS))
+          .catch((error: unknown) => platform().crashLog.recordError(error, 'toast'));
       }),
-    [client, presentToast, t],
+    [client, t],
   );
   return null;
 }

@@ -4,13 +4,17 @@ import { ConnectionFailedPanel } from '@/view/common/ConnectionFailedPanel';
 import { useUserService } from '@/view/common/ServicesContext';
 import type { FirstSignIn } from './FirstSignIn';
 import { useFirstSignIn } from './FirstSignInContext';
+import { ScreenWait } from './ScreenWait';
 import './SignedIn.css';
 
 interface Props {
   children: ReactNode;
-  /** Drawn around the wait, so a routed screen's placeholder covers the page below it. */
+  /** Drawn as a routed screen's placeholder, which covers the page below it. */
   framed?: boolean;
 }
+
+const noSignIn = () => () => undefined;
+const signingIn = () => 'signing-in' as const;
 
 /**
  * Nothing in the app works without a user: shows its children once the first sign-in produced one.
@@ -19,24 +23,17 @@ interface Props {
 export function SignedIn({ children, framed = false }: Props) {
   const userService = useUserService();
   const firstSignIn = useFirstSignIn();
-  if (userService.currentUser) return children;
-  const wait = firstSignIn ? <SignInWait firstSignIn={firstSignIn} /> : <SignInProgress />;
-  return framed ? <div className="signed-in-frame">{wait}</div> : wait;
-}
-
-function SignInProgress() {
-  return (
-    <div className="signed-in-center" data-testid="main-progress">
-      <IonSpinner name="circular" />
-    </div>
+  const state = useSyncExternalStore(
+    firstSignIn?.subscribe ?? noSignIn,
+    firstSignIn?.getSnapshot ?? signingIn,
   );
-}
-
-function SignInWait({ firstSignIn }: { firstSignIn: FirstSignIn }) {
-  const state = useSyncExternalStore(firstSignIn.subscribe, firstSignIn.getSnapshot);
-  return state === 'failed' ? (
-    <ConnectionFailedPanel onRetry={() => firstSignIn.retry()} />
-  ) : (
-    <SignInProgress />
+  if (userService.currentUser) return children;
+  const failed = state === 'failed';
+  const retry = () => (firstSignIn as FirstSignIn).retry();
+  if (framed) return <ScreenWait failed={failed} onRetry={retry} back={false} />;
+  return (
+    <div className="signed-in-center" data-testid={failed ? undefined : 'main-progress'}>
+      {failed ? <ConnectionFailedPanel onRetry={retry} /> : <IonSpinner name="circular" />}
+    </div>
   );
 }

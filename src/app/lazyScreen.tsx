@@ -7,7 +7,7 @@ type Importer = () => Promise<{ default: ComponentType }>;
  * A screen whose code loads when first opened and is kept for the run. React.lazy would remember a
  * failed import for good; here a retry asks again, and the failure is shown inside the screen's frame.
  */
-export function lazyScreen(importer: Importer): ComponentType {
+export function lazyScreen(importer: Importer, { back = true }: { back?: boolean } = {}): ComponentType {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
   const load = () =>
@@ -42,6 +42,7 @@ export function lazyScreen(importer: Importer): ComponentType {
     return (
       <ScreenWait
         failed={screen.failed}
+        back={back}
         onRetry={() => {
           setScreen({ failed: false });
           setAttempt((count) => count + 1);

@@ -33,7 +33,7 @@ const withQuery = (path: string, query: Record<string, string | undefined>) => {
 };
 
 /** The query parameter of the study screen's address that names the sentence to open at. */
-export const SENTENCE_PARAM = 'sentence';
+const SENTENCE_PARAM = 'sentence';
 /** The query parameter of the channel list's address that names the category to show. */
 export const CATEGORY_PARAM = 'category';
 
@@ -68,10 +68,6 @@ export function sentenceIndexOf(search: string): number {
   const value = new URLSearchParams(search).get(SENTENCE_PARAM);
   const index = value === null ? NaN : Number(value);
   return Number.isInteger(index) && index >= 0 ? index : 0;
-}
-
-export function isMainTab(value: string | undefined): value is MainTab {
-  return (MAIN_TABS as readonly (string | undefined)[]).includes(value);
 }
 
 export function isTermsAddressKey(value: string | undefined): value is TermsAddressKey {

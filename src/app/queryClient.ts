@@ -1,9 +1,10 @@
 import { QueryClient } from '@tanstack/react-query';
+import type { TranslationKey } from '@/i18n';
 
 /** What a mutation may say about itself to the one failure handler of the app. */
 export interface MutationMeta extends Record<string, unknown> {
   /** The translation key of the toast shown when it fails; "connection_failed" when absent. */
-  readonly errorMessage?: string;
+  readonly errorMessage?: TranslationKey;
   /** Set where the caller tells the learner itself, so no second message is shown. */
   readonly silent?: boolean;
 }

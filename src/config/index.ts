@@ -45,7 +45,7 @@ function port(env: Env, key: string, fallback: number): number {
   return Number.isInteger(value) && value > 0 && value < 65536 ? value : fallback;
 }
 
-export function parseBackend(value: string): Backend {
+function parseBackend(value: string): Backend {
   if (value === 'local' || value === 'emulator' || value === 'firebase') return value;
   throw new Error(`VITE_BACKEND must be local, emulator or firebase, not "${value}"`);
 }

@@ -1,12 +1,16 @@
 // The translation layer. Texts live in public/assets/localization/{ko,en}.json and are loaded at start;
 // a key with an argument holds one placeholder, "{{0}}".
 import i18next, { type i18n as I18n, type Resource } from 'i18next';
+import type en from '../../public/assets/localization/en.json';
 import { assetUrl } from '../utils/assetUrl';
+
+/** A key of the translation files; both files hold the same keys. */
+export type TranslationKey = keyof typeof en;
 
 export const SUPPORTED_LANGUAGES = ['ko', 'en'] as const;
 export type UiLanguage = (typeof SUPPORTED_LANGUAGES)[number];
-export const FALLBACK_LANGUAGE: UiLanguage = 'ko';
-export const TRANSLATIONS_PATH = 'assets/localization';
+const FALLBACK_LANGUAGE: UiLanguage = 'ko';
+const TRANSLATIONS_PATH = 'assets/localization';
 
 export const i18n: I18n = i18next.createInstance();
 

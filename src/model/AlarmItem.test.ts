@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useTranslations } from '../test/i18n';
+import { describe, expect, it } from 'vitest';
 import { AlarmItem } from './AlarmItem';
 import { DecodeError } from './DecodeError';
 
@@ -45,10 +44,6 @@ describe('AlarmItem document form', () => {
 });
 
 describe('AlarmItem values', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it('starts as every day at noon, off, each time anew', () => {
     const init = AlarmItem.init;
     expect(init.days).toEqual([1, 2, 3, 4, 5, 6, 7]);
@@ -70,38 +65,5 @@ describe('AlarmItem values', () => {
     expect(copy.activated).toBe(true);
     expect(AlarmItem.clone(new AlarmItem([1])).time).toEqual({ hour: 12, minute: 0, second: 0 });
     expect(AlarmItem.clone(undefined)).toEqual(AlarmItem.init);
-  });
-
-  it('places its time of day on today', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2024, 4, 17, 22, 41, 9));
-    expect(new AlarmItem([], { hour: 7, minute: 5, second: 30 }).dateTime).toEqual(
-      new Date(2024, 4, 17, 7, 5),
-    );
-    expect(new AlarmItem().dateTime).toEqual(new Date(2024, 4, 17, 12, 0));
-    expect(AlarmItem.toDateTime({ hour: 23, minute: 59, second: 0 })).toEqual(new Date(2024, 4, 17, 23, 59));
-  });
-
-  it.each([
-    [13, 5, 'PM 1:05'],
-    [0, 0, 'AM 12:00'],
-    [12, 30, 'PM 12:30'],
-    [9, 7, 'AM 9:07'],
-  ])('shows %i:%i in English as %s', async (hour, minute, shown) => {
-    await useTranslations('en');
-    expect(new AlarmItem([], { hour, minute, second: 0 }).timeStr).toBe(shown);
-  });
-
-  it.each(['ko', 'en'] as const)('puts the locale day-period marker of %s first', async (language) => {
-    await useTranslations(language);
-    // The markers come from the platform's locale data, not from a list of our own.
-    const marker = (hour: number): string | undefined =>
-      new Intl.DateTimeFormat(language, { hour: 'numeric', hour12: true })
-        .formatToParts(new Date(2024, 0, 1, hour))
-        .find((part) => part.type === 'dayPeriod')?.value;
-    expect(marker(1)).not.toBe(marker(13));
-    expect(new AlarmItem([], { hour: 13, minute: 5, second: 0 }).timeStr).toBe(`${marker(13)} 1:05`);
-    expect(new AlarmItem([], { hour: 1, minute: 5, second: 0 }).timeStr).toBe(`${marker(1)} 1:05`);
-    expect(new AlarmItem([], { hour: 23, minute: 0, second: 0 }).timeStr).toBe(`${marker(13)} 11:00`);
   });
 });

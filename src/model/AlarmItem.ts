@@ -1,4 +1,3 @@
-import { currentLanguage } from '../i18n';
 import type { DocumentData } from '../platform/documentStore/values';
 import { DocumentReader } from './DocumentReader';
 
@@ -35,18 +34,6 @@ class _AlarmItemSerialize {
       second: time?.int('second') ?? 0,
     };
   }
-
-  /** Today (local) at the time's hour and minute. */
-  static toDateTime(time: AlarmTime | undefined): Date {
-    const now = new Date();
-    return new Date(
-      now.getFullYear(),
-      now.getMonth(),
-      now.getDate(),
-      time?.hour ?? defaultHour,
-      time?.minute ?? 0,
-    );
-  }
 }
 
 /** The daily reminder setting, kept on the device as the JSON text of `toJson`. */
@@ -72,27 +59,6 @@ export class AlarmItem {
     if (!item) return AlarmItem.init;
     const time = { hour: item.time?.hour ?? defaultHour, minute: item.time?.minute ?? 0, second: 0 };
     return new AlarmItem(item.days, time, item.activated);
-  }
-
-  static toDateTime(time: AlarmTime | undefined): Date {
-    return _AlarmItemSerialize.toDateTime(time);
-  }
-
-  get dateTime(): Date {
-    return _AlarmItemSerialize.toDateTime(this.time);
-  }
-
-  /** "a h:mm" in the UI language: day period first, then hour 1–12 and two-digit minutes. */
-  get timeStr(): string {
-    const parts = new Intl.DateTimeFormat(currentLanguage(), {
-      hour: 'numeric',
-      minute: '2-digit',
-      // Always 1–12: some locales would otherwise count the hours from 0.
-      hourCycle: 'h12',
-    }).formatToParts(this.dateTime);
-    const part = (type: Intl.DateTimeFormatPartTypes): string =>
-      parts.find((p) => p.type === type)?.value ?? '';
-    return `${part('dayPeriod')} ${part('hour')}:${part('minute')}`;
   }
 
   static fromJson(json: DocumentData): AlarmItem;

@@ -1,5 +1,4 @@
 export * from './AlarmItem';
-export * from './AlarmKey';
 export * from './ApproveStatus';
 export * from './ApproveStatusHelper';
 export * from './BookmarkItem';

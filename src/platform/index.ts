@@ -3,7 +3,7 @@
 import type { Platform } from './Platform';
 
 export type { Platform } from './Platform';
-export { createLocalPlatform, type LocalPlatformOptions } from './createLocalPlatform';
+export { createLocalPlatform } from './createLocalPlatform';
 export * from './documentStore/values';
 
 let current: Platform | undefined;

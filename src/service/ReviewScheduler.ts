@@ -12,7 +12,7 @@ const grades: Record<ReviewRating, Grade> = {
 };
 
 // Fuzz off, so that the same answers always give the same days.
-export const REVIEW_PARAMETERS = generatorParameters({ enable_fuzz: false });
+const REVIEW_PARAMETERS = generatorParameters({ enable_fuzz: false });
 
 const scheduler = fsrs(REVIEW_PARAMETERS);
 

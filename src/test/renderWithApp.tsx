@@ -35,7 +35,7 @@ export class FakeIntersectionObserver {
 }
 
 /** A query client of its own for each render: no retries, nothing shared between tests. */
-export function createTestQueryClient(): QueryClient {
+function createTestQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
 }
 

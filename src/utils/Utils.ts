@@ -3,7 +3,7 @@ import { config } from '../config';
 // The first part may hold letters, digits and the listed signs; "+-/" is a range, so "," and "-" pass too.
 const EMAIL_PATTERN = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+");
 
-export const TABLET_MIN_WIDTH = 600;
+const TABLET_MIN_WIDTH = 600;
 
 /** What the administrator check needs of the user service: its current user, read once. */
 export interface CurrentUserSource {

@@ -29,7 +29,7 @@ export interface EmulatorOptions {
   inheritOutput?: boolean;
 }
 
-export function emulatorJar(): string {
+function emulatorJar(): string {
   return process.env.FIRESTORE_EMULATOR_JAR ?? DEFAULT_JAR;
 }
 

@@ -1,4 +1,4 @@
-import { QueryClientProvider, type UseQueryResult } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, type UseQueryResult } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,14 +8,15 @@ import { BookmarkItem, SignInProvider, UserItem } from '@/model';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
 import { contentsDocuments } from '@/test/contentsDocuments';
-import { createTestQueryClient } from '@/test/renderWithApp';
 import { bookmarkKeys, useEntry, useToggleContentsBookmark } from './bookmarks';
 import { useContents } from './contents';
 
 const UID = 'u1';
 
 function withClient() {
-  const client = createTestQueryClient();
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
+  });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );

@@ -13,7 +13,7 @@ import { useTranslation } from 'react-i18next';
 import { sentenceBookmarkKeys, useSentenceBookmarks } from '@/data/queries/sentenceBookmarks';
 import type { SimpleSentenceItem } from '@/model/SimpleSentenceItem';
 import { ConnectionFailedPanel } from '@/view/common/ConnectionFailedPanel';
-import { ReviewEntryRow } from '@/view/component/review/ReviewEntryRow';
+import { ReviewEntryRow } from '@/features/review';
 import { SentenceBookmarkRow, SentenceBookmarkRowSkeleton } from './SentenceBookmarkRow';
 import './SentenceBookmarkList.css';
 

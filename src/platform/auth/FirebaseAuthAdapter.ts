@@ -23,7 +23,7 @@ export interface FirebaseAuthOptions {
   emulatorUrl?: string;
 }
 
-export function toAuthUser(user: User | null | undefined): AuthUser | undefined {
+function toAuthUser(user: User | null | undefined): AuthUser | undefined {
   if (!user) return undefined;
   return {
     uid: user.uid,

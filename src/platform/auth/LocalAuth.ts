@@ -54,7 +54,7 @@ function randomId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-export class LocalAuthError extends Error {
+class LocalAuthError extends Error {
   constructor(
     readonly code: string,
     message: string,

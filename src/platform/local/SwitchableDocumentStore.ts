@@ -4,10 +4,14 @@ import type { DocumentStore } from '../documentStore/DocumentStore';
 import { DocumentStoreError } from '../documentStore/DocumentStoreError';
 import type { DocumentData } from '../documentStore/values';
 
+const HELD_POLL_MS = 20;
+
 /** The switch that browser tests flip through `__appDebug.sections.documentStore`. */
 export interface DocumentStoreSwitch {
   /** While true every operation fails as if the database could not be reached. */
   failing: boolean;
+  /** While true every operation waits, as on a slow connection, and goes on once it is false again. */
+  held?: boolean;
   /** Operations asked of the store, failed ones included. */
   reads: number;
   queries: number;
@@ -22,6 +26,7 @@ export class SwitchableDocumentStore implements DocumentStore {
   ) {}
 
   private async _run<T>(operation: () => Promise<T>): Promise<T> {
+    while (this.state.held) await new Promise((resolve) => setTimeout(resolve, HELD_POLL_MS));
     if (this.state.failing) throw new DocumentStoreError('unavailable', 'The database cannot be reached');
     return operation();
   }

@@ -10,6 +10,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 export interface NotificationsRecord {
   initialized: boolean;
+  /** While true the scheduler refuses to set up or schedule, as when notifications are not allowed. */
+  failing?: boolean;
   /** The pending weekly notifications, in the order they were scheduled. */
   pending: WeeklyNotification[];
   /** Notifications the browser was asked to show, with the moment (ISO text). */
@@ -90,6 +92,7 @@ export class LocalNotificationScheduler implements LocalNotificationsPort {
   }
 
   async initialize(setup: NotificationsSetup): Promise<void> {
+    this.refuseWhileFailing();
     this.onTap = setup.onTap;
     this.record.initialized = true;
     const api = browserNotifications();
@@ -107,6 +110,7 @@ export class LocalNotificationScheduler implements LocalNotificationsPort {
   }
 
   async scheduleWeekly(notification: WeeklyNotification): Promise<void> {
+    this.refuseWhileFailing();
     const index = this.record.pending.findIndex((item) => item.id === notification.id);
     if (index >= 0) this.record.pending.splice(index, 1, notification);
     else this.record.pending.push(notification);
@@ -116,6 +120,10 @@ export class LocalNotificationScheduler implements LocalNotificationsPort {
 
   async pending(): Promise<readonly WeeklyNotification[]> {
     return [...this.record.pending];
+  }
+
+  private refuseWhileFailing(): void {
+    if (this.record.failing) throw new Error('Notifications are not allowed');
   }
 
   private save(): void {

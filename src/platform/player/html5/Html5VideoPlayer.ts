@@ -1,7 +1,7 @@
 import { POSITION_POLL_MS, VideoPlayerBase } from '../VideoPlayerBase';
 
 /** Error code when the media element reports a failure without a code of its own. */
-export const MEDIA_ERROR_UNKNOWN = 5;
+const MEDIA_ERROR_UNKNOWN = 5;
 
 const STATE_EVENTS = ['play', 'playing', 'pause', 'ended', 'seeked', 'timeupdate', 'waiting'] as const;
 

@@ -11,7 +11,7 @@ import {
 export const YOUTUBE_API_UNAVAILABLE = -1;
 
 /** The player's own controls are hidden: the study screen lays its overlay over the video. */
-export const YOUTUBE_PLAYER_VARS: YoutubePlayerVars = {
+const YOUTUBE_PLAYER_VARS: YoutubePlayerVars = {
   controls: 0,
   autoplay: 0,
   mute: 0,

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { CustomPillItem, type TagItem } from '../../../model';
-import { CustomPillGroup } from '../../common/CustomPillGroup';
+import { PillGroup } from '@/ui/PillGroup';
 import { ContentsListPanel } from '../contents/ContentsListPanel';
 
 interface Props {
@@ -16,7 +16,7 @@ export function CategorySelector({ tags, selected, onSelected }: Props) {
     tags.length === 0
       ? []
       : [
-          <CustomPillGroup
+          <PillGroup
             key="pills"
             label={t('channel')}
             items={tags.map((tag) => new CustomPillItem(tag.tag ?? '', tag))}

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { repeat } from 'ionicons/icons';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ContentsSentenceItem } from '../../../model';
 import { RoundedButton } from '../../common/RoundedButton';
 import { useNotifier } from '../../common/useNotifier';
-import { useStateObject } from '../../common/useStateObject';
 import { ContinuousPlay } from '../../page/study/ContinuousPlay';
 import type { StudyPageBloc } from '../../page/study/StudyPageBloc';
 import { _StudyCardBloc } from './_StudyCardBloc';
@@ -37,8 +37,7 @@ export function StudyCardView({ bloc, sentence, index }: Props) {
 function StudyCardContent({ bloc, sentence, index }: Props & { sentence: ContentsSentenceItem }) {
   const { t } = useTranslation();
   useNotifier(bloc);
-  const card = useStateObject(() => new _StudyCardBloc(sentence), [sentence]);
-  if (!card) return <div className="study-card-view" />;
+  const card = useMemo(() => new _StudyCardBloc(sentence), [sentence]);
 
   const language = bloc.displayLanguageType;
   const continuous = bloc.continuousPlay ?? ContinuousPlay.ALL;

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ContentsSentenceItem, SentenceMapItem } from '../../../model';
-import { createLocalPlatform, platform, setPlatform } from '../../../platform';
-import { MemoryFiles } from '../../../platform/files/MemoryFiles';
+import { createLocalPlatform, setPlatform } from '../../../platform';
 import { DisplayLanguageType } from '../../page/study/DisplayLanguageType';
 import { _StudyCardBloc } from './_StudyCardBloc';
 
@@ -47,14 +46,5 @@ describe('_StudyCardBloc', () => {
       origin,
       translation,
     ]);
-  });
-
-  it('reserves a recording place and leaves no file behind when disposed', async () => {
-    const card = cardOf('가요');
-    const path = await card.voiceRecorder.ready;
-    expect(path).toMatch(/\.aac$/);
-    card.dispose();
-    await Promise.resolve();
-    expect((platform().files as MemoryFiles).filePaths).toEqual([]);
   });
 });

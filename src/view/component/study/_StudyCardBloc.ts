@@ -1,5 +1,4 @@
 import type { ContentsSentenceItem } from '../../../model';
-import { VoiceRecorder } from '../../../manager/VoiceRecorder';
 import { Formatter } from '../../../utils/Formatter';
 import { DisplayLanguageType } from '../../page/study/DisplayLanguageType';
 
@@ -8,13 +7,9 @@ export interface CardWord {
   readonly highlighted: boolean;
 }
 
-/** What one study card shows of its sentence, and the temporary file its recorder reserves. */
+/** What one study card shows of its sentence. */
 export class _StudyCardBloc {
-  readonly voiceRecorder: VoiceRecorder;
-
-  constructor(readonly sentence: ContentsSentenceItem) {
-    this.voiceRecorder = VoiceRecorder.create();
-  }
+  constructor(readonly sentence: ContentsSentenceItem) {}
 
   /** The origin sentence word by word, each followed by one space; a highlight group is one word. */
   get originWords(): CardWord[] {
@@ -39,9 +34,5 @@ export class _StudyCardBloc {
 
   static showsTranslation(type: DisplayLanguageType | undefined): boolean {
     return type !== DisplayLanguageType.ORIGIN;
-  }
-
-  dispose(): void {
-    this.voiceRecorder.dispose();
   }
 }

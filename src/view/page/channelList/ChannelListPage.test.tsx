@@ -21,7 +21,7 @@ const shownIds = () =>
   [...document.querySelectorAll<HTMLElement>('[data-testid="channel-row"]')].map(
     (row) => row.dataset.channelId,
   );
-const pills = () => [...document.querySelectorAll('.custom-pill-group button')];
+const pills = () => [...document.querySelectorAll('.pill-group button')];
 
 describe('ChannelListPage', () => {
   let tags: TagItem[];

@@ -32,10 +32,11 @@ import {
   type ContentsItem,
   type UserItem,
 } from '../../../model';
+import { useBackToClose } from '@/ui/useBackToClose';
 import { platform } from '../../../platform';
 import { ConnectionFailedPanel } from '../../common/ConnectionFailedPanel';
 import { NextContentsItem } from '../../component/study/NextContentsItem';
-import { StudyQuizView } from '../../component/study/StudyQuizView';
+import { StudyQuiz } from '@/features/study/StudyQuiz';
 import { YoutubeControlView } from '../../component/study/YoutubeControlView';
 import { useNavigator, usePop } from '../../common/navigator/NavigatorContext';
 import { useUserService } from '../../common/ServicesContext';
@@ -43,7 +44,7 @@ import { useNotifier } from '../../common/useNotifier';
 import { useObservable } from '../../common/useObservable';
 import { useStateObject } from '../../common/useStateObject';
 import { StudyBody } from './StudyBody';
-import { StudyMoreSheet } from './StudyMoreSheet';
+import { StudyMoreSheet } from '@/features/study/StudyMoreSheet';
 import type { StudyPageBloc } from './StudyPageBloc';
 import { StudyPageSession } from './StudyPageSession';
 import { StudyProgressBar } from './StudyProgressBar';
@@ -164,6 +165,8 @@ function StudyScreen({ session }: { session: StudyPageSession }) {
   useNotifier(bloc);
   const quizMode = useObservable(bloc.isQuizModeStream, false) === true;
   const [moreOpen, setMoreOpen] = useState(false);
+  // The quiz's result dialog is part of it: back closes the whole quiz.
+  useBackToClose(quizMode, () => session.setQuizMode(false));
   const playerHost = useRef<HTMLDivElement>(null);
   const onTop = useRef(true);
 
@@ -233,7 +236,7 @@ function StudyScreen({ session }: { session: StudyPageSession }) {
       <StudyProgressBar bloc={bloc} hidden={quizMode} />
       {quizMode && quizSentence ? (
         <IonContent scrollY={false} className="study-page-quiz">
-          <StudyQuizView
+          <StudyQuiz
             sentence={quizSentence}
             onResult={(retry) => {
               if (retry) bloc.replay();

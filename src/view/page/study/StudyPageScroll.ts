@@ -1,7 +1,7 @@
 import type { PageScroll } from './PageScroll';
 
 /** Scrolled further than this, the learner has left the cards: the next-contents banner goes away. */
-export const BANNER_HIDE_OFFSET = 10;
+const BANNER_HIDE_OFFSET = 10;
 
 /** The study body's scroll position, fed by the scroll area while it is on screen. */
 export class StudyPageScroll implements PageScroll {

@@ -1,0 +1,54 @@
+// The built app served for a browser benchmark: builds it for the local backend (unless --no-build),
+// starts `vite preview` on 127.0.0.1 and answers once the server answers.
+import { spawn, spawnSync } from 'node:child_process';
+import type { BrowserContext } from '@playwright/test';
+
+/** --port N, else PORT or BENCH_PORT, else the fallback. */
+export function benchPort(fallback: number): number {
+  const index = process.argv.indexOf('--port');
+  if (index > 0) return Number(process.argv[index + 1]);
+  return Number(process.env.PORT ?? process.env.BENCH_PORT ?? fallback);
+}
+
+export async function serveBuiltApp(port: number): Promise<{ base: string; stop: () => void }> {
+  if (!process.argv.includes('--no-build')) {
+    const build = spawnSync('npx', ['vite', 'build'], {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_BACKEND: 'local' },
+    });
+    if (build.status !== 0) process.exit(1);
+  }
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    {
+      stdio: 'ignore',
+      detached: true,
+    },
+  );
+  const stop = () => {
+    try {
+      if (server.pid !== undefined) process.kill(-server.pid);
+    } catch {
+      // already gone
+    }
+  };
+  const base = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 100; i += 1) {
+    const up = await fetch(base).then(
+      () => true,
+      () => false,
+    );
+    if (up) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return { base, stop };
+}
+
+/**
+ * tsx wraps the functions inside a function in `__name(…)` to keep their names; a function handed to
+ * the page is sent as its source, so the page needs that helper too.
+ */
+export async function keepNamesInPage(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+}

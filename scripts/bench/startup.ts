@@ -1,0 +1,100 @@
+// `npm run bench:startup`: how long until the main page's tab bar can be used, in Chromium at 390 × 844
+// with 4× CPU throttling, on the built app (local backend). First runs start from empty storage,
+// returning runs reload the same browser context. Prints medians; decides nothing.
+// Options: --runs N (9), --port N or PORT (4176), --no-build.
+// The probe and the measures below run inside the page.
+import { chromium, type Page } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../dev/chromium';
+import { benchPort, keepNamesInPage, serveBuiltApp } from './server';
+
+/** What the probe leaves on the page's window. */
+type Probed = Window & { __interactiveAt?: number };
+
+interface Measure {
+  interactive: number;
+  scriptStart: number | undefined;
+  waitEnd: number | undefined;
+}
+
+const option = (name: string, fallback: number): string | number => {
+  const index = process.argv.indexOf(name);
+  return index > 0 ? process.argv[index + 1] : fallback;
+};
+const runs = Number(option('--runs', 9));
+const port = benchPort(4176);
+
+const { base, stop } = await serveBuiltApp(port);
+
+/** Notes, in page time, when the tab bar is there, the launch screen gone and the main thread free again. */
+const probe = () => {
+  const done = () => {
+    if (!document.querySelector('.main-tab-button') || document.getElementById('launch')) return false;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        (window as Probed).__interactiveAt = performance.now();
+      }),
+    );
+    return true;
+  };
+  const observer = new MutationObserver(() => {
+    if (done()) observer.disconnect();
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true }),
+  );
+};
+
+async function measure(page: Page, load: () => Promise<unknown>): Promise<Measure> {
+  await load();
+  await page.waitForFunction(() => (window as Probed).__interactiveAt !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => {
+    const mark = (name: string): number | undefined => performance.getEntriesByName(name)[0]?.startTime;
+    return {
+      interactive: (window as Probed).__interactiveAt ?? 0,
+      scriptStart: mark('app-script-start'),
+      waitEnd: mark('app-launch-wait-end'),
+    };
+  });
+}
+
+const median = (values: (number | undefined)[]): number | undefined => {
+  const sorted = values.filter((v) => v !== undefined).sort((a, b) => a - b);
+  if (sorted.length === 0) return undefined;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value: number | undefined) =>
+  value === undefined ? '   n/a' : `${value.toFixed(0).padStart(6)} ms`;
+
+try {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const results: Record<'first' | 'returning', Measure[]> = { first: [], returning: [] };
+  for (let run = 0; run < runs; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+    await keepNamesInPage(context);
+    const page = await context.newPage();
+    await page.addInitScript(probe);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    results.first.push(await measure(page, () => page.goto(base)));
+    results.returning.push(await measure(page, () => page.reload()));
+    await context.close();
+  }
+  await browser.close();
+  console.log(`start-up, ${runs} runs each, 4× CPU throttling, 390 × 844, medians:`);
+  for (const [kind, list] of Object.entries(results)) {
+    const afterWait = list.map((r) => (r.waitEnd === undefined ? undefined : r.interactive - r.waitEnd));
+    const fromScript = list.map((r) =>
+      r.scriptStart === undefined ? undefined : r.interactive - r.scriptStart,
+    );
+    console.log(
+      `  ${kind.padEnd(9)} interactive after navigation ${ms(median(list.map((r) => r.interactive)))}` +
+        `, after the page's script started ${ms(median(fromScript))}` +
+        `, after the launch wait ended ${ms(median(afterWait))}`,
+    );
+  }
+} finally {
+  stop();
+}

@@ -1,0 +1,28 @@
+// Loading and checking a catalogue module for the scripts that write catalogues into a database.
+import { pathToFileURL } from 'node:url';
+import type { DocumentData } from '../../src/platform/documentStore/values';
+import type { CatalogueDocument } from '../../demo/catalogueDocuments';
+import { formatProblem, validateCatalogue } from '../../demo/validateCatalogue';
+
+export type CatalogueDocuments = Record<string, DocumentData>;
+
+/** A module that exports `documents` (paths to document data) or a function `catalogue()` answering them. */
+export async function loadCatalogueModule(path: string): Promise<CatalogueDocuments> {
+  const module = (await import(pathToFileURL(path).href)) as {
+    documents?: CatalogueDocuments;
+    catalogue?: () => CatalogueDocuments;
+  };
+  const documents = module.documents ?? module.catalogue?.();
+  if (!documents) throw new Error(`${path} exports neither "documents" nor "catalogue()"`);
+  return documents;
+}
+
+/**
+ * Checks a catalogue and prints every problem with its document path and field. Answers the number of
+ * errors: a catalogue with any is not to be written.
+ */
+export function checkCatalogue(script: string, documents: readonly CatalogueDocument[]): number {
+  const problems = validateCatalogue(documents);
+  for (const problem of problems) console.error(`${script}: ${formatProblem(problem)}`);
+  return problems.filter((problem) => problem.severity === 'error').length;
+}

@@ -1,0 +1,68 @@
+// Browser smoke tests of the emulator backend: starts the Firestore and Auth emulators on free ports,
+// seeds the demo catalogue, builds the app for them and runs e2e/*.emulator.ts in Chromium. Where the
+// emulators cannot run it says so and skips. Writes .local/emulator-e2e-summary.json for `npm test`.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { emulatorsUnavailableReason, freePort, startEmulators } from './emulators';
+import { readJson, type PlaywrightReport } from './reports';
+
+const summaryFile = '.local/emulator-e2e-summary.json';
+const outDir = '.local/dist-emulator';
+mkdirSync('.local', { recursive: true });
+const summary = (passed: number, failed: number) =>
+  writeFileSync(summaryFile, JSON.stringify({ passed, failed }));
+
+const unavailable = emulatorsUnavailableReason();
+if (unavailable) {
+  console.warn(`SKIPPED the emulator-backend browser tests: ${unavailable}`);
+  summary(0, 0);
+  process.exit(0);
+}
+
+const [firestorePort, authPort] = [await freePort(), await freePort()];
+let emulators;
+try {
+  emulators = await startEmulators({ firestorePort, authPort });
+} catch (error) {
+  console.warn(
+    `SKIPPED the emulator-backend browser tests: ${error instanceof Error ? error.message : error}`,
+  );
+  summary(0, 0);
+  process.exit(0);
+}
+
+const env = {
+  ...process.env,
+  VITE_BACKEND: 'emulator',
+  VITE_EMULATOR_HOST: '127.0.0.1',
+  VITE_FIRESTORE_EMULATOR_PORT: String(firestorePort),
+  VITE_AUTH_EMULATOR_PORT: String(authPort),
+  FIRESTORE_EMULATOR_PORT: String(firestorePort),
+  E2E_EMULATOR_DIST: outDir,
+};
+let code = 1;
+try {
+  const steps: [command: string, args: string[]][] = [
+    ['npx', ['tsx', 'scripts/dev/seed-emulator.ts']],
+    ['npx', ['vite', 'build', '--outDir', outDir]],
+    ['npx', ['playwright', 'test', '--config', 'playwright.emulator.config.ts']],
+  ];
+  rmSync('.local/playwright-emulator.json', { force: true });
+  for (const [command, args] of steps) {
+    code = spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
+    if (code !== 0) break;
+  }
+} finally {
+  await emulators.stop();
+}
+
+try {
+  const { stats } = readJson<PlaywrightReport>('.local/playwright-emulator.json');
+  summary(
+    stats.expected + (stats.flaky ?? 0),
+    stats.unexpected + (code !== 0 && stats.unexpected === 0 ? 1 : 0),
+  );
+} catch {
+  summary(0, 1);
+}
+process.exit(code);

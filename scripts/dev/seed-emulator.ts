@@ -1,0 +1,51 @@
+// Writes a catalogue in document form into a running Firestore emulator, past the rules.
+//   npm run seed:emulator [-- path/to/catalogue.ts]
+// The module exports `documents` (paths to document data) or a function `catalogue()` answering them;
+// without an argument the demo catalogue is used when there is one, the small test catalogue otherwise.
+// A catalogue that fails the catalogue check is not written: every problem is printed instead.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectFirestoreEmulator, initializeFirestore, terminate } from 'firebase/firestore';
+import { catalogueDocumentsOf } from '../../demo/validateCatalogue';
+import { FirestoreDocumentStore } from '../../src/platform/documentStore/FirestoreDocumentStore';
+import { catalogueFixture } from '../../src/test/catalogueFixture';
+import { checkCatalogue, loadCatalogueModule, type CatalogueDocuments } from './catalogueModule';
+
+async function loadCatalogue(
+  argument: string | undefined,
+): Promise<{ name: string; documents: CatalogueDocuments }> {
+  const path = argument ? resolve(argument) : resolve('demo/catalogue.ts');
+  if (!argument && !existsSync(path)) return { name: 'the test catalogue', documents: catalogueFixture() };
+  return { name: path, documents: await loadCatalogueModule(path) };
+}
+
+async function main(): Promise<void> {
+  const host = process.env.VITE_EMULATOR_HOST ?? '127.0.0.1';
+  const port = Number(
+    process.env.FIRESTORE_EMULATOR_PORT ?? process.env.VITE_FIRESTORE_EMULATOR_PORT ?? 8080,
+  );
+  const { name, documents } = await loadCatalogue(process.argv[2]);
+  const errors = checkCatalogue('seed:emulator', catalogueDocumentsOf(documents));
+  if (errors > 0) {
+    console.error(`seed:emulator: refused: ${name} has ${errors} errors; nothing was written`);
+    process.exit(2);
+  }
+  const app = initializeApp({ projectId: 'demo-miravo', apiKey: 'demo-api-key' }, 'seed');
+  const db = initializeFirestore(app, {});
+  // The emulator's "owner" token passes every rule, as the operators' tools do in production.
+  connectFirestoreEmulator(db, host, port, { mockUserToken: 'owner' });
+  const store = new FirestoreDocumentStore(() => db);
+  const entries = Object.entries(documents);
+  for (let i = 0; i < entries.length; i += 50) {
+    await Promise.all(entries.slice(i, i + 50).map(([path, data]) => store.set(path, data)));
+  }
+  console.log(`Wrote ${entries.length} documents of ${name} to the emulator at ${host}:${port}.`);
+  await terminate(db);
+  await deleteApp(app);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

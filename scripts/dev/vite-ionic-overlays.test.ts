@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { ionicOverlaysWhereUsed } from './vite-ionic-overlays';
+
+type Transform = (code: string, id: string) => { code: string } | undefined;
+const transform = ionicOverlaysWhereUsed().transform as unknown as Transform;
+
+const IONIC_REACT = '/app/node_modules/@ionic/react/dist/index.js';
+
+// Shaped like the toolkit's own module.
+const ionicReact = `
+const IonModal = /*@__PURE__*/ createInlineOverlayComponent('ion-modal', defineCustomElement$1c, true);
+const IonNav = /*@__PURE__*/ createInlineOverlayComponent('ion-nav', defineCustomElement$1l);
+const IonTextarea = /*@__PURE__*/ createComponent({
+    tagName: 'ion-textarea',
+    elementClass: IonTextarea$1,
+    react: React,
+    events: { onIonInput: 'ionInput' },
+    defineCustomElement: defineCustomElement$13
+});
+const IonContent = /*@__PURE__*/ createComponent({
+    tagName: 'ion-content',
+    elementClass: IonContent$1,
+    react: React,
+    events: {},
+    defineCustomElement: defineCustomElement$f
+});
+function useIonToast() {
+    const controller = useController('IonToast', toastController, defineCustomElement$1a);
+}`;
+
+describe('toolkit components defined where they are used', () => {
+  it('leaves the listed overlays, controls and overlay hooks of the toolkit without their definitions', () => {
+    const out = transform(ionicReact, IONIC_REACT)!.code;
+    expect(out).toContain("createInlineOverlayComponent('ion-modal', undefined, true)");
+    expect(out).toContain("elementClass: __lazyElementClass('ion-textarea', 'IonTextarea')");
+    expect(out).not.toContain('defineCustomElement$13');
+    expect(out).toContain(
+      "useController('IonToast', __lazyController('ion-toast', () => import('@ionic/core/components/ion-toast.js'), toastController), () => undefined)",
+    );
+    // What the toolkit draws itself, or what is not listed, keeps its definition.
+    expect(out).toContain("createInlineOverlayComponent('ion-nav', defineCustomElement$1l)");
+    expect(out).toContain('elementClass: IonContent$1');
+    expect(out).toContain('defineCustomElement: defineCustomElement$f');
+  });
+
+  it.each([
+    ["import { IonModal, IonItem } from '@ionic/react';", ['ion-modal']],
+    [
+      "import {\n  IonTextarea,\n  IonInput as Field,\n  type IonCheckbox,\n} from '@ionic/react';",
+      ['ion-textarea', 'ion-input'],
+    ],
+    ["import { IonItem, IonList } from '@ionic/react';", []],
+    ["import { IonModal } from './IonModal';", []],
+  ])('defines in the module that imports them: %s', (imports, tags) => {
+    const out = transform(`${imports}\nexport const x = 1;\n`, '/app/src/view/X.tsx');
+    const defined = [...(out?.code ?? '').matchAll(/@ionic\/core\/components\/(ion-[a-z-]+)\.js/g)].map(
+      (m) => m[1],
+    );
+    expect(defined).toEqual(tags);
+    if (out) expect(out.code).toMatch(/__defineIonic0\(\);/);
+  });
+
+  it('leaves other packages alone', () => {
+    expect(
+      transform("import { IonModal } from '@ionic/react';", '/app/node_modules/x/index.js'),
+    ).toBeUndefined();
+  });
+});

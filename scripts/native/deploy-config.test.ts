@@ -1,0 +1,126 @@
+// The deploy configuration: every file it names exists, Hosting serves the single-page app with the
+// right caching, and Storage lets signed-in users read the terms and nobody write.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, matchesGlob } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import viteConfig from '../../vite.config';
+
+const root = join(__dirname, '../..');
+const text = (path: string): string => readFileSync(join(root, path), 'utf8');
+
+interface HeaderRule {
+  source?: string;
+  regex?: string;
+  headers: { key: string; value: string }[];
+}
+
+interface FirebaseJson {
+  firestore: { rules: string; indexes: string };
+  storage: { rules: string };
+  functions?: { source: string; predeploy?: string[] }[];
+  hosting: {
+    public: string;
+    rewrites: { source: string; destination: string }[];
+    headers: HeaderRule[];
+  };
+}
+
+const firebase = JSON.parse(text('firebase.json')) as FirebaseJson;
+const packageJson = JSON.parse(text('package.json')) as { scripts: Record<string, string> };
+
+/** The Cache-Control values Hosting would send for a request path. */
+function cacheControl(path: string): string[] {
+  return firebase.hosting.headers
+    .filter((rule) => (rule.regex ? new RegExp(rule.regex).test(path) : matchesGlob(path, rule.source!)))
+    .flatMap((rule) =>
+      rule.headers.filter((header) => header.key === 'Cache-Control').map((header) => header.value),
+    );
+}
+
+describe('firebase.json', () => {
+  it('names rules, indexes and function sources that exist', () => {
+    const files = [firebase.firestore.rules, firebase.firestore.indexes, firebase.storage.rules];
+    for (const file of files) expect(statSync(join(root, file)).isFile(), file).toBe(true);
+    JSON.parse(text(firebase.firestore.indexes));
+    for (const fn of firebase.functions ?? []) {
+      expect(existsSync(join(root, fn.source, 'package.json')), fn.source).toBe(true);
+      expect(existsSync(join(root, fn.source, 'package-lock.json')), fn.source).toBe(true);
+    }
+  });
+
+  it('serves the web build as a single-page app', () => {
+    expect(firebase.hosting.public).toBe(viteConfig.build?.outDir);
+    expect(firebase.hosting.rewrites).toEqual([{ source: '**', destination: '/index.html' }]);
+    expect(existsSync(join(root, 'index.html'))).toBe(true);
+  });
+
+  it.each([
+    ['/assets/MyApp-C_4SAKZh.js', 'public, max-age=31536000, immutable'],
+    ['/assets/MyApp-ni5xeNQl.css', 'public, max-age=31536000, immutable'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/channels/detail', 'no-cache'],
+    ['/assets/localization/ko.json', 'no-cache'],
+  ])('sends %s with Cache-Control %s and nothing contrary', (path, expected) => {
+    expect(cacheControl(path)).toEqual([expected]);
+  });
+
+  it('caches for long only what the build names by content', () => {
+    // Files in public/assets are copied unhashed: they must live below it, never at its top level,
+    // where the build's hashed bundles are.
+    const topLevel = readdirSync(join(root, 'public/assets')).filter((name) =>
+      statSync(join(root, 'public/assets', name)).isFile(),
+    );
+    expect(topLevel).toEqual([]);
+    expect(cacheControl('/assets/icons/ic_home.png')).toEqual([]);
+    expect(cacheControl('/assets/demo/channels/c1.png')).toEqual([]);
+  });
+});
+
+describe('storage.rules', () => {
+  const rules = text('storage.rules');
+  const block = (path: string): string | undefined =>
+    rules.match(new RegExp(`match ${path.replace(/[/{}=*]/g, '\\$&')} \\{([^}]*)\\}`))?.[1];
+
+  it.each([['/terms/{file}'], ['/assets/{path=**}']])(
+    'lets signed-in users read %s and nobody write',
+    (path) => {
+      const body = block(path);
+      expect(body).toContain('allow read: if request.auth != null;');
+      expect(body).toContain('allow write: if false;');
+    },
+  );
+
+  it('allows no write anywhere', () => {
+    expect(rules.match(/allow [^:]*write[^:]*: if (?!false;)/g)).toBeNull();
+  });
+});
+
+describe('scripts', () => {
+  it('of the deploy and the phones point at files that exist', () => {
+    expect(packageJson.scripts.deploy).toBe('tsx scripts/native/deploy.ts');
+    const ours = ['deploy', 'cap', 'cap:sync', 'native:settings', 'test:cap-sync', 'icons', 'icons:app'];
+    expect(ours.filter((name) => !packageJson.scripts[name])).toEqual([]);
+    for (const name of ours) {
+      const files = Array.from(
+        packageJson.scripts[name].matchAll(/(?:node|tsx) (scripts\/[\w./-]+)/g),
+        (m) => m[1],
+      );
+      expect(files.length, name).toBeGreaterThan(0);
+      for (const file of files) expect(existsSync(join(root, file)), file).toBe(true);
+    }
+  });
+
+  it('run every file of scripts/ they name with tsx, and each exists', () => {
+    const named = Object.values(packageJson.scripts).flatMap((command) =>
+      Array.from(command.matchAll(/(\S+) (scripts\/\S+)/g), (m) => ({ runner: m[1], file: m[2] })),
+    );
+    expect(named.length).toBeGreaterThan(20);
+    for (const { runner, file } of named) {
+      expect(runner, file).toBe('tsx');
+      expect(existsSync(join(root, file)), file).toBe(true);
+    }
+  });
+});

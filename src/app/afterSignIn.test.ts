@@ -1,0 +1,142 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlarmItem } from '@/model/AlarmItem';
+import { SignInProvider } from '@/model/SignInProvider';
+import { UserItem } from '@/model/UserItem';
+import { createLocalPlatform, platform, setPlatform } from '@/platform';
+import type { PreferenceValue } from '@/platform/preferences/PreferencesPort';
+import {
+  LAST_REMINDER_REQUIRED_KEY,
+  LAST_REVIEW_REQUIRED_KEY,
+  askForStoreReview,
+  offerReminder,
+  onceAfterFirstSignIn,
+  type AfterSignInHost,
+} from './afterSignIn';
+
+const NOW = new Date(2026, 11, 20, 9, 30);
+const DAY = 24 * 60 * 60 * 1000;
+
+function fakeHost(answer: boolean | undefined) {
+  const host = {
+    showReminderGuide: vi.fn<AfterSignInHost['showReminderGuide']>(async () => answer),
+    showSettingsTab: vi.fn<AfterSignInHost['showSettingsTab']>(),
+  };
+  return host;
+}
+
+const options = (stored?: AlarmItem) => ({ now: () => NOW, readStoredReminder: async () => stored });
+
+function user(createTime: Date | undefined): UserItem {
+  return new UserItem({ uid: 'u1', provider: SignInProvider.GOOGLE, createTime });
+}
+
+function deviceRequests(): string[] {
+  return (platform().debug?.deviceRequests ?? []).map((request) => request.kind);
+}
+
+describe('after the first sign-in', () => {
+  beforeEach(() => {
+    setPlatform(createLocalPlatform());
+  });
+
+  describe('reminder guide', () => {
+    it.each<[string, PreferenceValue | undefined, boolean]>([
+      ['never shown', undefined, true],
+      ['shown earlier today', new Date(2026, 11, 20, 0, 5).getTime(), false],
+      ['shown yesterday evening', new Date(2026, 11, 19, 23, 55).getTime(), true],
+      ['shown a year ago on the same date', new Date(2025, 11, 20, 9, 0).getTime(), true],
+    ])('%s: guide shown %s', async (_case, last, shown) => {
+      if (last !== undefined) await platform().preferences.set(LAST_REMINDER_REQUIRED_KEY, last);
+      const host = fakeHost(undefined);
+      await offerReminder(host, options());
+      expect(host.showReminderGuide).toHaveBeenCalledTimes(shown ? 1 : 0);
+      await expect(platform().preferences.get(LAST_REMINDER_REQUIRED_KEY)).resolves.toBe(NOW.getTime());
+    });
+
+    it.each([
+      ['an activated reminder', new AlarmItem([2], { hour: 7, minute: 45, second: 0 }, true)],
+      ['a reminder that is off', AlarmItem.init],
+    ])('is not offered while %s is stored, and writes nothing', async (_case, stored) => {
+      const host = fakeHost(true);
+      await offerReminder(host, options(stored));
+      expect(host.showReminderGuide).not.toHaveBeenCalled();
+      await expect(platform().preferences.get(LAST_REMINDER_REQUIRED_KEY)).resolves.toBeUndefined();
+    });
+
+    it.each([
+      [true, 1],
+      [undefined, 0],
+    ])('a guide answering %s switches to the settings tab %i times', async (answer, switches) => {
+      const host = fakeHost(answer);
+      await offerReminder(host, options());
+      expect(host.showSettingsTab).toHaveBeenCalledTimes(switches);
+    });
+
+    it('stops without showing anything when the stored day is not a number', async () => {
+      await platform().preferences.set(LAST_REMINDER_REQUIRED_KEY, 'yesterday');
+      const host = fakeHost(true);
+      await offerReminder(host, options());
+      expect(host.showReminderGuide).not.toHaveBeenCalled();
+      await expect(platform().preferences.get(LAST_REMINDER_REQUIRED_KEY)).resolves.toBe('yesterday');
+    });
+
+    it('reads a real stored reminder through the reminder service', async () => {
+      await platform().preferences.set(
+        'ALARM.DAILY_ALARM',
+        JSON.stringify(new AlarmItem([1, 2], { hour: 21, minute: 0, second: 0 }, true).toJson()),
+      );
+      const host = fakeHost(true);
+      await offerReminder(host, { now: () => NOW });
+      expect(host.showReminderGuide).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('rating prompt', () => {
+    it.each<[string, Date | undefined, boolean]>([
+      ['no creation time', undefined, false],
+      ['an account of 6 days and 23 hours', new Date(NOW.getTime() - 7 * DAY + 60 * 60 * 1000), false],
+      ['an account of exactly 7 days', new Date(NOW.getTime() - 7 * DAY), true],
+      ['an account of a year', new Date(NOW.getTime() - 365 * DAY), true],
+      ['a creation time 8 days in the future (clock skew)', new Date(NOW.getTime() + 8 * DAY), true],
+    ])('%s: requested %s', async (_case, createTime, requested) => {
+      await askForStoreReview(user(createTime), options());
+      expect(deviceRequests().includes('review')).toBe(requested);
+      await expect(platform().preferences.get(LAST_REVIEW_REQUIRED_KEY)).resolves.toBe(
+        requested ? NOW.getTime() : undefined,
+      );
+    });
+
+    it('is asked for only once, also on later days', async () => {
+      const old = user(new Date(NOW.getTime() - 30 * DAY));
+      await askForStoreReview(old, options());
+      await askForStoreReview(old, { now: () => new Date(NOW.getTime() + 3 * DAY) });
+      expect(deviceRequests().filter((kind) => kind === 'review')).toHaveLength(1);
+    });
+
+    it('writes nothing when the prompt cannot be shown, so the next run asks again', async () => {
+      setPlatform(createLocalPlatform({ device: { reviewAvailable: false } }));
+      await askForStoreReview(user(new Date(NOW.getTime() - 10 * DAY)), options());
+      expect(deviceRequests()).not.toContain('review');
+      await expect(platform().preferences.get(LAST_REVIEW_REQUIRED_KEY)).resolves.toBeUndefined();
+    });
+
+    it('swallows a failing review service', async () => {
+      vi.spyOn(platform().device, 'canRequestReview').mockRejectedValue(new Error('no store'));
+      await expect(
+        askForStoreReview(user(new Date(NOW.getTime() - 10 * DAY)), options()),
+      ).resolves.toBeUndefined();
+      await expect(platform().preferences.get(LAST_REVIEW_REQUIRED_KEY)).resolves.toBeUndefined();
+    });
+  });
+
+  it('runs its work once per app run', async () => {
+    const host = fakeHost(undefined);
+    const afterFirstSignIn = onceAfterFirstSignIn();
+    const first = afterFirstSignIn(user(new Date(NOW.getTime() - 10 * DAY)), host, options());
+    expect(first).toBeDefined();
+    await first;
+    expect(afterFirstSignIn(user(undefined), host, options())).toBeUndefined();
+    expect(host.showReminderGuide).toHaveBeenCalledTimes(1);
+    expect(deviceRequests().filter((kind) => kind === 'review')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,43 @@
+import { useIonModal } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ReminderGuide } from '@/features/account';
+import type { UserItem } from '@/model/UserItem';
+import { onceAfterFirstSignIn } from './afterSignIn';
+
+// Once per run, however often the main tabs are built and whoever signs in later.
+const afterFirstSignIn = onceAfterFirstSignIn();
+
+/** Runs the main tabs' after-sign-in work once the first user is known. */
+export function useAfterSignIn(user: UserItem | undefined, showSettingsTab: () => void): void {
+  const [present, dismiss] = useIonModal(ReminderGuide, {
+    onClose: (accepted: true | undefined) => dismiss(accepted, accepted ? 'confirm' : 'cancel'),
+  });
+
+  // Both are read when the work runs, long after the first render.
+  const { t } = useTranslation();
+  const latest = useRef({ present, showSettingsTab, t });
+  useEffect(() => {
+    latest.current = { present, showSettingsTab, t };
+  });
+
+  const hasUser = user !== undefined;
+  useEffect(() => {
+    if (!hasUser) return;
+    void afterFirstSignIn(user, {
+      showReminderGuide: () =>
+        new Promise<boolean | undefined>((resolve) => {
+          latest.current.present({
+            cssClass: 'reminder-guide-modal',
+            htmlAttributes: { 'aria-label': latest.current.t('reminder_title') },
+            onDidDismiss: (event) => {
+              resolve(event.detail.data === true ? true : undefined);
+            },
+          });
+        }),
+      showSettingsTab: () => latest.current.showSettingsTab(),
+    });
+    // Once per run: a later user changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasUser]);
+}

@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '@/config';
+import { SignInProvider } from '@/model/SignInProvider';
+import { UserItem } from '@/model/UserItem';
+import { createLocalPlatform, platform, setPlatform } from '@/platform';
+import { accountName, isSignedIn, rateApp, recommendApp } from './account';
+
+function requests(): { kind: string; detail?: unknown }[] {
+  return platform().debug?.deviceRequests.filter((r) => r.kind !== 'statusBarStyle') ?? [];
+}
+
+describe('account', () => {
+  beforeEach(() => {
+    setPlatform(createLocalPlatform());
+  });
+
+  it.each<[string, UserItem | undefined, string | undefined]>([
+    ['no user', undefined, undefined],
+    [
+      'an anonymous user',
+      new UserItem({ uid: 'a', provider: SignInProvider.ANONYMOUS, name: 'x' }),
+      undefined,
+    ],
+    ['a user without a provider', new UserItem({ uid: 'a', name: 'x' }), undefined],
+    ['a Google user without a name', new UserItem({ uid: 'g', provider: SignInProvider.GOOGLE }), '-'],
+    [
+      'a Google user with an empty name',
+      new UserItem({ uid: 'g', provider: SignInProvider.GOOGLE, name: '' }),
+      '-',
+    ],
+    ['a Facebook user', new UserItem({ uid: 'f', provider: SignInProvider.FACEBOOK, name: 'Mina' }), 'Mina'],
+  ])('%s is shown by the name %j (none: the sign-in link)', (_case, user, name) => {
+    expect(isSignedIn(user) ? accountName(user) : undefined).toBe(name);
+  });
+
+  it.each<[string, string, boolean, { kind: string; detail?: unknown }[]]>([
+    ['iOS with the prompt available', 'ios', true, [{ kind: 'review' }]],
+    ['iOS without it', 'ios', false, [{ kind: 'storePage', detail: config.appStoreId }]],
+    ['Android', 'android', true, [{ kind: 'storePage', detail: config.appStoreId }]],
+  ])('rating on %s', async (_case, os, available, expected) => {
+    setPlatform(createLocalPlatform({ device: { reviewAvailable: available } }));
+    vi.spyOn(platform().device, 'osName').mockResolvedValue(os);
+    await rateApp();
+    expect(requests()).toEqual(expected);
+  });
+
+  it('recommends with the given title and the invitation link only', async () => {
+    await recommendApp('Recommend to a friend');
+    expect(requests()).toEqual([
+      { kind: 'share', detail: { title: 'Recommend to a friend', url: config.invitationLink } },
+    ]);
+  });
+
+  it('does not report a failing store or share sheet', async () => {
+    vi.spyOn(platform().device, 'openStorePage').mockRejectedValue(new Error('no store'));
+    vi.spyOn(platform().device, 'share').mockRejectedValue(new Error('no sheet'));
+    await expect(rateApp()).resolves.toBeUndefined();
+    await expect(recommendApp('x')).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,42 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import type { AlarmItem } from '@/model/AlarmItem';
+import { readReminder, saveReminder } from '@/services/reminder';
+
+const reminderKeys = {
+  all: ['reminder'] as const,
+};
+
+/** The stored daily reminder; `null` while none is stored. */
+export function useReminder() {
+  return useQuery({
+    queryKey: reminderKeys.all,
+    queryFn: async () => (await readReminder()) ?? null,
+    // Only this device changes it, through the mutation below.
+    staleTime: Infinity,
+  });
+}
+
+/**
+ * Saves a confirmed reminder, or switches it off with none. The switch shows the new state at once
+ * and falls back to the stored one when the scheduler refuses; the failure toast says why.
+ */
+export function useSaveReminder() {
+  const client = useQueryClient();
+  const { t } = useTranslation();
+  return useMutation({
+    mutationFn: (item: AlarmItem | undefined) =>
+      saveReminder(item, { name: t('settings_reminder'), description: t('settings_reminder_guide') }),
+    meta: { errorMessage: 'reminder_failed' },
+    onMutate: async (item) => {
+      await client.cancelQueries({ queryKey: reminderKeys.all });
+      const previous = client.getQueryData<AlarmItem | null>(reminderKeys.all);
+      client.setQueryData(reminderKeys.all, item ?? null);
+      return { previous };
+    },
+    onError: (_error, _item, context) => {
+      if (context) client.setQueryData(reminderKeys.all, context.previous ?? null);
+    },
+    onSettled: () => client.invalidateQueries({ queryKey: reminderKeys.all }),
+  });
+}

@@ -1,1 +1,0 @@
-export { LibraryTab } from './LibraryTab';
