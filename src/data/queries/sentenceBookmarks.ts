@@ -1,6 +1,7 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { BookmarkSentenceApi } from '@/api/BookmarkSentenceApi';
 import type { SimpleSentenceItem } from '@/model/SimpleSentenceItem';
+import { reviewKeys } from './reviews';
 
 /** Bookmarked sentences per page of the library's list. */
 const SENTENCE_PAGE_SIZE = 10;
@@ -39,7 +40,7 @@ export function useSentenceMarked(uid: string | undefined, sentenceId: string) {
 
 /**
  * Bookmarks a sentence or removes its bookmark, given whether it is marked now. The button shows the
- * new state at once and falls back when the store refuses; the library's list follows.
+ * new state at once and falls back when the store refuses; the library's list and due count follow.
  */
 export function useToggleSentenceBookmark(uid: string | undefined, sentence: SimpleSentenceItem) {
   const client = useQueryClient();
@@ -66,6 +67,8 @@ export function useToggleSentenceBookmark(uid: string | undefined, sentence: Sim
       if (uid === undefined) return;
       void client.invalidateQueries({ queryKey: key });
       void client.invalidateQueries({ queryKey: sentenceBookmarkKeys.list(uid) });
+      // A bookmarked sentence is due for review, a removed one no longer is.
+      void client.invalidateQueries({ queryKey: reviewKeys.queue(uid) });
     },
   });
 }
