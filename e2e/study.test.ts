@@ -156,7 +156,7 @@ test('the last card does not wrap round to the first', async ({ page }) => {
   expect(await cardIndex(page)).toBe(5);
 });
 
-test("an anonymous learner's bookmark opens the library and is kept on the way back", async ({
+test("an anonymous learner's bookmark opens the library, and nothing is marked when they come back without signing in", async ({
   page,
 }, info) => {
   await openStudy(page, MARKET);
@@ -166,7 +166,8 @@ test("an anonymous learner's bookmark opens the library and is kept on the way b
   await expect(page).toHaveURL(/\/history$/);
   await page.getByTestId('page-back').last().click();
   await expectOnTop(page.getByTestId('study-player'));
-  await expect(bookmark).toHaveClass(/study-page-bookmark-marked/);
+  await page.waitForTimeout(300);
+  await expect(bookmark).not.toHaveClass(/study-page-bookmark-marked/);
 });
 
 test('a sentence bookmarked on its card stays bookmarked when the screen is opened again', async ({

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookmarkItem, BookmarkStatus, SignInProvider, UserItem } from '../model';
 import { createLocalPlatform, platform, setPlatform } from '../platform';
+import { DocumentStoreError } from '../platform/documentStore/DocumentStoreError';
 import { LocalDocumentStore } from '../platform/documentStore/LocalDocumentStore';
 import { Timestamp, type DocumentData } from '../platform/documentStore/values';
 import { catalogueFixture } from '../test/catalogueFixture';
@@ -100,12 +101,41 @@ describe('BookmarkApi', () => {
     expect(await bookmarks.loadBookmarkItemsByStatus(BookmarkStatus.MARKED)).toEqual([]);
   });
 
-  it('fails to toggle a contents without an entry, and counts nothing', async () => {
-    await expect(bookmarks.toggleBookmark(new BookmarkItem({ contentsId: 'c4' }))).rejects.toMatchObject({
-      code: 'not-found',
-    });
-    expect((await counters('c4')).bookmarkCount).toBe(0);
+  it('marks a contents without an entry by writing the entry whole, and counts it once', async () => {
+    await bookmarks.toggleBookmark(new BookmarkItem({ contentsId: 'c4' }));
+    const stored = await entry('c4');
+    expect(Object.keys(stored ?? {}).sort()).toEqual(['bookmarkTime', 'contentsId', 'startTime']);
+    await expect.poll(async () => (await counters('c4')).bookmarkCount).toBe(1);
     expect(await bookmarks.toggleBookmark(undefined)).toBeUndefined();
+  });
+
+  it('pages the history and the bookmarks by their times, and ends the bookmarks at the first unmarked', async () => {
+    for (const id of ['c1', 'c2', 'c3', 'c4', 'c5']) await bookmarks.startContents(id, undefined);
+    for (const id of ['c1', 'c2', 'c3'])
+      await bookmarks.toggleBookmark(await bookmarks.loadBookmarkStatus(id));
+    await bookmarks.toggleBookmark(await bookmarks.loadBookmarkStatus('c2'));
+    const ids = (page: { entries: readonly BookmarkItem[] }) => page.entries.map((e) => e.contentsId);
+
+    const first = await bookmarks.loadHistoryPage({ limit: 2 });
+    expect(ids(first)).toEqual(['c5', 'c4']);
+    const second = await bookmarks.loadHistoryPage({ limit: 2, after: first.next });
+    expect(ids(second)).toEqual(['c3', 'c2']);
+    const last = await bookmarks.loadHistoryPage({ limit: 2, after: second.next });
+    expect([ids(last), last.next]).toEqual([['c1'], undefined]);
+
+    const marked = await bookmarks.loadBookmarkedPage({ limit: 2 });
+    expect(ids(marked)).toEqual(['c3', 'c1']);
+    // The page was full, but c2 is unmarked (null) and sorts after every time.
+    const rest = await bookmarks.loadBookmarkedPage({ limit: 2, after: marked.next });
+    expect([ids(rest), rest.next]).toEqual([[], undefined]);
+    expect((await bookmarks.loadBookmarkedPage({ limit: 3 })).next).toBeUndefined();
+  });
+
+  it('fails to read an entry when the store fails, rather than answering a bare one', async () => {
+    vi.spyOn(platform().documentStore, 'get').mockRejectedValueOnce(
+      new DocumentStoreError('unavailable', 'offline'),
+    );
+    await expect(bookmarks.loadBookmarkStatus('c1')).rejects.toThrow('offline');
   });
 
   it('lists the history and the lists by status, newest first', async () => {

@@ -1,9 +1,22 @@
-import { BookmarkItem, BookmarkStatus, ContentsBookmarkItem } from '../model';
+import { BookmarkItem, BookmarkStatus, ContentsBookmarkItem, DecodeError } from '../model';
 import type { DocumentQuery } from '../platform/documentStore/DocumentQuery';
 import { increment, serverTimestamp, type DocumentData } from '../platform/documentStore/values';
 import { Api } from './Api';
 
 type Counter = 'viewCount' | 'finishCount' | 'bookmarkCount';
+
+interface EntryPageOptions {
+  /** At most this many entries. */
+  readonly limit: number;
+  /** The time of the last entry of the page before (in the page's order). */
+  readonly after?: Date;
+}
+
+/** A page of entries and the cursor of the next one, absent after the last page. */
+export interface EntryPage {
+  readonly entries: readonly BookmarkItem[];
+  readonly next: Date | undefined;
+}
 
 /** The learner's entry per contents (watch history and contents bookmark) and the contents' counters. */
 export class BookmarkApi extends Api {
@@ -67,13 +80,25 @@ export class BookmarkApi extends Api {
     await this.api.update(this._entryPath(contentsId), { finishTime: serverTimestamp() });
   }
 
-  /** Marks an unmarked entry or unmarks a marked one; the counter follows only a successful change. */
+  /**
+   * Marks an unmarked entry or unmarks a marked one; the counter follows only a successful change. An
+   * entry never stored (the learner bookmarks before the start was recorded) is written whole.
+   */
   async toggleBookmark(item: BookmarkItem | null | undefined): Promise<void> {
     if (!item) return;
     const marking = item.bookmarkTime === undefined;
-    await this.api.update(this._entryPath(item.contentsId), {
-      bookmarkTime: marking ? serverTimestamp() : null,
-    });
+    if (marking && !item.startTime && !item.finishTime) {
+      const contentsId = item.contentsId;
+      await this.api.set(this._entryPath(contentsId), {
+        contentsId: contentsId ?? null,
+        startTime: serverTimestamp(),
+        bookmarkTime: serverTimestamp(),
+      });
+    } else {
+      await this.api.update(this._entryPath(item.contentsId), {
+        bookmarkTime: marking ? serverTimestamp() : null,
+      });
+    }
     if (item.contentsId) this._count(item.contentsId, 'bookmarkCount', marking ? 1 : -1);
   }
 
@@ -90,16 +115,46 @@ export class BookmarkApi extends Api {
     }
   }
 
-  /** The learner's entry, or a bare one holding only the id when there is none or it cannot be read. */
+  /**
+   * The learner's entry, or a bare one holding only the id when there is none or it does not decode
+   * (the next start writes it anew). A read that fails is a failure: a bare entry would have the next
+   * start overwrite what is stored.
+   */
   async loadBookmarkStatus(contentsId: string): Promise<BookmarkItem> {
+    const snapshot = await this.api.get(this._entryPath(contentsId));
     try {
-      const snapshot = await this.api.get(this._entryPath(contentsId));
-      const item = BookmarkItem.fromJson(snapshot.data, snapshot.id);
-      if (item) return item;
-    } catch {
-      // answered as a contents without an entry
+      return BookmarkItem.fromJson(snapshot.data, snapshot.id) ?? new BookmarkItem({ contentsId });
+    } catch (error) {
+      if (error instanceof DecodeError) return new BookmarkItem({ contentsId });
+      throw error;
     }
-    return new BookmarkItem({ contentsId });
+  }
+
+  /** One page of the watch history, last started first, after the start time `after`. */
+  async loadHistoryPage(options: EntryPageOptions): Promise<EntryPage> {
+    const entries = await this._page('startTime', options);
+    return { entries, next: entries.length < options.limit ? undefined : entries.at(-1)?.startTime };
+  }
+
+  /** One page of the bookmarked contents, last bookmarked first, after the bookmark time `after`. */
+  async loadBookmarkedPage(options: EntryPageOptions): Promise<EntryPage> {
+    const read = await this._page('bookmarkTime', options);
+    // Unmarking writes null, which the order keeps after every time: the first null ends the list.
+    const entries = read.filter((entry) => entry.bookmarkTime);
+    const ended = read.length < options.limit || entries.length < read.length;
+    return { entries, next: ended ? undefined : entries.at(-1)?.bookmarkTime };
+  }
+
+  private async _page(
+    field: 'startTime' | 'bookmarkTime',
+    { limit, after }: EntryPageOptions,
+  ): Promise<BookmarkItem[]> {
+    const snapshots = await this.api.query(this._bookmarkRef, {
+      orderBy: { field, direction: 'desc' },
+      limit,
+      startAfter: after ? Api.timeCursor(after, 'desc') : undefined,
+    });
+    return snapshots.map((snapshot) => BookmarkItem.fromJson(snapshot.data ?? {}, snapshot.id));
   }
 
   private async _entries(field: 'startTime' | 'finishTime' | 'bookmarkTime'): Promise<BookmarkItem[]> {

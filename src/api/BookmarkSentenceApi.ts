@@ -26,13 +26,13 @@ export class BookmarkSentenceApi extends FirebaseApi<SimpleSentenceItem> {
     return SimpleSentenceItem.fromJson(data);
   }
 
-  /** A page of 10 bookmarks, oldest first, after `startAfter` when it has a time. */
+  /** A page of bookmarks (10 unless asked for another size), oldest first, after `startAfter`. */
   readBookmarkItems(
     options: { startAfter?: SimpleSentenceItem; limit?: number } = {},
   ): Promise<SimpleSentenceItem[]> {
     const after = options.startAfter?.createTime;
     return this.loadItems({
-      limit: PAGE_SIZE,
+      limit: options.limit ?? PAGE_SIZE,
       query: {
         orderBy: { field: 'createTime', direction: 'asc' },
         startAfter: after ? FirebaseApi.timeCursor(after, 'asc') : undefined,

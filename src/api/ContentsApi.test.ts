@@ -12,6 +12,7 @@ import {
   UserItem,
 } from '../model';
 import { createLocalPlatform, platform, setPlatform } from '../platform';
+import { DocumentStoreError } from '../platform/documentStore/DocumentStoreError';
 import { Timestamp, type DocumentData } from '../platform/documentStore/values';
 import { catalogueFixture } from '../test/catalogueFixture';
 import { Api } from './Api';
@@ -174,13 +175,20 @@ describe('ContentsApi', () => {
     expect(await api.loadItemSet(set(undefined))).toBeUndefined();
   });
 
-  it('answers a contents by id, and absent when it is missing or cannot be decoded', async () => {
+  it('answers a contents by id, and absent only when there is no such document', async () => {
     expect((await api.loadContentsById('c2'))?.channelIds).toEqual(['drama', 'kids']);
     await platform().documentStore.delete('contents/c2');
-    await platform().documentStore.set('contents/bad', { approveStatus: 'SOON' });
     expect(await api.loadContentsById('c2')).toBeUndefined();
-    expect(await api.loadContentsById('bad')).toBeUndefined();
     expect(await api.loadContentsById('a/b')).toBeUndefined();
+  });
+
+  it('fails, rather than answering absent, when the read fails or the document does not decode', async () => {
+    await platform().documentStore.set('contents/bad', { approveStatus: 'SOON' });
+    await expect(api.loadContentsById('bad')).rejects.toThrow(/approveStatus/);
+    vi.spyOn(platform().documentStore, 'get').mockRejectedValueOnce(
+      new DocumentStoreError('unavailable', 'offline'),
+    );
+    await expect(api.loadContentsById('c1')).rejects.toThrow('offline');
   });
 
   it('fails a list when one of its documents does not decode', async () => {

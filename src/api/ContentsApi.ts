@@ -98,14 +98,21 @@ export class ContentsApi extends Api {
     );
   }
 
-  /** The contents, or absent when it is missing or cannot be read or decoded. */
+  /**
+   * The contents, or absent when there is no such document (an id that cannot name one included). A
+   * read that fails or a document that does not decode is a failure, never an absence: lists delete
+   * what they learn is absent.
+   */
   async loadContentsById(id: string): Promise<ContentsItem | undefined> {
+    let path: string;
     try {
-      const snapshot = await this.api.get(Api.path('contents', id));
-      return ContentsItem.fromJson(snapshot.data, { id: snapshot.id });
+      path = Api.path('contents', id);
     } catch {
       return undefined;
     }
+    const snapshot = await this.api.get(path);
+    if (!snapshot.exists) return undefined;
+    return ContentsItem.fromJson(snapshot.data, { id: snapshot.id });
   }
 
   /** The contents' sentences in order; absent when it has no sentence document or no "data". */

@@ -24,7 +24,7 @@ const screens: readonly (readonly [pattern: string, screen: ComponentType])[] = 
     routePatterns.support,
     lazyScreen(() => import('@/features/support/SupportScreen').then((m) => ({ default: m.SupportScreen }))),
   ],
-  [routePatterns.history, lazyScreen(() => import('@/view/page/history/HistoryPage'))],
+  [routePatterns.history, lazyScreen(() => import('@/features/library/HistoryPage'))],
   [routePatterns.review, lazyScreen(() => import('@/features/review/ReviewScreen'))],
 ];
 

@@ -22,7 +22,10 @@ interface TabDefinition {
 }
 
 // The home tab is the first screen; the other two load when first chosen.
-const LibraryTab = lazyScreen(() => import('@/view/fragment/HistoryFragment'), { back: false });
+const LibraryTab = lazyScreen(
+  () => import('@/features/library/LibraryTab').then((module) => ({ default: module.LibraryTab })),
+  { back: false },
+);
 const SettingsTab = lazyScreen(
   () => import('@/features/account/SettingsTab').then((module) => ({ default: module.SettingsTab })),
   { back: false },

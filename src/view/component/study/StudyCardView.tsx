@@ -9,7 +9,7 @@ import { ContinuousPlay } from '../../page/study/ContinuousPlay';
 import type { StudyPageBloc } from '../../page/study/StudyPageBloc';
 import { _StudyCardBloc } from './_StudyCardBloc';
 import { REPEAT_ONE_ICON } from './repeatOneIcon';
-import { SentenceSubscribeButton } from './SentenceSubscribeButton';
+import { SentenceBookmarkButton } from '@/features/study/SentenceBookmarkButton';
 import { ShadowingPanel } from './ShadowingPanel';
 import './StudyCardView.css';
 
@@ -104,11 +104,7 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Content
             <b>{index + 1}</b>
             <span className="study-card-view-count">/{count}</span>
           </span>
-          <SentenceSubscribeButton.icon
-            contentsItem={bloc.contents}
-            sentenceItem={sentence}
-            sentenceIdx={index}
-          />
+          <SentenceBookmarkButton contents={bloc.contents} sentence={sentence} index={index} />
         </div>
       )}
     </article>

@@ -7,6 +7,8 @@ import { createLocalPlatform, platform, setPlatform } from '../../../platform';
 import { useTranslations } from '../../../test/i18n';
 import { renderTranslated } from '../../../test/renderTranslated';
 import { renderWithApp } from '@/test/renderWithApp';
+import { UserService } from '../../../service/UserService';
+import { ServicesProvider } from '../../common/ServicesContext';
 import { studyTestBloc } from '../../../test/studyTestBloc';
 import { StudyChannelRow } from './StudyChannelRow';
 import { StudyContentsRow } from './StudyContentsRow';
@@ -22,13 +24,19 @@ describe('rows under the study cards', () => {
   beforeEach(() => setPlatform(createLocalPlatform()));
   afterEach(cleanup);
 
-  it('contents row: the view count includes this visit, the bookmark colour follows the entry', async () => {
+  it('contents row: the view count includes this visit, the bookmark colour follows the stored entry', async () => {
+    const service = new UserService();
+    await service.login();
     vi.spyOn(BookmarkApi.instance, 'loadBookmarkStatus').mockResolvedValue(
       new BookmarkItem({ contentsId: 'c1', bookmarkTime: new Date() }),
     );
     const bloc = studyTestBloc({ viewCount: 1009 });
     const onBookmark = vi.fn();
-    renderTranslated(<StudyContentsRow bloc={bloc} onBookmark={onBookmark} />);
+    renderWithApp(
+      <ServicesProvider userService={service}>
+        <StudyContentsRow bloc={bloc} onBookmark={onBookmark} />
+      </ServicesProvider>,
+    );
     expect(screen.getByTestId('contents-views')).toHaveTextContent(/^1,010$/);
     const bookmark = screen.getByRole('button', { name: 'Bookmark this video' });
     await vi.waitFor(() => expect(bookmark).toHaveClass('study-page-bookmark-marked'));

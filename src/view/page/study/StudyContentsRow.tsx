@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { bookmarkOutline, eyeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import type { BookmarkItem } from '../../../model';
+import { useContentsBookmarkPending, useEntry } from '@/data/queries/bookmarks';
 import { Formatter } from '../../../utils/Formatter';
 import { RoundedButton } from '../../common/RoundedButton';
-import { useObservable } from '../../common/useObservable';
+import { useUserService } from '../../common/ServicesContext';
 import type { StudyPageBloc } from './StudyPageBloc';
 
 interface Props {
@@ -12,11 +12,14 @@ interface Props {
   onBookmark: () => void;
 }
 
-/** The contents' bookmark and its view count, under the cards. */
+/** The contents' bookmark, as stored, and its view count, under the cards. */
 export function StudyContentsRow({ bloc, onBookmark }: Props) {
   const { t } = useTranslation();
-  const bookmark = useObservable<BookmarkItem | undefined>(bloc.bookmarkStream, undefined);
-  const marked = bookmark?.bookmarkTime !== undefined && bookmark.bookmarkTime !== null;
+  const uid = useUserService().currentUser?.uid;
+  const contentsId = bloc.contents.id ?? '';
+  const entry = useEntry(uid, contentsId).data;
+  const pending = useContentsBookmarkPending(uid, contentsId);
+  const marked = entry?.bookmarkTime !== undefined;
   // This visit is counted as it opens, so the count shown includes it.
   const views = bloc.contents.viewCount + 1;
   return (
@@ -24,10 +27,17 @@ export function StudyContentsRow({ bloc, onBookmark }: Props) {
       <RoundedButton
         minWidth={50}
         minHeight={40}
-        className={marked ? 'study-page-bookmark study-page-bookmark-marked' : 'study-page-bookmark'}
         textColor={marked ? 'var(--app-accent)' : 'var(--app-icon-color)'}
         ariaLabel={t('study_bookmark_contents')}
-        onTap={onBookmark}
+        className={[
+          'study-page-bookmark',
+          marked && 'study-page-bookmark-marked',
+          pending && 'study-page-bookmark-pending',
+        ]
+          .filter(Boolean)
+          .join(' ')}
+        // Ignored while a change is on its way: a double tap makes one change.
+        onTap={() => pending || onBookmark()}
       >
         <IonIcon icon={bookmarkOutline} aria-hidden="true" />
       </RoundedButton>

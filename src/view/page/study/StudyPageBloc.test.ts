@@ -1,9 +1,8 @@
 import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BookmarkApi, ChannelApi, ContentsApi } from '../../../api';
-import { BookmarkItem, ChannelItem, ContentsItem, ContentsSentenceItem, Languages } from '../../../model';
+import { ChannelApi, ContentsApi } from '../../../api';
+import { ChannelItem, ContentsItem, ContentsSentenceItem, Languages } from '../../../model';
 import { createLocalPlatform, platform, setPlatform } from '../../../platform';
-import { LogManager } from '../../../service/LogManager';
 import { FakeVideoPlayer } from '../../../test/FakeVideoPlayer';
 import { FakeBanner } from '../../../test/FakeBanner';
 import { FakePageScroll } from '../../../test/FakePageScroll';
@@ -120,8 +119,9 @@ describe('StudyPageBloc', () => {
 
   describe('playing through the sentences', () => {
     it('with ALL moves card by card without seeking where a sentence starts in the second the last one ended', async () => {
-      const finish = vi.spyOn(BookmarkApi.instance, 'finishContents');
+      const finish = vi.fn();
       const { bloc, player, pager, banner } = await open(THREE);
+      bloc.setContentsFinishedHandler(finish);
       expect(player.seeks).toEqual([0]);
       expect(player.rates).toEqual([1]);
 
@@ -228,8 +228,9 @@ describe('StudyPageBloc', () => {
       'with mode %i and no sentences loaded, a sentence end neither seeks nor finishes',
       async (mode, commands) => {
         vi.spyOn(ContentsApi.instance, 'loadSentenceItems').mockRejectedValue(new Error('offline'));
-        const finish = vi.spyOn(BookmarkApi.instance, 'finishContents');
+        const finish = vi.fn();
         const { bloc, player, pager, banner } = await open(THREE, { stored: { [PLAY_STATUS_REPLAY]: mode } });
+        bloc.setContentsFinishedHandler(finish);
         expect(bloc.sentenceItems).toEqual([]);
         bloc.onFinish();
         bloc.toggleContinuousPlay();
@@ -263,11 +264,12 @@ describe('StudyPageBloc', () => {
     });
 
     it('records the finish once however often the last sentence ends, and offers the next contents each time', async () => {
-      const finish = vi.spyOn(BookmarkApi.instance, 'finishContents');
+      const finish = vi.fn();
       const { bloc, banner } = await open(THREE, {
         initialPage: 2,
         stored: { [PLAY_STATUS_REPLAY]: ContinuousPlay.ONE },
       });
+      bloc.setContentsFinishedHandler(finish);
       await run(3 * 4000);
       expect(bloc.currentItemIdx).toBe(2);
       expect(bloc.finishSent).toBe(true);
@@ -664,53 +666,9 @@ describe('StudyPageBloc', () => {
     });
   });
 
-  describe('bookmark and channel', () => {
-    it('loads the entry, records the start, and marks it when asked to', async () => {
-      const start = vi.spyOn(BookmarkApi.instance, 'startContents');
-      const { bloc } = await open(THREE);
-      const items: (Date | undefined)[] = [];
-      bloc.bookmarkStream.subscribe((item) => items.push(item.bookmarkTime));
-      expect(start).toHaveBeenCalledWith('c1', expect.any(BookmarkItem), { addBookmark: undefined });
-      expect(items).toEqual([undefined]);
-      await bloc.initBookmarkItem({ addBookmark: true });
-      expect(start).toHaveBeenLastCalledWith('c1', expect.any(BookmarkItem), { addBookmark: true });
-      expect(items.at(-1)).toEqual(new Date('2026-03-01T10:00:00Z'));
-    });
-
-    it('toggles the bookmark once the entry is there, and logs the marking', async () => {
-      const toggle = vi.spyOn(BookmarkApi.instance, 'toggleBookmark').mockResolvedValue(undefined);
-      const load = deferred<BookmarkItem>();
-      vi.spyOn(BookmarkApi.instance, 'loadBookmarkStatus').mockReturnValue(load.promise);
-      const { bloc } = await open(THREE);
-      await bloc.toggleBookmarkItem();
-      expect(toggle).not.toHaveBeenCalled();
-
-      load.resolve(new BookmarkItem({ contentsId: 'c1' }));
-      await vi.advanceTimersByTimeAsync(0);
-      const marks: (Date | undefined)[] = [];
-      bloc.bookmarkStream.subscribe((item) => marks.push(item.bookmarkTime));
-      await bloc.toggleBookmarkItem();
-      await bloc.toggleBookmarkItem();
-      expect(toggle).toHaveBeenCalledTimes(2);
-      expect(marks).toEqual([undefined, new Date('2026-03-01T10:00:00Z'), undefined]);
-      const logged = platform().debug?.analyticsEvents.map((e) => e.params.contentsId ?? e.name);
-      expect(logged).toContain('c1');
-    });
-
-    it('leaves the entry as it was and passes the failure on when the bookmark cannot be changed', async () => {
-      vi.spyOn(BookmarkApi.instance, 'toggleBookmark').mockRejectedValue(new Error('offline'));
-      const logBookmark = vi.spyOn(LogManager.instance, 'logBookmarkContents');
-      const { bloc } = await open(THREE);
-      const marks: (Date | undefined)[] = [];
-      bloc.bookmarkStream.subscribe((item) => marks.push(item.bookmarkTime));
-      await expect(bloc.toggleBookmarkItem()).rejects.toThrow('offline');
-      expect(marks).toEqual([undefined]);
-      expect(logBookmark).not.toHaveBeenCalled();
-    });
-
-    it('keeps studying and logs a warning when a preference or the finish cannot be written', async () => {
+  describe('channel', () => {
+    it('keeps studying and logs a warning when a preference cannot be written', async () => {
       vi.spyOn(platform().preferences, 'set').mockRejectedValue(new Error('storage full'));
-      vi.spyOn(BookmarkApi.instance, 'finishContents').mockRejectedValue(new Error('offline'));
       const { bloc } = await open(THREE, { initialPage: 2, ready: false });
       bloc.togglePlayingVelocity();
       bloc.onFinish();
@@ -718,7 +676,7 @@ describe('StudyPageBloc', () => {
       expect(bloc.playingVelocityValue).toBe('1.25x');
       expect(bloc.finishSent).toBe(true);
       expect(platform().debug?.crashLog).toEqual(
-        expect.arrayContaining([expect.stringContaining('storage full'), expect.stringContaining('offline')]),
+        expect.arrayContaining([expect.stringContaining('storage full')]),
       );
     });
 
@@ -754,7 +712,6 @@ describe('StudyPageBloc', () => {
     const streams: Record<string, Observable<unknown>> = {
       quiz: bloc.isQuizModeStream,
       channel: bloc.channelStream,
-      bookmark: bloc.bookmarkStream,
       status: bloc.playingStatusStream,
       position: bloc.playingSecStream,
     };
@@ -762,7 +719,7 @@ describe('StudyPageBloc', () => {
       stream.subscribe({ complete: () => closed.push(name) });
     bloc.currentItemIdx = 1;
     bloc.dispose();
-    expect(closed).toEqual(['quiz', 'channel', 'bookmark', 'status', 'position']);
+    expect(closed).toEqual(['quiz', 'channel', 'status', 'position']);
     const before = notifiedCount();
     await run(1000);
     expect(player.listenerCount).toBe(0);

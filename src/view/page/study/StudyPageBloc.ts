@@ -1,12 +1,6 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
-import { BookmarkApi, ChannelApi, ContentsApi } from '../../../api';
-import {
-  BookmarkItem,
-  ContentsSentenceItem,
-  Languages,
-  type ChannelItem,
-  type ContentsItem,
-} from '../../../model';
+import { ChannelApi, ContentsApi } from '../../../api';
+import { ContentsSentenceItem, Languages, type ChannelItem, type ContentsItem } from '../../../model';
 import { platform } from '../../../platform';
 import type { VideoPlayer, VideoPlayerValue } from '../../../platform/player/VideoPlayerPort';
 import { LogManager } from '../../../service/LogManager';
@@ -60,12 +54,11 @@ function warn(error: unknown): void {
 
 /**
  * The state of the study screen for one contents: the sentences and the current one, the playback
- * preferences, quiz mode, the learner's entry for the contents and its channel. It follows the player's
+ * preferences, quiz mode, and the contents' channel. It follows the player's
  * position and decides what happens at the end of each sentence.
  */
 export class StudyPageBloc extends ChangeNotifier {
   private readonly _contentsApi: ContentsApi;
-  private readonly _bookmarkApi: BookmarkApi;
 
   private _initialPage: number | undefined;
   private _currentItemIdx: number | undefined;
@@ -91,9 +84,9 @@ export class StudyPageBloc extends ChangeNotifier {
   private _pauseAtFinishOf: number | undefined;
   /** Whether the finish of the contents was recorded since this state was created. */
   finishSent = false;
+  /** Records the finish of the contents; the screen gives it, as the learner's entries live in its cache. */
+  private _onContentsFinished: () => void = () => undefined;
 
-  private readonly _bookmarkSubject = new ReplaySubject<BookmarkItem>(1);
-  private _bookmarkItem: BookmarkItem | undefined;
   private readonly _quizModeSubject = new ReplaySubject<boolean>(1);
   private _quizMode: boolean | undefined;
   private readonly _playingStatusSubject = new Subject<boolean>();
@@ -102,7 +95,6 @@ export class StudyPageBloc extends ChangeNotifier {
   private _channelItem: ChannelItem | undefined;
   // One observable per stream, so that a view subscribing on every redraw meets the same one.
   private readonly _channelStream = this._channelSubject.asObservable();
-  private readonly _bookmarkStream = this._bookmarkSubject.asObservable();
   private readonly _playingSecStream = this._playingSecSubject.asObservable();
   private readonly _isQuizModeStream = this._quizModeSubject.asObservable();
   private readonly _playingStatusStream = this._playingStatusSubject.asObservable();
@@ -121,9 +113,7 @@ export class StudyPageBloc extends ChangeNotifier {
     super();
     this._initialPage = initialPage;
     this._contentsApi = ContentsApi.instance;
-    this._bookmarkApi = BookmarkApi.instance;
     this._removePlayerListener = _player.addListener((value) => this._onPlayerValue(value));
-    this.initBookmarkItem().catch(warn);
     void this.loadChannelItem();
     void this.loadCardItems();
     void this._applyStoredPreferences();
@@ -133,10 +123,6 @@ export class StudyPageBloc extends ChangeNotifier {
 
   get channelStream(): Observable<ChannelItem> {
     return this._channelStream;
-  }
-
-  get bookmarkStream(): Observable<BookmarkItem> {
-    return this._bookmarkStream;
   }
 
   /** Every change of the reported position, in milliseconds. */
@@ -557,37 +543,11 @@ export class StudyPageBloc extends ChangeNotifier {
     this._channelSubject.next(channel);
   }
 
-  // Bookmark and watch history.
+  // Watch history.
 
-  private _emitBookmark(item: BookmarkItem): void {
-    this._bookmarkItem = item;
-    this._bookmarkSubject.next(item);
-  }
-
-  /** Loads the learner's entry for the contents and records the start of watching. */
-  async initBookmarkItem({ addBookmark }: { addBookmark?: boolean } = {}): Promise<void> {
-    const contentsId = this.contents.id ?? '';
-    const item = await this._bookmarkApi.loadBookmarkStatus(contentsId);
-    this._emitBookmark(item);
-    await this._bookmarkApi.startContents(contentsId, item, { addBookmark });
-    if (addBookmark === true) {
-      // A new value, so the screen sees the change.
-      const latest = this._bookmarkItem ?? new BookmarkItem({ contentsId, startTime: new Date() });
-      this._emitBookmark(new BookmarkItem({ ...latest, bookmarkTime: new Date() }));
-    }
-  }
-
-  async toggleBookmarkItem(): Promise<void> {
-    const item = this._bookmarkItem;
-    if (!item) return;
-    await this._bookmarkApi.toggleBookmark(item);
-    if (item.bookmarkTime) {
-      item.bookmarkTime = undefined;
-    } else {
-      void LogManager.instance.logBookmarkContents(this.contents.id ?? '').catch(() => undefined);
-      item.bookmarkTime = new Date();
-    }
-    this._emitBookmark(item);
+  /** What recording the finish of the contents does. */
+  setContentsFinishedHandler(handler: () => void): void {
+    this._onContentsFinished = handler;
   }
 
   private _finishBookmarkItem(): void {
@@ -597,13 +557,12 @@ export class StudyPageBloc extends ChangeNotifier {
     }
     if (this.finishSent) return;
     this.finishSent = true;
-    this._bookmarkApi.finishContents(this._bookmarkItem).catch(warn);
+    this._onContentsFinished();
   }
 
   override dispose(): void {
     this._quizModeSubject.complete();
     this._channelSubject.complete();
-    this._bookmarkSubject.complete();
     this._playingStatusSubject.complete();
     this._playingSecSubject.complete();
     super.dispose();

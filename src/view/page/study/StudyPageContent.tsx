@@ -7,13 +7,32 @@ import {
   IonToolbar,
   useIonAlert,
   useIonViewDidEnter,
+  useIonRouter,
   useIonViewWillLeave,
 } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useQueryClient } from '@tanstack/react-query';
+import { BookmarkApi } from '@/api/BookmarkApi';
+import { paths } from '@/app/paths';
+import {
+  bookmarkKeys,
+  useEntry,
+  useRecordFinish,
+  useRecordStart,
+  useToggleContentsBookmark,
+} from '@/data/queries/bookmarks';
+import { takeBookmarkWish, wishBookmark } from '@/features/study/bookmarkWish';
+import { LogManager } from '@/service/LogManager';
+import {
+  SignInProvider,
+  type BookmarkItem,
+  type ChannelItem,
+  type ContentsItem,
+  type UserItem,
+} from '../../../model';
 import { useBackToClose } from '@/ui/useBackToClose';
-import { SignInProvider, type ChannelItem, type ContentsItem } from '../../../model';
 import { platform } from '../../../platform';
 import { ConnectionFailedPanel } from '../../common/ConnectionFailedPanel';
 import { NextContentsItem } from '../../component/study/NextContentsItem';
@@ -26,6 +45,7 @@ import { useObservable } from '../../common/useObservable';
 import { useStateObject } from '../../common/useStateObject';
 import { StudyBody } from './StudyBody';
 import { StudyMoreSheet } from '@/features/study/StudyMoreSheet';
+import type { StudyPageBloc } from './StudyPageBloc';
 import { StudyPageSession } from './StudyPageSession';
 import { StudyProgressBar } from './StudyProgressBar';
 import { studyArgs } from './studyArgs';
@@ -61,11 +81,85 @@ function WithoutVideo() {
   );
 }
 
+const isSignedIn = (user: UserItem | undefined) =>
+  user !== undefined && user.provider !== undefined && user.provider !== SignInProvider.ANONYMOUS;
+
+/**
+ * The contents bookmark of the study screen and the learner's history of it, through the cache: the
+ * start is recorded as the screen opens and the finish when the bloc reaches the end, so the library
+ * shows both at once. An anonymous learner's tap is kept as a wish while they are shown how to sign
+ * in; back on this screen it is stored if they did, and dropped if they did not.
+ */
+function useContentsBookmark(bloc: StudyPageBloc): () => void {
+  const client = useQueryClient();
+  const router = useIonRouter();
+  const user = useUserService().currentUser;
+  const uid = user?.uid;
+  const contentsId = bloc.contents.id ?? '';
+  const entry = useEntry(uid, contentsId);
+  const toggle = useToggleContentsBookmark(uid, contentsId);
+  const start = useRecordStart(uid, contentsId);
+  const finish = useRecordFinish(uid, contentsId);
+
+  const started = useRef(false);
+  const { mutate: recordStart } = start;
+  useEffect(() => {
+    if (started.current || !user) return;
+    started.current = true;
+    recordStart();
+  }, [user, recordStart]);
+  const { mutate: recordFinish } = finish;
+  useEffect(() => {
+    bloc.setContentsFinishedHandler(() => recordFinish());
+  }, [bloc, recordFinish]);
+
+  // Set at the tap itself: the pending state of the change reaches this screen a render later.
+  const changing = useRef(false);
+  const mark = (stored: BookmarkItem) => {
+    if (changing.current) return;
+    changing.current = true;
+    toggle.mutate(stored, {
+      onSuccess: (marked) => {
+        if (marked) void LogManager.instance.logBookmarkContents(contentsId).catch(() => undefined);
+      },
+      onSettled: () => (changing.current = false),
+    });
+  };
+  const latest = useRef({ user, mark, uid });
+  useEffect(() => {
+    latest.current = { user, mark, uid };
+  });
+  useIonViewDidEnter(() => {
+    if (!takeBookmarkWish(contentsId)) return;
+    const { user: now, uid: nowUid } = latest.current;
+    if (!isSignedIn(now) || nowUid === undefined) return;
+    void client
+      .fetchQuery({
+        queryKey: bookmarkKeys.entry(nowUid, contentsId),
+        queryFn: () => BookmarkApi.instance.loadBookmarkStatus(contentsId),
+      })
+      .then((stored) => {
+        if (stored.bookmarkTime === undefined) latest.current.mark(stored);
+      })
+      .catch(() => undefined);
+  });
+
+  return () => {
+    if (!isSignedIn(user)) {
+      // The library shows such learners how to sign in.
+      wishBookmark(contentsId);
+      router.push(paths.history());
+      return;
+    }
+    // Only on what is stored.
+    if (entry.data) mark(entry.data);
+  };
+}
+
 function StudyScreen({ session }: { session: StudyPageSession }) {
   const { t } = useTranslation();
   const pop = usePop();
   const navigator = useNavigator();
-  const userService = useUserService();
   const [presentAlert] = useIonAlert();
   const { bloc, player } = session;
   useNotifier(bloc);
@@ -115,15 +209,7 @@ function StudyScreen({ session }: { session: StudyPageSession }) {
     else bloc.resume();
   };
 
-  const onBookmark = () => {
-    const user = userService.currentUser;
-    if (user && user.provider !== SignInProvider.ANONYMOUS) {
-      void bloc.toggleBookmarkItem();
-      return;
-    }
-    // The library shows such learners how to sign in; the bookmark is kept for when they come back.
-    void navigator.push('/history').then(() => bloc.initBookmarkItem({ addBookmark: true }));
-  };
+  const onBookmark = useContentsBookmark(bloc);
   const onOpenChannel = (channel: ChannelItem) => void navigator.push('/channels/detail', channel);
   const onOpenContents = (item: ContentsItem) => void navigator.replace('/study', studyArgs(item));
 

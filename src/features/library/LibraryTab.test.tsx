@@ -1,19 +1,30 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogue } from '../../../demo/catalogue';
-import { Api, BookmarkApi } from '../../api';
-import { tr } from '../../i18n';
-import { SignInProvider } from '../../model';
-import { createLocalPlatform, platform, setPlatform } from '../../platform';
-import { Timestamp } from '../../platform/documentStore/values';
-import { UserService } from '../../service/UserService';
-import { useTranslations } from '../../test/i18n';
-import { renderWithApp } from '../../test/renderWithApp';
-import { ServicesProvider } from '../common/ServicesContext';
-import HistoryFragment from './HistoryFragment';
+import { Api, BookmarkApi } from '@/api';
+import { paths } from '@/app/paths';
+import { tr } from '@/i18n';
+import { SignInProvider } from '@/model';
+import { createLocalPlatform, platform, setPlatform } from '@/platform';
+import { Timestamp } from '@/platform/documentStore/values';
+import { UserService } from '@/service/UserService';
+import { useTranslations } from '@/test/i18n';
+import { renderWithApp } from '@/test/renderWithApp';
+import { ServicesProvider } from '@/view/common/ServicesContext';
+import { EntryList } from './EntryList';
+import { LibraryTab } from './LibraryTab';
 
-afterEach(cleanup);
+const router = vi.hoisted(() => ({ push: vi.fn() }));
+vi.mock('@ionic/react', async (original) => ({
+  ...(await original<typeof import('@ionic/react')>()),
+  useIonRouter: () => router,
+}));
+
+afterEach(() => {
+  cleanup();
+  router.push.mockClear();
+});
 
 // Lists load through several asynchronous steps; a busy machine needs more than the default second.
 const patience = { timeout: 5000 };
@@ -27,12 +38,12 @@ async function startedOn(contentsId: string, day: number) {
   });
 }
 
-describe('HistoryFragment', () => {
+describe('LibraryTab', () => {
   let service: UserService;
   const show = () =>
     renderWithApp(
       <ServicesProvider userService={service}>
-        <HistoryFragment />
+        <LibraryTab />
       </ServicesProvider>,
     );
 
@@ -50,9 +61,9 @@ describe('HistoryFragment', () => {
   });
 
   it('asks an anonymous learner to sign in', async () => {
-    const { push } = show();
+    show();
     fireEvent.click(await screen.findByText(tr('sign_in')));
-    expect(push).toHaveBeenCalledWith('/signin');
+    expect(router.push).toHaveBeenCalledWith(paths.signIn());
     expect(screen.getByText(tr('login_to_record_history'))).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
   });
@@ -60,14 +71,13 @@ describe('HistoryFragment', () => {
   it('shows the three tabs to a signed-in learner, starting on the sentences', async () => {
     await service.signUp(SignInProvider.GOOGLE);
     show();
-    const tabs = await screen.findAllByRole('tab');
-    expect(tabs.map((tab) => tab.textContent)).toEqual([
+    const segment = await screen.findByRole('tablist', { name: tr('history') });
+    expect([...segment.querySelectorAll('ion-segment-button')].map((tab) => tab.textContent)).toEqual([
       tr('bookmark_sentence'),
       tr('bookmark_history'),
       tr('bookmark_marked'),
     ]);
-    expect(tabs[0].getAttribute('aria-selected')).toBe('true');
-    expect(document.querySelector('.bookmark-sentence-list-view')).not.toBeNull();
+    expect(screen.getByTestId('sentence-bookmark-list')).toBeInTheDocument();
   });
 
   it('lists a contents watched on two days once, under its latest day; a long press deletes its entry', async () => {
@@ -76,8 +86,7 @@ describe('HistoryFragment', () => {
     await startedOn('morning-meeting', 1);
     // Watched again on a later day: one entry, its start moved on.
     await startedOn('morning-meeting', 5);
-    show();
-    fireEvent.click(await screen.findByRole('tab', { name: tr('bookmark_history') }, patience));
+    renderWithApp(<EntryList uid={Api._uid!} kind="history" />);
     await waitFor(
       () =>
         expect(
@@ -87,7 +96,7 @@ describe('HistoryFragment', () => {
         ).toEqual(['morning-meeting', 'first-day-at-work']),
       patience,
     );
-    const headers = screen.getAllByTestId('contents-day-header').map((header) => header.textContent);
+    const headers = screen.getAllByTestId('entry-day-header').map((header) => header.textContent);
     const format = new Intl.DateTimeFormat('en', {
       year: 'numeric',
       month: 'numeric',

@@ -1,0 +1,78 @@
+import { QueryClient, QueryClientProvider, type UseQueryResult } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '@/api/Api';
+import { BookmarkApi } from '@/api/BookmarkApi';
+import { BookmarkItem, SignInProvider, UserItem } from '@/model';
+import { createLocalPlatform, platform, setPlatform } from '@/platform';
+import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
+import { contentsDocuments } from '@/test/contentsDocuments';
+import { bookmarkKeys, useEntry, useToggleContentsBookmark } from './bookmarks';
+import { useContents } from './contents';
+
+const UID = 'u1';
+
+function withClient() {
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return { client, wrapper };
+}
+
+/** The store fails every read of `path`. */
+function failReads(path: string) {
+  const store = platform().documentStore;
+  const get = store.get.bind(store);
+  vi.spyOn(store, 'get').mockImplementation((asked) =>
+    asked === path ? Promise.reject(new DocumentStoreError('unavailable', 'offline')) : get(asked),
+  );
+}
+
+describe('the learner’s entries in the cache', () => {
+  beforeEach(() => {
+    setPlatform(createLocalPlatform({ documents: contentsDocuments(2) }));
+    Api.setUserConfig(new UserItem({ uid: UID, provider: SignInProvider.GOOGLE }));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, () => UseQueryResult<unknown>, string]>([
+    ['a contents', () => useContents('c1'), 'contents/c1'],
+    ['an entry', () => useEntry(UID, 'c1'), `users/${UID}/bookmark/c1`],
+  ])('a failed read of %s is an error with a retry, not an absence', async (_what, hook, path) => {
+    failReads(path);
+    const { wrapper } = withClient();
+    const { result } = renderHook(hook, { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBeUndefined();
+    vi.restoreAllMocks();
+    await act(() => result.current.refetch());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+  });
+
+  it('shows a new bookmark at once, as a new value, and falls back to what is stored when refused', async () => {
+    const { client, wrapper } = withClient();
+    const { result } = renderHook(
+      () => ({ entry: useEntry(UID, 'c1'), toggle: useToggleContentsBookmark(UID, 'c1') }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.entry.data).toBeDefined());
+    const before = result.current.entry.data!;
+    let refuse: (error: Error) => void = () => undefined;
+    vi.spyOn(BookmarkApi.instance, 'toggleBookmark').mockReturnValue(
+      new Promise<void>((_resolve, reject) => (refuse = reject)),
+    );
+    act(() => result.current.toggle.mutate(before));
+    await waitFor(() => expect(result.current.entry.data?.bookmarkTime).toBeInstanceOf(Date));
+    expect(result.current.entry.data).not.toBe(before);
+    expect(before.bookmarkTime).toBeUndefined();
+
+    act(() => refuse(new Error('offline')));
+    await waitFor(() => expect(result.current.toggle.isError).toBe(true));
+    await waitFor(() => expect(result.current.entry.data?.bookmarkTime).toBeUndefined());
+    expect(client.getQueryData<BookmarkItem>(bookmarkKeys.entry(UID, 'c1'))?.bookmarkTime).toBeUndefined();
+  });
+});

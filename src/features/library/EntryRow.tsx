@@ -1,0 +1,122 @@
+import { IonButton, IonIcon, IonSkeletonText, useIonRouter } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { paths } from '@/app/paths';
+import { useRemoveEntry } from '@/data/queries/bookmarks';
+import { useChannel } from '@/data/queries/channels';
+import { useContents } from '@/data/queries/contents';
+import { ApproveStatus, type ContentsItem } from '@/model';
+import { LogManager } from '@/service/LogManager';
+import { ContentsThumbnail } from '@/ui/contents/ContentsThumbnail';
+import { originTitle, translatedTitle } from '@/ui/contents/contentsTitles';
+import { useLongPress } from './useLongPress';
+import './EntryRow.css';
+
+interface Props {
+  uid: string | undefined;
+  contentsId: string;
+  /** Names the list in the analytics event of a tap. */
+  logKey: string;
+  onLongPress: (contentsId: string) => void;
+}
+
+/**
+ * One contents of the learner's history or bookmarks. Its record comes from the contents cache, read
+ * once however many lists show it. An entry whose contents no longer exists is removed for good; one
+ * whose read failed shows the failure with a retry and stays.
+ */
+export function EntryRow({ uid, contentsId, logKey, onLongPress }: Props) {
+  const { t } = useTranslation();
+  const contents = useContents(contentsId);
+  const remove = useRemoveEntry(uid, { silent: true });
+  const gone = contents.data === null;
+  const { mutate, isIdle } = remove;
+  useEffect(() => {
+    if (gone && isIdle) mutate(contentsId);
+  }, [gone, isIdle, mutate, contentsId]);
+
+  if (contents.isError) {
+    return (
+      <div className="entry-row entry-row-failed" role="group" data-testid="entry-row-failed">
+        <div className="entry-row-thumbnail">
+          <ContentsThumbnail item={undefined} radius={8} />
+        </div>
+        <p className="entry-row-failed-text">{t('failed_to_load_data')}</p>
+        <IonButton
+          className="entry-row-retry"
+          fill="clear"
+          shape="round"
+          aria-label={t('reload')}
+          data-testid="entry-row-retry"
+          disabled={contents.isFetching}
+          onClick={() => void contents.refetch()}
+        >
+          <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+        </IonButton>
+      </div>
+    );
+  }
+  if (contents.data === undefined) return <EntryRowSkeleton />;
+  // Gone: removed above. Not approved (any more): kept, but not offered.
+  if (contents.data === null || contents.data.approveStatus !== ApproveStatus.ACTIVE) return null;
+  return <LoadedRow item={contents.data} logKey={logKey} onLongPress={() => onLongPress(contentsId)} />;
+}
+
+function LoadedRow({
+  item,
+  logKey,
+  onLongPress,
+}: {
+  item: ContentsItem;
+  logKey: string;
+  onLongPress: () => void;
+}) {
+  const router = useIonRouter();
+  const press = useLongPress(onLongPress);
+  const open = () => {
+    if (press.takeLongPress() || !item.id) return;
+    void LogManager.instance.logViewContents(item.id, { from: logKey }).catch(() => undefined);
+    router.push(paths.study(item.id));
+  };
+  return (
+    <button
+      type="button"
+      className="entry-row entry-row-button"
+      data-contents-id={item.id}
+      data-testid="entry-row"
+      onClick={open}
+      {...press.handlers}
+    >
+      <div className="entry-row-thumbnail">
+        <ContentsThumbnail item={item} radius={8} />
+      </div>
+      <div className="entry-row-texts">
+        <span className="entry-row-title">{translatedTitle(item)}</span>
+        <span className="entry-row-origin">{originTitle(item)}</span>
+        {item.channelId && <ChannelName channelId={item.channelId} />}
+      </div>
+    </button>
+  );
+}
+
+function ChannelName({ channelId }: { channelId: string }) {
+  const title = useChannel(channelId).data?.title;
+  if (!title) return null;
+  return <span className="entry-row-channel">{title}</span>;
+}
+
+/** A row while its contents loads, and the rows of a list before its first page. */
+export function EntryRowSkeleton() {
+  return (
+    <div className="entry-row" aria-hidden="true" data-testid="entry-row-skeleton">
+      <div className="entry-row-thumbnail">
+        <ContentsThumbnail item={undefined} radius={8} />
+      </div>
+      <div className="entry-row-texts">
+        <IonSkeletonText animated className="entry-row-skeleton-title" />
+        <IonSkeletonText animated className="entry-row-skeleton-origin" />
+      </div>
+    </div>
+  );
+}

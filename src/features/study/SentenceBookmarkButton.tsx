@@ -1,0 +1,48 @@
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useSentenceMarked, useToggleSentenceBookmark } from '@/data/queries/sentenceBookmarks';
+import type { ContentsItem } from '@/model/ContentsItem';
+import type { ContentsSentenceItem } from '@/model/ContentsSentenceItem';
+import { SimpleSentenceItem } from '@/model/SimpleSentenceItem';
+import { SubscribeButton } from '@/ui/SubscribeButton';
+import { useUserService } from '@/view/common/ServicesContext';
+
+interface Props {
+  contents: ContentsItem | undefined;
+  sentence: ContentsSentenceItem | undefined;
+  /** The sentence's index in the contents: bookmarks name sentences by it. */
+  index: number;
+}
+
+/** The round toggle of a study card that bookmarks its sentence: a check while it is bookmarked. */
+export function SentenceBookmarkButton({ contents, sentence, index }: Props) {
+  const bookmark = SimpleSentenceItem.build(contents, sentence, index);
+  if (!bookmark?.id) return null;
+  // A new sentence is a new button with its own state.
+  return <Toggle key={bookmark.id} sentence={bookmark} />;
+}
+
+function Toggle({ sentence }: { sentence: SimpleSentenceItem }) {
+  const { t } = useTranslation();
+  const uid = useUserService().currentUser?.uid;
+  const marked = useSentenceMarked(uid, sentence.id ?? '');
+  const toggle = useToggleSentenceBookmark(uid, sentence);
+  const known = marked.data;
+  // Set at the tap itself: the pending state of the change reaches the button a render later.
+  const changing = useRef(false);
+  return (
+    <SubscribeButton
+      subscribed={known === true}
+      iconMode
+      outlined
+      // Until the store has answered, and while a change is on its way, taps do nothing.
+      busy={known === undefined || toggle.isPending}
+      label={t('bookmark_this_sentence')}
+      onTap={() => {
+        if (known === undefined || changing.current) return;
+        changing.current = true;
+        toggle.mutate(known, { onSettled: () => (changing.current = false) });
+      }}
+    />
+  );
+}
