@@ -66,6 +66,7 @@ if (!ensureBrowser()) process.exit(2);
 check('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('format', 'npx', ['prettier', '--check', '.']);
+check('unused files, exports and dependencies', 'npx', ['knip']);
 
 // The inquiry relay has its own packages; its build is also what the Functions emulator suite runs.
 check('functions: install', 'npm', ['--prefix', 'functions', 'ci', '--no-audit', '--no-fund']);

@@ -7,7 +7,6 @@ import { platform } from '@/platform';
 import { DemoAccountChooser } from '@/platform/auth/DemoAccountChooser';
 import { UserService } from '@/service/UserService';
 import { ServicesProvider } from '@/view/common/ServicesContext';
-import { LegacyNavigatorProvider } from '@/view/common/navigator/NavigatorContext';
 import { AppRoutes } from './AppRoutes';
 import { FirstSignIn } from './FirstSignIn';
 import { FirstSignInContext } from './FirstSignInContext';
@@ -99,13 +98,12 @@ export function App() {
         <MutationErrorToast />
         <IonReactRouter>
           <ScreenViewLogger />
-          <LegacyNavigatorProvider>
-            <ServicesProvider userService={userService}>
-              <FirstSignInContext.Provider value={firstSignIn}>
-                <AppRoutes />
-              </FirstSignInContext.Provider>
-            </ServicesProvider>
-          </LegacyNavigatorProvider>
+
+          <ServicesProvider userService={userService}>
+            <FirstSignInContext.Provider value={firstSignIn}>
+              <AppRoutes />
+            </FirstSignInContext.Provider>
+          </ServicesProvider>
         </IonReactRouter>
         {demoAccounts && <DemoAccountSheetHost chooser={demoAccounts} />}
       </QueryClientProvider>

@@ -6,7 +6,6 @@ import { I18nextProvider } from 'react-i18next';
 import { vi } from 'vitest';
 import { i18n } from '../i18n';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { NavigatorContext, type LegacyNavigator } from '../view/common/navigator/NavigatorContext';
 
 /**
  * jsdom has no IntersectionObserver: this one reports an element in view only when a test says so
@@ -39,34 +38,22 @@ export function createTestQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
 }
 
-/**
- * Renders under Ionic's router at `address` (a memory history), with a fresh query client and named-route
- * spies (`push`, `pop`) for the screens still navigating by name; Ionic is set up in its phone look.
- */
+/** Renders under Ionic's router at `address` (a memory history) with a fresh query client, in the phone look. */
 export function renderWithApp(
   ui: ReactNode,
   queryClient: QueryClient = createTestQueryClient(),
   address = '/',
-): RenderResult & {
-  push: ReturnType<typeof vi.fn>;
-  pop: ReturnType<typeof vi.fn>;
-  queryClient: QueryClient;
-} {
+): RenderResult & { queryClient: QueryClient } {
   setupIonicReact({ mode: 'md' });
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-  const push = vi.fn((_name: string, _argument?: unknown) => Promise.resolve<unknown>(undefined));
-  const pop = vi.fn(() => undefined);
-  const navigator: LegacyNavigator = { push, replace: push, pop };
   const result = render(ui, {
     wrapper: ({ children }) => (
       <IonReactMemoryRouter initialEntries={[address]}>
         <QueryClientProvider client={queryClient}>
-          <I18nextProvider i18n={i18n}>
-            <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>
-          </I18nextProvider>
+          <I18nextProvider i18n={i18n}>{children}</I18nextProvider>
         </QueryClientProvider>
       </IonReactMemoryRouter>
     ),
   });
-  return { ...result, push, pop, queryClient };
+  return { ...result, queryClient };
 }

@@ -1,21 +1,20 @@
 import {
-  IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
-  IonToolbar,
   useIonAlert,
   useIonViewDidEnter,
   useIonRouter,
   useIonViewWillLeave,
 } from '@ionic/react';
-import { arrowBack, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useQueryClient } from '@tanstack/react-query';
 import { BookmarkApi } from '@/api/BookmarkApi';
 import { paths } from '@/app/paths';
+import { channelKeys } from '@/data/queries/channels';
+import { prefillContents } from '@/data/queries/contents';
+import { PageHeader } from '@/ui/PageHeader';
 import {
   bookmarkKeys,
   useEntry,
@@ -38,7 +37,6 @@ import { ConnectionFailedPanel } from '../../common/ConnectionFailedPanel';
 import { NextContentsItem } from '../../component/study/NextContentsItem';
 import { StudyQuiz } from '@/features/study/StudyQuiz';
 import { YoutubeControlView } from '../../component/study/YoutubeControlView';
-import { useNavigator, usePop } from '../../common/navigator/NavigatorContext';
 import { useUserService } from '../../common/ServicesContext';
 import { useNotifier } from '../../common/useNotifier';
 import { useObservable } from '../../common/useObservable';
@@ -48,7 +46,6 @@ import { StudyMoreSheet } from '@/features/study/StudyMoreSheet';
 import type { StudyPageBloc } from './StudyPageBloc';
 import { StudyPageSession } from './StudyPageSession';
 import { StudyProgressBar } from './StudyProgressBar';
-import { studyArgs } from './studyArgs';
 import { useStudyKeyboard } from './useStudyKeyboard';
 import './StudyPage.css';
 
@@ -62,18 +59,9 @@ function hasKeyboard(): boolean {
 /** A contents without a video address: nothing to study, nothing is loaded. */
 function WithoutVideo() {
   const { t } = useTranslation();
-  const pop = usePop();
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={t('backward')} data-testid="page-back" onClick={() => pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader />
       <IonContent>
         <ConnectionFailedPanel message={t('failed_to_load_video')} />
       </IonContent>
@@ -158,8 +146,9 @@ function useContentsBookmark(bloc: StudyPageBloc): () => void {
 
 function StudyScreen({ session }: { session: StudyPageSession }) {
   const { t } = useTranslation();
-  const pop = usePop();
-  const navigator = useNavigator();
+  const router = useIonRouter();
+  const client = useQueryClient();
+  const pop = () => (router.canGoBack() ? router.goBack() : router.push(paths.home(), 'back', 'replace'));
   const [presentAlert] = useIonAlert();
   const { bloc, player } = session;
   useNotifier(bloc);
@@ -210,8 +199,17 @@ function StudyScreen({ session }: { session: StudyPageSession }) {
   };
 
   const onBookmark = useContentsBookmark(bloc);
-  const onOpenChannel = (channel: ChannelItem) => void navigator.push('/channels/detail', channel);
-  const onOpenContents = (item: ContentsItem) => void navigator.replace('/study', studyArgs(item));
+  const onOpenChannel = (channel: ChannelItem) => {
+    if (!channel.id) return;
+    client.setQueryData(channelKeys.detail(channel.id), channel);
+    router.push(paths.channel(channel.id));
+  };
+  // The next contents takes this screen's place: back leads where it led before.
+  const onOpenContents = (item: ContentsItem) => {
+    if (!item.id) return;
+    prefillContents(client, item);
+    router.push(paths.study(item.id), 'none', 'replace');
+  };
 
   const quizSentence = bloc.quizSentence;
   return (
