@@ -11,10 +11,10 @@ import {
   ContentsSetItem,
   Languages,
   TagItem,
-  TermsKey,
 } from '../src/model';
 import { createLocalPlatform, setPlatform, type DocumentData } from '../src/platform';
 import { VideoPlayerFactory } from '../src/platform/player/VideoPlayerFactory';
+import { termsObjectPath } from '../src/features/support/termsText';
 import { Formatter } from '../src/utils/Formatter';
 import { demoCatalogue } from './source';
 import { catalogue } from './catalogue';
@@ -259,26 +259,29 @@ describe('demo catalogue in the local store', () => {
 });
 
 describe('terms texts', () => {
-  it.each([
-    ['service', TermsKey.service],
-    ['privacy', TermsKey.privacy],
-  ])('holds the %s text in Korean and in English at its storage object name', (_name, key) => {
-    for (const [fileKey, script] of [
-      [key.koKey, /[가-힣]/],
-      [key.enKey, /^[\x20-\x7e\n’“”–]*$/],
-    ] as const) {
-      const file = join(publicDir, `terms/${fileKey}.txt`);
-      const text = readFileSync(file, 'utf8');
-      expect(text.length, file).toBeGreaterThan(1000);
-      expect(text, file).toMatch(script);
-      expect(text, file).toContain('Miravo');
-    }
-  });
+  it.each(['service', 'privacy'] as const)(
+    'holds the %s text in Korean and in English at its storage object name',
+    (key) => {
+      for (const [objectPath, script] of [
+        [termsObjectPath(key, 'ko'), /[가-힣]/],
+        [termsObjectPath(key, 'en'), /^[\x20-\x7e\n’“”–]*$/],
+      ] as const) {
+        const file = join(publicDir, objectPath);
+        const text = readFileSync(file, 'utf8');
+        expect(text.length, file).toBeGreaterThan(1000);
+        expect(text, file).toMatch(script);
+        expect(text, file).toContain('Miravo');
+      }
+    },
+  );
 
-  const termsFiles = [TermsKey.service, TermsKey.privacy].flatMap((key) => [key.koKey, key.enKey]);
+  const termsFiles = (['service', 'privacy'] as const).flatMap((key) => [
+    termsObjectPath(key, 'ko'),
+    termsObjectPath(key, 'en'),
+  ]);
 
-  it.each(termsFiles)('%s names no real company or outside service', (fileKey) => {
-    const text = readFileSync(join(publicDir, `terms/${fileKey}.txt`), 'utf8');
+  it.each(termsFiles)('%s names no real company or outside service', (objectPath) => {
+    const text = readFileSync(join(publicDir, objectPath), 'utf8');
     expect(text).not.toMatch(
       /google|firebase|facebook|apple|slack|youtube|instagram|kakao|naver|구글|파이어베이스|페이스북|애플|슬랙|유튜브|인스타그램|카카오|네이버/i,
     );
@@ -286,12 +289,12 @@ describe('terms texts', () => {
 
   it.each([
     [
-      TermsKey.privacy.enKey,
+      termsObjectPath('privacy', 'en'),
       ['history', 'bookmarked', 'channels you follow', 'anonymous', 'Usage events', 'push'],
     ],
-    [TermsKey.privacy.koKey, ['시청 기록', '북마크', '구독한 채널', '익명', '이용 기록', '푸시']],
-  ])('%s tells what the app keeps of the learner', (fileKey, kept) => {
-    const text = readFileSync(join(publicDir, `terms/${fileKey}.txt`), 'utf8');
+    [termsObjectPath('privacy', 'ko'), ['시청 기록', '북마크', '구독한 채널', '익명', '이용 기록', '푸시']],
+  ])('%s tells what the app keeps of the learner', (objectPath, kept) => {
+    const text = readFileSync(join(publicDir, objectPath), 'utf8');
     for (const what of kept) expect(text, what).toContain(what);
   });
 });

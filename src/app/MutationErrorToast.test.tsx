@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider, useMutation } from '@tanstack/react-q
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n } from '@/i18n';
+import { i18n, type TranslationKey } from '@/i18n';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { useTranslations } from '@/test/i18n';
 import type { MutationMeta } from './queryClient';
@@ -30,7 +30,7 @@ describe('MutationErrorToast', () => {
   });
   afterEach(cleanup);
 
-  it.each<[string, MutationMeta | undefined, string | undefined]>([
+  it.each<[string, MutationMeta | undefined, TranslationKey | undefined]>([
     ['the generic text', undefined, 'connection_failed'],
     ['the text the mutation names', { errorMessage: 'failed_to_login' }, 'failed_to_login'],
     ['nothing for a mutation that tells the learner itself', { silent: true }, undefined],

@@ -48,7 +48,7 @@ export async function loadTranslationFiles(): Promise<Resource> {
 }
 
 /** The text of a translation key in the current UI language, with its positional arguments. */
-export function tr(key: string, ...args: (string | number)[]): string {
+export function tr(key: TranslationKey, ...args: (string | number)[]): string {
   if (!i18n.isInitialized) return key;
   const values: Record<string, string | number> = {};
   args.forEach((arg, index) => {

@@ -4,13 +4,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import en from '../../public/assets/localization/en.json';
 import ko from '../../public/assets/localization/ko.json';
 import { useTranslations } from '../test/i18n';
-import { i18n, tr, type UiLanguage } from './index';
+import { i18n, tr, type TranslationKey, type UiLanguage } from './index';
 
 const files: Record<UiLanguage, Record<string, unknown>> = { ko, en };
 const languages = Object.keys(files) as UiLanguage[];
 
 /** Keys whose text takes exactly one positional argument, and what the argument is. */
-const argumentKeys: [key: string, sample: string][] = [
+const argumentKeys: [key: TranslationKey, sample: string][] = [
   ['review_due', '3'],
   ['review_progress', '2'],
   ['study_display_language', '한/A'],
@@ -80,5 +80,14 @@ describe.each(languages)('argument keys in %s', (lang) => {
     const text = tr(key, sample);
     expect(text).toBe(String(files[lang][key]).replace('{{0}}', sample));
     expect(text).not.toContain('{{');
+  });
+});
+
+describe('translation keys', () => {
+  it('are checked when the code compiles', async () => {
+    await useTranslations('en');
+    // @ts-expect-error: a key the translation files do not hold is a compile error
+    expect(tr('kye')).toBe('kye');
+    expect(tr('backward')).toBe(en.backward);
   });
 });

@@ -22,6 +22,5 @@ export * from './SignInProvider';
 export * from './SimpleItem';
 export * from './SimpleSentenceItem';
 export * from './TagItem';
-export * from './TermsKey';
 export * from './UserItem';
 export * from './ReviewItem';

@@ -37,7 +37,7 @@ describe('ApprovalQueue', () => {
     expect(listed().every((id) => active.includes(id ?? ''))).toBe(true);
 
     await userEvent.click(status);
-    const labels = ['INITIALIZED', 'WAITING', 'ACTIVE', 'INACTIVE'].map((key) => tr(key));
+    const labels = (['INITIALIZED', 'WAITING', 'ACTIVE', 'INACTIVE'] as const).map((key) => tr(key));
     const shown = within(await screen.findByTestId('list-dialog', {}, patience)).getAllByRole('button');
     expect(shown.map((entry) => entry.textContent)).toEqual(labels);
     expect(shown.map((entry) => entry.querySelector('.approval-queue-chosen') !== null)).toEqual([

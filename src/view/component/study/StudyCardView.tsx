@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { repeat } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { TranslationKey } from '@/i18n';
 import type { ContentsSentenceItem } from '../../../model';
 import { RoundedButton } from '../../common/RoundedButton';
 import { useNotifier } from '../../common/useNotifier';
@@ -22,7 +23,7 @@ interface Props {
 /** The card's controls are drawn at a comfortable tap height. */
 const CONTROL_HEIGHT = 40;
 
-const REPEAT_LABEL: Record<ContinuousPlay, string> = {
+const REPEAT_LABEL: Record<ContinuousPlay, TranslationKey> = {
   [ContinuousPlay.NONE]: 'study_repeat_none',
   [ContinuousPlay.ONE]: 'study_repeat_one',
   [ContinuousPlay.ALL]: 'study_repeat_all',
