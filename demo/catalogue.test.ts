@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ContentsApi } from '../src/api';
+import { ContentsApi } from '../src/data/stores';
 import {
   ApproveStatus,
   ChannelItem,
@@ -11,7 +11,7 @@ import {
   ContentsSetItem,
   Languages,
   TagItem,
-} from '../src/model';
+} from '../src/data/records';
 import { createLocalPlatform, setPlatform, type DocumentData } from '../src/platform';
 import { VideoPlayerFactory } from '../src/platform/player/VideoPlayerFactory';
 import { termsObjectPath } from '../src/features/support/termsText';

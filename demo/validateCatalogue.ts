@@ -10,7 +10,7 @@ import {
   DocumentReader,
   Languages,
   TagItem,
-} from '../src/model';
+} from '../src/data/records';
 import type { DocumentData } from '../src/platform/documentStore/values';
 import type { CatalogueDocument } from './catalogueDocuments';
 

@@ -3,15 +3,15 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectFirestoreEmulator, initializeFirestore, terminate, type Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Api } from '../src/api/Api';
-import { BookmarkApi } from '../src/api/BookmarkApi';
-import { BookmarkSentenceApi } from '../src/api/BookmarkSentenceApi';
-import { ReviewApi } from '../src/api/ReviewApi';
-import { SubscribeChannelApi } from '../src/api/SubscribeChannelApi';
-import { ReviewItem } from '../src/model/ReviewItem';
-import { SimpleItem } from '../src/model/SimpleItem';
-import { SimpleSentenceItem } from '../src/model/SimpleSentenceItem';
-import { SignInProvider } from '../src/model/SignInProvider';
+import { Api } from '../src/data/stores/Api';
+import { BookmarkApi } from '../src/data/stores/BookmarkApi';
+import { BookmarkSentenceApi } from '../src/data/stores/BookmarkSentenceApi';
+import { ReviewApi } from '../src/data/stores/ReviewApi';
+import { SubscribeChannelApi } from '../src/data/stores/SubscribeChannelApi';
+import { ReviewItem } from '../src/data/records/ReviewItem';
+import { SimpleItem } from '../src/data/records/SimpleItem';
+import { SimpleSentenceItem } from '../src/data/records/SimpleSentenceItem';
+import { SignInProvider } from '../src/data/records/SignInProvider';
 import { createLocalPlatform, platform, setPlatform, type Platform } from '../src/platform';
 import type { DemoAccount } from '../src/platform/auth/DemoAccount';
 import { DemoAccountChooser } from '../src/platform/auth/DemoAccountChooser';
@@ -20,7 +20,7 @@ import { DemoIdentityProviders } from '../src/platform/auth/DemoIdentityProvider
 import { FirebaseAuthAdapter } from '../src/platform/auth/FirebaseAuthAdapter';
 import { FirestoreDocumentStore } from '../src/platform/documentStore/FirestoreDocumentStore';
 import { deleteAccount } from '../src/services/accountDeletion';
-import { UserService } from '../src/service/UserService';
+import { UserService } from '../src/services/UserService';
 import { EMULATOR_PROJECT_ID } from './helpers/firestoreEmulator';
 
 const authUrl = process.env.MIRAVO_AUTH_EMULATOR_URL;

@@ -11,7 +11,7 @@ import {
   ContentsApi,
   SubscribeChannelApi,
   TagApi,
-} from '../src/api';
+} from '../src/data/stores';
 import {
   ApproveStatus,
   BookmarkStatus,
@@ -21,7 +21,7 @@ import {
   HistoryTabMenu,
   SignInProvider,
   UserItem,
-} from '../src/model';
+} from '../src/data/records';
 import { createLocalPlatform, setPlatform } from '../src/platform';
 import { LocalDocumentStore, type RecordedQuery } from '../src/platform/documentStore/LocalDocumentStore';
 import { catalogueFixture } from '../src/test/catalogueFixture';

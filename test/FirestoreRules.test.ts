@@ -9,7 +9,7 @@ import {
   ReviewApi,
   SubscribeChannelApi,
   UserApi,
-} from '../src/api';
+} from '../src/data/stores';
 import {
   ApproveStatus,
   BookmarkItem,
@@ -19,7 +19,7 @@ import {
   SimpleItem,
   SimpleSentenceItem,
   UserItem,
-} from '../src/model';
+} from '../src/data/records';
 import { createLocalPlatform, setPlatform } from '../src/platform';
 import type { DocumentStore } from '../src/platform/documentStore/DocumentStore';
 import { DocumentStoreError } from '../src/platform/documentStore/DocumentStoreError';

@@ -3,8 +3,8 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectFirestoreEmulator, initializeFirestore, terminate, type Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Api } from '../src/api/Api';
-import { SignInProvider } from '../src/model/SignInProvider';
+import { Api } from '../src/data/stores/Api';
+import { SignInProvider } from '../src/data/records/SignInProvider';
 import { createLocalPlatform, platform, setPlatform, Timestamp, type Platform } from '../src/platform';
 import type { ProviderId } from '../src/platform/auth/AuthPort';
 import type { DemoAccount } from '../src/platform/auth/DemoAccount';
@@ -13,7 +13,7 @@ import { DemoAccounts } from '../src/platform/auth/DemoAccounts';
 import { DemoIdentityProviders } from '../src/platform/auth/DemoIdentityProviders';
 import { FirebaseAuthAdapter } from '../src/platform/auth/FirebaseAuthAdapter';
 import { FirestoreDocumentStore } from '../src/platform/documentStore/FirestoreDocumentStore';
-import { UserService } from '../src/service/UserService';
+import { UserService } from '../src/services/UserService';
 import { EMULATOR_PROJECT_ID } from './helpers/firestoreEmulator';
 
 const authUrl = process.env.MIRAVO_AUTH_EMULATOR_URL;

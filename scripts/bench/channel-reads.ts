@@ -3,7 +3,7 @@
 import { pathToFileURL } from 'node:url';
 import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
 import { catalogue } from '../../demo/catalogue';
-import { Api, ChannelApi } from '../../src/api';
+import { Api, ChannelApi } from '../../src/data/stores';
 import { channelCatalogueQuery, channelQuery } from '../../src/data/queries/channels';
 import { fetchContentsPage } from '../../src/data/queries/contents';
 import { fetchOpenedContentsIds } from '../../src/data/queries/openedContents';
@@ -14,7 +14,7 @@ import {
 } from '../../src/data/queries/subscriptions';
 import { channelsToShow } from '../../src/features/channels/channelOrder';
 import { watchedRows } from '../../src/features/channels/watchedFilter';
-import { SignInProvider, UserItem, type ContentsItem } from '../../src/model';
+import { SignInProvider, UserItem, type ContentsItem } from '../../src/data/records';
 import { createLocalPlatform, setPlatform } from '../../src/platform';
 import { LocalDocumentStore } from '../../src/platform/documentStore/LocalDocumentStore';
 import {

@@ -5,12 +5,12 @@
 import { QueryClient } from '@tanstack/react-query';
 import { catalogue } from '../../demo/catalogue';
 import { benchChannelReads } from './channel-reads';
-import { Api } from '../../src/api/Api';
-import { ChannelApi } from '../../src/api/ChannelApi';
+import { Api } from '../../src/data/stores/Api';
+import { ChannelApi } from '../../src/data/stores/ChannelApi';
 import { channelKeys } from '../../src/data/queries/channels';
 import { contentsListOptions, prefillContents, type ContentsPage } from '../../src/data/queries/contents';
 import { openedContentsKeys, fetchOpenedContentsIds } from '../../src/data/queries/openedContents';
-import { SignInProvider, UserItem, type ContentsItem } from '../../src/model';
+import { SignInProvider, UserItem, type ContentsItem } from '../../src/data/records';
 import { createLocalPlatform, setPlatform } from '../../src/platform';
 import type { DocumentQuery } from '../../src/platform/documentStore/DocumentQuery';
 import type { DocumentSnapshot } from '../../src/platform/documentStore/DocumentSnapshot';
@@ -22,7 +22,7 @@ import { FakePageScroll } from '../../src/test/FakePageScroll';
 import { FakePager } from '../../src/test/FakePager';
 import { FakeVideoPlayer } from '../../src/test/FakeVideoPlayer';
 import { hideOpened } from '../../src/ui/contents/hideOpened';
-import { StudyPageBloc } from '../../src/view/page/study/StudyPageBloc';
+import { StudyPageBloc } from '../../src/features/study/StudyPageBloc';
 
 interface Counts {
   /** Single-document reads; a missing document is billed as one read too. */

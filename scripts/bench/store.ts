@@ -2,8 +2,8 @@
 // check that each query answers what it should, and of a counter write on the device's storage
 // (fake-indexeddb here: a browser's own IndexedDB differs).
 //   npm run bench:store
-import { ContentsApi } from '../../src/api';
-import { ChannelItem, ContentsQueryItem, ContentsSetItem, type ContentsItem } from '../../src/model';
+import { ContentsApi } from '../../src/data/stores';
+import { ChannelItem, ContentsQueryItem, ContentsSetItem, type ContentsItem } from '../../src/data/records';
 import { createLocalPlatform, setPlatform } from '../../src/platform';
 import { IDBFactory } from 'fake-indexeddb';
 import { IndexedDbPersistence } from '../../src/platform/documentStore/IndexedDbPersistence';

@@ -13,13 +13,13 @@ const STEP_MS = 10;
 const ROUNDS = 40;
 
 export async function run(): Promise<void> {
-  const { ContentsItem, Languages } = await import('../../src/model');
+  const { ContentsItem, Languages } = await import('../../src/data/records');
   const { createLocalPlatform, platform, setPlatform } = await import('../../src/platform');
   const { FakeVideoPlayer } = await import('../../src/test/FakeVideoPlayer');
   const { FakeBanner } = await import('../../src/test/FakeBanner');
   const { FakePageScroll } = await import('../../src/test/FakePageScroll');
-  const { StudyPageBloc } = await import('../../src/view/page/study/StudyPageBloc');
-  type StudyPager = import('../../src/view/page/study/StudyPager').StudyPager;
+  const { StudyPageBloc } = await import('../../src/features/study/StudyPageBloc');
+  type StudyPager = import('../../src/features/study/StudyPager').StudyPager;
 
   setPlatform(createLocalPlatform());
   await platform().documentStore.set('contents/bench/sentences/data', {

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isValidEmail as relayAcceptsEmail } from '../../functions/src/inquiryHandler';
-import { SignInProvider, UserItem } from '../../src/model';
+import { SignInProvider, UserItem } from '../../src/data/records';
 import { LocalAuth } from '../../src/platform/auth/LocalAuth';
 import { Utils } from '../../src/utils/Utils';
 import { inquiryPayload, sendInquiry } from '../../src/features/support/inquiry';

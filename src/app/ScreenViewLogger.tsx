@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
-import { LogManager } from '@/service/LogManager';
+import { LogManager } from '@/services/LogManager';
 import { screenNameOf } from './screenNames';
 
 /**

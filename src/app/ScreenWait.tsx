@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { ConnectionFailedPanel } from '@/view/common/ConnectionFailedPanel';
+import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { PageHeader } from '@/ui/PageHeader';
 import './ScreenWait.css';
 

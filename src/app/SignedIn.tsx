@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { ConnectionFailedPanel } from '@/view/common/ConnectionFailedPanel';
-import { useUserService } from '@/view/common/ServicesContext';
+import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
+import { useUserService } from '@/ui/ServicesContext';
 import type { FirstSignIn } from './FirstSignIn';
 import { useFirstSignIn } from './FirstSignInContext';
 import { ScreenWait } from './ScreenWait';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlarmItem } from '@/model/AlarmItem';
-import { SignInProvider } from '@/model/SignInProvider';
-import { UserItem } from '@/model/UserItem';
+import { AlarmItem } from '@/data/records/AlarmItem';
+import { SignInProvider } from '@/data/records/SignInProvider';
+import { UserItem } from '@/data/records/UserItem';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { PreferenceValue } from '@/platform/preferences/PreferencesPort';
 import {

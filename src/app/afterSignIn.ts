@@ -1,5 +1,5 @@
-import type { AlarmItem } from '@/model/AlarmItem';
-import type { UserItem } from '@/model/UserItem';
+import type { AlarmItem } from '@/data/records/AlarmItem';
+import type { UserItem } from '@/data/records/UserItem';
 import { platform } from '@/platform';
 import { readReminder } from '@/services/reminder';
 import { Utils } from '@/utils/Utils';

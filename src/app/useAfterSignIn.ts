@@ -2,7 +2,7 @@ import { useIonModal } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ReminderGuide } from '@/features/account';
-import type { UserItem } from '@/model/UserItem';
+import type { UserItem } from '@/data/records/UserItem';
 import { onceAfterFirstSignIn } from './afterSignIn';
 
 // Once per run, however often the main tabs are built and whoever signs in later.

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '@/api/Api';
-import { SignInProvider } from '@/model/SignInProvider';
+import { Api } from '@/data/stores/Api';
+import { SignInProvider } from '@/data/records/SignInProvider';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { DemoAccount } from '@/platform/auth/DemoAccount';
 import { DemoAccounts } from '@/platform/auth/DemoAccounts';
 import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
 import type { PushTopicsRecord } from '@/platform/pushTopics/LocalPushTopics';
 import { deleteAccount } from './accountDeletion';
-import { UserService } from '@/service/UserService';
+import { UserService } from './UserService';
 
 const google = DemoAccounts.of('google.com')[0];
 const other = DemoAccounts.of('google.com')[1];

@@ -1,10 +1,10 @@
-import { UserApi } from '@/api/UserApi';
-import { SignInProvider } from '@/model/SignInProvider';
-import type { UserItem } from '@/model/UserItem';
+import { UserApi } from '@/data/stores/UserApi';
+import { SignInProvider } from '@/data/records/SignInProvider';
+import type { UserItem } from '@/data/records/UserItem';
 import { platform } from '@/platform';
 import type { AuthUser } from '@/platform/auth/AuthPort';
 import { channelTopic } from '@/services/subscriptions';
-import type { UserService } from '@/service/UserService';
+import type { UserService } from './UserService';
 
 /** The learner's own collections under "users/{uid}"; subscriptions go last, with their topics. */
 const USER_COLLECTIONS = ['bookmark', 'sentence', 'review', 'channels'] as const;

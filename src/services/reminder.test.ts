@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlarmItem } from '@/model/AlarmItem';
+import { AlarmItem } from '@/data/records/AlarmItem';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { readReminder, reminderNotification, reminderNotificationId, saveReminder } from './reminder';
 

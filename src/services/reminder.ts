@@ -1,5 +1,5 @@
-import { AlarmItem, type AlarmTime } from '@/model/AlarmItem';
-import { DocumentReader } from '@/model/DocumentReader';
+import { AlarmItem, type AlarmTime } from '@/data/records/AlarmItem';
+import { DocumentReader } from '@/data/records/DocumentReader';
 import { platform } from '@/platform';
 import type {
   LocalNotificationsPort,

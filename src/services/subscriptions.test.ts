@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '@/api/Api';
-import { SignInProvider } from '@/model/SignInProvider';
-import { UserItem } from '@/model/UserItem';
+import { Api } from '@/data/stores/Api';
+import { SignInProvider } from '@/data/records/SignInProvider';
+import { UserItem } from '@/data/records/UserItem';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { PushTopicsRecord } from '@/platform/pushTopics/LocalPushTopics';
 import { loadSubscribedChannelIds, subscribeChannel, unsubscribeChannel } from './subscriptions';

@@ -1,5 +1,5 @@
-import { SubscribeChannelApi } from '@/api/SubscribeChannelApi';
-import { SimpleItem } from '@/model/SimpleItem';
+import { SubscribeChannelApi } from '@/data/stores/SubscribeChannelApi';
+import { SimpleItem } from '@/data/records/SimpleItem';
 import { platform } from '@/platform';
 
 /** Push-message topic of a channel's news. */

@@ -1,4 +1,4 @@
-import type { NextContentsBannerHandle } from '../view/page/study/NextContentsBannerHandle';
+import type { NextContentsBannerHandle } from '@/features/study/NextContentsBannerHandle';
 
 /** The next-contents banner: remembers every show and hide it was asked for. */
 export class FakeBanner implements NextContentsBannerHandle {

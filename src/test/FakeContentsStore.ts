@@ -1,5 +1,5 @@
-import { ApproveStatus, ContentsItem } from '../model';
-import { SentenceMapItem } from '../model/SentenceMapItem';
+import { ApproveStatus, ContentsItem } from '@/data/records';
+import { SentenceMapItem } from '@/data/records/SentenceMapItem';
 
 /** A contents with a video address, approved, titled after its id. */
 export function contents(id: string, fields: Partial<ConstructorParameters<typeof ContentsItem>[0]> = {}) {

@@ -1,4 +1,4 @@
-import type { StudyPager } from '../view/page/study/StudyPager';
+import type { StudyPager } from '@/features/study/StudyPager';
 
 /** The card pager: moves report their page change like a swipe; off screen it ignores them. */
 export class FakePager implements StudyPager {

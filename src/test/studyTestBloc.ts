@@ -1,9 +1,9 @@
-import { ContentsItem, Languages } from '../model';
+import { ContentsItem, Languages } from '@/data/records';
 import { FakeBanner } from './FakeBanner';
 import { FakePageScroll } from './FakePageScroll';
 import { FakePager } from './FakePager';
 import { FakeVideoPlayer } from './FakeVideoPlayer';
-import { StudyPageBloc } from '../view/page/study/StudyPageBloc';
+import { StudyPageBloc } from '@/features/study/StudyPageBloc';
 
 /** A study state over a fake player for the row tests; the catalogue comes from the local store. */
 export function studyTestBloc(fields: ConstructorParameters<typeof ContentsItem>[0] = {}): StudyPageBloc {

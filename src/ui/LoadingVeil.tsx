@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { useColorScheme } from '@/view/common/useColorScheme';
+import { useColorScheme } from './useColorScheme';
 import './LoadingVeil.css';
 
 // Alpha 40 of 255: dark over a light page, light over a dark one.

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TagItem } from '@/model/TagItem';
+import { TagItem } from '@/data/records/TagItem';
 import { PillGroup } from './PillGroup';
 
 const tags = ['food', 'travel', 'music'].map((id) => new TagItem({ id, tag: id }));

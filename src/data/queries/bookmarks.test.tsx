@@ -2,9 +2,9 @@ import { QueryClient, QueryClientProvider, type UseQueryResult } from '@tanstack
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '@/api/Api';
-import { BookmarkApi } from '@/api/BookmarkApi';
-import { BookmarkItem, SignInProvider, UserItem } from '@/model';
+import { Api } from '@/data/stores/Api';
+import { BookmarkApi } from '@/data/stores/BookmarkApi';
+import { BookmarkItem, SignInProvider, UserItem } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
 import { contentsDocuments } from '@/test/contentsDocuments';

@@ -7,8 +7,8 @@ import {
   type InfiniteData,
   type QueryClient,
 } from '@tanstack/react-query';
-import { BookmarkApi, type EntryPage } from '@/api/BookmarkApi';
-import { BookmarkItem } from '@/model';
+import { BookmarkApi, type EntryPage } from '@/data/stores/BookmarkApi';
+import { BookmarkItem } from '@/data/records';
 
 /** Rows of a history or bookmark list per page: one screenful and a little more. */
 const ENTRY_PAGE_SIZE = 20;

@@ -1,6 +1,6 @@
 import { queryOptions, useQueries, useQuery, type QueryClient } from '@tanstack/react-query';
-import { ChannelApi } from '@/api/ChannelApi';
-import { ChannelItem } from '@/model/ChannelItem';
+import { ChannelApi } from '@/data/stores/ChannelApi';
+import { ChannelItem } from '@/data/records/ChannelItem';
 
 /** Every cached query of the channel collection starts with `channelKeys.all`. */
 export const channelKeys = {

@@ -1,5 +1,5 @@
 import { useInfiniteQuery, useQuery, type InfiniteData, type QueryClient } from '@tanstack/react-query';
-import { ContentsApi } from '@/api/ContentsApi';
+import { ContentsApi } from '@/data/stores/ContentsApi';
 import {
   ApproveStatus,
   BookmarkStatus,
@@ -9,8 +9,8 @@ import {
   HistoryTabMenu,
   Languages,
   type ContentsItem,
-} from '@/model';
-import type { SentenceMapItem } from '@/model/SentenceMapItem';
+} from '@/data/records';
+import type { SentenceMapItem } from '@/data/records/SentenceMapItem';
 
 /** What selects a contents list; each kind is paged and cached on its own. */
 export type ContentsListKey =

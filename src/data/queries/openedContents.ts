@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { Api } from '@/api/Api';
+import { Api } from '@/data/stores/Api';
 import { platform } from '@/platform';
 
 /** The learner's opened contents: one entry per contents in the learner's history collection. */

@@ -1,8 +1,8 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { ContentsApi } from '@/api/ContentsApi';
-import { FirebaseApi } from '@/api/FirebaseApi';
+import { ContentsApi } from '@/data/stores/ContentsApi';
+import { FirebaseApi } from '@/data/stores/FirebaseApi';
 import { platform } from '@/platform';
-import { ReviewService, type ReviewEntry, type ReviewRating } from '@/service/ReviewService';
+import { ReviewService, type ReviewEntry, type ReviewRating } from '@/services/ReviewService';
 import { contentsKeys } from './contents';
 
 /** Every cached query of the reviews starts with `reviewKeys.all`. */

@@ -1,6 +1,6 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { BookmarkSentenceApi } from '@/api/BookmarkSentenceApi';
-import type { SimpleSentenceItem } from '@/model/SimpleSentenceItem';
+import { BookmarkSentenceApi } from '@/data/stores/BookmarkSentenceApi';
+import type { SimpleSentenceItem } from '@/data/records/SimpleSentenceItem';
 import { reviewKeys } from './reviews';
 
 /** Bookmarked sentences per page of the library's list. */

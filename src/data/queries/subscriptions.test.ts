@@ -1,9 +1,9 @@
 import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '@/api/Api';
-import { ContentsItem } from '@/model/ContentsItem';
-import { SignInProvider } from '@/model/SignInProvider';
-import { UserItem } from '@/model/UserItem';
+import { Api } from '@/data/stores/Api';
+import { ContentsItem } from '@/data/records/ContentsItem';
+import { SignInProvider } from '@/data/records/SignInProvider';
+import { UserItem } from '@/data/records/UserItem';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { contentsDocuments } from '@/test/contentsDocuments';
 import {

@@ -8,8 +8,8 @@ import {
   useQueryClient,
   type InfiniteData,
 } from '@tanstack/react-query';
-import { ContentsApi } from '@/api/ContentsApi';
-import type { ContentsItem } from '@/model/ContentsItem';
+import { ContentsApi } from '@/data/stores/ContentsApi';
+import type { ContentsItem } from '@/data/records/ContentsItem';
 import { loadSubscribedChannelIds, subscribeChannel, unsubscribeChannel } from '@/services/subscriptions';
 import { updateCachedChannel, withSubscribeCount } from './channels';
 

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { TagApi } from '@/api/TagApi';
+import { TagApi } from '@/data/stores/TagApi';
 
 /** Every cached query of the tag collection starts with `tagKeys.all`. */
 const tagKeys = {

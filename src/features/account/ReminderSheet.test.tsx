@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AlarmItem } from '@/model/AlarmItem';
+import { AlarmItem } from '@/data/records/AlarmItem';
 import { useTranslations } from '@/test/i18n';
 import { renderTranslated } from '@/test/renderTranslated';
 import { FakeIntersectionObserver } from '@/test/renderWithApp';

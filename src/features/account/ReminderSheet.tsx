@@ -1,7 +1,7 @@
 import { IonButton, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AlarmItem } from '@/model/AlarmItem';
+import { AlarmItem } from '@/data/records/AlarmItem';
 import { useBackToClose } from '@/ui/useBackToClose';
 import './ReminderSheet.css';
 

@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '@/api/Api';
+import { Api } from '@/data/stores/Api';
 import { MutationErrorToast } from '@/app/MutationErrorToast';
-import { AlarmItem } from '@/model/AlarmItem';
-import { SignInProvider } from '@/model/SignInProvider';
+import { AlarmItem } from '@/data/records/AlarmItem';
+import { SignInProvider } from '@/data/records/SignInProvider';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { DemoAccount } from '@/platform/auth/DemoAccount';
 import { DemoAccounts } from '@/platform/auth/DemoAccounts';
-import { UserService } from '@/service/UserService';
+import { UserService } from '@/services/UserService';
 import { saveReminder } from '@/services/reminder';
 import { AddressProbe, currentAddress } from '@/test/AddressProbe';
 import { useTranslations } from '@/test/i18n';
 import { renderWithApp } from '@/test/renderWithApp';
-import { ServicesProvider } from '@/view/common/ServicesContext';
+import { ServicesProvider } from '@/ui/ServicesContext';
 import { SettingsTab } from './SettingsTab';
 
 const ENTRIES = ['Terms of Service', 'Privacy Policy', 'Contact us', 'Rate the app', 'Recommend to a friend'];

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
-import { SignInProvider } from '@/model/SignInProvider';
-import { UserItem } from '@/model/UserItem';
+import { SignInProvider } from '@/data/records/SignInProvider';
+import { UserItem } from '@/data/records/UserItem';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { accountName, isSignedIn, rateApp, recommendApp } from './account';
 

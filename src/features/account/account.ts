@@ -1,6 +1,6 @@
 import { config } from '@/config';
-import { SignInProvider } from '@/model/SignInProvider';
-import type { UserItem } from '@/model/UserItem';
+import { SignInProvider } from '@/data/records/SignInProvider';
+import type { UserItem } from '@/data/records/UserItem';
 import { platform } from '@/platform';
 
 /** Whether `user` is a learner signed in with a provider (not anonymous). */

@@ -1,4 +1,4 @@
-import type { AlarmTime } from '@/model/AlarmItem';
+import type { AlarmTime } from '@/data/records/AlarmItem';
 
 const DEFAULT_HOUR = 12;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SignInProvider } from '@/model/SignInProvider';
+import { SignInProvider } from '@/data/records/SignInProvider';
 import { signInProvidersFor } from './signInProviders';
 
 describe('signInProvidersFor', () => {

@@ -1,4 +1,4 @@
-import { SignInProvider } from '@/model/SignInProvider';
+import { SignInProvider } from '@/data/records/SignInProvider';
 
 /** Every provider, in the order the sign-in screen lists them; those without a button here drop out. */
 const SIGN_IN_PROVIDERS: readonly SignInProvider[] = [

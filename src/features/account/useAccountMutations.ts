@@ -1,8 +1,8 @@
 import { useMutation } from '@tanstack/react-query';
-import type { SignInProvider } from '@/model/SignInProvider';
-import type { UserItem } from '@/model/UserItem';
+import type { SignInProvider } from '@/data/records/SignInProvider';
+import type { UserItem } from '@/data/records/UserItem';
 import { deleteAccount, type AccountDeletionResult } from '@/services/accountDeletion';
-import { useUserService } from '@/view/common/ServicesContext';
+import { useUserService } from '@/ui/ServicesContext';
 import { isSignedIn } from './account';
 
 /** Every change of the account (the app resets the cache for the next learner); while one runs, the screens that made it are veiled. */

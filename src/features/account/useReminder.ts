@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import type { AlarmItem } from '@/model/AlarmItem';
+import type { AlarmItem } from '@/data/records/AlarmItem';
 import { readReminder, saveReminder } from '@/services/reminder';
 
 const reminderKeys = {

@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApproveStatus } from '@/model';
+import { ApproveStatus } from '@/data/records';
 import { ContentsList } from '@/ui/contents/ContentsList';
-import { ListDialog } from '@/view/common/ListDialog';
+import { ListDialog } from '@/ui/ListDialog';
 import './ApprovalQueue.css';
 
 /** The approval states in the order the dialog offers them. */

@@ -6,10 +6,10 @@ import { paths } from '@/app/paths';
 import { channelKeys } from '@/data/queries/channels';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { DocumentStoreSwitch } from '@/platform/local/SwitchableDocumentStore';
-import { UserService } from '@/service/UserService';
+import { UserService } from '@/services/UserService';
 import { useTranslations } from '@/test/i18n';
 import { renderWithApp } from '@/test/renderWithApp';
-import { ServicesProvider } from '@/view/common/ServicesContext';
+import { ServicesProvider } from '@/ui/ServicesContext';
 import ChannelListScreen from './ChannelListScreen';
 
 afterEach(cleanup);

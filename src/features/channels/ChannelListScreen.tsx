@@ -9,7 +9,7 @@ import { useTag } from '@/data/queries/tags';
 import { Formatter } from '@/utils/Formatter';
 import { PageHeader } from '@/ui/PageHeader';
 import { useBackToClose } from '@/ui/useBackToClose';
-import { ConnectionFailedPanel } from '@/view/common/ConnectionFailedPanel';
+import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { ChannelRow } from './ChannelRow';
 import { CHANNEL_ORDERS, CHANNEL_ORDER_LABELS, channelsToShow, type ChannelOrder } from './channelOrder';
 import './ChannelListScreen.css';

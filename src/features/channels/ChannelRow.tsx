@@ -1,7 +1,7 @@
 import { IonSkeletonText, useIonRouter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { paths } from '@/app/paths';
-import type { ChannelItem } from '@/model/ChannelItem';
+import type { ChannelItem } from '@/data/records/ChannelItem';
 import { StorageAvatar } from '@/ui/StorageAvatar';
 import { ChannelSubscribeButton } from './ChannelSubscribeButton';
 import './ChannelRow.css';

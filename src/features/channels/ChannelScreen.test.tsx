@@ -6,13 +6,13 @@ import { catalogue } from '../../../demo/catalogue';
 import { paths, routePatterns } from '@/app/paths';
 import { channelKeys } from '@/data/queries/channels';
 import { tr } from '@/i18n';
-import { SignInProvider } from '@/model/SignInProvider';
+import { SignInProvider } from '@/data/records/SignInProvider';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { DocumentStoreSwitch } from '@/platform/local/SwitchableDocumentStore';
-import { UserService } from '@/service/UserService';
+import { UserService } from '@/services/UserService';
 import { useTranslations } from '@/test/i18n';
 import { renderWithApp } from '@/test/renderWithApp';
-import { ServicesProvider } from '@/view/common/ServicesContext';
+import { ServicesProvider } from '@/ui/ServicesContext';
 import ChannelScreen from './ChannelScreen';
 
 afterEach(cleanup);

@@ -10,7 +10,7 @@ import { Formatter } from '@/utils/Formatter';
 import { PageHeader } from '@/ui/PageHeader';
 import { StorageAvatar } from '@/ui/StorageAvatar';
 import { ContentsList } from '@/ui/contents/ContentsList';
-import { ConnectionFailedPanel } from '@/view/common/ConnectionFailedPanel';
+import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { ChannelContentsSheet, sheetProgress } from './ChannelContentsSheet';
 import { ChannelSubscribeButton } from './ChannelSubscribeButton';
 import { useCurrentUid } from './useCurrentUid';

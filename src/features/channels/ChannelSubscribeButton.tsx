@@ -1,7 +1,7 @@
 import { useIonToast } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useSubscribeChannel, useSubscribedChannelIds } from '@/data/queries/subscriptions';
-import type { ChannelItem } from '@/model/ChannelItem';
+import type { ChannelItem } from '@/data/records/ChannelItem';
 import { SubscribeButton } from '@/ui/SubscribeButton';
 import { useCurrentUid } from './useCurrentUid';
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import type { ChannelItem } from '@/model/ChannelItem';
+import type { ChannelItem } from '@/data/records/ChannelItem';
 import { StorageAvatar } from '@/ui/StorageAvatar';
 import './SubscribedChannelBar.css';
 

@@ -4,14 +4,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { catalogue } from '../../../demo/catalogue';
 import { paths } from '@/app/paths';
 import { tr } from '@/i18n';
-import { ContentsApi } from '@/api/ContentsApi';
-import { ChannelItem } from '@/model/ChannelItem';
+import { ContentsApi } from '@/data/stores/ContentsApi';
+import { ChannelItem } from '@/data/records/ChannelItem';
 import { createLocalPlatform, setPlatform } from '@/platform';
-import { UserService } from '@/service/UserService';
+import { UserService } from '@/services/UserService';
 import { subscribeChannel } from '@/services/subscriptions';
 import { useTranslations } from '@/test/i18n';
 import { renderWithApp } from '@/test/renderWithApp';
-import { ServicesProvider } from '@/view/common/ServicesContext';
+import { ServicesProvider } from '@/ui/ServicesContext';
 import { ChannelSubscribeButton } from './ChannelSubscribeButton';
 import { SubscriptionsFeed } from './SubscriptionsFeed';
 

@@ -19,11 +19,11 @@ import {
   useSubscribedContents,
 } from '@/data/queries/subscriptions';
 import { usePopularTags } from '@/data/queries/tags';
-import type { ChannelItem } from '@/model/ChannelItem';
-import type { TagItem } from '@/model/TagItem';
-import { ConnectionFailedPanel } from '@/view/common/ConnectionFailedPanel';
-import { useUserService } from '@/view/common/ServicesContext';
-import { ContentsListPanel } from '@/view/component/contents/ContentsListPanel';
+import type { ChannelItem } from '@/data/records/ChannelItem';
+import type { TagItem } from '@/data/records/TagItem';
+import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
+import { useUserService } from '@/ui/ServicesContext';
+import { ContentsListPanel } from '@/ui/contents/ContentsListPanel';
 import { ContentsCard } from '@/ui/contents/ContentsCard';
 import { ChannelRow } from './ChannelRow';
 import { SubscribedChannelBar, type MarkedChannel } from './SubscribedChannelBar';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChannelItem } from '@/model/ChannelItem';
+import { ChannelItem } from '@/data/records/ChannelItem';
 import { channelsToShow, type ChannelOrder } from './channelOrder';
 
 const channel = (id: string, fields: ConstructorParameters<typeof ChannelItem>[0] = {}) =>

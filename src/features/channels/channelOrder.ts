@@ -1,4 +1,4 @@
-import type { ChannelItem } from '@/model/ChannelItem';
+import type { ChannelItem } from '@/data/records/ChannelItem';
 
 /** The orders of the channel list, in the order the sheet offers them; the first is the default. */
 export const CHANNEL_ORDERS = ['popular', 'alphabetical', 'recentUpdated'] as const;

@@ -1,4 +1,4 @@
-import { useUserService } from '@/view/common/ServicesContext';
+import { useUserService } from '@/ui/ServicesContext';
 
 /** The id of the current user (anonymous ones too); absent during start-up, before the first sign-in. */
 export function useCurrentUid(): string | undefined {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ContentsPage } from '@/data/queries/contents';
-import { ContentsItem } from '@/model/ContentsItem';
+import { ContentsItem } from '@/data/records/ContentsItem';
 import { watchedRows, type WatchedFilter } from './watchedFilter';
 
 const page = (...ids: string[]): ContentsPage => ({

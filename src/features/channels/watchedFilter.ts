@@ -1,5 +1,5 @@
 import type { ContentsPage } from '@/data/queries/contents';
-import type { ContentsItem } from '@/model/ContentsItem';
+import type { ContentsItem } from '@/data/records/ContentsItem';
 import type { ShownContents } from '@/ui/contents/hideOpened';
 
 /** The tabs over a channel's contents, in display order; the first is the default. */

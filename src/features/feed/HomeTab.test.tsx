@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
-import { UserService } from '@/service/UserService';
+import { UserService } from '@/services/UserService';
 import { contentsDocuments } from '@/test/contentsDocuments';
 import { useTranslations } from '@/test/i18n';
 import { renderWithApp } from '@/test/renderWithApp';
 import { Utils } from '@/utils/Utils';
-import { ServicesProvider } from '@/view/common/ServicesContext';
+import { ServicesProvider } from '@/ui/ServicesContext';
 import { HomeTab } from './HomeTab';
 
 afterEach(() => {

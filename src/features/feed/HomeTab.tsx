@@ -3,12 +3,12 @@ import { lazy, Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '@/config';
 import { platform } from '@/platform';
-import { LogEvent } from '@/service/LogEvent';
-import { LogManager } from '@/service/LogManager';
+import { LogEvent } from '@/services/LogEvent';
+import { LogManager } from '@/services/LogManager';
 import { assetUrl } from '@/utils/assetUrl';
 import { Utils } from '@/utils/Utils';
 import { TextTabs } from '@/ui/TextTabs';
-import { useUserService } from '@/view/common/ServicesContext';
+import { useUserService } from '@/ui/ServicesContext';
 import { RecommendedFeed } from './RecommendedFeed';
 import './HomeTab.css';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '@/api/Api';
-import { SignInProvider, UserItem } from '@/model';
+import { Api } from '@/data/stores/Api';
+import { SignInProvider, UserItem } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { DocumentStoreSwitch } from '@/platform/local/SwitchableDocumentStore';
 import { contentsDocuments } from '@/test/contentsDocuments';

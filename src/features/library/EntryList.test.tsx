@@ -1,8 +1,8 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Api } from '@/api/Api';
-import { SignInProvider, UserItem } from '@/model';
+import { Api } from '@/data/stores/Api';
+import { SignInProvider, UserItem } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
 import { Timestamp, type DocumentData } from '@/platform/documentStore/values';

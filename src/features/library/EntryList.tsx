@@ -11,11 +11,11 @@ import {
 import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { Fragment, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { EntryPage } from '@/api/BookmarkApi';
+import type { EntryPage } from '@/data/stores/BookmarkApi';
 import { bookmarkKeys, useEntries, useRemoveEntry, type EntryListKind } from '@/data/queries/bookmarks';
-import type { BookmarkItem } from '@/model';
+import type { BookmarkItem } from '@/data/records';
 import { Utils } from '@/utils/Utils';
-import { ConnectionFailedPanel } from '@/view/common/ConnectionFailedPanel';
+import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { EntryRow, EntryRowSkeleton } from './EntryRow';
 import './EntryList.css';
 

@@ -2,16 +2,16 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogue } from '../../../demo/catalogue';
-import { Api, BookmarkApi } from '@/api';
+import { Api, BookmarkApi } from '@/data/stores';
 import { paths } from '@/app/paths';
 import { tr } from '@/i18n';
-import { SignInProvider } from '@/model';
+import { SignInProvider } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { Timestamp } from '@/platform/documentStore/values';
-import { UserService } from '@/service/UserService';
+import { UserService } from '@/services/UserService';
 import { useTranslations } from '@/test/i18n';
 import { renderWithApp } from '@/test/renderWithApp';
-import { ServicesProvider } from '@/view/common/ServicesContext';
+import { ServicesProvider } from '@/ui/ServicesContext';
 import { EntryList } from './EntryList';
 import { LibraryTab } from './LibraryTab';
 

@@ -10,9 +10,9 @@ import {
 } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { paths } from '@/app/paths';
-import { SignInProvider } from '@/model';
-import { LoadingPanelView } from '@/view/common/LoadingPanelView';
-import { useUserService } from '@/view/common/ServicesContext';
+import { SignInProvider } from '@/data/records';
+import { LoadingPanelView } from '@/ui/LoadingPanelView';
+import { useUserService } from '@/ui/ServicesContext';
 import { EntryList } from './EntryList';
 import { SentenceBookmarkList } from './SentenceBookmarkList';
 import { LIBRARY_SECTIONS, useLibrarySection, type LibrarySection } from './useLibrarySection';

@@ -1,11 +1,11 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Api } from '@/api/Api';
-import { BookmarkSentenceApi } from '@/api/BookmarkSentenceApi';
+import { Api } from '@/data/stores/Api';
+import { BookmarkSentenceApi } from '@/data/stores/BookmarkSentenceApi';
 import { paths } from '@/app/paths';
-import { SignInProvider } from '@/model/SignInProvider';
-import { UserItem } from '@/model/UserItem';
+import { SignInProvider } from '@/data/records/SignInProvider';
+import { UserItem } from '@/data/records/UserItem';
 import { createLocalPlatform, setPlatform } from '@/platform';
 import { Timestamp, type DocumentData } from '@/platform/documentStore/values';
 import { useTranslations } from '@/test/i18n';

@@ -1,6 +1,6 @@
 import { IonCard, IonSkeletonText, useIonRouter } from '@ionic/react';
 import { paths } from '@/app/paths';
-import type { SimpleSentenceItem } from '@/model/SimpleSentenceItem';
+import type { SimpleSentenceItem } from '@/data/records/SimpleSentenceItem';
 import './SentenceBookmarkRow.css';
 
 /** A bookmarked sentence and its translation; a tap opens the study screen at that sentence. */

@@ -1,10 +1,10 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentsApi } from '@/api/ContentsApi';
-import { ContentsItem, ContentsSentenceItem, ReviewItem, SimpleSentenceItem } from '@/model';
+import { ContentsApi } from '@/data/stores/ContentsApi';
+import { ContentsItem, ContentsSentenceItem, ReviewItem, SimpleSentenceItem } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
-import { ReviewService, type ReviewEntry } from '@/service/ReviewService';
+import { ReviewService, type ReviewEntry } from '@/services/ReviewService';
 import { FakeVideoPlayer } from '@/test/FakeVideoPlayer';
 import { useTranslations } from '@/test/i18n';
 import { renderWithApp } from '@/test/renderWithApp';

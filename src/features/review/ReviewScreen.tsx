@@ -3,11 +3,11 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { paths } from '@/app/paths';
 import { useRateReview, useReviewQueue, useReviewVideo } from '@/data/queries/reviews';
-import type { ReviewEntry } from '@/service/ReviewService';
-import { REVIEW_RATINGS } from '@/service/ReviewService';
+import type { ReviewEntry } from '@/services/ReviewService';
+import { REVIEW_RATINGS } from '@/services/ReviewService';
 import { PageHeader } from '@/ui/PageHeader';
-import { ConnectionFailedPanel } from '@/view/common/ConnectionFailedPanel';
-import { LoadingPanelView } from '@/view/common/LoadingPanelView';
+import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
+import { LoadingPanelView } from '@/ui/LoadingPanelView';
 import { ReviewPlayer } from './ReviewPlayer';
 import './ReviewScreen.css';
 

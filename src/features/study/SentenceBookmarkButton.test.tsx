@@ -1,15 +1,15 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BookmarkSentenceApi } from '@/api/BookmarkSentenceApi';
-import { ContentsItem } from '@/model/ContentsItem';
-import { ContentsSentenceItem } from '@/model/ContentsSentenceItem';
-import { SentenceMapItem } from '@/model/SentenceMapItem';
+import { BookmarkSentenceApi } from '@/data/stores/BookmarkSentenceApi';
+import { ContentsItem } from '@/data/records/ContentsItem';
+import { ContentsSentenceItem } from '@/data/records/ContentsSentenceItem';
+import { SentenceMapItem } from '@/data/records/SentenceMapItem';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
-import { UserService } from '@/service/UserService';
+import { UserService } from '@/services/UserService';
 import { useTranslations } from '@/test/i18n';
 import { renderWithApp } from '@/test/renderWithApp';
-import { ServicesProvider } from '@/view/common/ServicesContext';
+import { ServicesProvider } from '@/ui/ServicesContext';
 import { SentenceBookmarkButton } from './SentenceBookmarkButton';
 
 const contents = new ContentsItem({ id: 'abc' });

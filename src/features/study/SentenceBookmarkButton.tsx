@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSentenceMarked, useToggleSentenceBookmark } from '@/data/queries/sentenceBookmarks';
-import type { ContentsItem } from '@/model/ContentsItem';
-import type { ContentsSentenceItem } from '@/model/ContentsSentenceItem';
-import { SimpleSentenceItem } from '@/model/SimpleSentenceItem';
+import type { ContentsItem } from '@/data/records/ContentsItem';
+import type { ContentsSentenceItem } from '@/data/records/ContentsSentenceItem';
+import { SimpleSentenceItem } from '@/data/records/SimpleSentenceItem';
 import { SubscribeButton } from '@/ui/SubscribeButton';
-import { useUserService } from '@/view/common/ServicesContext';
+import { useUserService } from '@/ui/ServicesContext';
 
 interface Props {
   contents: ContentsItem | undefined;

@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ContentsSentenceItem } from '@/model';
+import type { ContentsSentenceItem } from '@/data/records';
 import { ToggleButton } from '@/ui/ToggleButton';
 import { quizScore, quizStatement, retryQuiz, startQuiz, tapWord, type ListeningQuiz } from './listeningQuiz';
 import './StudyQuiz.css';

@@ -4,10 +4,10 @@ import { useLocation, useParams } from 'react-router-dom';
 import { sentenceIndexOf } from '@/app/paths';
 import { useContents } from '@/data/queries/contents';
 import { PageHeader } from '@/ui/PageHeader';
-import { ConnectionFailedPanel } from '@/view/common/ConnectionFailedPanel';
-import { LoadingPanelView } from '@/view/common/LoadingPanelView';
-import { StudyPageContent } from '@/view/page/study/StudyPageContent';
-import '@/view/page/study/StudyPage.css';
+import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
+import { LoadingPanelView } from '@/ui/LoadingPanelView';
+import { StudyPageContent } from './StudyPageContent';
+import './StudyPage.css';
 
 /**
  * "/study/:contentsId?sentence=N": the study screen of one contents, read from the cache (the list that

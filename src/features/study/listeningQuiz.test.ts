@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ContentsSentenceItem, SentenceMapItem } from '@/model';
+import { ContentsSentenceItem, SentenceMapItem } from '@/data/records';
 import {
   isQuizComplete,
   quizScore,

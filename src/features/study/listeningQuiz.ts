@@ -1,6 +1,6 @@
 // The listening quiz as values: the learner rebuilds a sentence by tapping its words in order among
 // shuffled buttons. Every tap counts for the score, and every right one.
-import type { ContentsSentenceItem } from '@/model';
+import type { ContentsSentenceItem } from '@/data/records';
 import { Formatter } from '@/utils/Formatter';
 
 // Punctuation that stays visible in the masked sentence, so the learner sees its shape.

@@ -17,8 +17,8 @@ import { useAppVersion, useOsName } from '@/data/queries/device';
 import { platform } from '@/platform';
 import { PageHeader } from '@/ui/PageHeader';
 import { useIsShown } from '@/ui/useIsShown';
-import { LoadingPanelView } from '@/view/common/LoadingPanelView';
-import { useUserService } from '@/view/common/ServicesContext';
+import { LoadingPanelView } from '@/ui/LoadingPanelView';
+import { useUserService } from '@/ui/ServicesContext';
 import {
   canSend,
   hasEmailError,

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { isTermsAddressKey, paths, type TermsAddressKey } from '@/app/paths';
 import type { TranslationKey } from '@/i18n';
 import { PageHeader } from '@/ui/PageHeader';
-import { ConnectionFailedPanel } from '@/view/common/ConnectionFailedPanel';
+import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { useTermsText } from './useTermsText';
 import './TermsScreen.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SignInProvider, UserItem } from '@/model';
+import { SignInProvider, UserItem } from '@/data/records';
 import { LocalAuth } from '@/platform/auth/LocalAuth';
 import { LocalIdToken } from '@/platform/auth/LocalIdToken';
 import {

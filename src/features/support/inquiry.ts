@@ -1,4 +1,4 @@
-import type { UserItem } from '@/model/UserItem';
+import type { UserItem } from '@/data/records/UserItem';
 import { platform } from '@/platform';
 import type { AuthPort } from '@/platform/auth/AuthPort';
 import type { HttpPort } from '@/platform/http/HttpPort';

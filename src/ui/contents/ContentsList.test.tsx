@@ -1,7 +1,7 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ContentsListKey } from '@/data/queries/contents';
-import type { ContentsItem } from '@/model';
+import type { ContentsItem } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { DocumentStoreSwitch } from '@/platform/local/SwitchableDocumentStore';
 import { contentsDocuments } from '@/test/contentsDocuments';

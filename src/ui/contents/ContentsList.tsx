@@ -8,7 +8,7 @@ import {
   type ContentsListKey,
   type ContentsPage,
 } from '@/data/queries/contents';
-import type { ContentsItem } from '@/model';
+import type { ContentsItem } from '@/data/records';
 import { Utils } from '@/utils/Utils';
 import { LoadMore } from '../LoadMore';
 import { ContentsCard } from './ContentsCard';

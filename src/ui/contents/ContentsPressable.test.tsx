@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { contentsKeys } from '@/data/queries/contents';
-import type { ContentsItem } from '@/model';
+import type { ContentsItem } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { contentsDocuments } from '@/test/contentsDocuments';
 import { contents } from '@/test/FakeContentsStore';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import type { ContentsItem } from '@/model';
-import { LogManager } from '@/service/LogManager';
+import type { ContentsItem } from '@/data/records';
+import { LogManager } from '@/services/LogManager';
 import { useOpenContents } from './useOpenContents';
 import './ContentsPressable.css';
 

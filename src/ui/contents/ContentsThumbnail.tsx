@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import type { ContentsItem } from '@/model';
+import type { ContentsItem } from '@/data/records';
 import { Skeleton } from '@/ui/Skeleton';
 import { getDurationText } from './contentsDuration';
 import './ContentsThumbnail.css';

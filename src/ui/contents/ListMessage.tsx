@@ -1,4 +1,4 @@
-import { ConnectionFailedPanel } from '@/view/common/ConnectionFailedPanel';
+import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import './ListMessage.css';
 
 interface Props {

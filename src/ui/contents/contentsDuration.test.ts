@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ContentsItem } from '@/model';
+import { ContentsItem } from '@/data/records';
 import { getDurationText } from './contentsDuration';
 
 describe('getDurationText', () => {

@@ -1,4 +1,4 @@
-import type { ContentsItem } from '@/model';
+import type { ContentsItem } from '@/data/records';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 

@@ -1,4 +1,4 @@
-import type { ContentsItem } from '@/model';
+import type { ContentsItem } from '@/data/records';
 import { Formatter } from '@/utils/Formatter';
 
 /** A title text as an entry shows it: quiz groups blanked, the rest of the markup removed. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ContentsPage } from '@/data/queries/contents';
-import { ContentsItem } from '@/model';
+import { ContentsItem } from '@/data/records';
 import { hideOpened } from './hideOpened';
 
 const page = (...ids: string[]): ContentsPage => ({

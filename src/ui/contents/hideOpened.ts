@@ -1,5 +1,5 @@
 import type { ContentsPage } from '@/data/queries/contents';
-import type { ContentsItem } from '@/model';
+import type { ContentsItem } from '@/data/records';
 
 /** Pages in a row wholly hidden after which the opened contents are shown rather than nothing. */
 const SHOW_OPENED_AFTER = 3;

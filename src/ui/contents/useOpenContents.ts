@@ -3,8 +3,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { paths } from '@/app/paths';
 import { prefillContents } from '@/data/queries/contents';
 import { openedContentsKeys } from '@/data/queries/openedContents';
-import type { ContentsItem } from '@/model';
-import { LogManager } from '@/service/LogManager';
+import type { ContentsItem } from '@/data/records';
+import { LogManager } from '@/services/LogManager';
 
 /**
  * Opens the study screen of a contents from a list: logs the view with the list's name and puts the

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createLocalPlatform, platform, setPlatform } from '@/platform';
+import { LAUNCH_DELAY_MS, startUp } from './startup';
+
+function recorder() {
+  const calls: string[] = [];
+  const p = platform();
+  vi.spyOn(p.device, 'lockPortrait').mockImplementation(async () => void calls.push('portrait'));
+  vi.spyOn(p.device, 'setStatusBarTransparent').mockImplementation(async () => void calls.push('status bar'));
+  vi.spyOn(p.pushTopics, 'requestPermission').mockImplementation(() => {
+    calls.push('push permission');
+    return new Promise<boolean>(() => undefined); // never answers: start-up must not wait for it
+  });
+  const steps = {
+    reportToolkitErrors: () => void calls.push('errors'),
+    prepareApp: () => void calls.push('prepare'),
+    revealApp: () => void calls.push('app'),
+  };
+  return { calls, steps };
+}
+
+describe('startUp', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a fast Firebase start', 10, LAUNCH_DELAY_MS],
+    ['a slow Firebase start', 4000, 4000],
+  ])(
+    'with %s prepares the app behind the launch screen once Firebase is up, and shows it after %i ms',
+    async (_label, initMs, shownAt) => {
+      setPlatform(createLocalPlatform({ firebaseInitDelayMs: initMs }));
+      const { calls, steps } = recorder();
+      const done = startUp(steps);
+      await vi.advanceTimersByTimeAsync(initMs - 1);
+      expect(calls).toEqual(['errors', 'portrait', 'status bar']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls.slice(0, 4)).toEqual(['errors', 'portrait', 'status bar', 'prepare']);
+      // With a fast Firebase start the launch delay still has to run out.
+      expect(calls.includes('app')).toBe(shownAt === initMs);
+      await vi.advanceTimersByTimeAsync(shownAt - initMs);
+      await done;
+      expect(calls).toEqual(['errors', 'portrait', 'status bar', 'prepare', 'push permission', 'app']);
+    },
+  );
+
+  it('keeps the launch screen until a slow preparation has finished', async () => {
+    setPlatform(createLocalPlatform({ firebaseInitDelayMs: 10 }));
+    const { calls, steps } = recorder();
+    const done = startUp({
+      ...steps,
+      prepareApp: () => new Promise<void>((resolve) => setTimeout(resolve, 3000)),
+    });
+    await vi.advanceTimersByTimeAsync(3009);
+    expect(calls).not.toContain('app');
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(calls.at(-1)).toBe('app');
+  });
+
+  it('goes on when the platform refuses the orientation lock, and reports it', async () => {
+    setPlatform(createLocalPlatform());
+    const { calls, steps } = recorder();
+    vi.spyOn(platform().device, 'lockPortrait').mockRejectedValue(new Error('not supported'));
+    const done = startUp(steps);
+    await vi.advanceTimersByTimeAsync(LAUNCH_DELAY_MS);
+    await done;
+    expect(calls.at(-1)).toBe('app');
+    expect(platform().debug!.crashLog).toEqual(['orientation: Error: not supported']);
+  });
+});

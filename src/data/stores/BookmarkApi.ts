@@ -1,0 +1,194 @@
+import { BookmarkItem, BookmarkStatus, ContentsBookmarkItem, DecodeError } from '@/data/records';
+import type { DocumentQuery } from '@/platform/documentStore/DocumentQuery';
+import { increment, serverTimestamp, type DocumentData } from '@/platform/documentStore/values';
+import { Api } from './Api';
+
+type Counter = 'viewCount' | 'finishCount' | 'bookmarkCount';
+
+interface EntryPageOptions {
+  /** At most this many entries. */
+  readonly limit: number;
+  /** The time of the last entry of the page before (in the page's order). */
+  readonly after?: Date;
+}
+
+/** A page of entries and the cursor of the next one, absent after the last page. */
+export interface EntryPage {
+  readonly entries: readonly BookmarkItem[];
+  readonly next: Date | undefined;
+}
+
+/** The learner's entry per contents (watch history and contents bookmark) and the contents' counters. */
+export class BookmarkApi extends Api {
+  private static _instance: BookmarkApi | undefined;
+
+  static get instance(): BookmarkApi {
+    return (BookmarkApi._instance ??= new BookmarkApi());
+  }
+
+  private get _bookmarkRef(): string {
+    return Api.path('users', Api._uid, 'bookmark');
+  }
+
+  private _entryPath(contentsId: string | undefined): string {
+    return `${this._bookmarkRef}/${Api.path(contentsId)}`;
+  }
+
+  private _contentsRef(contentsId: string | undefined): string {
+    return Api.path('contents', contentsId);
+  }
+
+  /** Atomic, not awaited, failures not reported: a lost count must never stop the learner. */
+  private _count(contentsId: string, counter: Counter, step: number): void {
+    try {
+      this.api.update(this._contentsRef(contentsId), { [counter]: increment(step) }).catch(() => undefined);
+    } catch {
+      // an id that cannot name a document is not counted
+    }
+  }
+
+  private static get _signedIn(): boolean {
+    return Api._isAnonymous === false;
+  }
+
+  /** Counts a view and, for a signed-in learner, records the start (and the bookmark when asked). */
+  async startContents(
+    contentsId: string,
+    item: BookmarkItem | null | undefined,
+    options: { addBookmark?: boolean } = {},
+  ): Promise<void> {
+    this._count(contentsId, 'viewCount', 1);
+    if (!BookmarkApi._signedIn) return;
+    const changes: DocumentData = options.addBookmark === true ? { bookmarkTime: serverTimestamp() } : {};
+    if (!item || (!item.startTime && !item.finishTime && !item.bookmarkTime)) {
+      await this.api.set(this._entryPath(contentsId), {
+        ...changes,
+        contentsId,
+        startTime: serverTimestamp(),
+      });
+    } else {
+      await this.api.update(this._entryPath(contentsId), { ...changes, startTime: serverTimestamp() });
+    }
+  }
+
+  /** Counts a finish and, for a signed-in learner, records it unless it is already recorded. */
+  async finishContents(item: BookmarkItem | null | undefined): Promise<void> {
+    const contentsId = item?.contentsId;
+    if (!item || !contentsId) return;
+    this._count(contentsId, 'finishCount', 1);
+    if (!BookmarkApi._signedIn || item.isFinished) return;
+    await this.api.update(this._entryPath(contentsId), { finishTime: serverTimestamp() });
+  }
+
+  /**
+   * Marks an unmarked entry or unmarks a marked one; the counter follows only a successful change. An
+   * entry never stored (the learner bookmarks before the start was recorded) is written whole.
+   */
+  async toggleBookmark(item: BookmarkItem | null | undefined): Promise<void> {
+    if (!item) return;
+    const marking = item.bookmarkTime === undefined;
+    if (marking && !item.startTime && !item.finishTime) {
+      const contentsId = item.contentsId;
+      await this.api.set(this._entryPath(contentsId), {
+        contentsId: contentsId ?? null,
+        startTime: serverTimestamp(),
+        bookmarkTime: serverTimestamp(),
+      });
+    } else {
+      await this.api.update(this._entryPath(item.contentsId), {
+        bookmarkTime: marking ? serverTimestamp() : null,
+      });
+    }
+    if (item.contentsId) this._count(item.contentsId, 'bookmarkCount', marking ? 1 : -1);
+  }
+
+  deleteBookmarkItem(contentsId: string): Promise<void> {
+    return this.api.delete(this._entryPath(contentsId));
+  }
+
+  /** True when the learner has an entry for the contents; false also when it cannot be read. */
+  async contains(contentsId: string): Promise<boolean> {
+    try {
+      return (await this.api.get(this._entryPath(contentsId))).exists;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The learner's entry, or a bare one holding only the id when there is none or it does not decode
+   * (the next start writes it anew). A read that fails is a failure: a bare entry would have the next
+   * start overwrite what is stored.
+   */
+  async loadBookmarkStatus(contentsId: string): Promise<BookmarkItem> {
+    const snapshot = await this.api.get(this._entryPath(contentsId));
+    try {
+      return BookmarkItem.fromJson(snapshot.data, snapshot.id) ?? new BookmarkItem({ contentsId });
+    } catch (error) {
+      if (error instanceof DecodeError) return new BookmarkItem({ contentsId });
+      throw error;
+    }
+  }
+
+  /** One page of the watch history, last started first, after the start time `after`. */
+  async loadHistoryPage(options: EntryPageOptions): Promise<EntryPage> {
+    const entries = await this._page('startTime', options);
+    return { entries, next: entries.length < options.limit ? undefined : entries.at(-1)?.startTime };
+  }
+
+  /** One page of the bookmarked contents, last bookmarked first, after the bookmark time `after`. */
+  async loadBookmarkedPage(options: EntryPageOptions): Promise<EntryPage> {
+    const read = await this._page('bookmarkTime', options);
+    // Unmarking writes null, which the order keeps after every time: the first null ends the list.
+    const entries = read.filter((entry) => entry.bookmarkTime);
+    const ended = read.length < options.limit || entries.length < read.length;
+    return { entries, next: ended ? undefined : entries.at(-1)?.bookmarkTime };
+  }
+
+  private async _page(
+    field: 'startTime' | 'bookmarkTime',
+    { limit, after }: EntryPageOptions,
+  ): Promise<BookmarkItem[]> {
+    const snapshots = await this.api.query(this._bookmarkRef, {
+      orderBy: { field, direction: 'desc' },
+      limit,
+      startAfter: after ? Api.timeCursor(after, 'desc') : undefined,
+    });
+    return snapshots.map((snapshot) => BookmarkItem.fromJson(snapshot.data ?? {}, snapshot.id));
+  }
+
+  private async _entries(field: 'startTime' | 'finishTime' | 'bookmarkTime'): Promise<BookmarkItem[]> {
+    const query: DocumentQuery = { orderBy: { field, direction: 'desc' } };
+    const snapshots = await this.api.query(this._bookmarkRef, query);
+    return snapshots.map((snapshot) => BookmarkItem.fromJson(snapshot.data ?? {}, snapshot.id));
+  }
+
+  private static _listed(entries: BookmarkItem[]): ContentsBookmarkItem[] {
+    return entries.map((entry) => new ContentsBookmarkItem(entry));
+  }
+
+  /** The whole watch history, last started first. */
+  async loadBookmarkItems(): Promise<ContentsBookmarkItem[]> {
+    return BookmarkApi._listed(await this._entries('startTime'));
+  }
+
+  /** Started and not finished, finished, or bookmarked contents, each newest first; no paging. */
+  async loadBookmarkItemsByStatus(
+    status?: BookmarkStatus | null,
+    _options: { limit?: number } = {},
+  ): Promise<ContentsBookmarkItem[]> {
+    switch (status) {
+      case BookmarkStatus.PROGRESS:
+        return BookmarkApi._listed((await this._entries('startTime')).filter((entry) => !entry.finishTime));
+      case BookmarkStatus.DONE:
+        return BookmarkApi._listed((await this._entries('finishTime')).filter((entry) => entry.finishTime));
+      case BookmarkStatus.MARKED:
+        // Unmarking writes null, which an order keeps: those entries are left out here.
+        return BookmarkApi._listed(
+          (await this._entries('bookmarkTime')).filter((entry) => entry.bookmarkTime),
+        );
+      default:
+        return this.loadBookmarkItems();
+    }
+  }
+}

@@ -1,0 +1,62 @@
+import { SimpleSentenceItem } from '@/data/records';
+import { Timestamp, serverTimestamp, type DocumentData } from '@/platform/documentStore/values';
+import { FirebaseApi } from './FirebaseApi';
+import { ReviewApi } from './ReviewApi';
+
+const PAGE_SIZE = 10;
+
+/** The current user's bookmarked sentences, anonymous users included. */
+export class BookmarkSentenceApi extends FirebaseApi<SimpleSentenceItem> {
+  private static _instance: BookmarkSentenceApi | undefined;
+
+  static get instance(): BookmarkSentenceApi {
+    return (BookmarkSentenceApi._instance ??= new BookmarkSentenceApi());
+  }
+
+  get collection(): string {
+    return `users/${FirebaseApi.uid}/sentence`;
+  }
+
+  override get ref(): string {
+    return FirebaseApi.path('users', FirebaseApi.uid, 'sentence');
+  }
+
+  /** The record's id is its stored "id", not the document id. */
+  fromJson(data: DocumentData | undefined): SimpleSentenceItem | undefined {
+    return SimpleSentenceItem.fromJson(data);
+  }
+
+  /** A page of bookmarks (10 unless asked for another size), oldest first, after `startAfter`. */
+  readBookmarkItems(
+    options: { startAfter?: SimpleSentenceItem; limit?: number } = {},
+  ): Promise<SimpleSentenceItem[]> {
+    const after = options.startAfter?.createTime;
+    return this.loadItems({
+      limit: options.limit ?? PAGE_SIZE,
+      query: {
+        orderBy: { field: 'createTime', direction: 'asc' },
+        startAfter: after ? FirebaseApi.timeCursor(after, 'asc') : undefined,
+      },
+    });
+  }
+
+  /** Writes the bookmark whole; its time is stored as a timestamp, the server time when it has none. */
+  async createBookmark(item: SimpleSentenceItem): Promise<SimpleSentenceItem> {
+    await this.api.set(this.documentPath(item.id), {
+      ...item.toJson(),
+      createTime: item.createTime ? Timestamp.fromDate(item.createTime) : serverTimestamp(),
+    });
+    return item;
+  }
+
+  /** Removes the bookmark and then its review schedule; a schedule left behind is never shown. */
+  async removeBookmark(item: SimpleSentenceItem): Promise<boolean> {
+    const removed = await this.delete(item.id ?? '');
+    if (removed) await ReviewApi.instance.delete(item.id ?? '');
+    return removed;
+  }
+
+  async isMarked(id: string): Promise<boolean> {
+    return (await this.api.get(this.documentPath(id))).exists;
+  }
+}

@@ -1,0 +1,31 @@
+import { ChannelItem } from '@/data/records';
+import type { DocumentData } from '@/platform/documentStore/values';
+import { FirebaseApi } from './FirebaseApi';
+
+/** The channel catalogue. */
+export class ChannelApi extends FirebaseApi<ChannelItem> {
+  private static _instance: ChannelApi | undefined;
+
+  static get instance(): ChannelApi {
+    return (ChannelApi._instance ??= new ChannelApi());
+  }
+
+  get collection(): string {
+    return 'channel';
+  }
+
+  fromJson(data: DocumentData | undefined, id: string): ChannelItem | undefined {
+    return ChannelItem.fromJson(data, id);
+  }
+
+  /** The 10 channels with the tag that have the most contents, most first. */
+  loadItemsByTagId(tagId: string): Promise<ChannelItem[]> {
+    return this.loadItems({
+      limit: 10,
+      query: {
+        where: [{ field: 'tagIds', op: 'array-contains', value: tagId }],
+        orderBy: { field: 'contentsCount', direction: 'desc' },
+      },
+    });
+  }
+}

@@ -1,0 +1,181 @@
+import {
+  ApproveStatus,
+  ApproveStatusCodec,
+  BookmarkStatus,
+  ChannelItem,
+  ContentsItem,
+  ContentsQueryItem,
+  ContentsSentenceItem,
+  ContentsSetItem,
+  DecodeError,
+  DocumentReader,
+  HistoryTabMenu,
+  type Languages,
+} from '@/data/records';
+import type { DocumentQuery, QueryFilter } from '@/platform/documentStore/DocumentQuery';
+import type { DocumentSnapshot } from '@/platform/documentStore/DocumentSnapshot';
+import { Timestamp } from '@/platform/documentStore/values';
+import { Api } from './Api';
+import { BookmarkApi } from './BookmarkApi';
+
+const DEFAULT_LIMIT = 20;
+const TREND_WINDOW_HOURS = 72;
+
+const TITLES = {
+  recommend: {
+    title: { ko: '추천 영상' },
+    subTitle: { ko: '인기 있는 드라마를 보며 일상 회화를 학습하세요!' },
+  },
+  recent: {
+    title: { ko: 'For you', en: 'For you' },
+    subTitle: { ko: '추천 영상입니다.', en: 'It’s a video that I recommend to you.' },
+  },
+  trend: {
+    title: { ko: 'Trend videos', en: 'Trend videos' },
+    subTitle: { ko: '오늘의 인기 영상입니다.', en: 'Here’s today’s popular video' },
+  },
+} as const;
+
+interface PageOptions {
+  limit?: number;
+  startAfter?: ContentsItem;
+}
+
+const approved: QueryFilter = { field: 'approveStatus', op: '==', value: ApproveStatus.ACTIVE };
+const newestFirst = { field: 'createTime', direction: 'desc' } as const;
+
+/** The catalogue's contents, their sentences, stored sets, and the pages of every contents list. */
+export class ContentsApi extends Api {
+  private static _instance: ContentsApi | undefined;
+
+  static get instance(): ContentsApi {
+    return (ContentsApi._instance ??= new ContentsApi());
+  }
+
+  private static _decode(snapshots: DocumentSnapshot[]): ContentsItem[] {
+    return snapshots.map((snapshot) => ContentsItem.fromJson(snapshot.data ?? {}, { id: snapshot.id }));
+  }
+
+  /** A page after the cursor; a cursor without a time has nothing after it in an order by time. */
+  private async _page(query: DocumentQuery, options: PageOptions): Promise<ContentsItem[]> {
+    const after = options.startAfter;
+    if (after && !after.createTime) return [];
+    const snapshots = await this.api.query('contents', {
+      ...query,
+      orderBy: newestFirst,
+      limit: options.limit ?? DEFAULT_LIMIT,
+      startAfter: after?.createTime ? Api.timeCursor(after.createTime, 'desc') : undefined,
+    });
+    return ContentsApi._decode(snapshots);
+  }
+
+  /** Contents of one approval state (approved by default), newest first. */
+  async load(options: PageOptions & { approveStatus?: ApproveStatus } = {}): Promise<ContentsItem[]> {
+    const status = options.approveStatus ?? ApproveStatus.ACTIVE;
+    return this._page({ where: [{ field: 'approveStatus', op: '==', value: status }] }, options);
+  }
+
+  /** Approved contents created within the last `hours`, most viewed first. */
+  async loadRecent(hours: number): Promise<ContentsItem[]> {
+    const since = Timestamp.fromMillis(Date.now() - hours * 3_600_000);
+    const snapshots = await this.api.query('contents', {
+      where: [approved],
+      orderBy: newestFirst,
+      endBefore: since,
+    });
+    return ContentsApi._decode(snapshots).sort((a, b) => b.viewCount - a.viewCount);
+  }
+
+  /**
+   * A channel's approved contents, newest first. The approval is part of the query rather than a filter
+   * after it: learners may not list contents that are not approved, and a page thinned out afterwards
+   * would look like the last one to the list that asked for it.
+   */
+  loadItemsByChannelId(channelId: string, options: PageOptions = {}): Promise<ContentsItem[]> {
+    return this._page(
+      { where: [{ field: 'channelIds', op: 'array-contains', value: channelId }, approved] },
+      options,
+    );
+  }
+
+  /**
+   * The contents, or absent when there is no such document (an id that cannot name one included). A
+   * read that fails or a document that does not decode is a failure, never an absence: lists delete
+   * what they learn is absent.
+   */
+  async loadContentsById(id: string): Promise<ContentsItem | undefined> {
+    let path: string;
+    try {
+      path = Api.path('contents', id);
+    } catch {
+      return undefined;
+    }
+    const snapshot = await this.api.get(path);
+    if (!snapshot.exists) return undefined;
+    return ContentsItem.fromJson(snapshot.data, { id: snapshot.id });
+  }
+
+  /** The contents' sentences in order; absent when it has no sentence document or no "data". */
+  async loadSentenceItems(
+    contentsId: string,
+    options: { language?: Languages } = {},
+  ): Promise<ContentsSentenceItem[] | undefined> {
+    const snapshot = await this.api.get(Api.path('contents', contentsId, 'sentences', 'data'));
+    const data = snapshot.data?.data;
+    if (data === undefined || data === null) return undefined;
+    if (!Array.isArray(data)) {
+      throw new DecodeError(
+        'ContentsSentenceItem',
+        'data',
+        `expected a list, found ${DecodeError.describe(data)}`,
+      );
+    }
+    return data.map((element: unknown, index) => {
+      if (!DocumentReader.isMap(element)) {
+        throw new DecodeError(
+          'ContentsSentenceItem',
+          `data[${index}]`,
+          `expected a map, found ${DecodeError.describe(element)}`,
+        );
+      }
+      return DecodeError.at('ContentsSentenceItem', `data[${index}]`, () =>
+        ContentsSentenceItem.fromJson(element, options.language),
+      );
+    });
+  }
+
+  /** The stored set, whole; absent when there is none. */
+  async loadItemSetById(id: string): Promise<ContentsSetItem | undefined> {
+    const snapshot = await this.api.get(Api.path('contentsSet', id));
+    return ContentsSetItem.fromJson(snapshot.data, snapshot.id);
+  }
+
+  /** The next page of the list that the set's query key names; absent for a key that names none. */
+  async loadItemSet(set: ContentsSetItem, options: PageOptions = {}): Promise<ContentsSetItem | undefined> {
+    const key = set.query.key;
+    const page = (
+      items: ContentsItem[],
+      extra: Partial<ConstructorParameters<typeof ContentsSetItem>[0]> = {},
+    ) => new ContentsSetItem({ query: ContentsQueryItem.key(key), items, ...extra });
+
+    if (key === 'recommend' || key === 'recent') {
+      return page(await this.load(options), { ...TITLES[key], adjustShuffle: true });
+    }
+    if (key === 'trend') return page(await this.loadRecent(TREND_WINDOW_HOURS), TITLES.trend);
+    if (key === ContentsQueryItem.hiddenKey) {
+      const value = set.query.value;
+      const approveStatus = ApproveStatusCodec.is(value) ? value : ApproveStatus.ACTIVE;
+      const items = await this.load({ ...options, approveStatus });
+      return new ContentsSetItem({ query: set.query, items });
+    }
+    if (typeof key === 'string') return this.loadItemSetById(key);
+    if (key instanceof ChannelItem) return page(await this.loadItemsByChannelId(key.id ?? '', options));
+    if (key instanceof BookmarkStatus) return page(await BookmarkApi.instance.loadBookmarkItemsByStatus(key));
+    if (key === HistoryTabMenu.HISTORY) return page(await BookmarkApi.instance.loadBookmarkItems());
+    if (key === HistoryTabMenu.BOOKMARK) {
+      return page(await BookmarkApi.instance.loadBookmarkItemsByStatus(BookmarkStatus.MARKED));
+    }
+    if (key === HistoryTabMenu.SENTENCE) return page([]);
+    return undefined;
+  }
+}

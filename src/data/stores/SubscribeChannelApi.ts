@@ -1,0 +1,29 @@
+import { SimpleItem } from '@/data/records';
+import type { DocumentData } from '@/platform/documentStore/values';
+import { FirebaseApi } from './FirebaseApi';
+
+/** The current user's channel subscriptions: one document per channel, named by its id. */
+export class SubscribeChannelApi extends FirebaseApi<SimpleItem> {
+  private static _instance: SubscribeChannelApi | undefined;
+
+  static get instance(): SubscribeChannelApi {
+    return (SubscribeChannelApi._instance ??= new SubscribeChannelApi());
+  }
+
+  get collection(): string {
+    return `users/${FirebaseApi.uid}/channels`;
+  }
+
+  override get ref(): string {
+    return FirebaseApi.path('users', FirebaseApi.uid, 'channels');
+  }
+
+  fromJson(data: DocumentData | undefined): SimpleItem | undefined {
+    return SimpleItem.fromJson(data);
+  }
+
+  async create(item: SimpleItem): Promise<SimpleItem> {
+    await this.api.set(this.documentPath(item.id), item.toJson());
+    return item;
+  }
+}

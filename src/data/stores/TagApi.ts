@@ -1,0 +1,25 @@
+import { TagItem } from '@/data/records';
+import type { DocumentData } from '@/platform/documentStore/values';
+import { FirebaseApi } from './FirebaseApi';
+
+/** The channel tags. */
+export class TagApi extends FirebaseApi<TagItem> {
+  private static _instance: TagApi | undefined;
+
+  static get instance(): TagApi {
+    return (TagApi._instance ??= new TagApi());
+  }
+
+  get collection(): string {
+    return 'tags';
+  }
+
+  fromJson(data: DocumentData | undefined, id: string): TagItem | undefined {
+    return TagItem.fromJson(data, id);
+  }
+
+  /** The 3 tags carried by the most channels. */
+  loadPopularTags(): Promise<TagItem[]> {
+    return this.loadItems({ limit: 3, query: { orderBy: { field: 'channelCount', direction: 'desc' } } });
+  }
+}

@@ -1,0 +1,166 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { mic, play, playForward, stop, trashOutline, volumeHigh } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import type { ContentsSentenceItem } from '@/data/records';
+import { DemoMedia } from '@/platform/player/html5/DemoMedia';
+import { useNotifier } from '@/ui/useNotifier';
+import { useStateObject } from '@/ui/useStateObject';
+import type { StudyPageBloc } from './StudyPageBloc';
+import { ShadowingClipStore } from './ShadowingClipStore';
+import { ShadowingRecorder, browserShadowingMedia, type OriginalPlayer } from './ShadowingRecorder';
+import { ShadowingWaveform } from './ShadowingWaveform';
+import './ShadowingPanel.css';
+
+interface Props {
+  bloc: StudyPageBloc;
+  sentence: ContentsSentenceItem;
+  index: number;
+}
+
+/** Plays the card's sentence through the study state, which pauses at its end; settles then. */
+function originalPlayer(bloc: StudyPageBloc, index: number): OriginalPlayer {
+  return () => {
+    const player = bloc.youtubeController;
+    let finish: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => {
+      let started = false;
+      const remove = player.addListener((value) => {
+        if (value.playing) started = true;
+        else if (started) finish();
+      });
+      finish = () => {
+        remove();
+        resolve();
+      };
+    });
+    bloc.playSentenceOnce(index);
+    return {
+      done,
+      stop: () => {
+        bloc.pause();
+        finish();
+      },
+    };
+  };
+}
+
+export function ShadowingPanel({ bloc, sentence, index }: Props) {
+  const sentenceId = `${bloc.contents.id ?? ''}_${index}`;
+  const recorder = useStateObject(() => {
+    const created = new ShadowingRecorder(
+      sentenceId,
+      ShadowingClipStore.instance,
+      browserShadowingMedia(),
+      originalPlayer(bloc, index),
+    );
+    void created.load();
+    return created;
+  }, [sentenceId, sentence]);
+  return recorder ? <Panel recorder={recorder} bloc={bloc} sentence={sentence} /> : null;
+}
+
+function Panel({
+  recorder,
+  bloc,
+  sentence,
+}: {
+  recorder: ShadowingRecorder;
+  bloc: StudyPageBloc;
+  sentence: ContentsSentenceItem;
+}) {
+  const { t } = useTranslation();
+  useNotifier(recorder);
+  const status = recorder.status;
+  const recording = status === 'recording';
+  const clip = recorder.clip;
+  const busy = recording || status === 'requesting';
+  const demoSource = DemoMedia.sourceOf(bloc.youtubeController.videoId);
+
+  let message: string | undefined;
+  if (status === 'denied') message = t('shadowing_denied');
+  else if (status === 'unsupported') message = t('shadowing_unsupported');
+  else if (status === 'failed') message = t('shadowing_failed');
+  else if (recording) message = t('shadowing_recording');
+
+  return (
+    <section className="shadowing-panel" aria-label={t('shadowing_title')}>
+      <div className="shadowing-panel-row">
+        <IonButton
+          className={`shadowing-panel-record${recording ? ' shadowing-panel-record-on' : ''}`}
+          shape="round"
+          aria-label={t(recording ? 'shadowing_stop' : 'shadowing_record')}
+          disabled={status === 'loading' || status === 'requesting'}
+          onClick={() => {
+            // The learner speaks over silence, and the card must not move on meanwhile.
+            if (!recording) bloc.pause();
+            void recorder.toggleRecording();
+          }}
+        >
+          <IonIcon slot="icon-only" icon={recording ? stop : mic} aria-hidden="true" />
+        </IonButton>
+        <IonButton
+          fill="clear"
+          className="shadowing-panel-action"
+          aria-label={t('shadowing_play_original')}
+          disabled={busy}
+          onClick={() => void recorder.playOriginalSentence()}
+        >
+          <IonIcon slot="icon-only" icon={volumeHigh} aria-hidden="true" />
+        </IonButton>
+        <IonButton
+          fill="clear"
+          className="shadowing-panel-action"
+          aria-label={t('shadowing_play_mine')}
+          disabled={busy || !clip}
+          onClick={() => void recorder.playMine()}
+        >
+          <IonIcon slot="icon-only" icon={play} aria-hidden="true" />
+        </IonButton>
+        <IonButton
+          fill="clear"
+          className="shadowing-panel-action"
+          aria-label={t('shadowing_play_both')}
+          disabled={busy || !clip}
+          onClick={() => void recorder.playBoth()}
+        >
+          <IonIcon slot="icon-only" icon={playForward} aria-hidden="true" />
+        </IonButton>
+        <IonButton
+          fill="clear"
+          className="shadowing-panel-action"
+          aria-label={t('shadowing_remove')}
+          disabled={busy || !clip}
+          onClick={() => void recorder.remove()}
+        >
+          <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+        </IonButton>
+      </div>
+      <p
+        className="shadowing-panel-playback"
+        data-testid="shadowing-playback"
+        data-playback={recorder.playback}
+        aria-live="polite"
+      >
+        {message ?? (recorder.playback === 'none' ? '' : t(`shadowing_playing_${recorder.playback}`))}
+      </p>
+      {clip && !recording && (
+        <ShadowingWaveform
+          source={clip.blob}
+          label={t('shadowing_waveform_mine')}
+          className="shadowing-panel-mine"
+          testId="shadowing-waveform-mine"
+        />
+      )}
+      {clip && !recording && demoSource && (
+        <ShadowingWaveform
+          source={demoSource}
+          fromMs={sentence.startTime}
+          toMs={sentence.endTime}
+          label={t('shadowing_waveform_original')}
+          className="shadowing-panel-original"
+          testId="shadowing-waveform-original"
+        />
+      )}
+    </section>
+  );
+}

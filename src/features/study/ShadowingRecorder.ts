@@ -1,0 +1,274 @@
+import { ChangeNotifier } from '@/utils/ChangeNotifier';
+import type { ShadowingClip, ShadowingClips } from './ShadowingClipStore';
+
+export type ShadowingStatus =
+  'loading' | 'idle' | 'requesting' | 'recording' | 'recorded' | 'denied' | 'unsupported' | 'failed';
+
+export type ShadowingPlayback = 'none' | 'mine' | 'original' | 'both';
+
+/** The parts of `MediaRecorder` used here. */
+export interface RecorderLike {
+  readonly mimeType: string;
+  ondataavailable: ((event: { data: Blob }) => void) | null;
+  onstop: (() => void) | null;
+  start(): void;
+  stop(): void;
+}
+
+/** The browser's microphone and audio playback, behind one seam so the recorder runs in Node tests. */
+export interface ShadowingMedia {
+  /** Asks for the microphone; the browser asks the learner the first time. */
+  openMicrophone(): Promise<MediaStream>;
+  createRecorder(stream: MediaStream): RecorderLike;
+  /** Plays the blob to its end; settles when it ended or was stopped. */
+  play(blob: Blob): { done: Promise<void>; stop(): void };
+}
+
+/** Plays the card's sentence from its start and settles once it reached its end. */
+export type OriginalPlayer = () => { done: Promise<void>; stop(): void };
+
+const supported = () =>
+  typeof navigator !== 'undefined' &&
+  !!navigator.mediaDevices?.getUserMedia &&
+  typeof MediaRecorder !== 'undefined';
+
+export function browserShadowingMedia(): ShadowingMedia | undefined {
+  if (!supported()) return undefined;
+  return {
+    openMicrophone: () => navigator.mediaDevices.getUserMedia({ audio: true }),
+    createRecorder: (stream) => {
+      const recorder = new MediaRecorder(stream);
+      const like: RecorderLike = {
+        get mimeType() {
+          return recorder.mimeType;
+        },
+        ondataavailable: null,
+        onstop: null,
+        start: () => recorder.start(),
+        stop: () => {
+          if (recorder.state !== 'inactive') recorder.stop();
+        },
+      };
+      recorder.ondataavailable = (event) => like.ondataavailable?.(event);
+      recorder.onstop = () => like.onstop?.();
+      return like;
+    },
+    play: (blob) => {
+      const url = URL.createObjectURL(blob);
+      const audio = new Audio(url);
+      let finish: () => void = () => undefined;
+      const done = new Promise<void>((resolve) => {
+        finish = () => {
+          URL.revokeObjectURL(url);
+          resolve();
+        };
+        audio.onended = finish;
+        audio.onerror = finish;
+      });
+      audio.play().catch(finish);
+      return {
+        done,
+        stop: () => {
+          audio.pause();
+          finish();
+        },
+      };
+    },
+  };
+}
+
+function isPermissionError(error: unknown): boolean {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  return name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError';
+}
+
+/**
+ * Records the learner saying one sentence, keeps the recording on the device under the sentence's id,
+ * and plays it, the original, or the two one after the other.
+ */
+export class ShadowingRecorder extends ChangeNotifier {
+  private _status: ShadowingStatus = 'loading';
+  private _clip: ShadowingClip | undefined;
+  private _playback: ShadowingPlayback = 'none';
+  private stream: MediaStream | undefined;
+  private recorder: RecorderLike | undefined;
+  private stopPlaying: (() => void) | undefined;
+  private playToken = 0;
+  private gone = false;
+
+  constructor(
+    readonly sentenceId: string,
+    private readonly clips: ShadowingClips,
+    private readonly media: ShadowingMedia | undefined,
+    private readonly playOriginal: OriginalPlayer,
+  ) {
+    super();
+  }
+
+  get status(): ShadowingStatus {
+    return this._status;
+  }
+
+  get clip(): ShadowingClip | undefined {
+    return this._clip;
+  }
+
+  get playback(): ShadowingPlayback {
+    return this._playback;
+  }
+
+  /** Reads the sentence's earlier recording, if any. */
+  async load(): Promise<void> {
+    try {
+      this._clip = await this.clips.get(this.sentenceId);
+    } catch {
+      this._clip = undefined;
+    }
+    if (this._status === 'loading') this.set(this._clip ? 'recorded' : 'idle');
+  }
+
+  /** Starts recording, or stops a recording under way. */
+  async toggleRecording(): Promise<void> {
+    if (this._status === 'recording') {
+      this.recorder?.stop();
+      return;
+    }
+    if (this._status === 'requesting') return;
+    if (!this.media) {
+      this.set('unsupported');
+      return;
+    }
+    this.stopPlayback();
+    this.set('requesting');
+    let stream: MediaStream;
+    try {
+      stream = await this.media.openMicrophone();
+    } catch (error) {
+      this.set(isPermissionError(error) ? 'denied' : 'failed');
+      return;
+    }
+    if (this.gone) {
+      stream.getTracks().forEach((track) => track.stop());
+      return;
+    }
+    this.stream = stream;
+    const recorder = this.media.createRecorder(stream);
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => {
+      if (event.data.size > 0) chunks.push(event.data);
+    };
+    recorder.onstop = () => void this.finishRecording(chunks, recorder.mimeType);
+    this.recorder = recorder;
+    recorder.start();
+    this.set('recording');
+  }
+
+  private async finishRecording(chunks: Blob[], type: string): Promise<void> {
+    this.releaseMicrophone();
+    if (this.gone) return;
+    if (chunks.length === 0) {
+      this.set(this._clip ? 'recorded' : 'idle');
+      return;
+    }
+    const clip: ShadowingClip = { blob: new Blob(chunks, { type }), recordedAt: Date.now() };
+    this._clip = clip;
+    this.set('recorded');
+    try {
+      await this.clips.put(this.sentenceId, clip);
+    } catch {
+      // Still playable now; it only will not be there next time.
+    }
+  }
+
+  async remove(): Promise<void> {
+    this.stopPlayback();
+    this._clip = undefined;
+    this.set('idle');
+    try {
+      await this.clips.delete(this.sentenceId);
+    } catch {
+      // Nothing else to do: the next recording replaces it anyway.
+    }
+  }
+
+  async playMine(): Promise<void> {
+    await this.run('mine', async (token) => {
+      await this.playClip(token);
+    });
+  }
+
+  async playOriginalSentence(): Promise<void> {
+    await this.run('original', async (token) => {
+      await this.playSource(token);
+    });
+  }
+
+  /** The original first, then the recording, so the two can be compared. */
+  async playBoth(): Promise<void> {
+    await this.run('both', async (token) => {
+      await this.playSource(token);
+      if (token === this.playToken) await this.playClip(token);
+    });
+  }
+
+  stopPlayback(): void {
+    this.playToken += 1;
+    this.stopPlaying?.();
+    this.stopPlaying = undefined;
+    if (this._playback !== 'none') {
+      this._playback = 'none';
+      this.notify();
+    }
+  }
+
+  override dispose(): void {
+    this.gone = true;
+    this.stopPlayback();
+    if (this.recorder && this._status === 'recording') this.recorder.stop();
+    this.releaseMicrophone();
+    super.dispose();
+  }
+
+  private async run(kind: ShadowingPlayback, body: (token: number) => Promise<void>): Promise<void> {
+    if (this._status === 'recording' || this._status === 'requesting') return;
+    this.stopPlayback();
+    const token = this.playToken;
+    this._playback = kind;
+    this.notify();
+    await body(token);
+    if (token === this.playToken) {
+      this.stopPlaying = undefined;
+      this._playback = 'none';
+      this.notify();
+    }
+  }
+
+  private async playClip(token: number): Promise<void> {
+    if (!this._clip || !this.media || token !== this.playToken) return;
+    const playing = this.media.play(this._clip.blob);
+    this.stopPlaying = playing.stop;
+    await playing.done;
+  }
+
+  private async playSource(token: number): Promise<void> {
+    if (token !== this.playToken) return;
+    const playing = this.playOriginal();
+    this.stopPlaying = playing.stop;
+    await playing.done;
+  }
+
+  private releaseMicrophone(): void {
+    this.stream?.getTracks().forEach((track) => track.stop());
+    this.stream = undefined;
+    this.recorder = undefined;
+  }
+
+  private set(status: ShadowingStatus): void {
+    this._status = status;
+    this.notify();
+  }
+
+  private notify(): void {
+    if (!this.gone) this.notifyListeners();
+  }
+}

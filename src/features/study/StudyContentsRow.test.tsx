@@ -1,0 +1,91 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BookmarkApi } from '@/data/stores';
+import { BookmarkItem, ChannelItem } from '@/data/records';
+import { createLocalPlatform, platform, setPlatform } from '@/platform';
+import { useTranslations } from '@/test/i18n';
+import { renderTranslated } from '@/test/renderTranslated';
+import { renderWithApp } from '@/test/renderWithApp';
+import { UserService } from '@/services/UserService';
+import { ServicesProvider } from '@/ui/ServicesContext';
+import { studyTestBloc } from '@/test/studyTestBloc';
+import { StudyChannelRow } from './StudyChannelRow';
+import { StudyContentsRow } from './StudyContentsRow';
+import { StudyQuizRow } from './StudyQuizRow';
+
+const settle = () => act(async () => vi.waitFor(() => Promise.resolve()));
+
+describe('rows under the study cards', () => {
+  beforeAll(async () => {
+    setupIonicReact({ mode: 'md' });
+    await useTranslations('en');
+  });
+  beforeEach(() => setPlatform(createLocalPlatform()));
+  afterEach(cleanup);
+
+  it('contents row: the view count includes this visit, the bookmark colour follows the stored entry', async () => {
+    const service = new UserService();
+    await service.login();
+    vi.spyOn(BookmarkApi.instance, 'loadBookmarkStatus').mockResolvedValue(
+      new BookmarkItem({ contentsId: 'c1', bookmarkTime: new Date() }),
+    );
+    const bloc = studyTestBloc({ viewCount: 1009 });
+    const onBookmark = vi.fn();
+    renderWithApp(
+      <ServicesProvider userService={service}>
+        <StudyContentsRow bloc={bloc} onBookmark={onBookmark} />
+      </ServicesProvider>,
+    );
+    expect(screen.getByTestId('contents-views')).toHaveTextContent(/^1,010$/);
+    const bookmark = screen.getByRole('button', { name: 'Bookmark this video' });
+    await vi.waitFor(() => expect(bookmark).toHaveClass('study-page-bookmark-marked'));
+    fireEvent.click(bookmark);
+    expect(onBookmark).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, null],
+    [1, 'Subscribers: 1'],
+    [25_300, 'Subscribers: 25.30k'],
+  ])('channel row with %i subscribers shows %s', async (count, text) => {
+    await platform().documentStore.set('channel/ch1', { title: 'Seoul Vlog', subscribeCount: count });
+    const onOpen = vi.fn();
+    const bloc = studyTestBloc();
+    renderWithApp(<StudyChannelRow bloc={bloc} onOpen={onOpen} />);
+    const open = await screen.findByRole('button', { name: /Seoul Vlog/ });
+    const subscribers = screen.queryByTestId('channel-subscribers');
+    if (text === null) expect(subscribers).toBeNull();
+    else expect(subscribers).toHaveTextContent(text);
+    fireEvent.click(open);
+    expect(onOpen.mock.calls[0][0]).toBeInstanceOf(ChannelItem);
+  });
+
+  it('channel row shows nothing without a channel', async () => {
+    const bloc = studyTestBloc({ channelIds: [] });
+    const { container } = renderWithApp(<StudyChannelRow bloc={bloc} onOpen={vi.fn()} />);
+    await settle();
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('quiz row with a core sentence %s: %i rows', async (core, rows) => {
+    await platform().documentStore.set('contents/c1/sentences/data', {
+      data: [
+        { startTime: 0, endTime: 1000, sentence: { ko: '가', en: 'a' } },
+        { startTime: 1000, endTime: 2000, isCore: core, sentence: { ko: '나', en: 'b' } },
+      ],
+    });
+    const bloc = studyTestBloc();
+    await bloc.loadCardItems();
+    const onStart = vi.fn();
+    renderTranslated(<StudyQuizRow bloc={bloc} onStart={onStart} />);
+    expect(screen.queryAllByRole('button', { name: 'Take the quiz' })).toHaveLength(rows);
+    if (rows) {
+      fireEvent.click(screen.getByRole('button', { name: 'Take the quiz' }));
+      expect(onStart).toHaveBeenCalledTimes(1);
+    }
+  });
+});

@@ -1,0 +1,124 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContentsItem, Languages } from '@/data/records';
+import { createLocalPlatform, platform, setPlatform } from '@/platform';
+import { FakeBanner } from '@/test/FakeBanner';
+import { FakePageScroll } from '@/test/FakePageScroll';
+import { FakePager } from '@/test/FakePager';
+import { FakeVideoPlayer } from '@/test/FakeVideoPlayer';
+import { useTranslations } from '@/test/i18n';
+import { renderTranslated } from '@/test/renderTranslated';
+import { StudyPageBloc } from './StudyPageBloc';
+import { CONTROLS_AUTO_HIDE_MS, SPINNER_WINDOW_MS, YoutubeControlView } from './YoutubeControlView';
+
+function setUp() {
+  const player = new FakeVideoPlayer();
+  const bloc = new StudyPageBloc(
+    new ContentsItem({ id: 'c1', language: Languages.ko, url: 'demo:clip' }),
+    player,
+    new FakePager(),
+    undefined,
+    new FakeBanner(),
+    new FakePageScroll(),
+  );
+  const onMore = vi.fn();
+  const view = renderTranslated(<YoutubeControlView playerBloc={bloc} onBack={vi.fn()} onMore={onMore} />);
+  const overlay = screen.getByTestId('player-overlay');
+  const report = (patch: Parameters<FakeVideoPlayer['report']>[0]) => act(() => player.report(patch));
+  return { bloc, player, overlay, report, onMore, view };
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('YoutubeControlView', () => {
+  beforeAll(async () => {
+    setupIonicReact({ mode: 'md' });
+    await useTranslations('en');
+  });
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setPlatform(createLocalPlatform());
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('stays up while the video is paused, however often it is tapped', () => {
+    const { overlay } = setUp();
+    expect(overlay).toHaveAttribute('data-showing', 'true');
+    fireEvent.click(overlay);
+    fireEvent.click(overlay);
+    advance(CONTROLS_AUTO_HIDE_MS * 2);
+    expect(overlay).toHaveAttribute('data-showing', 'true');
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeInTheDocument();
+  });
+
+  it('while playing shows the controls for 2 s after a tap, and a second tap hides them at once', () => {
+    const { overlay, report } = setUp();
+    report({ ready: true, playing: true });
+    expect(overlay).toHaveAttribute('data-showing', 'false');
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+
+    fireEvent.click(overlay);
+    expect(overlay).toHaveAttribute('data-showing', 'true');
+    advance(CONTROLS_AUTO_HIDE_MS - 1);
+    expect(overlay).toHaveAttribute('data-showing', 'true');
+    advance(1);
+    expect(overlay).toHaveAttribute('data-showing', 'false');
+
+    fireEvent.click(overlay);
+    advance(CONTROLS_AUTO_HIDE_MS / 2);
+    fireEvent.click(overlay);
+    expect(overlay).toHaveAttribute('data-showing', 'false');
+    // The pending hide of the first tap does not reach a later showing.
+    fireEvent.click(overlay);
+    advance(CONTROLS_AUTO_HIDE_MS - 1);
+    expect(overlay).toHaveAttribute('data-showing', 'true');
+  });
+
+  it('shows the spinner while the video gets ready, and the play button after 5 s at the latest', () => {
+    setUp();
+    expect(screen.getByTestId('player-spinner')).toBeInTheDocument();
+    advance(SPINNER_WINDOW_MS - 1);
+    expect(screen.getByTestId('player-spinner')).toBeInTheDocument();
+    advance(1);
+    expect(screen.queryByTestId('player-spinner')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
+  });
+
+  it('plays and pauses from its centre button and opens the more sheet', async () => {
+    await platform().documentStore.set('contents/c1/sentences/data', {
+      data: [{ startTime: 1000, endTime: 3000, sentence: { ko: '안녕하세요', en: 'Hello' } }],
+    });
+    const { bloc, player, report, onMore } = setUp();
+    await act(() => bloc.loadCardItems());
+    report({ ready: true });
+    act(() => {
+      bloc.onVideoLoaded = true;
+    });
+    // Ready and playing from the first sentence: the centre offers pause.
+    expect(player.seeks).toEqual([1000]);
+    fireEvent.click(screen.getByTestId('player-overlay'));
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    expect(player.commands.at(-1)).toBe('pause');
+    const resume = vi.spyOn(bloc, 'resume');
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(resume).toHaveBeenCalledTimes(1);
+    // Still forced up by the tap that showed it.
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'More' }));
+    expect(onMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('in quiz mode keeps only the centre control', () => {
+    const { bloc } = setUp();
+    act(() => {
+      bloc.isQuizMode = true;
+    });
+    expect(screen.queryByRole('button', { name: 'Go back' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'More' })).not.toBeInTheDocument();
+    expect(screen.getByTestId('player-spinner')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,128 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { arrowBack, ellipsisVertical, pauseCircleOutline, playCircleOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { DebounceTimer } from '@/ui/DebounceTimer';
+import { useNotifier } from '@/ui/useNotifier';
+import { useStateObject } from '@/ui/useStateObject';
+import { useObservable } from '@/ui/useObservable';
+import type { StudyPageBloc } from './StudyPageBloc';
+import './YoutubeControlView.css';
+
+/** A tap while playing shows the controls this long. */
+export const CONTROLS_AUTO_HIDE_MS = 2000;
+/** How long the centre waits for the video before it offers the play button anyway. */
+export const SPINNER_WINDOW_MS = 5000;
+
+interface Props {
+  playerBloc: StudyPageBloc;
+  onBack: () => void;
+  onMore?: () => void;
+}
+
+/** The study screen's own controls over the video, in place of the player's. */
+export function YoutubeControlView({ playerBloc, onBack, onMore }: Props) {
+  const { t } = useTranslation();
+  useNotifier(playerBloc);
+  const isPlaying = useObservable(playerBloc.playingStatusStream, playerBloc.isPlaying);
+  const quizMode = useObservable(playerBloc.isQuizModeStream, playerBloc.isQuizMode);
+  const [forceShowing, setForceShowing] = useState<boolean | undefined>(undefined);
+  const [waitEnded, setWaitEnded] = useState(false);
+  const hideTimer = useStateObject(() => new DebounceTimer(CONTROLS_AUTO_HIDE_MS));
+  const waitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const isShowing = forceShowing === true || !isPlaying;
+
+  // The spinner's window starts again on every redraw while it runs, and ends for good until the
+  // controls hide.
+  useEffect(() => {
+    if (!isShowing || waitEnded) return;
+    clearTimeout(waitTimer.current);
+    waitTimer.current = setTimeout(() => setWaitEnded(true), SPINNER_WINDOW_MS);
+  });
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- hiding ends the spinner window
+    if (!isShowing) setWaitEnded(false);
+  }, [isShowing]);
+  useEffect(() => () => clearTimeout(waitTimer.current), []);
+
+  const onTap = (event: MouseEvent) => {
+    // The video is covered: its taps are the overlay's, never the screen's play/pause.
+    event.stopPropagation();
+    if (forceShowing === true) {
+      hideTimer?.cancel();
+      setForceShowing(false);
+      return;
+    }
+    setForceShowing(true);
+    hideTimer?.run(() => setForceShowing(false));
+  };
+
+  const player = playerBloc.youtubeController.value;
+  const waiting = !playerBloc.isReady || (!isPlaying && !player.hasPlayed);
+  const spinner = !waitEnded && waiting;
+
+  return (
+    <div
+      className={`youtube-control-view${isShowing ? ' youtube-control-view-showing' : ''}`}
+      data-testid="player-overlay"
+      data-showing={isShowing}
+      onClick={onTap}
+    >
+      {isShowing && (
+        <>
+          {!quizMode && (
+            <div className="youtube-control-view-top">
+              <button
+                type="button"
+                className="youtube-control-view-button youtube-control-view-back"
+                aria-label={t('backward')}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  onBack();
+                }}
+              >
+                <IonIcon icon={arrowBack} aria-hidden="true" />
+              </button>
+              {onMore && (
+                <button
+                  type="button"
+                  className="youtube-control-view-button youtube-control-view-more"
+                  aria-label={t('show_more')}
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    onMore();
+                  }}
+                >
+                  <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+                </button>
+              )}
+            </div>
+          )}
+          <div className="youtube-control-view-centre">
+            {spinner ? (
+              <IonSpinner
+                name="circular"
+                className="youtube-control-view-spinner"
+                data-testid="player-spinner"
+              />
+            ) : (
+              <button
+                type="button"
+                className="youtube-control-view-button youtube-control-view-play"
+                aria-label={t(isPlaying ? 'player_pause' : 'player_play')}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  if (isPlaying) playerBloc.pause();
+                  else playerBloc.resume();
+                }}
+              >
+                <IonIcon icon={isPlaying ? pauseCircleOutline : playCircleOutline} aria-hidden="true" />
+              </button>
+            )}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import { UserApi } from '@/data/stores/UserApi';
+import { SignInProvider } from '@/data/records/SignInProvider';
+import { UserItem } from '@/data/records/UserItem';
+import { platform } from '@/platform';
+import type { AuthUser, ProviderCredential } from '@/platform/auth/AuthPort';
+import { LogEvent } from './LogEvent';
+import { LogManager } from './LogManager';
+
+function bytesToText(bytes: Uint8Array | undefined): string {
+  let text = '';
+  for (const byte of bytes ?? []) text += String.fromCharCode(byte);
+  return text;
+}
+
+/** Usage events must not decide whether a sign-in succeeds. */
+function report(event: Promise<void>): void {
+  event.catch((error: unknown) => console.warn('Sign-in event not logged', error));
+}
+
+/**
+ * Turns a provider sign-in into the app's user record. Anonymous users get a record in memory only;
+ * the others get theirs read or created in "users".
+ */
+export class LoginService {
+  constructor(private readonly _userApi: UserApi = UserApi.instance) {}
+
+  /** The user of the sign-in kept from an earlier run, or a fresh anonymous one. */
+  async login(): Promise<UserItem | undefined> {
+    const user = await platform().auth.currentUser();
+    if (!user) return this.signIn(SignInProvider.ANONYMOUS);
+    return this._readUserWithFirebaseUser(user);
+  }
+
+  /** The user of a new sign-in; absent when the learner cancelled or the provider refused. */
+  async signIn(
+    provider: SignInProvider | null | undefined,
+    options: { anonymousUser?: UserItem | null } = {},
+  ): Promise<UserItem | undefined> {
+    let user: AuthUser | undefined;
+    switch (provider) {
+      case SignInProvider.GOOGLE:
+        user = await this._handleGoogleSignIn();
+        break;
+      case SignInProvider.APPLE:
+        user = await this._handleAppleSignIn();
+        break;
+      case SignInProvider.FACEBOOK:
+        user = await this._handleFacebookSignIn();
+        break;
+      case SignInProvider.ANONYMOUS:
+        user = await this._handleAnonymousSignIn();
+        break;
+      default:
+        user = undefined;
+    }
+    return this._readUserWithFirebaseUser(user, { provider, anonymousUser: options.anonymousUser });
+  }
+
+  async logout(provider: SignInProvider | null | undefined): Promise<void> {
+    // Sent, not waited for: a slow analytics call must not hold up the sign-out.
+    void LogManager.instance.logEvent(LogEvent.SIGN_OUT);
+    switch (provider) {
+      case SignInProvider.GOOGLE:
+        await platform().identityProviders.google({ signInOption: 'standard', scopes: [] }).signOut();
+        await platform().auth.signOut();
+        break;
+      case SignInProvider.APPLE:
+      case SignInProvider.FACEBOOK:
+        await platform().auth.signOut();
+        break;
+      default:
+        // An anonymous user stays signed in.
+        break;
+    }
+  }
+
+  async _handleGoogleSignIn(): Promise<AuthUser | undefined> {
+    const client = platform().identityProviders.google({ signInOption: 'standard', scopes: [] });
+    const account = await client.signIn();
+    if (!account) return undefined;
+    const tokens = await account.authentication();
+    if (!tokens) return undefined;
+    return this._signInFirebaseWithCredential({
+      providerId: 'google.com',
+      accessToken: tokens.accessToken,
+      idToken: tokens.idToken,
+      signedInUid: tokens.signedInUid,
+    });
+  }
+
+  async _handleFacebookSignIn(): Promise<AuthUser | undefined> {
+    const client = platform().identityProviders.facebook({ loginBehavior: 'nativeWithFallback' });
+    const result = await client.logIn(['email', 'public_profile']);
+    switch (result.status) {
+      case 'loggedIn':
+        return this._signInFirebaseWithCredential({
+          providerId: 'facebook.com',
+          accessToken: result.accessToken?.token,
+          signedInUid: result.signedInUid,
+        });
+      case 'cancelledByUser':
+      case 'error':
+        console.debug('Facebook login ended without an account', result);
+        return undefined;
+      default:
+        return undefined;
+    }
+  }
+
+  async _handleAppleSignIn(): Promise<AuthUser | undefined> {
+    const result = await platform().identityProviders.apple({
+      operation: 'login',
+      scopes: ['email', 'fullName'],
+    });
+    if (result.status !== 'authorized') return undefined;
+    return this._signInFirebaseWithCredential({
+      providerId: 'apple.com',
+      idToken: bytesToText(result.credential?.identityToken),
+      accessToken: bytesToText(result.credential?.authorizationCode),
+      rawNonce: result.credential?.rawNonce,
+      signedInUid: result.signedInUid,
+    });
+  }
+
+  async _handleAnonymousSignIn(): Promise<AuthUser | undefined> {
+    return platform().auth.signInAnonymously();
+  }
+
+  async _signInFirebaseWithCredential(credential: ProviderCredential): Promise<AuthUser | undefined> {
+    return platform().auth.signInWithCredential(credential);
+  }
+
+  async _readUserWithFirebaseUser(
+    user: AuthUser | null | undefined,
+    options: { anonymousUser?: UserItem | null; provider?: SignInProvider | null } = {},
+  ): Promise<UserItem | undefined> {
+    if (!user) return undefined;
+    const provider = options.provider ?? undefined;
+    if (user.isAnonymous || provider === SignInProvider.ANONYMOUS) {
+      return new UserItem({ uid: user.uid, provider: SignInProvider.ANONYMOUS });
+    }
+    const record = await this._userApi.getUserByUid(user.uid);
+    if (!record) {
+      report(LogManager.instance.logSignUp(provider));
+      const created = UserItem.fUser(user, options.anonymousUser, provider);
+      return this._userApi.createUser(created);
+    }
+    record.provider = provider ?? record.provider ?? SignInProvider.ANONYMOUS;
+    report(LogManager.instance.logSignIn(record.provider));
+    this._userApi.updateUser(record, { isLogin: true }).catch((error: unknown) => {
+      console.warn('Last sign-in time not recorded', error);
+    });
+    return record;
+  }
+}

@@ -1,0 +1,93 @@
+import { Api } from '@/data/stores/Api';
+import { UserApi } from '@/data/stores/UserApi';
+import { Languages } from '@/data/records/Languages';
+import { SignInProvider } from '@/data/records/SignInProvider';
+import type { UserItem } from '@/data/records/UserItem';
+import { platform } from '@/platform';
+import { LoginService } from './LoginService';
+
+/** Preference the learner's language may be read from (nothing in the app writes it). */
+const LANGUAGE_CODE_KEY = 'LANGUAGE_CODE';
+
+/**
+ * The app's current user. Created once by the root, which calls `login` at once; listeners hear of
+ * every change of user, after its language is known.
+ */
+export class UserService {
+  readonly _loginService: LoginService;
+  readonly _userApi: UserApi;
+  private _currentUser: UserItem | undefined;
+  private readonly listeners = new Set<() => void>();
+  private snapshot: { readonly currentUser: UserItem | undefined } = { currentUser: undefined };
+
+  constructor(
+    options: {
+      loginService?: LoginService;
+      userApi?: UserApi;
+    } = {},
+  ) {
+    this._userApi = options.userApi ?? UserApi.instance;
+    this._loginService = options.loginService ?? new LoginService(this._userApi);
+  }
+
+  /** For `useSyncExternalStore`: calls `listener` on every change of user or of what is known of it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** A new object on every change, so readers draw again. */
+  readonly getSnapshot = (): { readonly currentUser: UserItem | undefined } => this.snapshot;
+
+  /** The current user of a shared service, read once (without listening). */
+  static currentUser(service: UserService | null | undefined): UserItem | undefined {
+    return service?.currentUser;
+  }
+
+  /** Absent until the first `login` has produced a user; never absent again after that. */
+  get currentUser(): UserItem | undefined {
+    return this._currentUser;
+  }
+
+  async login(): Promise<UserItem | undefined> {
+    return this._setCurrentUser(await this._loginService.login());
+  }
+
+  /** Signs in with a provider; a cancelled flow keeps the current user. */
+  async signUp(provider: SignInProvider): Promise<UserItem | undefined> {
+    const anonymousUser = this._currentUser?.clone();
+    return this._setCurrentUser(await this._loginService.signIn(provider, { anonymousUser }));
+  }
+
+  /** Signs a provider user out and continues with a new anonymous user; anonymous users stay. */
+  async signOut(): Promise<void> {
+    if (this._currentUser?.provider === SignInProvider.ANONYMOUS) return;
+    await this._loginService.logout(this._currentUser?.provider);
+    this._setCurrentUser(await this._loginService.login());
+  }
+
+  _setCurrentUser(user: UserItem | null | undefined): UserItem | undefined {
+    if (!user) return this._currentUser;
+    this._currentUser = user;
+    Api.setUserConfig(user);
+    void this._languageCode().then((code) => {
+      if (code && !user.languageCode) user.languageCode = code;
+      this.snapshot = { currentUser: user };
+      for (const listener of [...this.listeners]) listener();
+    });
+    return this._currentUser;
+  }
+
+  /** The user's own language, else the stored preference, else the learner's primary language. */
+  async _languageCode(): Promise<string> {
+    const own = this._currentUser?.languageCode;
+    if (own) return own;
+    try {
+      const stored = await platform().preferences.get(LANGUAGE_CODE_KEY);
+      if (typeof stored === 'string' && stored !== '') return stored;
+    } catch {
+      // An unreadable preference falls back like a missing one.
+    }
+    return Languages.primary.key;
+  }
+}
