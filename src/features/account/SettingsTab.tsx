@@ -14,7 +14,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { paths } from '@/app/paths';
 import { useBackToClose } from '@/ui/useBackToClose';
-import { FragmentFrame } from '@/ui/FragmentFrame';
+import { TabFrame } from '@/ui/TabFrame';
 import { LoadingPanelView } from '@/ui/LoadingPanelView';
 import { ProfileThumbnailView } from '@/ui/ProfileThumbnailView';
 import { useUserService } from '@/ui/ServicesContext';
@@ -33,7 +33,7 @@ export function SettingsTab() {
   const { t } = useTranslation();
   const busy = useIsMutating({ mutationKey: accountMutationKey }) > 0;
   return (
-    <FragmentFrame title={<span className="settings-tab-title">{t('settings')}</span>}>
+    <TabFrame title={<span className="settings-tab-title">{t('settings')}</span>}>
       <div className="settings-tab">
         <AccountPanel />
         <div className="settings-tab-divider" />
@@ -46,7 +46,7 @@ export function SettingsTab() {
         <AccountMenu />
         {busy && <LoadingPanelView />}
       </div>
-    </FragmentFrame>
+    </TabFrame>
   );
 }
 

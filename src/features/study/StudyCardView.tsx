@@ -8,7 +8,7 @@ import { RoundedButton } from '@/ui/RoundedButton';
 import { useNotifier } from '@/ui/useNotifier';
 import { ContinuousPlay } from './ContinuousPlay';
 import type { StudyPageBloc } from './StudyPageBloc';
-import { _StudyCardBloc } from './_StudyCardBloc';
+import { StudyCardText } from './StudyCardText';
 import { REPEAT_ONE_ICON } from './repeatOneIcon';
 import { SentenceBookmarkButton } from './SentenceBookmarkButton';
 import { ShadowingPanel } from './ShadowingPanel';
@@ -38,7 +38,7 @@ export function StudyCardView({ bloc, sentence, index }: Props) {
 function StudyCardContent({ bloc, sentence, index }: Props & { sentence: ContentsSentenceItem }) {
   const { t } = useTranslation();
   useNotifier(bloc);
-  const card = useMemo(() => new _StudyCardBloc(sentence), [sentence]);
+  const card = useMemo(() => new StudyCardText(sentence), [sentence]);
 
   const language = bloc.displayLanguageType;
   const continuous = bloc.continuousPlay ?? ContinuousPlay.ALL;
@@ -75,7 +75,7 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Content
           <IonIcon icon={continuous === ContinuousPlay.ONE ? REPEAT_ONE_ICON : repeat} aria-hidden="true" />
         </RoundedButton>
       </div>
-      {_StudyCardBloc.showsOrigin(language) && (
+      {StudyCardText.showsOrigin(language) && (
         <p className="study-card-view-origin" lang={bloc.contents.language.key}>
           {card.originWords.map((word, i) => (
             <span key={i} className={word.highlighted ? 'study-card-view-highlight' : undefined}>
@@ -84,7 +84,7 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Content
           ))}
         </p>
       )}
-      {_StudyCardBloc.showsTranslation(language) && (
+      {StudyCardText.showsTranslation(language) && (
         <p className="study-card-view-translation" lang="en">
           {card.translation}
         </p>

@@ -8,7 +8,7 @@ interface Props {
 }
 
 /** A tab of the main page: its own bar and scrolling content, inside the main page. */
-export function FragmentFrame({ title, actions, children }: Props) {
+export function TabFrame({ title, actions, children }: Props) {
   return (
     <div className="app-fragment">
       <IonHeader className="ion-no-border">

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ContentsSentenceItem, SentenceMapItem } from '@/data/records';
 import { createLocalPlatform, setPlatform } from '@/platform';
 import { DisplayLanguageType } from './DisplayLanguageType';
-import { _StudyCardBloc } from './_StudyCardBloc';
+import { StudyCardText } from './StudyCardText';
 
 function cardOf(ko: string, en?: string, note?: string) {
-  return new _StudyCardBloc(
+  return new StudyCardText(
     new ContentsSentenceItem({
       sentence: new SentenceMapItem(en === undefined ? { ko } : { ko, en }),
       description: note === undefined ? undefined : new SentenceMapItem({ en: note }),
@@ -13,7 +13,7 @@ function cardOf(ko: string, en?: string, note?: string) {
   );
 }
 
-describe('_StudyCardBloc', () => {
+describe('StudyCardText', () => {
   beforeEach(() => setPlatform(createLocalPlatform()));
 
   it('shows a highlighted group as its words with one space, followed by a space', () => {
@@ -42,7 +42,7 @@ describe('_StudyCardBloc', () => {
     [DisplayLanguageType.BOTH, true, true],
     [undefined, true, true],
   ])('with display %s shows origin %s and translation %s', (type, origin, translation) => {
-    expect([_StudyCardBloc.showsOrigin(type), _StudyCardBloc.showsTranslation(type)]).toEqual([
+    expect([StudyCardText.showsOrigin(type), StudyCardText.showsTranslation(type)]).toEqual([
       origin,
       translation,
     ]);

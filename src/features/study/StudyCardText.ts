@@ -8,7 +8,7 @@ export interface CardWord {
 }
 
 /** What one study card shows of its sentence. */
-export class _StudyCardBloc {
+export class StudyCardText {
   constructor(readonly sentence: ContentsSentenceItem) {}
 
   /** The origin sentence word by word, each followed by one space; a highlight group is one word. */
