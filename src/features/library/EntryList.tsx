@@ -1,20 +1,19 @@
 import {
   IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
   useIonActionSheet,
-  type InfiniteScrollCustomEvent,
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { Fragment, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useDayFormat } from '@/ui/useDayFormat';
 import type { EntryPage } from '@/data/stores/BookmarkApi';
 import { bookmarkKeys, useEntries, useRemoveEntry, type EntryListKind } from '@/data/queries/bookmarks';
 import type { BookmarkItem } from '@/data/records';
 import { Utils } from '@/utils/Utils';
+import { LoadMore } from '@/ui/LoadMore';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { EntryRow, EntryRowSkeleton } from './EntryRow';
 import './EntryList.css';
@@ -51,22 +50,13 @@ function entriesOf(data: { pages: readonly EntryPage[] } | undefined): BookmarkI
  * contents were last started. A long press offers to remove an entry.
  */
 export function EntryList({ uid, kind }: Props) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const client = useQueryClient();
   const query = useEntries(uid, kind);
   const remove = useRemoveEntry(uid);
   const [presentSheet] = useIonActionSheet();
   const entries = useMemo(() => entriesOf(query.data), [query.data]);
-  const dayFormat = useMemo(
-    () =>
-      new Intl.DateTimeFormat(i18n.language, {
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        weekday: 'short',
-      }),
-    [i18n.language],
-  );
+  const dayFormat = useDayFormat();
 
   const refresh = async (event: RefresherCustomEvent) => {
     // From the first page again: the pages after it are read as the learner scrolls.
@@ -135,14 +125,10 @@ export function EntryList({ uid, kind }: Props) {
           <ConnectionFailedPanel background="transparent" onRetry={() => void query.fetchNextPage()} />
         </div>
       )}
-      <IonInfiniteScroll
+      <LoadMore
         disabled={!query.hasNextPage || query.isFetchNextPageError}
-        onIonInfinite={(event: InfiniteScrollCustomEvent) =>
-          void query.fetchNextPage().finally(() => void event.target.complete())
-        }
-      >
-        <IonInfiniteScrollContent />
-      </IonInfiniteScroll>
+        onLoadMore={() => query.fetchNextPage()}
+      />
     </IonContent>
   );
 }

@@ -1,17 +1,10 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sentenceBookmarkKeys, useSentenceBookmarks } from '@/data/queries/sentenceBookmarks';
 import type { SimpleSentenceItem } from '@/data/records/SimpleSentenceItem';
+import { LoadMore } from '@/ui/LoadMore';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { ReviewEntryRow } from '@/features/review';
 import { SentenceBookmarkRow, SentenceBookmarkRowSkeleton } from './SentenceBookmarkRow';
@@ -87,14 +80,10 @@ export function SentenceBookmarkList({ uid }: { uid: string }) {
           </li>
         )}
       </ul>
-      <IonInfiniteScroll
+      <LoadMore
         disabled={!query.hasNextPage || query.isFetchNextPageError}
-        onIonInfinite={(event: InfiniteScrollCustomEvent) =>
-          void query.fetchNextPage().finally(() => void event.target.complete())
-        }
-      >
-        <IonInfiniteScrollContent />
-      </IonInfiniteScroll>
+        onLoadMore={() => query.fetchNextPage()}
+      />
     </IonContent>
   );
 }

@@ -2,6 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useDayFormat } from '@/ui/useDayFormat';
 import {
   refreshContentsList,
   useContentsList,
@@ -121,17 +122,8 @@ function Entries({
   onClicked,
   onLongPressed,
 }: EntriesProps) {
-  const { t, i18n } = useTranslation();
-  const dayFormat = useMemo(
-    () =>
-      new Intl.DateTimeFormat(i18n.language, {
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        weekday: 'short',
-      }),
-    [i18n.language],
-  );
+  const { t } = useTranslation();
+  const dayFormat = useDayFormat();
   const entry = (item?: ContentsItem) =>
     look === 'cards' ? (
       <ContentsCard item={item} logKey={logKey} onClicked={onClicked} />
