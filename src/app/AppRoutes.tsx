@@ -11,7 +11,12 @@ const screens: readonly (readonly [pattern: string, screen: ComponentType])[] = 
   [routePatterns.study, lazyScreen(() => import('@/features/study/StudyScreen'))],
   [routePatterns.channels, lazyScreen(() => import('@/features/channels/ChannelListScreen'))],
   [routePatterns.channel, lazyScreen(() => import('@/features/channels/ChannelScreen'))],
-  [routePatterns.list, lazyScreen(() => import('./screens/ContentsListRoute'))],
+  [
+    routePatterns.list,
+    lazyScreen(() =>
+      import('@/features/feed/ContentsListScreen').then((m) => ({ default: m.ContentsListScreen })),
+    ),
+  ],
   [
     routePatterns.terms,
     lazyScreen(() => import('@/features/support/TermsScreen').then((m) => ({ default: m.TermsScreen }))),

@@ -1,2 +1,1 @@
 export { HomeTab } from './HomeTab';
-export { ContentsListScreen } from './ContentsListScreen';
