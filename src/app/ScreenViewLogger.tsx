@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
-import { LogManager } from '@/services/LogManager';
+import { analytics } from '@/services/analytics';
 import { screenNameOf } from './screenNames';
 
 /**
@@ -14,7 +14,7 @@ export function ScreenViewLogger() {
     const name = screenNameOf(pathname);
     if (name === last.current) return;
     last.current = name;
-    void LogManager.instance.logCurrentScreen(name);
+    void analytics.logCurrentScreen(name);
   }, [pathname]);
   return null;
 }

@@ -4,7 +4,7 @@ import { UserItem } from '@/data/records/UserItem';
 import { platform } from '@/platform';
 import type { AuthUser, ProviderCredential } from '@/platform/auth/AuthPort';
 import { LogEvent } from './LogEvent';
-import { LogManager } from './LogManager';
+import { analytics } from './analytics';
 
 function bytesToText(bytes: Uint8Array | undefined): string {
   let text = '';
@@ -58,7 +58,7 @@ export class LoginService {
 
   async logout(provider: SignInProvider | null | undefined): Promise<void> {
     // Sent, not waited for: a slow analytics call must not hold up the sign-out.
-    void LogManager.instance.logEvent(LogEvent.SIGN_OUT);
+    void analytics.logEvent(LogEvent.SIGN_OUT);
     switch (provider) {
       case SignInProvider.GOOGLE:
         await platform().identityProviders.google({ signInOption: 'standard', scopes: [] }).signOut();
@@ -141,12 +141,12 @@ export class LoginService {
     }
     const record = await this._userApi.getUserByUid(user.uid);
     if (!record) {
-      report(LogManager.instance.logSignUp(provider));
+      report(analytics.logSignUp(provider));
       const created = UserItem.fUser(user, options.anonymousUser, provider);
       return this._userApi.createUser(created);
     }
     record.provider = provider ?? record.provider ?? SignInProvider.ANONYMOUS;
-    report(LogManager.instance.logSignIn(record.provider));
+    report(analytics.logSignIn(record.provider));
     this._userApi.updateUser(record, { isLogin: true }).catch((error: unknown) => {
       console.warn('Last sign-in time not recorded', error);
     });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/data/stores/Api';
-import { FirebaseApi } from '@/data/stores/FirebaseApi';
+import { CollectionStore } from '@/data/stores/CollectionStore';
 import { SignInProvider } from '@/data/records/SignInProvider';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { DemoAccount } from '@/platform/auth/DemoAccount';
@@ -67,7 +67,7 @@ describe('UserService', () => {
     expect(service.currentUser).toBe(user);
     expect(UserService.currentUser(service)).toBe(user);
     expect(Api._uid).toBe(google.sub);
-    expect(FirebaseApi.uid).toBe(google.sub);
+    expect(CollectionStore.uid).toBe(google.sub);
     expect(Api._isAnonymous).toBe(false);
 
     await settle();

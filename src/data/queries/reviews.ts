@@ -1,6 +1,6 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { ContentsApi } from '@/data/stores/ContentsApi';
-import { FirebaseApi } from '@/data/stores/FirebaseApi';
+import { CollectionStore } from '@/data/stores/CollectionStore';
 import { platform } from '@/platform';
 import { ReviewService, type ReviewEntry, type ReviewRating } from '@/services/ReviewService';
 import { contentsKeys } from './contents';
@@ -31,7 +31,7 @@ const queueOptions = (uid: string) =>
     queryFn: () => ReviewService.instance.loadQueue(),
   });
 
-const currentUid = () => FirebaseApi.uid ?? '';
+const currentUid = () => CollectionStore.uid ?? '';
 
 /**
  * The sentences due now, first to review first. `fresh` reads it again on mount: the review screen

@@ -6,7 +6,7 @@ import { LocalDocumentStore } from '@/platform/documentStore/LocalDocumentStore'
 import { catalogueFixture } from '@/test/catalogueFixture';
 import { Api } from './Api';
 import { ChannelApi } from './ChannelApi';
-import { FirebaseApi } from './FirebaseApi';
+import { CollectionStore } from './CollectionStore';
 import { SubscribeChannelApi } from './SubscribeChannelApi';
 
 describe('Api user configuration', () => {
@@ -23,14 +23,14 @@ describe('Api user configuration', () => {
   ])('configures %s', (_name, provider, anonymous) => {
     Api.setUserConfig(new UserItem({ uid: 'U', provider }));
     expect(Api._uid).toBe('U');
-    expect(FirebaseApi.uid).toBe('U');
+    expect(CollectionStore.uid).toBe('U');
     expect(Api._isAnonymous).toBe(anonymous);
   });
 
   it('clears everything for an absent user', () => {
     Api.setUserConfig(new UserItem({ uid: 'U', provider: SignInProvider.GOOGLE }));
     Api.setUserConfig(undefined);
-    expect([Api._uid, FirebaseApi.uid, Api._isAnonymous]).toEqual([undefined, undefined, undefined]);
+    expect([Api._uid, CollectionStore.uid, Api._isAnonymous]).toEqual([undefined, undefined, undefined]);
   });
 
   it('follows a change of user at once in the per-user collections', async () => {
@@ -53,7 +53,7 @@ describe('Api user configuration', () => {
   });
 });
 
-describe('FirebaseApi accessors', () => {
+describe('CollectionStore accessors', () => {
   beforeEach(() => {
     setPlatform(createLocalPlatform({ documents: catalogueFixture() }));
   });

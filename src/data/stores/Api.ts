@@ -11,7 +11,7 @@ export class Api {
   static _uid: string | undefined;
   /** True for an anonymous user or one without a provider; absent before any user was configured. */
   static _isAnonymous: boolean | undefined;
-  /** Backs `FirebaseApi.uid`; kept here so that this base needs nothing of its subclass. */
+  /** Backs `CollectionStore.uid`; kept here so that this base needs nothing of its subclass. */
   protected static _accessorUid: string | undefined;
 
   /** Follows a change of user; every later operation of every store uses the new one. */

@@ -1,12 +1,12 @@
 import { SimpleSentenceItem } from '@/data/records';
 import { Timestamp, serverTimestamp, type DocumentData } from '@/platform/documentStore/values';
-import { FirebaseApi } from './FirebaseApi';
+import { CollectionStore } from './CollectionStore';
 import { ReviewApi } from './ReviewApi';
 
 const PAGE_SIZE = 10;
 
 /** The current user's bookmarked sentences, anonymous users included. */
-export class BookmarkSentenceApi extends FirebaseApi<SimpleSentenceItem> {
+export class BookmarkSentenceApi extends CollectionStore<SimpleSentenceItem> {
   private static _instance: BookmarkSentenceApi | undefined;
 
   static get instance(): BookmarkSentenceApi {
@@ -14,11 +14,11 @@ export class BookmarkSentenceApi extends FirebaseApi<SimpleSentenceItem> {
   }
 
   get collection(): string {
-    return `users/${FirebaseApi.uid}/sentence`;
+    return `users/${CollectionStore.uid}/sentence`;
   }
 
   override get ref(): string {
-    return FirebaseApi.path('users', FirebaseApi.uid, 'sentence');
+    return CollectionStore.path('users', CollectionStore.uid, 'sentence');
   }
 
   /** The record's id is its stored "id", not the document id. */
@@ -35,7 +35,7 @@ export class BookmarkSentenceApi extends FirebaseApi<SimpleSentenceItem> {
       limit: options.limit ?? PAGE_SIZE,
       query: {
         orderBy: { field: 'createTime', direction: 'asc' },
-        startAfter: after ? FirebaseApi.timeCursor(after, 'asc') : undefined,
+        startAfter: after ? CollectionStore.timeCursor(after, 'asc') : undefined,
       },
     });
   }

@@ -1,9 +1,9 @@
 import { ChannelItem } from '@/data/records';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { FirebaseApi } from './FirebaseApi';
+import { CollectionStore } from './CollectionStore';
 
 /** The channel catalogue. */
-export class ChannelApi extends FirebaseApi<ChannelItem> {
+export class ChannelApi extends CollectionStore<ChannelItem> {
   private static _instance: ChannelApi | undefined;
 
   static get instance(): ChannelApi {

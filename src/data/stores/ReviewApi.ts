@@ -1,9 +1,9 @@
 import { ReviewItem } from '@/data/records/ReviewItem';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { FirebaseApi } from './FirebaseApi';
+import { CollectionStore } from './CollectionStore';
 
 /** The current user's review schedules of bookmarked sentences, one per sentence id. */
-export class ReviewApi extends FirebaseApi<ReviewItem> {
+export class ReviewApi extends CollectionStore<ReviewItem> {
   private static _instance: ReviewApi | undefined;
 
   static get instance(): ReviewApi {
@@ -11,11 +11,11 @@ export class ReviewApi extends FirebaseApi<ReviewItem> {
   }
 
   get collection(): string {
-    return `users/${FirebaseApi.uid}/review`;
+    return `users/${CollectionStore.uid}/review`;
   }
 
   override get ref(): string {
-    return FirebaseApi.path('users', FirebaseApi.uid, 'review');
+    return CollectionStore.path('users', CollectionStore.uid, 'review');
   }
 
   fromJson(data: DocumentData | undefined): ReviewItem | undefined {

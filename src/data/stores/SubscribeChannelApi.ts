@@ -1,9 +1,9 @@
 import { SimpleItem } from '@/data/records';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { FirebaseApi } from './FirebaseApi';
+import { CollectionStore } from './CollectionStore';
 
 /** The current user's channel subscriptions: one document per channel, named by its id. */
-export class SubscribeChannelApi extends FirebaseApi<SimpleItem> {
+export class SubscribeChannelApi extends CollectionStore<SimpleItem> {
   private static _instance: SubscribeChannelApi | undefined;
 
   static get instance(): SubscribeChannelApi {
@@ -11,11 +11,11 @@ export class SubscribeChannelApi extends FirebaseApi<SimpleItem> {
   }
 
   get collection(): string {
-    return `users/${FirebaseApi.uid}/channels`;
+    return `users/${CollectionStore.uid}/channels`;
   }
 
   override get ref(): string {
-    return FirebaseApi.path('users', FirebaseApi.uid, 'channels');
+    return CollectionStore.path('users', CollectionStore.uid, 'channels');
   }
 
   fromJson(data: DocumentData | undefined): SimpleItem | undefined {

@@ -1,9 +1,9 @@
 import { TagItem } from '@/data/records';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { FirebaseApi } from './FirebaseApi';
+import { CollectionStore } from './CollectionStore';
 
 /** The channel tags. */
-export class TagApi extends FirebaseApi<TagItem> {
+export class TagApi extends CollectionStore<TagItem> {
   private static _instance: TagApi | undefined;
 
   static get instance(): TagApi {

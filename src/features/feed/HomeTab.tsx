@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { config } from '@/config';
 import { platform } from '@/platform';
 import { LogEvent } from '@/services/LogEvent';
-import { LogManager } from '@/services/LogManager';
+import { analytics } from '@/services/analytics';
 import { assetUrl } from '@/utils/assetUrl';
 import { Utils } from '@/utils/Utils';
 import { TextTabs } from '@/ui/TextTabs';
@@ -48,7 +48,7 @@ export function HomeTab() {
   const shown = pages.includes(chosen) ? chosen : 'recommend';
 
   const openSocialPage = async () => {
-    await LogManager.instance.logEvent(LogEvent.LAUNCH_INSTAGRAM);
+    await analytics.logEvent(LogEvent.LAUNCH_INSTAGRAM);
     // A phone without an app for the address opens it in the browser; nothing more to tell the learner.
     await platform().device.launchAddress(config.socialPageUrl);
   };

@@ -7,7 +7,7 @@ import { useRemoveEntry } from '@/data/queries/bookmarks';
 import { useChannel } from '@/data/queries/channels';
 import { useContents } from '@/data/queries/contents';
 import { ApproveStatus, type ContentsItem } from '@/data/records';
-import { LogManager } from '@/services/LogManager';
+import { analytics } from '@/services/analytics';
 import { ContentsThumbnail } from '@/ui/contents/ContentsThumbnail';
 import { originTitle, translatedTitle } from '@/ui/contents/contentsTitles';
 import { useLongPress } from './useLongPress';
@@ -76,7 +76,7 @@ function LoadedRow({
   const press = useLongPress(onLongPress);
   const open = () => {
     if (press.takeLongPress() || !item.id) return;
-    void LogManager.instance.logViewContents(item.id, { from: logKey }).catch(() => undefined);
+    void analytics.logViewContents(item.id, { from: logKey }).catch(() => undefined);
     router.push(paths.study(item.id));
   };
   return (

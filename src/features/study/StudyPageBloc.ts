@@ -3,7 +3,7 @@ import { ChannelApi, ContentsApi } from '@/data/stores';
 import { ContentsSentenceItem, Languages, type ChannelItem, type ContentsItem } from '@/data/records';
 import { platform } from '@/platform';
 import type { VideoPlayer, VideoPlayerValue } from '@/platform/player/VideoPlayerPort';
-import { LogManager } from '@/services/LogManager';
+import { analytics } from '@/services/analytics';
 import { ChangeNotifier } from '@/utils/ChangeNotifier';
 import { ContinuousPlay } from './ContinuousPlay';
 import { DisplayLanguageType } from './DisplayLanguageType';
@@ -49,7 +49,7 @@ function memberAt(value: unknown, count: number): number | undefined {
 }
 
 function warn(error: unknown): void {
-  void LogManager.instance.logWarning(error).catch(() => undefined);
+  void analytics.logWarning(error).catch(() => undefined);
 }
 
 /**

@@ -23,7 +23,7 @@ import {
   useToggleContentsBookmark,
 } from '@/data/queries/bookmarks';
 import { takeBookmarkWish, wishBookmark } from './bookmarkWish';
-import { LogManager } from '@/services/LogManager';
+import { analytics } from '@/services/analytics';
 import {
   SignInProvider,
   type BookmarkItem,
@@ -108,7 +108,7 @@ function useContentsBookmark(bloc: StudyPageBloc): () => void {
     changing.current = true;
     toggle.mutate(stored, {
       onSuccess: (marked) => {
-        if (marked) void LogManager.instance.logBookmarkContents(contentsId).catch(() => undefined);
+        if (marked) void analytics.logBookmarkContents(contentsId).catch(() => undefined);
       },
       onSettled: () => (changing.current = false),
     });

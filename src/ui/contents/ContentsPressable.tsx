@@ -1,6 +1,6 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import type { ContentsItem } from '@/data/records';
-import { LogManager } from '@/services/LogManager';
+import { analytics } from '@/services/analytics';
 import { useOpenContents } from './useOpenContents';
 import './ContentsPressable.css';
 
@@ -43,7 +43,7 @@ export function ContentsPressable({ item, onClicked, onLongPressed, logKey, chil
   const open = () => {
     if (longPressed.current) return;
     if (onClicked) {
-      if (item.id) void LogManager.instance.logViewContents(item.id, { from: logKey });
+      if (item.id) void analytics.logViewContents(item.id, { from: logKey });
       onClicked(item);
     } else {
       openContents(item);

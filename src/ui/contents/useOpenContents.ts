@@ -4,7 +4,7 @@ import { paths } from '@/app/paths';
 import { prefillContents } from '@/data/queries/contents';
 import { openedContentsKeys } from '@/data/queries/openedContents';
 import type { ContentsItem } from '@/data/records';
-import { LogManager } from '@/services/LogManager';
+import { analytics } from '@/services/analytics';
 
 /**
  * Opens the study screen of a contents from a list: logs the view with the list's name and puts the
@@ -15,7 +15,7 @@ export function useOpenContents(logKey: string | undefined): (item: ContentsItem
   const router = useIonRouter();
   return (item) => {
     if (!item.id) return;
-    void LogManager.instance.logViewContents(item.id, { from: logKey });
+    void analytics.logViewContents(item.id, { from: logKey });
     prefillContents(queryClient, item);
     // The study screen records the opening; the lists that hide opened contents read them anew when next
     // refreshed, not at once, so nothing moves under the learner on the way back.

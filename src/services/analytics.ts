@@ -12,13 +12,7 @@ function methodText(provider: string | undefined | null): string {
 }
 
 /** Usage events and screen views to analytics, warnings to the crash log. */
-export class LogManager {
-  private static _instance: LogManager | undefined;
-
-  static get instance(): LogManager {
-    return (LogManager._instance ??= new LogManager());
-  }
-
+class Analytics {
   async logEvent(event: LogEvent, options: { parameters?: LogParameters } = {}): Promise<void> {
     try {
       const merged: LogParameters = { ...(options.parameters ?? {}) };
@@ -65,3 +59,6 @@ export class LogManager {
     await platform().crashLog.log(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
   }
 }
+
+/** The app's one event log; it asks the platform registry on every call. */
+export const analytics = new Analytics();

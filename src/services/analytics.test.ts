@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { LogEvent } from './LogEvent';
 import { LogEventHelper } from './LogEventHelper';
-import { LogManager } from './LogManager';
+import { analytics } from './analytics';
 
 const defaults = { price: 100, value: 100, currency: 'krw' };
 
@@ -10,7 +10,7 @@ function events() {
   return platform().debug!.analyticsEvents;
 }
 
-describe('LogManager', () => {
+describe('analytics', () => {
   beforeEach(() => setPlatform(createLocalPlatform()));
 
   it.each([
@@ -29,13 +29,13 @@ describe('LogManager', () => {
     ['own price kept', { price: 5 }, { price: 5, value: 100, currency: 'krw' }],
     ['absent price removed after defaults', { price: null, x: 'y' }, { value: 100, currency: 'krw', x: 'y' }],
   ])('logEvent with %s', async (_label, parameters, expected) => {
-    await LogManager.instance.logEvent(LogEvent.SIGN_OUT, { parameters });
+    await analytics.logEvent(LogEvent.SIGN_OUT, { parameters });
     expect(events()).toEqual([{ name: 'sign_out', params: expected }]);
   });
 
   it('logViewContents drops a missing origin and keeps a given one', async () => {
-    await LogManager.instance.logViewContents('c1');
-    await LogManager.instance.logViewContents('c2', { from: 'feed' });
+    await analytics.logViewContents('c1');
+    await analytics.logViewContents('c2', { from: 'feed' });
     expect(events()).toEqual([
       { name: 'view_contents', params: { contentsId: 'c1', ...defaults } },
       { name: 'view_contents', params: { contentsId: 'c2', from: 'feed', ...defaults } },
@@ -43,8 +43,8 @@ describe('LogManager', () => {
   });
 
   it('logSignIn and logSignUp send the app event and the standard one with the method text', async () => {
-    await LogManager.instance.logSignIn('GOOGLE');
-    await LogManager.instance.logSignUp(undefined);
+    await analytics.logSignIn('GOOGLE');
+    await analytics.logSignUp(undefined);
     expect(events()).toEqual([
       { name: 'sign_in', params: defaults },
       { name: 'login', params: { method: 'SignInProvider.GOOGLE' } },
@@ -54,18 +54,18 @@ describe('LogManager', () => {
   });
 
   it('swallows analytics failures in logEvent and logCurrentScreen only', async () => {
-    const analytics = platform().analytics;
-    vi.spyOn(analytics, 'logEvent').mockRejectedValue(new Error('offline'));
-    vi.spyOn(analytics, 'logScreenView').mockRejectedValue(new Error('offline'));
-    vi.spyOn(analytics, 'logLogin').mockRejectedValue(new Error('offline'));
-    await expect(LogManager.instance.logEvent(LogEvent.SIGN_OUT)).resolves.toBeUndefined();
-    await expect(LogManager.instance.logCurrentScreen('/study')).resolves.toBeUndefined();
-    await expect(LogManager.instance.logSignIn('APPLE')).rejects.toThrow('offline');
+    const port = platform().analytics;
+    vi.spyOn(port, 'logEvent').mockRejectedValue(new Error('offline'));
+    vi.spyOn(port, 'logScreenView').mockRejectedValue(new Error('offline'));
+    vi.spyOn(port, 'logLogin').mockRejectedValue(new Error('offline'));
+    await expect(analytics.logEvent(LogEvent.SIGN_OUT)).resolves.toBeUndefined();
+    await expect(analytics.logCurrentScreen('/study')).resolves.toBeUndefined();
+    await expect(analytics.logSignIn('APPLE')).rejects.toThrow('offline');
   });
 
   it('logs screen views with the fixed class name and warnings to the crash log', async () => {
-    await LogManager.instance.logCurrentScreen('/study');
-    await LogManager.instance.logWarning(new Error('sign-in refused'));
+    await analytics.logCurrentScreen('/study');
+    await analytics.logWarning(new Error('sign-in refused'));
     expect(platform().debug!.screenViews).toEqual([{ screenName: '/study', screenClass: 'MiravoScreen' }]);
     expect(platform().debug!.crashLog).toEqual(['Error: sign-in refused']);
   });

@@ -3,7 +3,7 @@ import type { DocumentData } from '@/platform/documentStore/values';
 import { Api } from './Api';
 
 /** A store of one collection whose documents decode to `T`. */
-export abstract class FirebaseApi<T> extends Api {
+export abstract class CollectionStore<T> extends Api {
   /** Id of the current user, for the per-user collections. */
   static get uid(): string | undefined {
     return Api._accessorUid;
