@@ -77,8 +77,26 @@ test('repeat ONE goes back to the start of the sentence at its end', async ({ pa
     currentCard(page).getByRole('button', { name: textOf(info, 'study_repeat_one') }),
   ).toBeVisible();
   const [start, end] = MARKET_SENTENCES[0];
-  await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(end - 400);
-  await expect.poll(() => position(page), { timeout: 5_000 }).toBeLessThan(start + 600);
+  // Sampled in the page: a poll from here can miss the short stretch near the end on a loaded machine.
+  await video(page).evaluate((v: HTMLVideoElement) => {
+    const seen: number[] = [];
+    (window as unknown as { seenPositions: number[] }).seenPositions = seen;
+    const sample = () => {
+      seen.push(v.currentTime * 1000);
+      requestAnimationFrame(sample);
+    };
+    sample();
+  });
+  const wentBack = () =>
+    page.evaluate(
+      ([nearEnd, nearStart]) => {
+        const seen = (window as unknown as { seenPositions: number[] }).seenPositions;
+        const reachedEnd = seen.findIndex((at) => at > nearEnd);
+        return reachedEnd >= 0 && seen.slice(reachedEnd).some((at) => at < nearStart);
+      },
+      [end - 400, start + 600],
+    );
+  await expect.poll(wentBack, { timeout: 20_000 }).toBe(true);
   expect(await cardIndex(page)).toBe(0);
   expect(await paused(page)).toBe(false);
 });

@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { PageHeader } from '@/ui/PageHeader';
+import { WaitSpinner } from '@/ui/WaitSpinner';
 import './ScreenWait.css';
 
 interface Props {
@@ -20,7 +20,7 @@ export function ScreenWait({ failed = false, onRetry, back = true }: Props) {
     <div className="screen-wait" data-testid={failed ? 'route-failed' : 'route-loading'}>
       {failed && back && <PageHeader />}
       <div className="screen-wait-center">
-        {failed ? <ConnectionFailedPanel onRetry={onRetry} /> : <IonSpinner name="circular" />}
+        {failed ? <ConnectionFailedPanel onRetry={onRetry} /> : <WaitSpinner />}
       </div>
     </div>
   );

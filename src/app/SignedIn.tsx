@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { WaitSpinner } from '@/ui/WaitSpinner';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { useUserService } from '@/ui/ServicesContext';
 import type { FirstSignIn } from './FirstSignIn';
@@ -33,7 +33,7 @@ export function SignedIn({ children, framed = false }: Props) {
   if (framed) return <ScreenWait failed={failed} onRetry={retry} back={false} />;
   return (
     <div className="signed-in-center" data-testid={failed ? undefined : 'main-progress'}>
-      {failed ? <ConnectionFailedPanel onRetry={retry} /> : <IonSpinner name="circular" />}
+      {failed ? <ConnectionFailedPanel onRetry={retry} /> : <WaitSpinner />}
     </div>
   );
 }

@@ -1,5 +1,4 @@
-import { IonSpinner } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { WaitSpinner } from './WaitSpinner';
 import { useColorScheme } from './useColorScheme';
 import './LoadingVeil.css';
 
@@ -13,12 +12,11 @@ interface Props {
 
 /** A translucent veil with a spinner over a busy screen; it also swallows taps meant for what is below. */
 export function LoadingVeil({ color }: Props) {
-  const { t } = useTranslation();
   const scheme = useColorScheme();
   const veil = color ?? (scheme === 'dark' ? LOADING_VEIL_DARK_THEME : LOADING_VEIL_LIGHT_THEME);
   return (
     <div className="loading-veil" style={{ background: veil }}>
-      <IonSpinner name="circular" className="loading-veil-spinner" aria-label={t('loading')} />
+      <WaitSpinner className="loading-veil-spinner" />
     </div>
   );
 }

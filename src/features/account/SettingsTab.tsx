@@ -15,7 +15,7 @@ import { useTranslation } from 'react-i18next';
 import { paths } from '@/app/paths';
 import { useBackToClose } from '@/ui/useBackToClose';
 import { TabFrame } from '@/ui/TabFrame';
-import { LoadingPanelView } from '@/ui/LoadingPanelView';
+import { LoadingVeil } from '@/ui/LoadingVeil';
 import { ProfileThumbnailView } from '@/ui/ProfileThumbnailView';
 import { useUserService } from '@/ui/ServicesContext';
 import { accountName, isSignedIn, rateApp, recommendApp } from './account';
@@ -44,7 +44,7 @@ export function SettingsTab() {
         <div className="settings-tab-divider" />
         <MenuTitle text={t('settings_manage_account')} />
         <AccountMenu />
-        {busy && <LoadingPanelView />}
+        {busy && <LoadingVeil />}
       </div>
     </TabFrame>
   );

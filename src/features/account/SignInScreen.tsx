@@ -7,7 +7,7 @@ import { useOsName } from '@/data/queries/device';
 import type { TranslationKey } from '@/i18n';
 import { PageHeader } from '@/ui/PageHeader';
 import { useIsShown } from '@/ui/useIsShown';
-import { LoadingPanelView } from '@/ui/LoadingPanelView';
+import { LoadingVeil } from '@/ui/LoadingVeil';
 import { useColorScheme } from '@/ui/useColorScheme';
 import { signInProvidersFor } from './signInProviders';
 import { useSignIn } from './useAccountMutations';
@@ -109,7 +109,7 @@ export function SignInScreen() {
           </div>
         </div>
       </IonContent>
-      {signIn.isPending && <LoadingPanelView />}
+      {signIn.isPending && <LoadingVeil />}
     </IonPage>
   );
 }

@@ -4,7 +4,6 @@ import {
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
   useIonRouter,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -21,6 +20,7 @@ import {
 import { usePopularTags } from '@/data/queries/tags';
 import type { ChannelItem } from '@/data/records/ChannelItem';
 import type { TagItem } from '@/data/records/TagItem';
+import { WaitSpinner } from '@/ui/WaitSpinner';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { useUserService } from '@/ui/ServicesContext';
 import { ContentsListPanel } from '@/ui/contents/ContentsListPanel';
@@ -215,7 +215,7 @@ function SuggestedChannels({
         <ConnectionFailedPanel onRetry={() => void tags.refetch()} />
       ) : (
         <div className="subscriptions-feed-status">
-          <IonSpinner name="circular" aria-label={t('loading')} />
+          <WaitSpinner />
         </div>
       )}
     </IonContent>

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import { lazy, Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '@/config';
@@ -7,6 +7,7 @@ import { LogEvent } from '@/services/LogEvent';
 import { analytics } from '@/services/analytics';
 import { assetUrl } from '@/utils/assetUrl';
 import { Utils } from '@/utils/Utils';
+import { WaitSpinner } from '@/ui/WaitSpinner';
 import { TextTabs } from '@/ui/TextTabs';
 import { useUserService } from '@/ui/ServicesContext';
 import { RecommendedFeed } from './RecommendedFeed';
@@ -32,7 +33,7 @@ const ApprovalQueue = lazy(() =>
 
 const pageLoading = (
   <div className="app-center">
-    <IonSpinner name="circular" />
+    <WaitSpinner />
   </div>
 );
 

@@ -11,7 +11,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { paths } from '@/app/paths';
 import { SignInProvider } from '@/data/records';
-import { LoadingPanelView } from '@/ui/LoadingPanelView';
+import { LoadingVeil } from '@/ui/LoadingVeil';
 import { useUserService } from '@/ui/ServicesContext';
 import { EntryList } from './EntryList';
 import { SentenceBookmarkList } from './SentenceBookmarkList';
@@ -30,7 +30,7 @@ const isSection = (value: unknown): value is LibrarySection =>
 /** The library: bookmarked sentences, the watch history and the bookmarked contents. */
 export function LibraryTab() {
   const user = useUserService().currentUser;
-  if (!user) return <LoadingPanelView />;
+  if (!user) return <LoadingVeil />;
   // Anonymous learners keep no history, so they are asked to sign in instead.
   if (user.provider === undefined || user.provider === SignInProvider.ANONYMOUS || !user.uid) {
     return <SignInGuide />;

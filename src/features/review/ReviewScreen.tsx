@@ -7,7 +7,7 @@ import type { ReviewEntry } from '@/services/ReviewService';
 import { REVIEW_RATINGS } from '@/services/ReviewService';
 import { PageHeader } from '@/ui/PageHeader';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
-import { LoadingPanelView } from '@/ui/LoadingPanelView';
+import { LoadingVeil } from '@/ui/LoadingVeil';
 import { ReviewPlayer } from './ReviewPlayer';
 import './ReviewScreen.css';
 
@@ -36,7 +36,7 @@ function ReviewSession() {
   const rating = useRef(false);
 
   if (queue.isError) return <ConnectionFailedPanel onRetry={() => void queue.refetch()} />;
-  if (!queue.data || !queue.isFetchedAfterMount) return <LoadingPanelView color="transparent" />;
+  if (!queue.data || !queue.isFetchedAfterMount) return <LoadingVeil color="transparent" />;
 
   const entry = queue.data[0];
   if (!entry) {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
-import { LoadingPanelView } from '@/ui/LoadingPanelView';
+import { LoadingVeil } from '@/ui/LoadingVeil';
 import type { ChannelItem, ContentsItem } from '@/data/records';
 import { Utils } from '@/utils/Utils';
 import { ChannelSubscribeButton } from '@/features/channels';
@@ -25,7 +25,7 @@ export function StudyBody({ session, onBookmark, onOpenChannel, onOpenContents }
   const onContentsReceived = useCallback((items: ContentsItem[]) => session.offerNext(items), [session]);
   const items = bloc.sentenceItems;
 
-  if (!items) return <LoadingPanelView />;
+  if (!items) return <LoadingVeil />;
   if (items.length === 0) {
     return <ConnectionFailedPanel onRetry={() => void bloc.loadCardItems({ refresh: true })} />;
   }

@@ -5,7 +5,7 @@ import { sentenceIndexOf } from '@/app/paths';
 import { useContents } from '@/data/queries/contents';
 import { PageHeader } from '@/ui/PageHeader';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
-import { LoadingPanelView } from '@/ui/LoadingPanelView';
+import { LoadingVeil } from '@/ui/LoadingVeil';
 import { StudyPageContent } from './StudyPageContent';
 import './StudyPage.css';
 
@@ -37,7 +37,7 @@ export default function StudyScreen() {
         ) : contents.isError ? (
           <ConnectionFailedPanel message={t('failed_to_load_data')} onRetry={() => void contents.refetch()} />
         ) : (
-          <LoadingPanelView />
+          <LoadingVeil />
         )}
       </IonContent>
     </IonPage>

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { WaitSpinner } from '@/ui/WaitSpinner';
 import { arrowBack, ellipsisVertical, pauseCircleOutline, playCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -101,11 +102,7 @@ export function YoutubeControlView({ playerBloc, onBack, onMore }: Props) {
           )}
           <div className="youtube-control-view-centre">
             {spinner ? (
-              <IonSpinner
-                name="circular"
-                className="youtube-control-view-spinner"
-                data-testid="player-spinner"
-              />
+              <WaitSpinner className="youtube-control-view-spinner" data-testid="player-spinner" />
             ) : (
               <button
                 type="button"

@@ -17,7 +17,7 @@ import { useAppVersion, useOsName } from '@/data/queries/device';
 import { platform } from '@/platform';
 import { PageHeader } from '@/ui/PageHeader';
 import { useIsShown } from '@/ui/useIsShown';
-import { LoadingPanelView } from '@/ui/LoadingPanelView';
+import { LoadingVeil } from '@/ui/LoadingVeil';
 import { useUserService } from '@/ui/ServicesContext';
 import {
   canSend,
@@ -157,7 +157,7 @@ export function SupportScreen() {
         </div>
       </IonContent>
       {/* Covers the whole page, bar included, while a send is under way. */}
-      {send.isPending && <LoadingPanelView color={BUSY_VEIL} />}
+      {send.isPending && <LoadingVeil color={BUSY_VEIL} />}
     </IonPage>
   );
 }

@@ -1,8 +1,9 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { Navigate, useParams } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
 import { isTermsAddressKey, paths, type TermsAddressKey } from '@/app/paths';
 import type { TranslationKey } from '@/i18n';
+import { WaitSpinner } from '@/ui/WaitSpinner';
 import { PageHeader } from '@/ui/PageHeader';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { useTermsText } from './useTermsText';
@@ -29,7 +30,7 @@ export function TermsScreen() {
           <ConnectionFailedPanel message={t('failed_to_load_data')} onRetry={() => void terms.refetch()} />
         ) : terms.data === undefined ? (
           <div className="terms-screen-center">
-            <IonSpinner name="circular" aria-label={t('loading')} />
+            <WaitSpinner />
           </div>
         ) : (
           // Focusable, so the text can be scrolled from a keyboard.
