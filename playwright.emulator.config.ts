@@ -3,7 +3,7 @@ import { chromiumArgs, findChromium } from './scripts/dev/chromium.ts';
 
 // The app built for the emulator backend, against running Firestore and Auth emulators
 // (`npm run test:e2e:emulator` starts them, seeds them and builds the app first).
-const port = Number(process.env.E2E_PORT ?? 4173) + 7;
+const port = Number(process.env.E2E_EMULATOR_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 7);
 const outDir = process.env.E2E_EMULATOR_DIST ?? '.local/dist-emulator';
 
 // The daily reminder guide opens once a day over the main page: mark it as shown today, in the storage
