@@ -124,7 +124,7 @@ function main(): void {
     env: { ...process.env, ...appSettings },
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => child.kill(signal));
-  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+  child.on('exit', (code) => process.exit(code ?? 0));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();
