@@ -2,7 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/dev/chromium.ts';
 
 // The built app (what the phones package) and, for the smoke tests, the development server that
-// `npm start` serves: StrictMode and unbundled modules behave differently there.
+// `npm start` serves: StrictMode and unbundled modules behave differently there. `npm test` gives
+// both free ports; run by hand they take these.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const devPort = Number(process.env.E2E_DEV_PORT ?? port + 5);
 // The daily reminder guide opens once a day over the main page; marking it as already shown today keeps
@@ -50,7 +51,8 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      // Vite would also refuse a second preview server of the project (the learner's `npm run preview`).
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -3,7 +3,7 @@ import { chromiumArgs, findChromium } from './scripts/dev/chromium.ts';
 
 // The app built for the emulator backend, against running Firestore and Auth emulators
 // (`npm run test:e2e:emulator` starts them, seeds them and builds the app first).
-const port = Number(process.env.E2E_PORT ?? 4173) + 7;
+const port = Number(process.env.E2E_EMULATOR_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 7);
 const outDir = process.env.E2E_EMULATOR_DIST ?? '.local/dist-emulator';
 
 // The daily reminder guide opens once a day over the main page: mark it as shown today, in the storage
@@ -41,7 +41,7 @@ export default defineConfig({
     { name: 'en-dark', use: { locale: 'en-US', colorScheme: 'dark' } },
   ],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir}`,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

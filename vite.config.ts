@@ -30,6 +30,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,json,txt,webmanifest}', 'icons/*.png', 'assets/icons/*.png'],
         globIgnores: ['assets/demo/**'],
         navigateFallback: 'index.html',
+        // The invitation page stands apart from the app.
+        navigateFallbackDenylist: [/^\/invite(?:\.html)?$/],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: true,
@@ -55,6 +57,8 @@ export default defineConfig({
     // Ionic is large; routes are split so the first screen stays small.
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
+      // The app, and the page the invitation link leads to.
+      input: ['index.html', 'invite.html'],
       treeshake: {
         // Ionic's component modules only define their element when asked; without this hint every
         // component of the toolkit lands in the first bundle.

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium, hasKoreanFont, isRoot } from './chromium';
+import { browserTestPorts, type BrowserTestPorts } from './ports';
 import { readJson, type Counts, type PlaywrightReport, type VitestReport } from './reports';
 
 interface Result extends Counts {
@@ -62,6 +63,24 @@ function ensureBrowser(): boolean {
 }
 
 if (!ensureBrowser()) process.exit(2);
+
+/**
+ * The browser tests' ports, taken just before their servers start: free ones unless some were asked
+ * for, since a fixed default may be held by another server of the machine.
+ */
+async function portsFor(
+  label: string,
+  which: (keyof BrowserTestPorts)[],
+): Promise<NodeJS.ProcessEnv | undefined> {
+  try {
+    const ports = await browserTestPorts(process.env);
+    console.log(`\n${label} serve on 127.0.0.1: ${which.map((name) => `${name}=${ports[name]}`).join(', ')}`);
+    return Object.fromEntries(Object.entries(ports).map(([name, port]) => [name, String(port)]));
+  } catch (error) {
+    console.error(`\n${label}: ${error instanceof Error ? error.message : error}`);
+    return undefined;
+  }
+}
 
 check('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
@@ -127,10 +146,11 @@ results.push({
   failed: firebaseBuildOk && !leaks ? 0 : 1,
 });
 
-if (buildOk) {
+const e2ePorts = buildOk ? await portsFor('The browser tests', ['E2E_PORT', 'E2E_DEV_PORT']) : undefined;
+if (e2ePorts) {
   rmSync('.local/playwright.json', { force: true });
   // The production build, and the smoke tests on the development server that `npm start` serves.
-  const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
+  const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], e2ePorts);
   suite('playwright', e2eOk, () => {
     const { stats } = readJson<PlaywrightReport>('.local/playwright.json');
     return { passed: stats.expected + (stats.flaky ?? 0), failed: stats.unexpected };
@@ -141,10 +161,15 @@ if (buildOk) {
 
 // The emulator backend in the browser, against the Firestore and Auth emulators (skipped without them).
 rmSync('.local/emulator-e2e-summary.json', { force: true });
-const emulatorE2eOk = run('browser tests on the emulator backend', 'npx', [
-  'tsx',
-  'scripts/dev/e2e-emulator.ts',
-]);
+const emulatorE2ePorts = await portsFor("The emulator backend's browser tests", ['E2E_EMULATOR_PORT']);
+const emulatorE2eOk =
+  emulatorE2ePorts !== undefined &&
+  run(
+    'browser tests on the emulator backend',
+    'npx',
+    ['tsx', 'scripts/dev/e2e-emulator.ts'],
+    emulatorE2ePorts,
+  );
 suite('playwright (emulator backend)', emulatorE2eOk, () =>
   readJson<Counts>('.local/emulator-e2e-summary.json'),
 );

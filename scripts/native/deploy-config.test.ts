@@ -1,6 +1,7 @@
 // The deploy configuration: every file it names exists, Hosting serves the single-page app with the
 // right caching, and Storage lets signed-in users read the terms and nobody write.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, matchesGlob } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import viteConfig from '../../vite.config';
@@ -20,6 +21,7 @@ interface FirebaseJson {
   functions?: { source: string; predeploy?: string[] }[];
   hosting: {
     public: string;
+    ignore: string[];
     rewrites: { source: string; destination: string }[];
     headers: HeaderRule[];
   };
@@ -28,13 +30,29 @@ interface FirebaseJson {
 const firebase = JSON.parse(text('firebase.json')) as FirebaseJson;
 const packageJson = JSON.parse(text('package.json')) as { scripts: Record<string, string> };
 
-/** The Cache-Control values Hosting would send for a request path. */
-function cacheControl(path: string): string[] {
+/** The values of one header Hosting would send for a request path. */
+function headerValues(path: string, key: string): string[] {
   return firebase.hosting.headers
     .filter((rule) => (rule.regex ? new RegExp(rule.regex).test(path) : matchesGlob(path, rule.source!)))
-    .flatMap((rule) =>
-      rule.headers.filter((header) => header.key === 'Cache-Control').map((header) => header.value),
-    );
+    .flatMap((rule) => rule.headers.filter((header) => header.key === key).map((header) => header.value));
+}
+
+const cacheControl = (path: string): string[] => headerValues(path, 'Cache-Control');
+
+// The deploy's own listing of the files it uploads (firebase-tools ships no types for it).
+const { listFiles } = createRequire(import.meta.url)('firebase-tools/lib/listFiles.js') as {
+  listFiles(cwd: string, ignore: string[]): string[];
+};
+// The build: public/ copied as it is, and the HTML pages beside index.html.
+const uploaded = new Set([
+  ...listFiles(join(root, 'public'), firebase.hosting.ignore),
+  ...readdirSync(root).filter((name) => name.endsWith('.html')),
+]);
+
+/** What Hosting answers a path with: a file it holds, else the first rewrite that matches. */
+function served(path: string): string | undefined {
+  if (uploaded.has(path.slice(1))) return path;
+  return firebase.hosting.rewrites.find((rule) => matchesGlob(path, rule.source))?.destination;
 }
 
 describe('firebase.json', () => {
@@ -48,10 +66,30 @@ describe('firebase.json', () => {
     }
   });
 
-  it('serves the web build as a single-page app', () => {
+  it('serves the web build as a single-page app, and the invitation page by itself', () => {
     expect(firebase.hosting.public).toBe(viteConfig.build?.outDir);
-    expect(firebase.hosting.rewrites).toEqual([{ source: '**', destination: '/index.html' }]);
     expect(existsSync(join(root, 'index.html'))).toBe(true);
+    expect(served('/')).toBe('/index.html');
+    expect(served('/channels/detail')).toBe('/index.html');
+    expect(served('/manifest.webmanifest')).toBe('/manifest.webmanifest');
+    expect(served('/invite')).toBe('/invite.html');
+    expect(served('/invite.html')).toBe('/invite.html');
+  });
+
+  describe.each([
+    ['/.well-known/assetlinks.json', 'package_name'],
+    ['/.well-known/apple-app-site-association', 'applinks'],
+  ])('%s', (path, key) => {
+    it('is deployed and served as itself, not swallowed by the single-page rewrite', () => {
+      expect(served(path)).toBe(path);
+      expect(text(join('public', path))).toContain(`"${key}"`);
+      JSON.parse(text(join('public', path)));
+    });
+
+    it('is sent as JSON, which the phones insist on, and revalidated within the hour', () => {
+      expect(headerValues(path, 'Content-Type')).toEqual(['application/json']);
+      expect(cacheControl(path)).toEqual(['public, max-age=3600']);
+    });
   });
 
   it.each([

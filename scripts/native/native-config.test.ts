@@ -233,9 +233,10 @@ describe('settings', () => {
       (node) => node.getAttributeNS(ANDROID_NS, 'autoVerify') === 'true',
     );
     const data = filter?.getElementsByTagName('data')[0];
-    expect([data?.getAttributeNS(ANDROID_NS, 'scheme'), data?.getAttributeNS(ANDROID_NS, 'host')]).toEqual([
+    expect(['scheme', 'host', 'pathPrefix'].map((name) => data?.getAttributeNS(ANDROID_NS, name))).toEqual([
       'https',
       '${invitationHost}',
+      '/invite',
     ]);
     expect(entitlements['com.apple.developer.associated-domains']).toEqual([`applinks:${host}`]);
   });

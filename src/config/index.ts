@@ -22,6 +22,7 @@ export interface AppConfig {
    */
   inquiryWebhookUrl: string;
   appStoreId: string;
+  /** Shared to invite a friend: our own Hosting's `/invite` page, which the phones also open as a link. */
   invitationLink: string;
   socialPageUrl: string;
   /** Screen class sent with every analytics screen view. */
@@ -62,8 +63,12 @@ export const DEMO_ADMIN_IDS = [
 /** Where the development and preview servers of the local backend serve the inquiry relay. */
 export const DEV_INQUIRY_RELAY_PATH = '/dev-inquiry-relay';
 
+/** The path of the invitation page on the app's Hosting. */
+export const INVITATION_PATH = '/invite';
+
 export function readConfig(env: Env): AppConfig {
   const backend = parseBackend(text(env, 'VITE_BACKEND', 'local'));
+  const projectId = text(env, 'VITE_FIREBASE_PROJECT_ID', 'demo-miravo');
   const adminIds = text(env, 'VITE_ADMIN_IDS', DEMO_ADMIN_IDS.join(','))
     .split(',')
     .map((id) => id.trim())
@@ -77,13 +82,14 @@ export function readConfig(env: Env): AppConfig {
       backend === 'local' ? DEV_INQUIRY_RELAY_PATH : '',
     ),
     appStoreId: text(env, 'VITE_APP_STORE_ID', '0000000000'),
-    invitationLink: text(env, 'VITE_INVITATION_LINK', 'https://miravo.page.link/app'),
+    // The project's own Hosting domain; a demo- project can have no site, so nobody else's is named.
+    invitationLink: text(env, 'VITE_INVITATION_LINK', `https://${projectId}.web.app${INVITATION_PATH}`),
     socialPageUrl: text(env, 'VITE_SOCIAL_PAGE_URL', 'https://www.instagram.com/miravo.app/'),
     screenClassName: text(env, 'VITE_SCREEN_CLASS_NAME', 'MiravoScreen'),
     firebase: {
       apiKey: text(env, 'VITE_FIREBASE_API_KEY', backend === 'emulator' ? 'demo-api-key' : ''),
       authDomain: text(env, 'VITE_FIREBASE_AUTH_DOMAIN', ''),
-      projectId: text(env, 'VITE_FIREBASE_PROJECT_ID', 'demo-miravo'),
+      projectId,
       storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET', ''),
       messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
       appId: text(env, 'VITE_FIREBASE_APP_ID', ''),

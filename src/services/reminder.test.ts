@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlarmItem } from '@/data/records/AlarmItem';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
+import { useTranslations } from '@/test/i18n';
 import { readReminder, reminderNotification, reminderNotificationId, saveReminder } from './reminder';
 
 const KEY = 'ALARM.DAILY_ALARM';
-const CHANNEL = { name: 'Daily study reminder', description: "We'll remind you to study at this time." };
 
 const at = (days: number[], hour: number, minute: number, activated = true) =>
   new AlarmItem(days, { hour, minute, second: 0 }, activated);
@@ -14,8 +14,9 @@ async function pendingIds(): Promise<number[]> {
 }
 
 describe('reminder', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     setPlatform(createLocalPlatform());
+    await useTranslations('en');
   });
 
   it.each([
@@ -51,7 +52,7 @@ describe('reminder', () => {
   });
 
   it('schedules Monday and Friday at 07:30 as ids 3300 and 7700 and stores the reminder', async () => {
-    await saveReminder(at([2, 6], 7, 30), CHANNEL);
+    await saveReminder(at([2, 6], 7, 30));
     const pending = await platform().notifications.pending();
     expect(pending.map((n) => [n.id, n.weekday, n.hour, n.minute, n.second])).toEqual([
       [3300, 2, 7, 30, 0],
@@ -59,12 +60,8 @@ describe('reminder', () => {
     ]);
     for (const notification of pending) {
       expect(notification).toMatchObject({
-        title: '📖Miravo',
-        body: 'It’s time to learn Korean',
         channel: {
           id: KEY,
-          name: CHANNEL.name,
-          description: CHANNEL.description,
           importance: 3,
           priority: 0,
         },
@@ -84,30 +81,59 @@ describe('reminder', () => {
   });
 
   it.each([
+    [
+      'ko',
+      {
+        title: '📖Miravo',
+        body: '한국어 공부할 시간이에요',
+        name: '매일 학습 알림',
+        description: '정해진 시간에 학습 알림을 보내 드려요.',
+      },
+    ],
+    [
+      'en',
+      {
+        title: '📖Miravo',
+        body: 'It’s time to learn Korean',
+        name: 'Daily study reminder',
+        description: "We'll remind you to study at this time.",
+      },
+    ],
+  ] as const)('schedules the texts of the learner’s language (%s)', async (language, texts) => {
+    await useTranslations(language);
+    await saveReminder(at([2, 6], 7, 30));
+    const pending = await platform().notifications.pending();
+    expect(pending).toHaveLength(2);
+    for (const { title, body, channel } of pending) {
+      expect({ title, body, name: channel.name, description: channel.description }).toEqual(texts);
+    }
+  });
+
+  it.each([
     ['every day of the week', [1, 2, 3, 4, 5, 6, 7], [2200, 3300, 4400, 5500, 6600, 7700, 8800]],
     ['Sunday and Saturday, in list order', [7, 1], [8800, 2200]],
   ])('gives %s its own id', async (_label, days, ids) => {
     expect(days.map(reminderNotificationId)).toEqual(ids);
-    await saveReminder(at(days, 21, 0), CHANNEL);
+    await saveReminder(at(days, 21, 0));
     expect(await pendingIds()).toEqual(ids);
   });
 
   it('switching off stores the empty quoted text and cancels every notification', async () => {
-    await saveReminder(at([2, 3], 8, 0), CHANNEL);
+    await saveReminder(at([2, 3], 8, 0));
     expect(await pendingIds()).toHaveLength(2);
-    await saveReminder(undefined, CHANNEL);
+    await saveReminder(undefined);
     expect(await pendingIds()).toEqual([]);
     expect(await platform().preferences.get(KEY)).toBe('""');
     await expect(readReminder()).resolves.toBeUndefined();
   });
 
   it('replaces the whole set on every change and schedules nothing for a reminder that is off', async () => {
-    await saveReminder(at([2, 3, 4], 8, 0), CHANNEL);
-    await saveReminder(at([5], 9, 15), CHANNEL);
+    await saveReminder(at([2, 3, 4], 8, 0));
+    await saveReminder(at([5], 9, 15));
     expect((await platform().notifications.pending()).map((n) => [n.id, n.hour, n.minute])).toEqual([
       [6600, 9, 15],
     ]);
-    await saveReminder(at([5], 9, 15, false), CHANNEL);
+    await saveReminder(at([5], 9, 15, false));
     expect(await pendingIds()).toEqual([]);
     expect(JSON.parse(String(await platform().preferences.get(KEY)))).toMatchObject({ activated: false });
   });
@@ -118,14 +144,12 @@ describe('reminder', () => {
     ['refuses a notification', 'scheduleWeekly'],
   ])('when the scheduler %s: fails, keeps the stored reminder and its notifications', async (_case, step) => {
     await platform().preferences.set(KEY, JSON.stringify(at([3], 6, 0).toJson()));
-    await platform().notifications.scheduleWeekly(
-      reminderNotification(3, { hour: 6, minute: 0, second: 0 }, CHANNEL),
-    );
+    await platform().notifications.scheduleWeekly(reminderNotification(3, { hour: 6, minute: 0, second: 0 }));
     const stored = await platform().preferences.get(KEY);
     // Fails once, as a refused permission or a busy system would; the restoring second try succeeds.
     vi.spyOn(platform().notifications, step).mockRejectedValueOnce(new Error('scheduler unavailable'));
 
-    await expect(saveReminder(at([2, 5], 7, 0), CHANNEL)).rejects.toThrow('scheduler unavailable');
+    await expect(saveReminder(at([2, 5], 7, 0))).rejects.toThrow('scheduler unavailable');
     expect(await platform().preferences.get(KEY)).toBe(stored);
     expect(await pendingIds()).toEqual([reminderNotificationId(3)]);
   });
@@ -133,8 +157,8 @@ describe('reminder', () => {
   it('sets the scheduler up once per run but cancels before every change', async () => {
     const initialize = vi.spyOn(platform().notifications, 'initialize');
     const cancelAll = vi.spyOn(platform().notifications, 'cancelAll');
-    await saveReminder(undefined, CHANNEL);
-    await saveReminder(undefined, CHANNEL);
+    await saveReminder(undefined);
+    await saveReminder(undefined);
     expect(initialize).toHaveBeenCalledTimes(1);
     expect(initialize.mock.calls[0][0]).toMatchObject({ requestPermission: true });
     expect(cancelAll).toHaveBeenCalledTimes(2);

@@ -1,5 +1,6 @@
 import { AlarmItem, type AlarmTime } from '@/data/records/AlarmItem';
 import { DocumentReader } from '@/data/records/DocumentReader';
+import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import type {
   LocalNotificationsPort,
@@ -9,17 +10,9 @@ import type {
 /** The preference the daily reminder is kept in; also the id of its Android channel. */
 const REMINDER_KEY = 'ALARM.DAILY_ALARM';
 
-const NOTIFICATION_TITLE = '📖Miravo';
-const NOTIFICATION_BODY = 'It’s time to learn Korean';
 /** Android's default importance and priority. */
 const DEFAULT_IMPORTANCE = 3;
 const DEFAULT_PRIORITY = 0;
-
-/** The texts of the Android channel, in the learner's language: the caller translates them. */
-export interface ReminderChannelTexts {
-  readonly name: string;
-  readonly description: string;
-}
 
 function isEmpty(value: unknown): boolean {
   if (value === null || value === undefined || value === '' || value === false || value === 0) return true;
@@ -62,24 +55,23 @@ export function reminderNotificationId(weekday: number): number {
   return (weekday + 1) * 1100;
 }
 
-/** The weekly notification of one weekday. */
-export function reminderNotification(
-  weekday: number,
-  time: AlarmTime,
-  channel: ReminderChannelTexts,
-): WeeklyNotification {
+/**
+ * The weekly notification of one weekday, its texts in the learner's language of the moment: the
+ * system shows them later, when the app may not run at all.
+ */
+export function reminderNotification(weekday: number, time: AlarmTime): WeeklyNotification {
   return {
     id: reminderNotificationId(weekday),
-    title: NOTIFICATION_TITLE,
-    body: NOTIFICATION_BODY,
+    title: tr('reminder_notification_title'),
+    body: tr('reminder_notification_body'),
     weekday,
     hour: time.hour,
     minute: time.minute,
     second: time.second,
     channel: {
       id: REMINDER_KEY,
-      name: channel.name,
-      description: channel.description,
+      name: tr('settings_reminder'),
+      description: tr('settings_reminder_guide'),
       importance: DEFAULT_IMPORTANCE,
       priority: DEFAULT_PRIORITY,
     },
@@ -112,13 +104,13 @@ async function scheduler(): Promise<LocalNotificationsPort> {
 }
 
 /** Replaces every pending notification with those of `item` (none for a reminder that is off). */
-async function schedule(item: AlarmItem | undefined, channel: ReminderChannelTexts): Promise<void> {
+async function schedule(item: AlarmItem | undefined): Promise<void> {
   const notifications = await scheduler();
   await notifications.cancelAll();
   if (!item?.activated) return;
   const time: AlarmTime = item.time ?? { hour: 12, minute: 0, second: 0 };
   await Promise.all(
-    item.days.map((weekday) => notifications.scheduleWeekly(reminderNotification(weekday, time, channel))),
+    item.days.map((weekday) => notifications.scheduleWeekly(reminderNotification(weekday, time))),
   );
 }
 
@@ -127,16 +119,13 @@ async function schedule(item: AlarmItem | undefined, channel: ReminderChannelTex
  * preference. When a step fails the reminder there was is put back as well as it can be, and the
  * failure is thrown: nothing is left half-saved.
  */
-export async function saveReminder(
-  item: AlarmItem | undefined,
-  channel: ReminderChannelTexts,
-): Promise<void> {
+export async function saveReminder(item: AlarmItem | undefined): Promise<void> {
   const previous = await readReminder();
   try {
-    await schedule(item, channel);
+    await schedule(item);
     await platform().preferences.set(REMINDER_KEY, JSON.stringify(item ? item.toJson() : ''));
   } catch (error) {
-    await schedule(previous, channel).catch(() => undefined);
+    await schedule(previous).catch(() => undefined);
     throw error;
   }
 }

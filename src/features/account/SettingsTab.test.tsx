@@ -76,7 +76,7 @@ describe('SettingsTab', () => {
 
   async function storeReminder(hour: number) {
     const item = new AlarmItem([1, 2, 3, 4, 5, 6, 7], { hour, minute: 0, second: 0 }, true);
-    await saveReminder(item, { name: 'n', description: 'd' });
+    await saveReminder(item);
     return platform().preferences.get(REMINDER_KEY);
   }
 

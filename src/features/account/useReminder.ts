@@ -1,5 +1,4 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useTranslation } from 'react-i18next';
 import type { AlarmItem } from '@/data/records/AlarmItem';
 import { readReminder, saveReminder } from '@/services/reminder';
 
@@ -23,10 +22,8 @@ export function useReminder() {
  */
 export function useSaveReminder() {
   const client = useQueryClient();
-  const { t } = useTranslation();
   return useMutation({
-    mutationFn: (item: AlarmItem | undefined) =>
-      saveReminder(item, { name: t('settings_reminder'), description: t('settings_reminder_guide') }),
+    mutationFn: (item: AlarmItem | undefined) => saveReminder(item),
     meta: { errorMessage: 'reminder_failed' },
     onMutate: async (item) => {
       await client.cancelQueries({ queryKey: reminderKeys.all });
