@@ -6,7 +6,7 @@ import { DemoMedia } from '@/platform/player/html5/DemoMedia';
 import { useNotifier } from '@/ui/useNotifier';
 import { useStateObject } from '@/ui/useStateObject';
 import type { StudyPageBloc } from './StudyPageBloc';
-import { ShadowingClipStore } from './ShadowingClipStore';
+import { ShadowingClipStore } from '@/data/stores/ShadowingClipStore';
 import { ShadowingRecorder, browserShadowingMedia, type OriginalPlayer } from './ShadowingRecorder';
 import { ShadowingWaveform } from './ShadowingWaveform';
 import './ShadowingPanel.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ShadowingClip, ShadowingClips } from './ShadowingClipStore';
+import type { ShadowingClip, ShadowingClips } from '@/data/stores/ShadowingClipStore';
 import { ShadowingRecorder, type RecorderLike, type ShadowingMedia } from './ShadowingRecorder';
 import { waveformPeaks } from './waveformPeaks';
 
