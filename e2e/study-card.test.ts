@@ -40,10 +40,16 @@ async function withLongExplanation(page: Page): Promise<void> {
 async function openCard(page: Page, info: TestInfo, index: number): Promise<void> {
   await page.goto(paths.study(MARKET, { sentence: index }));
   await expectOnTop(page.getByTestId('study-player'));
-  await card(page)
-    .getByRole('button', { name: textOf(info, 'study_repeat_all') })
-    .click();
-  await expect(card(page).getByRole('button', { name: textOf(info, 'study_repeat_none') })).toBeVisible();
+  // The repeat mode is kept across visits: step it round to "pause after each sentence".
+  const paused = card(page).getByRole('button', { name: textOf(info, 'study_repeat_none') });
+  const repeat = card(page).locator('.study-card-view-repeat');
+  await expect(repeat).toBeVisible();
+  for (let step = 0; step < 3 && (await paused.count()) === 0; step++) {
+    const label = await repeat.getAttribute('aria-label');
+    await repeat.click();
+    await expect(repeat).not.toHaveAttribute('aria-label', label ?? '');
+  }
+  await expect(paused).toBeVisible();
   await expect(page.locator('[data-testid="card-page"]:not([inert])')).toHaveAttribute(
     'data-index',
     String(index),
@@ -194,4 +200,64 @@ test('a refused microphone says how to allow it, and recording can be tried agai
   await denied.getByRole('button', { name: textOf(info, 'shadowing_retry') }).click();
   await expect(card(page).getByRole('button', { name: textOf(info, 'shadowing_stop') })).toBeVisible();
   await expect(denied).toHaveCount(0);
+});
+
+/** The sentence ids of the recordings kept in the browser. */
+function keptRecordings(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('miravo-shadowing');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('clips').objectStore('clips').getAllKeys();
+          keys.onsuccess = () => {
+            open.result.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+test('deleting the account deletes the recordings kept on the device', async ({ page, context }, info) => {
+  await context.grantPermissions(['microphone']);
+  const settings = page.getByTestId('settings-user-panel');
+  await page.goto('/');
+  await page.locator('.main-tab-button[data-tab="setting"]').click();
+  await expectOnTop(settings);
+  await settings.getByRole('button', { name: textOf(info, 'sign_in') }).click();
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByTestId('demo-account-sheet').locator('[data-account="local-google-minji"]').click();
+  await expectOnTop(settings.getByText('Minji Kim'));
+
+  await openCard(page, info, 1);
+  await card(page)
+    .getByRole('button', { name: textOf(info, 'shadowing_record') })
+    .click();
+  await page.waitForTimeout(800);
+  await card(page)
+    .getByRole('button', { name: textOf(info, 'shadowing_stop') })
+    .click();
+  await expect(card(page).getByTestId('shadowing-waveform-mine')).toBeVisible();
+  await expect.poll(() => keptRecordings(page)).toEqual([`${MARKET}_1`]);
+
+  await page.goto('/');
+  await page.locator('.main-tab-button[data-tab="setting"]').click();
+  await expectOnTop(settings.getByText('Minji Kim'));
+  await page.getByText(textOf(info, 'settings_delete_account'), { exact: true }).click();
+  const confirm = page
+    .getByRole('alertdialog')
+    .getByRole('button', { name: textOf(info, 'delete_account_confirm') });
+  await expectOnTop(confirm);
+  await confirm.click();
+  await expect(page.getByText(textOf(info, 'delete_account_done'))).toBeVisible();
+  await expect.poll(() => keptRecordings(page)).toEqual([]);
+
+  // The next learner on the device finds the card as it was before any recording.
+  await openCard(page, info, 1);
+  await expect(card(page).getByRole('button', { name: textOf(info, 'shadowing_record') })).toBeEnabled();
+  await expect(card(page).getByTestId('shadowing-waveform-mine')).toHaveCount(0);
+  await expectAccessible(page, 'a study card after the account was deleted');
 });
