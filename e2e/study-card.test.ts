@@ -14,6 +14,9 @@ const LONG_NOTE = [
   'THE LAST LINE OF THE EXPLANATION.',
 ].join(' ');
 
+const LONG_TRANSLATION =
+  'Five of them for ten thousand won, and that is already the lowest price you will find in this market.';
+
 const card = (page: Page) => page.locator('[data-testid="card-page"]:not([inert]) .study-card-view');
 const explanation = (page: Page) => card(page).locator('.study-card-view-description p');
 
@@ -29,9 +32,14 @@ test.use({
 async function withLongExplanation(page: Page): Promise<void> {
   await page.route('**/assets/demo-catalogue-*.json', async (route) => {
     const response = await route.fetch();
-    const documents = (await response.json()) as Record<string, { data?: { description?: unknown }[] }>;
+    const documents = (await response.json()) as Record<
+      string,
+      { data?: { description?: unknown; sentence?: Record<string, string> }[] }
+    >;
     const sentences = documents[`contents/${MARKET}/sentences/data`].data!;
     sentences[1].description = { ko: LONG_NOTE, en: LONG_NOTE };
+    // A translation over two lines leaves the explanation even less room.
+    sentences[1].sentence!.en = LONG_TRANSLATION;
     await route.fulfill({ response, json: documents });
   });
 }
@@ -134,6 +142,7 @@ test('a long explanation can be read to its last line, with the index and bookma
   await withLongExplanation(page);
   await openCard(page, info, 1);
   await expect(explanation(page)).toHaveText(LONG_NOTE);
+  await expectReadableWhole(card(page).locator('.study-card-view-translation'));
   await expectReadableWhole(explanation(page));
   await expectFooterInside(page);
   await scrollCardToTop(page);
