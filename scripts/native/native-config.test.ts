@@ -124,11 +124,39 @@ describe('permissions', () => {
     );
   });
 
-  it('asks for nothing the app does not use, so no usage text is owed', () => {
-    // The app never records: no microphone, camera or photo access on either system.
-    expect(permissions().has('android.permission.RECORD_AUDIO')).toBe(false);
-    expect(Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key))).toEqual([]);
+  it('asks for the microphone shadowing records with, and for nothing else it does not use', () => {
+    const declared = permissions();
+    // The web view asks for both when a recording starts; neither may be removed by a plugin's merge.
+    expect(declared.get('android.permission.RECORD_AUDIO')).toBeNull();
+    expect(declared.get('android.permission.MODIFY_AUDIO_SETTINGS')).toBeNull();
+    expect(declared.has('android.permission.CAMERA')).toBe(false);
+    expect(Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key))).toEqual([
+      'NSMicrophoneUsageDescription',
+    ]);
     expect(info.UIBackgroundModes).toEqual(['remote-notification']);
+  });
+
+  it('says what the microphone is for in Korean and in English, and ships both texts', () => {
+    const usage = (language: string) => {
+      const found = text(`ios/App/App/${language}.lproj/InfoPlist.strings`).match(
+        /^"NSMicrophoneUsageDescription" = "((?:[^"\\]|\\.)+)";$/m,
+      );
+      return found?.[1] ?? '';
+    };
+    expect(usage('en')).toBe(info.NSMicrophoneUsageDescription);
+    expect(usage('en')).toMatch(/record/i);
+    expect(usage('ko')).toMatch(/녹음/);
+    expect(usage('ko')).not.toBe(usage('en'));
+    // Each language the app declares has its own text, and the Xcode project copies them into the app.
+    expect(info.CFBundleLocalizations).toEqual(['ko', 'en']);
+    const group = pbxproj.match(/\/\* InfoPlist\.strings \*\/ = \{\s*isa = PBXVariantGroup;[^}]*\}/)?.[0];
+    for (const language of ['ko', 'en']) {
+      expect(group).toContain(`/* ${language} */`);
+      expect(pbxproj).toContain(`name = ${language}; path = ${language}.lproj/InfoPlist.strings;`);
+    }
+    const resources = pbxproj.match(/isa = PBXResourcesBuildPhase;[^;]*;\s*files = \(([^)]*)\)/)?.[1];
+    expect(resources).toContain('InfoPlist.strings in Resources');
+    expect(pbxproj).toMatch(/knownRegions = \([^)]*\bko,/);
   });
 });
 

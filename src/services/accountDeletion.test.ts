@@ -1,4 +1,6 @@
+import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShadowingClipStore } from '@/data/stores/ShadowingClipStore';
 import { Api } from '@/data/stores/Api';
 import { SignInProvider } from '@/data/records/SignInProvider';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
@@ -35,6 +37,14 @@ async function existing(paths: readonly string[]): Promise<string[]> {
   return found;
 }
 
+const recordings = ['market-prices_0', 'market-prices_3', 'cafe-order_1'];
+
+async function recordingsLeft(): Promise<string[]> {
+  const left: string[] = [];
+  for (const id of recordings) if (await ShadowingClipStore.instance.get(id)) left.push(id);
+  return left;
+}
+
 function topics(): string[] {
   return (platform().debug?.sections.pushTopics as PushTopicsRecord | undefined)?.subscribed ?? [];
 }
@@ -67,6 +77,9 @@ describe('deleteAccount', () => {
     await platform().pushTopics.subscribe('c_ch-1');
     await platform().pushTopics.subscribe('c_ch-2');
     await platform().pushTopics.subscribe('c_other');
+    for (const id of recordings) {
+      await ShadowingClipStore.instance.put(id, { blob: new Blob([id]), recordedAt: 1 });
+    }
   });
 
   it('deletes every own document and topic, the account, and goes on anonymously', async () => {
@@ -79,6 +92,7 @@ describe('deleteAccount', () => {
     expect(service.currentUser?.provider).toBe(SignInProvider.ANONYMOUS);
     expect(service.currentUser?.uid).not.toBe(uid);
     expect((await platform().auth.currentUser())?.isAnonymous).toBe(true);
+    expect(await recordingsLeft()).toEqual([]);
   });
 
   it('refuses an anonymous learner', async () => {
@@ -106,6 +120,8 @@ describe('deleteAccount', () => {
     expect(deleteUser).toHaveBeenCalledTimes(1);
     expect(service.currentUser?.uid).toBe(shown);
     expect(await existing([`users/${other.sub}/bookmark/c1`])).toHaveLength(1);
+    // The account is still there, and so are its recordings.
+    expect(await recordingsLeft()).toEqual(recordings);
   });
 
   it('reports a failed step, keeps the learner signed in, and the next attempt finishes the rest', async () => {

@@ -1,3 +1,4 @@
+import { ShadowingClipStore } from '@/data/stores/ShadowingClipStore';
 import { UserApi } from '@/data/stores/UserApi';
 import { SignInProvider } from '@/data/records/SignInProvider';
 import type { UserItem } from '@/data/records/UserItem';
@@ -91,8 +92,12 @@ async function signInAgain(
   }
 }
 
-/** Forgets the provider's own session too, then goes on as a new anonymous learner. */
+/** Forgets the recordings and the provider's own session too, then goes on as a new anonymous learner. */
 async function afterDeletion(userService: UserService, user: UserItem): Promise<void> {
+  // The recordings are the deleted learner's voice; the account is gone, so a failure here only warns.
+  await ShadowingClipStore.instance.clearAll().catch((error: unknown) => {
+    console.warn('Recordings not cleared', error);
+  });
   if (user.provider === SignInProvider.GOOGLE) {
     await platform()
       .identityProviders.google({ signInOption: 'standard', scopes: [] })

@@ -1,12 +1,14 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { mic, play, playForward, stop, trashOutline, volumeHigh } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import type { TranslationKey } from '@/i18n';
+import { useOsName } from '@/data/queries/device';
 import type { ContentsSentenceItem } from '@/data/records';
 import { DemoMedia } from '@/platform/player/html5/DemoMedia';
 import { useNotifier } from '@/ui/useNotifier';
 import { useStateObject } from '@/ui/useStateObject';
 import type { StudyPageBloc } from './StudyPageBloc';
-import { ShadowingClipStore } from './ShadowingClipStore';
+import { ShadowingClipStore } from '@/data/stores/ShadowingClipStore';
 import { ShadowingRecorder, browserShadowingMedia, type OriginalPlayer } from './ShadowingRecorder';
 import { ShadowingWaveform } from './ShadowingWaveform';
 import './ShadowingPanel.css';
@@ -44,6 +46,13 @@ function originalPlayer(bloc: StudyPageBloc, index: number): OriginalPlayer {
   };
 }
 
+/** Where the learner turns the microphone back on: the system's settings in the apps, the site's in a browser. */
+function allowSteps(osName: string | undefined): TranslationKey {
+  if (osName === 'android') return 'shadowing_allow_android';
+  if (osName === 'ios') return 'shadowing_allow_ios';
+  return 'shadowing_allow_browser';
+}
+
 export function ShadowingPanel({ bloc, sentence, index }: Props) {
   const sentenceId = `${bloc.contents.id ?? ''}_${index}`;
   const recorder = useStateObject(() => {
@@ -69,6 +78,7 @@ function Panel({
   sentence: ContentsSentenceItem;
 }) {
   const { t } = useTranslation();
+  const osName = useOsName().data;
   useNotifier(recorder);
   const status = recorder.status;
   const recording = status === 'recording';
@@ -82,6 +92,12 @@ function Panel({
   else if (status === 'failed') message = t('shadowing_failed');
   else if (recording) message = t('shadowing_recording');
 
+  const record = () => {
+    // The learner speaks over silence, and the card must not move on meanwhile.
+    if (!recording) bloc.pause();
+    void recorder.toggleRecording();
+  };
+
   return (
     <section className="shadowing-panel" aria-label={t('shadowing_title')}>
       <div className="shadowing-panel-row">
@@ -90,11 +106,7 @@ function Panel({
           shape="round"
           aria-label={t(recording ? 'shadowing_stop' : 'shadowing_record')}
           disabled={status === 'loading' || status === 'requesting'}
-          onClick={() => {
-            // The learner speaks over silence, and the card must not move on meanwhile.
-            if (!recording) bloc.pause();
-            void recorder.toggleRecording();
-          }}
+          onClick={record}
         >
           <IonIcon slot="icon-only" icon={recording ? stop : mic} aria-hidden="true" />
         </IonButton>
@@ -143,23 +155,44 @@ function Panel({
       >
         {message ?? (recorder.playback === 'none' ? '' : t(`shadowing_playing_${recorder.playback}`))}
       </p>
-      {clip && !recording && (
-        <ShadowingWaveform
-          source={clip.blob}
-          label={t('shadowing_waveform_mine')}
-          className="shadowing-panel-mine"
-          testId="shadowing-waveform-mine"
-        />
+      {status === 'denied' && (
+        <div className="shadowing-panel-denied" data-testid="shadowing-denied">
+          <p>{t(allowSteps(osName))}</p>
+          <IonButton fill="outline" shape="round" className="shadowing-panel-retry" onClick={record}>
+            {t('shadowing_retry')}
+          </IonButton>
+        </div>
       )}
-      {clip && !recording && demoSource && (
-        <ShadowingWaveform
-          source={demoSource}
-          fromMs={sentence.startTime}
-          toMs={sentence.endTime}
-          label={t('shadowing_waveform_original')}
-          className="shadowing-panel-original"
-          testId="shadowing-waveform-original"
-        />
+      {clip && !recording && (
+        // The original above the learner's own, each named, so the two shapes can be compared.
+        <div className="shadowing-panel-compare">
+          {demoSource && (
+            <div className="shadowing-panel-track">
+              <span className="shadowing-panel-track-name" aria-hidden="true">
+                {t('shadowing_track_original')}
+              </span>
+              <ShadowingWaveform
+                source={demoSource}
+                fromMs={sentence.startTime}
+                toMs={sentence.endTime}
+                label={t('shadowing_waveform_original')}
+                className="shadowing-panel-original"
+                testId="shadowing-waveform-original"
+              />
+            </div>
+          )}
+          <div className="shadowing-panel-track">
+            <span className="shadowing-panel-track-name" aria-hidden="true">
+              {t('shadowing_track_mine')}
+            </span>
+            <ShadowingWaveform
+              source={clip.blob}
+              label={t('shadowing_waveform_mine')}
+              className="shadowing-panel-mine"
+              testId="shadowing-waveform-mine"
+            />
+          </div>
+        </div>
       )}
     </section>
   );

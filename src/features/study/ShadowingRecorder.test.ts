@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ShadowingClip, ShadowingClips } from './ShadowingClipStore';
+import type { ShadowingClip, ShadowingClips } from '@/data/stores/ShadowingClipStore';
 import { ShadowingRecorder, type RecorderLike, type ShadowingMedia } from './ShadowingRecorder';
 import { waveformPeaks } from './waveformPeaks';
 
@@ -23,9 +23,11 @@ class FakeMedia implements ShadowingMedia {
   readonly log: string[] = [];
   refuse: string | undefined;
   tracksStopped = 0;
+  opened = 0;
   private ends: (() => void)[] = [];
 
   openMicrophone(): Promise<MediaStream> {
+    this.opened += 1;
     if (this.refuse) return Promise.reject(new DOMException('no', this.refuse));
     const stream = { getTracks: () => [{ stop: () => (this.tracksStopped += 1) }] };
     return Promise.resolve(stream as unknown as MediaStream);
@@ -115,6 +117,24 @@ describe('ShadowingRecorder', () => {
     await recorder.toggleRecording();
     expect(recorder.status).toBe(status);
     expect(recorder.clip).toBeUndefined();
+  });
+
+  it('asks for the microphone only when the learner records, and again when they try after a refusal', async () => {
+    const media = new FakeMedia();
+    media.refuse = 'NotAllowedError';
+    const clips = new MemoryClips();
+    const recorder = new ShadowingRecorder('c1_0', clips, media, media.original);
+    await recorder.load();
+    const played = recorder.playOriginalSentence();
+    await media.finish();
+    await played;
+    expect(media.opened).toBe(0);
+    await recorder.toggleRecording();
+    expect([recorder.status, media.opened]).toEqual(['denied', 1]);
+    // Allowed in the settings meanwhile.
+    media.refuse = undefined;
+    await recorder.toggleRecording();
+    expect([recorder.status, media.opened]).toEqual(['recording', 2]);
   });
 
   it('says so where there is no recorder at all', async () => {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/utils/ChangeNotifier';
-import type { ShadowingClip, ShadowingClips } from './ShadowingClipStore';
+import type { ShadowingClip, ShadowingClips } from '@/data/stores/ShadowingClipStore';
 
 export type ShadowingStatus =
   'loading' | 'idle' | 'requesting' | 'recording' | 'recorded' | 'denied' | 'unsupported' | 'failed';

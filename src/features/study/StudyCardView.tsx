@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { repeat } from 'ionicons/icons';
-import { useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '@/i18n';
 import type { ContentsSentenceItem } from '@/data/records';
@@ -44,6 +44,7 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Content
   const continuous = bloc.continuousPlay ?? ContinuousPlay.ALL;
   const count = bloc.sentenceItems?.length ?? 0;
   const description = card.description;
+  const { body, edges, measure } = useScrollEdges();
 
   return (
     <article className="study-card-view">
@@ -75,29 +76,39 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Content
           <IonIcon icon={continuous === ContinuousPlay.ONE ? REPEAT_ONE_ICON : repeat} aria-hidden="true" />
         </RoundedButton>
       </div>
-      {StudyCardText.showsOrigin(language) && (
-        <p className="study-card-view-origin" lang={bloc.contents.language.key}>
-          {card.originWords.map((word, i) => (
-            <span key={i} className={word.highlighted ? 'study-card-view-highlight' : undefined}>
-              {word.text}
-            </span>
-          ))}
-        </p>
-      )}
-      {StudyCardText.showsTranslation(language) && (
-        <p className="study-card-view-translation" lang="en">
-          {card.translation}
-        </p>
-      )}
-      <ShadowingPanel bloc={bloc} sentence={sentence} index={index} />
-      {/* Focusable: with the shadowing controls above it the notes may scroll. */}
-      <div className="study-card-view-description" tabIndex={0}>
-        {description && (
-          <>
-            <hr className="study-card-view-divider" />
-            <p lang="en">{description}</p>
-          </>
-        )}
+      {/* One scroll area for everything between the controls and the footer: a long sentence, the
+          shadowing controls and a long explanation all stay readable and the footer stays in the card. */}
+      <div
+        ref={body}
+        className="study-card-view-body"
+        tabIndex={0}
+        data-more-above={edges.above}
+        data-more-below={edges.below}
+        onScroll={measure}
+      >
+        <div className="study-card-view-content">
+          {StudyCardText.showsOrigin(language) && (
+            <p className="study-card-view-origin" lang={bloc.contents.language.key}>
+              {card.originWords.map((word, i) => (
+                <span key={i} className={word.highlighted ? 'study-card-view-highlight' : undefined}>
+                  {word.text}
+                </span>
+              ))}
+            </p>
+          )}
+          {StudyCardText.showsTranslation(language) && (
+            <p className="study-card-view-translation" lang="en">
+              {card.translation}
+            </p>
+          )}
+          <ShadowingPanel bloc={bloc} sentence={sentence} index={index} />
+          {description && (
+            <div className="study-card-view-description">
+              <hr className="study-card-view-divider" />
+              <p lang="en">{description}</p>
+            </div>
+          )}
+        </div>
       </div>
       {count > 0 && (
         <div className="study-card-view-footer">
@@ -110,4 +121,33 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Content
       )}
     </article>
   );
+}
+
+interface Edges {
+  above: boolean;
+  below: boolean;
+}
+
+/** Whether the area has more above or below what shows, so its edges can fade as a hint to scroll. */
+function useScrollEdges() {
+  const body = useRef<HTMLDivElement>(null);
+  const [edges, setEdges] = useState<Edges>({ above: false, below: false });
+  const measure = useCallback(() => {
+    const element = body.current;
+    if (!element) return;
+    const above = element.scrollTop > 1;
+    const below = element.scrollTop + element.clientHeight < element.scrollHeight - 1;
+    setEdges((last) => (last.above === above && last.below === below ? last : { above, below }));
+  }, []);
+  useEffect(() => {
+    const element = body.current;
+    measure();
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    // The waveforms and a recording's messages come and go, and the card's height may change.
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    if (element.firstElementChild) observer.observe(element.firstElementChild);
+    return () => observer.disconnect();
+  }, [measure]);
+  return { body, edges, measure };
 }

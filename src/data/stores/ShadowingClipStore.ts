@@ -63,4 +63,9 @@ export class ShadowingClipStore implements ShadowingClips {
   async delete(sentenceId: string): Promise<void> {
     await request((await this.store('readwrite')).delete(sentenceId));
   }
+
+  /** Every recording on the device: they belong to whoever made them, not to the next learner. */
+  async clearAll(): Promise<void> {
+    await request((await this.store('readwrite')).clear());
+  }
 }
