@@ -2,8 +2,11 @@ import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { defineSecret } from 'firebase-functions/params';
+import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onRequest } from 'firebase-functions/v2/https';
+import { onSchedule } from 'firebase-functions/v2/scheduler';
 import { logger } from 'firebase-functions/v2';
+import { countEntryChange, rollUpCounters } from './counters.js';
 import { FirestoreInquiryQuota } from './FirestoreInquiryQuota.js';
 import { createInquiryHandler, webhookDelivery, type InquiryHandler } from './inquiryHandler.js';
 
@@ -43,4 +46,24 @@ export const inquiry = onRequest({ secrets: [webhookUrl], cors: true, maxInstanc
     .set(answer.headers ?? {})
     .type('text/plain')
     .send(answer.body);
+});
+
+// Learners write only their own entries; the counts of views, finishes and bookmarks follow them here.
+// A failed count is retried, and the event's marker keeps a retry from counting it twice.
+export const countEntry = onDocumentWritten(
+  { document: 'users/{uid}/bookmark/{contentsId}', retry: true },
+  async (event) => {
+    const outcome = await countEntryChange(getFirestore(), {
+      eventId: event.id,
+      contentsId: event.params.contentsId,
+      before: event.data?.before.data(),
+      after: event.data?.after.data(),
+    });
+    if (outcome === 'repeated') logger.info(`event ${event.id} was counted before`);
+  },
+);
+
+// The shards' gains reach the contents documents the app reads within about a minute.
+export const rollUpCounts = onSchedule('every 1 minutes', async () => {
+  await rollUpCounters(getFirestore());
 });
