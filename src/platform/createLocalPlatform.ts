@@ -1,4 +1,5 @@
 import type { Platform } from './Platform';
+import { debugAppCheck } from './appCheck/AppCheckPort';
 import { CountingDocumentStore } from './documentStore/CountingDocumentStore';
 import type { DocumentStore } from './documentStore/DocumentStore';
 import { IndexedDbPersistence } from './documentStore/IndexedDbPersistence';
@@ -59,6 +60,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
     preferences: new LocalPreferences(persist ? browserStorage() : undefined),
     device: new LocalDevice(debug, options.device),
     http: { fetch: (input, init) => fetch(input, init) },
+    appCheck: debugAppCheck,
     // Browser tests make the store fail through this switch to try failed loads and their retries;
     // the counters of a contents follow the learners' entries as the server's trigger moves them.
     documentStore: new SwitchableDocumentStore(
