@@ -12,6 +12,11 @@ import {
   type EntryChange,
 } from '../functions/src/counters';
 import type { EntryFields } from '../functions/src/counterSteps';
+import { Api, BookmarkApi } from '../src/data/stores';
+import { SignInProvider, UserItem } from '../src/data/records';
+import { createLocalPlatform, setPlatform } from '../src/platform';
+import { emulatorClient, type EmulatorClient } from './helpers/emulatorClient';
+import { resolve } from 'node:path';
 import {
   EMULATOR_PROJECT_ID,
   emulatorUnavailableReason,
@@ -27,6 +32,7 @@ const at = (seconds: number) => new Timestamp(seconds, 0);
 (skip ? describe.skip : describe)('server counters', () => {
   let emulator: FirestoreEmulator;
   let db: Firestore;
+  let learner: EmulatorClient;
   let events = 0;
 
   /** One delivery of an event; `id` repeats one that was delivered before. */
@@ -40,7 +46,10 @@ const at = (seconds: number) => new Timestamp(seconds, 0);
   }
 
   beforeAll(async () => {
-    emulator = await startFirestoreEmulator();
+    emulator = await startFirestoreEmulator({
+      rulesFile: resolve(import.meta.dirname, '../firestore.rules'),
+    });
+    learner = emulatorClient(emulator, { uid: 'u1' });
     db = new Firestore({
       projectId: EMULATOR_PROJECT_ID,
       host: `${emulator.host}:${emulator.port}`,
@@ -50,7 +59,7 @@ const at = (seconds: number) => new Timestamp(seconds, 0);
   }, 60_000);
 
   afterAll(async () => {
-    await db?.terminate();
+    await Promise.all([db?.terminate(), learner?.close()]);
     await emulator?.stop();
   });
 
@@ -75,6 +84,31 @@ const at = (seconds: number) => new Timestamp(seconds, 0);
       await deliver(again, { ...again, bookmarkTime: null }),
     ];
     expect(outcomes).toEqual(['counted', 'counted', 'unchanged', 'counted', 'counted', 'counted']);
+    expect(await counts()).toEqual({ views: 42, finishes: 3, bookmarks: 3 });
+  });
+
+  it('counts what the app does, each write of its entry as the database reports it', async () => {
+    // The learner's own client, through the rules; the server's events from the stored entry.
+    setPlatform({ ...createLocalPlatform(), documentStore: learner.store });
+    Api.setUserConfig(new UserItem({ uid: 'u1', provider: SignInProvider.ANONYMOUS }));
+    const bookmarks = BookmarkApi.instance;
+    const entryRef = db.doc('users/u1/bookmark/c1');
+    let stored: EntryFields = undefined;
+    const reported = async (work: () => Promise<unknown>) => {
+      await work();
+      const now = (await entryRef.get()).data();
+      await deliver(stored, now);
+      stored = now;
+    };
+    await reported(() => bookmarks.startContents('c1', undefined));
+    await reported(async () => bookmarks.toggleBookmark(await bookmarks.loadBookmarkStatus('c1')));
+    await reported(async () => bookmarks.finishContents(await bookmarks.loadBookmarkStatus('c1')));
+    // Finishing again within the same open changes nothing, so nothing is counted.
+    await reported(async () => bookmarks.finishContents(await bookmarks.loadBookmarkStatus('c1')));
+    await reported(async () => bookmarks.toggleBookmark(await bookmarks.loadBookmarkStatus('c1')));
+    await reported(async () => bookmarks.startContents('c1', await bookmarks.loadBookmarkStatus('c1')));
+    await reported(async () => bookmarks.toggleBookmark(await bookmarks.loadBookmarkStatus('c1')));
+    await reported(() => bookmarks.deleteBookmarkItem('c1'));
     expect(await counts()).toEqual({ views: 42, finishes: 3, bookmarks: 3 });
   });
 
