@@ -46,7 +46,7 @@ test('a filled-in inquiry reaches the relay, and the page says so and closes', a
   await expect(page.getByText(textOf(info, 'customer_center_email_guide'))).toBeHidden();
 
   const text = `재생이 멈춰요 & <!channel> ${info.project.name} ${Date.now()}\nsecond line`;
-  await form.email.fill('learner@example.com and thanks');
+  await form.email.fill('learner@example.com');
   await form.message.fill(text);
   await expect(form.send).toHaveAttribute('disabled', '');
   await form.agreement.click();
@@ -63,7 +63,7 @@ test('a filled-in inquiry reaches the relay, and the page says so and closes', a
   const uid = await page.evaluate(
     () => (JSON.parse(localStorage.getItem('miravo.auth.currentUser') ?? '{}') as { uid?: string }).uid,
   );
-  expect(arrived).toMatchObject({ email: 'learner@example.com and thanks', uid, os: 'web' });
+  expect(arrived).toMatchObject({ email: 'learner@example.com', uid, os: 'web' });
   expect(arrived.appVersion).toMatch(/^\d+\.\d+\.\d+/);
 });
 

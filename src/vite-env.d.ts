@@ -4,6 +4,8 @@ declare const __APP_VERSION__: string;
 
 interface ImportMetaEnv {
   readonly VITE_BACKEND?: string;
+  /** The reCAPTCHA Enterprise site key of App Check in the Firebase build. */
+  readonly VITE_APP_CHECK_SITE_KEY?: string;
 }
 
 declare module 'virtual:demo-catalogue' {

@@ -24,6 +24,7 @@ import { createLocalPlatform, setPlatform } from '../src/platform';
 import type { DocumentStore } from '../src/platform/documentStore/DocumentStore';
 import { DocumentStoreError } from '../src/platform/documentStore/DocumentStoreError';
 import { Timestamp, increment, serverTimestamp } from '../src/platform/documentStore/values';
+import { nextReview } from '../src/services/ReviewScheduler';
 import { catalogueFixture } from '../src/test/catalogueFixture';
 import { emulatorClient, type ClientIdentity, type EmulatorClient } from './helpers/emulatorClient';
 import {
@@ -180,46 +181,44 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
   });
 
   describe('counters', () => {
-    it.each<[string, string, Record<string, unknown>, 'allowed' | 'refused']>([
-      ['a view raised by one', 'c1', { viewCount: increment(1) }, 'allowed'],
-      ['a finish raised by one', 'c1', { finishCount: increment(1) }, 'allowed'],
-      ['bookmarks raised by one after marking', 'c3', { bookmarkCount: increment(1) }, 'allowed'],
-      ['bookmarks lowered by one after unmarking', 'c5', { bookmarkCount: increment(-1) }, 'allowed'],
-      ['bookmarks lowered below zero', 'c4', { bookmarkCount: increment(-1) }, 'refused'],
-      ['bookmarks lowered without an entry', 'c1', { bookmarkCount: increment(-1) }, 'refused'],
-      ['bookmarks raised without an entry', 'c1', { bookmarkCount: increment(1) }, 'refused'],
-      ['bookmarks raised while unmarked', 'c5', { bookmarkCount: increment(1) }, 'refused'],
-      ['bookmarks lowered while marked', 'c3', { bookmarkCount: increment(-1) }, 'refused'],
-      ['a view of waiting contents', 'w1', { viewCount: increment(1) }, 'refused'],
-      ['a finish of inactive contents', 'x1', { finishCount: increment(1) }, 'refused'],
-      ['a view of contents that do not exist', 'nope', { viewCount: increment(1) }, 'refused'],
-      ['a view raised by 100', 'c1', { viewCount: increment(100) }, 'refused'],
-      ['a view lowered by one', 'c1', { viewCount: increment(-1) }, 'refused'],
-      ['a finish set outright', 'c1', { finishCount: 7 }, 'refused'],
-      ['a view set to text', 'c1', { viewCount: '6' }, 'refused'],
-      ['two counters at once', 'c1', { viewCount: increment(1), finishCount: increment(1) }, 'refused'],
-      ['a counter with another field', 'c1', { viewCount: increment(1), title: { ko: '바뀜' } }, 'refused'],
-    ])('%s', async (_name, contentsId, change, expected) => {
-      expect(await outcome(() => store('learner').update(`contents/${contentsId}`, change))).toBe(expected);
+    // The server's functions alone move them; whoever asks and however, a client is refused.
+    it.each<[string, Who, string, Record<string, unknown>]>([
+      ['a view raised by one', 'learner', 'c1', { viewCount: increment(1) }],
+      ['a finish raised by one', 'learner', 'c1', { finishCount: increment(1) }],
+      ['bookmarks raised by one after marking', 'learner', 'c3', { bookmarkCount: increment(1) }],
+      ['bookmarks lowered by one after unmarking', 'learner', 'c5', { bookmarkCount: increment(-1) }],
+      ['a view raised by 100', 'learner', 'c1', { viewCount: increment(100) }],
+      ['a finish set outright', 'learner', 'c1', { finishCount: 7 }],
+      ['bookmarks drained to zero', 'learner', 'c5', { bookmarkCount: 0 }],
+      ['a view of waiting contents', 'learner', 'w1', { viewCount: increment(1) }],
+      ['a view by an administrator', 'admin', 'c1', { viewCount: increment(1) }],
+      ['a view by a visitor', 'visitor', 'c1', { viewCount: increment(1) }],
+    ])('refuses %s', async (_name, who, contentsId, change) => {
+      expect(await outcome(() => store(who).update(`contents/${contentsId}`, change))).toBe('refused');
     });
 
-    it('counts what the bookmark store counts for a learner', async () => {
+    it.each<[string, (s: DocumentStore) => Promise<unknown>]>([
+      ['a shard', (s) => s.set('contents/c1/counterShards/0', { viewCount: 1000 })],
+      ['an event marker', (s) => s.set('counterEvents/e1', { contentsId: 'c1' })],
+      ['what the roll-up took', (s) => s.set('counterRollups/c1', { seen: {} })],
+      ['reading the shards', (s) => s.query('contents/c1/counterShards')],
+    ])('keeps the learner away from %s', async (_name, work) => {
+      expect(await outcome(() => work(store('learner')))).toBe('refused');
+    });
+
+    it('lets the bookmark store keep its entries without touching a counter', async () => {
       signIn('learner');
       const bookmarks = BookmarkApi.instance;
+      const before = (await owner.store.get('contents/c2')).data;
       await bookmarks.startContents('c2', undefined);
       const entry = await bookmarks.loadBookmarkStatus('c2');
       await bookmarks.toggleBookmark(entry);
       await bookmarks.finishContents(entry);
-      await new Promise((done) => setTimeout(done, 300));
-      const data = (await owner.store.get('contents/c2')).data;
-      expect(data).toMatchObject({ viewCount: 51, bookmarkCount: 1, finishCount: 1 });
-
-      // Unmarking, a later start that bookmarks again, and removing the entry from the history.
       await bookmarks.toggleBookmark(await bookmarks.loadBookmarkStatus('c2'));
       await bookmarks.startContents('c2', await bookmarks.loadBookmarkStatus('c2'), { addBookmark: true });
-      await new Promise((done) => setTimeout(done, 300));
-      expect((await owner.store.get('contents/c2')).data).toMatchObject({ viewCount: 52, bookmarkCount: 0 });
       expect((await bookmarks.loadBookmarkStatus('c2')).bookmarkTime).toBeInstanceOf(Date);
+      const after = (await owner.store.get('contents/c2')).data;
+      expect(after).toEqual(before);
       await bookmarks.deleteBookmarkItem('c2');
       expect(await bookmarks.contains('c2')).toBe(false);
     });
@@ -391,6 +390,44 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       ['deletes another user document', (s) => s.delete('users/u2'), 'refused'],
     ])('a learner %s', async (_name, work, expected) => {
       expect(await outcome(() => work(store('learner')))).toBe(expected);
+    });
+
+    const day = 24 * 60 * 60 * 1000;
+    const inDays = (days: number) => new Date(Date.now() + days * day);
+    // The schedule the scheduler gives its steadiest card: the longest interval it ever makes.
+    const steadiest = nextReview(
+      'c1_2',
+      new ReviewItem({
+        id: 'c1_2',
+        due: new Date(),
+        stability: 36_000,
+        difficulty: 1,
+        scheduledDays: 1800,
+        reps: 40,
+        state: ReviewState.REVIEW,
+        lastReview: inDays(-1800),
+      }),
+      'easy',
+      new Date(),
+    );
+    it.each<[string, Record<string, unknown>, 'allowed' | 'refused']>([
+      ['the steadiest schedule the scheduler makes', steadiest.toJson(), 'allowed'],
+      ['due in two years', { due: inDays(730) }, 'allowed'],
+      ['due yesterday (a device clock behind)', { due: inDays(-1) }, 'allowed'],
+      ['due in year 9999', { due: new Date('9999-12-31T00:00:00Z') }, 'refused'],
+      ['due in year 1', { due: new Date('0001-01-01T00:00:00Z') }, 'refused'],
+      ['due in six years', { due: inDays(6 * 365) }, 'refused'],
+      ['last reviewed in year 9999', { lastReview: new Date('9999-12-31T00:00:00Z') }, 'refused'],
+      ['an infinite stability', { stability: Number.POSITIVE_INFINITY }, 'refused'],
+      ['a stability that is not a number', { stability: Number.NaN }, 'refused'],
+      ['a stability of 1e300', { stability: 1e300 }, 'refused'],
+      ['a difficulty of 1e300', { difficulty: 1e300 }, 'refused'],
+      ['a difficulty of 11', { difficulty: 11 }, 'refused'],
+      ['a negative difficulty', { difficulty: -0.5 }, 'refused'],
+      ['an interval of a hundred years', { scheduledDays: 36_500 }, 'refused'],
+    ])('a learner schedules a review with %s', async (_name, change, expected) => {
+      const review = { ...reviewWritten, ...change };
+      expect(await outcome(() => store('learner').set('users/u1/review/c1_2', review))).toBe(expected);
     });
 
     it('lets the sentence and subscription stores write, read and remove the learner’s documents', async () => {

@@ -14,6 +14,7 @@ import {
   startFirestoreEmulator,
   type FirestoreEmulator,
 } from './helpers/firestoreEmulator';
+import { DEBUG_APP_CHECK_TOKEN } from '../src/platform/appCheck/AppCheckPort';
 
 const root = resolve(import.meta.dirname, '..');
 const functionsDir = resolve(root, 'functions');
@@ -54,11 +55,14 @@ class FakeWebhook {
   }
 }
 
+let replies = 0;
+
+/** An inquiry with a reply address of its own, so that only the caps a case is about are reached. */
 function payload(text: string): string {
   const fields = [
     { title: 'os', value: 'android' },
     { title: 'appVersion', value: '1.0.0' },
-    { title: 'email', value: 'reply@example.com' },
+    { title: 'email', value: `reply${++replies}@example.com` },
     { title: 'uid', value: 'not-the-sender' },
     { title: 'u-email', value: null },
   ];
@@ -86,12 +90,13 @@ function payload(text: string): string {
     return (await response.json()) as { idToken: string; localId: string };
   }
 
-  const post = (body: string, token?: string) =>
+  const post = (body: string, token?: string, appCheck: string | null = DEBUG_APP_CHECK_TOKEN) =>
     fetch(functionUrl, {
       method: 'POST',
       headers: {
         'Content-Type': 'application/x-www-form-urlencoded',
         ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        ...(appCheck ? { 'X-Firebase-AppCheck': appCheck } : {}),
       },
       body,
     });
@@ -114,6 +119,8 @@ function payload(text: string): string {
     for (const entry of ['package.json', 'lib', 'node_modules'])
       symlinkSync(resolve(functionsDir, entry), resolve(source, entry));
     writeFileSync(resolve(source, '.secret.local'), `INQUIRY_WEBHOOK_URL=${webhookUrl}\n`);
+    // What the debug provider's token is on the emulator.
+    writeFileSync(resolve(source, '.env.local'), `APP_CHECK_DEBUG_TOKEN=${DEBUG_APP_CHECK_TOKEN}\n`);
     writeFileSync(
       resolve(work, 'firebase.json'),
       JSON.stringify({
@@ -198,6 +205,14 @@ function payload(text: string): string {
     const { idToken } = await signUp();
     expect((await post(payload('webhook down'), idToken)).status).toBe(502);
     webhook.status = 200;
+  });
+
+  it('refuses a caller without the App Check token of the app, and one with a made-up token', async () => {
+    const { idToken } = await signUp();
+    const before = webhook.bodies.length;
+    expect((await post(payload('no app check'), idToken, null)).status).toBe(401);
+    expect((await post(payload('made up'), idToken, 'made-up-token')).status).toBe(401);
+    expect(webhook.bodies.length).toBe(before);
   });
 
   it('answers 429 beyond the hourly allowance and never logs the webhook address', async () => {

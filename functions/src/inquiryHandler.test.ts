@@ -5,9 +5,17 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import {
   createInquiryHandler,
   escapeSlackText,
+  INQUIRIES_PER_ADDRESS_PER_HOUR,
+  INQUIRIES_PER_HOUR,
+  INQUIRIES_PER_HOUR_IN_ALL,
+  INQUIRIES_PER_REPLY_ADDRESS_PER_HOUR,
   MAX_BODY_BYTES,
   MAX_TEXT_LENGTH,
+  memoryQuota,
+  QUOTA_WINDOW_MS,
+  WEBHOOK_TIME_LIMIT_MS,
   webhookDelivery,
+  type Inquiry,
   type InquiryAnswer,
   type InquiryRequest,
 } from './inquiryHandler.js';
@@ -21,6 +29,8 @@ interface Received {
 class FakeWebhook {
   received: Received[] = [];
   status = 200;
+  /** When true, the webhook takes the request and never answers. */
+  silent = false;
   private server: Server | undefined;
 
   async start(): Promise<string> {
@@ -32,6 +42,7 @@ class FakeWebhook {
           contentType: req.headers['content-type'],
           body: Buffer.concat(chunks).toString('utf8'),
         });
+        if (this.silent) return;
         res.statusCode = this.status;
         res.end(this.status === 200 ? 'ok' : 'no_text');
       });
@@ -43,12 +54,14 @@ class FakeWebhook {
   }
 
   stop(): Promise<void> {
+    this.server?.closeAllConnections();
     return new Promise((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }
 }
 
 const GOOD_TOKEN = 'token-of-minji';
 const CALLER = { uid: 'uid-minji', email: 'minji.kim@example.com' };
+const APP_CHECK_TOKEN = 'app-check-of-the-app';
 
 interface Field {
   title: string;
@@ -81,6 +94,8 @@ function request(overrides: Partial<InquiryRequest> = {}): InquiryRequest {
     method: 'POST',
     contentType: 'application/x-www-form-urlencoded; charset=utf-8',
     authorization: `Bearer ${GOOD_TOKEN}`,
+    appCheckToken: APP_CHECK_TOKEN,
+    clientAddress: '203.0.113.7',
     body: encode(payload()),
     ...overrides,
   };
@@ -98,16 +113,29 @@ describe('inquiry relay', () => {
   let answers: InquiryAnswer[] = [];
   const everyLog: string[] = [];
   const everyAnswer: InquiryAnswer[] = [];
-  let quotaLeft = 0;
+  let now = 0;
+  let quota = memoryQuota(() => now);
 
-  const send = async (req: InquiryRequest, url = webhookUrl) => {
+  const send = async (
+    req: InquiryRequest,
+    url = webhookUrl,
+    options: { deliver?: (inquiry: Inquiry) => Promise<number>; timeLimitMs?: number } = {},
+  ) => {
     const handler = createInquiryHandler({
+      verifyAppCheck: async (token) => {
+        if (token === 'throws') throw Object.assign(new Error('bad'), { code: 'app-check/invalid-argument' });
+        return token === APP_CHECK_TOKEN;
+      },
+      // Tokens other than the good one name fresh accounts: "fresh:<uid>".
       verifyIdToken: async (token) => {
+        if (token.startsWith('fresh:')) return { uid: token.slice('fresh:'.length) };
         if (token !== GOOD_TOKEN) throw Object.assign(new Error('bad'), { code: 'auth/argument-error' });
         return CALLER;
       },
-      takeQuota: async () => quotaLeft-- > 0,
-      deliver: webhookDelivery(url),
+      takeQuota: (keys) => quota.take(keys),
+      returnQuota: (keys) => quota.giveBack(keys),
+      deliver: options.deliver ?? webhookDelivery(url),
+      timeLimitMs: options.timeLimitMs,
       log: (line) => {
         logs.push(line);
         everyLog.push(line);
@@ -126,9 +154,11 @@ describe('inquiry relay', () => {
   beforeEach(() => {
     webhook.received = [];
     webhook.status = 200;
+    webhook.silent = false;
     logs = [];
     answers = [];
-    quotaLeft = 5;
+    now = Date.UTC(2026, 0, 1, 9);
+    quota = memoryQuota(() => now);
   });
 
   it('forwards a good inquiry with Slack escaping and the sender of the token', async () => {
@@ -156,11 +186,11 @@ describe('inquiry relay', () => {
     assert.equal(decodeForwarded(webhook.received[0].body).text, text);
   });
 
-  it('keeps absent values null and accepts an address with words after it', async () => {
+  it('keeps absent values null and takes an address of several labels', async () => {
     const fields = [
       { title: 'os', value: null },
       { title: 'appVersion', value: null },
-      { title: 'email', value: 'reply@example.com and more' },
+      { title: 'email', value: 'first.last+tag@mail.example.co.kr' },
       { title: 'uid', value: null },
       { title: 'u-email', value: null },
     ];
@@ -168,11 +198,14 @@ describe('inquiry relay', () => {
     const forwarded = decodeForwarded(webhook.received[0].body);
     assert.deepEqual(
       forwarded.fields.map((field) => field.value),
-      [null, null, 'reply@example.com and more', 'uid-minji', 'minji.kim@example.com'],
+      [null, null, 'first.last+tag@mail.example.co.kr', 'uid-minji', 'minji.kim@example.com'],
     );
   });
 
   const refusals: { name: string; req: () => InquiryRequest; status: number }[] = [
+    { name: 'no App Check token', req: () => request({ appCheckToken: undefined }), status: 401 },
+    { name: 'a forged App Check token', req: () => request({ appCheckToken: 'forged' }), status: 401 },
+    { name: 'an App Check token that fails', req: () => request({ appCheckToken: 'throws' }), status: 401 },
     { name: 'no token', req: () => request({ authorization: undefined }), status: 401 },
     { name: 'a token that is not a bearer', req: () => request({ authorization: GOOD_TOKEN }), status: 401 },
     { name: 'a bad token', req: () => request({ authorization: 'Bearer forged' }), status: 401 },
@@ -228,6 +261,16 @@ describe('inquiry relay', () => {
     },
     { name: 'a bad e-mail', req: () => request({ body: encode(payload({ email: 'abc' })) }), status: 400 },
     { name: 'no e-mail', req: () => request({ body: encode(payload({ email: null })) }), status: 400 },
+    ...[
+      'reply@example.com and more',
+      'reply@example.com\n<!channel>',
+      'reply@example.c0m',
+      'a,b@example.com',
+    ].map((email) => ({
+      name: `the reply address ${JSON.stringify(email)}`,
+      req: () => request({ body: encode(payload({ email })) }),
+      status: 400,
+    })),
   ];
 
   for (const { name, req, status } of refusals) {
@@ -237,12 +280,91 @@ describe('inquiry relay', () => {
     });
   }
 
-  it('answers 429 once the hourly allowance is used up', async () => {
-    quotaLeft = 2;
-    const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await send(request())).status);
-    assert.deepEqual(statuses, [200, 200, 429]);
-    assert.equal(webhook.received.length, 2);
+  const statuses = async (
+    count: number,
+    req: (i: number) => InquiryRequest,
+    deliver?: (inquiry: Inquiry) => Promise<number>,
+  ) => {
+    const result: number[] = [];
+    for (let i = 0; i < count; i++) result.push((await send(req(i), webhookUrl, { deliver })).status);
+    return result;
+  };
+  const withReply = (email: string) => encode(payload({ email }));
+  const allowed = (count: number, then: number) => [
+    ...Array<number>(count).fill(200),
+    ...Array<number>(then).fill(429),
+  ];
+
+  const caps: { name: string; limit: number; req: (i: number) => InquiryRequest }[] = [
+    {
+      name: 'one uid',
+      limit: INQUIRIES_PER_HOUR,
+      req: (i) => request({ body: withReply(`r${i}@example.com`), clientAddress: `198.51.100.${i}` }),
+    },
+    {
+      name: 'one network address, whatever accounts it makes',
+      limit: INQUIRIES_PER_ADDRESS_PER_HOUR,
+      req: (i) => request({ authorization: `Bearer fresh:anon-${i}`, body: withReply(`r${i}@example.com`) }),
+    },
+    {
+      name: 'one reply address, in any case',
+      limit: INQUIRIES_PER_REPLY_ADDRESS_PER_HOUR,
+      req: (i) =>
+        request({
+          authorization: `Bearer fresh:anon-${i}`,
+          clientAddress: `198.51.100.${i}`,
+          body: withReply(i % 2 ? 'Reply@Example.com' : 'reply@example.com'),
+        }),
+    },
+    {
+      name: 'everyone together',
+      limit: INQUIRIES_PER_HOUR_IN_ALL,
+      req: (i) =>
+        request({
+          authorization: `Bearer fresh:anon-${i}`,
+          clientAddress: `2001:db8::${i.toString(16)}`,
+          body: withReply(`r${i}@example.com`),
+        }),
+    },
+  ];
+  for (const { name, limit, req } of caps) {
+    it(`answers 429 beyond the hourly allowance of ${name}, and takes more after the hour`, async () => {
+      assert.deepEqual(await statuses(limit + 2, req), allowed(limit, 2));
+      assert.equal(webhook.received.length, limit);
+      now += QUOTA_WINDOW_MS;
+      assert.equal((await send(req(limit + 2))).status, 200);
+    });
+  }
+
+  it('takes no slot of any allowance for an inquiry another allowance refuses', async () => {
+    // The network address is used up by fresh accounts; the learner's own uid keeps its whole hour.
+    await statuses(INQUIRIES_PER_ADDRESS_PER_HOUR, (i) =>
+      request({ authorization: `Bearer fresh:anon-${i}`, body: withReply(`r${i}@example.com`) }),
+    );
+    assert.equal((await send(request())).status, 429);
+    const elsewhere = (i: number) =>
+      request({ clientAddress: '192.0.2.1', body: withReply(`o${i}@example.com`) });
+    assert.deepEqual(await statuses(INQUIRIES_PER_HOUR + 1, elsewhere), allowed(INQUIRIES_PER_HOUR, 1));
+  });
+
+  it('gives up on a webhook that never answers: 502 within the time limit, and the slot given back', async () => {
+    assert.equal(WEBHOOK_TIME_LIMIT_MS, 10_000);
+    webhook.silent = true;
+    const started = Date.now();
+    // The webhook's own limit, on a short one here: the request is given up.
+    const slow = webhookDelivery(webhookUrl, fetch, 150);
+    const results = await statuses(INQUIRIES_PER_HOUR + 1, () => request(), slow);
+    assert.deepEqual(results, Array<number>(INQUIRIES_PER_HOUR + 1).fill(502));
+    // The handler's own limit, for a delivery that never settles at all.
+    const never = await send(request(), webhookUrl, {
+      deliver: () => new Promise<number>(() => undefined),
+      timeLimitMs: 150,
+    });
+    assert.equal(never.status, 502);
+    assert.ok(Date.now() - started < 5_000, `took ${Date.now() - started} ms`);
+    assert.ok(logs.some((line) => line.includes('did not answer within 150 ms')));
+    webhook.silent = false;
+    assert.deepEqual(await statuses(INQUIRIES_PER_HOUR + 1, () => request()), allowed(INQUIRIES_PER_HOUR, 1));
   });
 
   it('answers 502 when the webhook refuses or cannot be reached', async () => {
@@ -252,6 +374,12 @@ describe('inquiry relay', () => {
     assert.equal((await send(request(), closed)).status, 502);
     assert.equal((await send(request(), '')).status, 502);
     assert.ok(logs.some((line) => line.includes('webhook answered 400')));
+    // None of the three took a slot.
+    webhook.status = 200;
+    assert.deepEqual(
+      await statuses(INQUIRIES_PER_HOUR + 1, () => request()).then((s) => s.slice(-2)),
+      [200, 429],
+    );
   });
 
   it('never names the webhook address in an answer or a log line', () => {

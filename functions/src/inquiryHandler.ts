@@ -1,7 +1,8 @@
 // The inquiry relay: checks what the app posts and forwards it to the operators' webhook, whose address
 // never leaves the server. The Cloud Function and the development relay of `npm start` both run this
 // module, so it depends on nothing but the platform (no Firebase, no relative imports) and gets its
-// token check, quota and delivery handed in.
+// token checks, quota and delivery handed in.
+import { createHash } from 'node:crypto';
 
 // Room for the longest message in any script: percent-encoded, one Korean character takes nine bytes.
 export const MAX_BODY_BYTES = 64 * 1024;
@@ -11,7 +12,15 @@ export const MAX_FIELD_LENGTH = 254;
 
 /** Inquiries one uid may send within an hour. */
 export const INQUIRIES_PER_HOUR = 5;
+/** Inquiries within an hour from one network address, whatever accounts it makes. */
+export const INQUIRIES_PER_ADDRESS_PER_HOUR = 10;
+/** Inquiries within an hour asking for replies to one e-mail address. */
+export const INQUIRIES_PER_REPLY_ADDRESS_PER_HOUR = 5;
+/** Inquiries within an hour from everyone: what the operators' channel takes at most. */
+export const INQUIRIES_PER_HOUR_IN_ALL = 60;
 export const QUOTA_WINDOW_MS = 60 * 60 * 1000;
+/** How long the webhook may take to answer. */
+export const WEBHOOK_TIME_LIMIT_MS = 10_000;
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const FIELD_TITLES = ['os', 'appVersion', 'email', 'uid', 'u-email'] as const;
@@ -23,6 +32,17 @@ export function isValidEmail(text: string | null | undefined): boolean {
   return !!text && EMAIL_PATTERN.test(text);
 }
 
+// The relay takes only a whole address: nothing before or after it, a domain of dot-separated labels.
+const LABEL = '[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?';
+const WHOLE_ADDRESS_PATTERN = new RegExp(
+  `^[a-zA-Z0-9.!#$%&'*+/=?^_\`{|}~-]+@${LABEL}(?:\\.${LABEL})*\\.[a-zA-Z]{2,}$`,
+);
+
+/** A reply address the operators can write to: the app's check, over the whole text. */
+export function isWholeReplyAddress(text: string | null | undefined): boolean {
+  return isValidEmail(text) && WHOLE_ADDRESS_PATTERN.test(text ?? '');
+}
+
 /** Slack reads "<…>" as mentions and links and "&" as the start of an entity; these three are all it asks. */
 export function escapeSlackText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -32,6 +52,10 @@ export interface InquiryRequest {
   readonly method: string;
   readonly contentType: string | undefined;
   readonly authorization: string | undefined;
+  /** The App Check token of the app that asks. */
+  readonly appCheckToken: string | undefined;
+  /** The caller's network address as the platform saw it. */
+  readonly clientAddress: string | undefined;
   /** The body as received, undecoded. */
   readonly body: Uint8Array;
 }
@@ -58,14 +82,84 @@ export interface Inquiry {
   readonly userEmail: string | null;
 }
 
+/** One hourly allowance: the document (or key) that counts it and how many it holds. */
+export interface QuotaKey {
+  readonly kind: 'uid' | 'address' | 'reply' | 'everyone';
+  readonly id: string;
+  readonly limit: number;
+}
+
+/**
+ * The allowances one inquiry takes a slot of: its sender's uid, its network address, its reply address
+ * and everyone's. Addresses are kept as hashes only. Uids never hold ":", so the other keys cannot be
+ * taken for a uid's.
+ */
+export function quotaKeys(uid: string, clientAddress: string | undefined, replyTo: string): QuotaKey[] {
+  const hash = (text: string) => createHash('sha256').update(text).digest('hex').slice(0, 32);
+  return [
+    { kind: 'uid', id: uid, limit: INQUIRIES_PER_HOUR },
+    {
+      kind: 'address',
+      id: `:address:${hash(clientAddress ?? 'unknown')}`,
+      limit: INQUIRIES_PER_ADDRESS_PER_HOUR,
+    },
+    {
+      kind: 'reply',
+      id: `:reply:${hash(replyTo.toLowerCase())}`,
+      limit: INQUIRIES_PER_REPLY_ADDRESS_PER_HOUR,
+    },
+    { kind: 'everyone', id: ':everyone', limit: INQUIRIES_PER_HOUR_IN_ALL },
+  ];
+}
+
+/** An allowance's hour in memory. */
+interface QuotaWindow {
+  start: number;
+  count: number;
+}
+
+/** The same allowances kept in memory, for the development relay (and the tests). */
+export function memoryQuota(now: () => number = Date.now, windowMs = QUOTA_WINDOW_MS) {
+  const windows = new Map<string, QuotaWindow>();
+  const open = (id: string, at: number) => {
+    const window = windows.get(id);
+    return window && at - window.start < windowMs ? window : undefined;
+  };
+  return {
+    async take(keys: readonly QuotaKey[]): Promise<boolean> {
+      const at = now();
+      if (keys.some((key) => (open(key.id, at)?.count ?? 0) >= key.limit)) return false;
+      for (const key of keys) {
+        const window = open(key.id, at);
+        if (window) window.count += 1;
+        else windows.set(key.id, { start: at, count: 1 });
+      }
+      return true;
+    },
+    async giveBack(keys: readonly QuotaKey[]): Promise<void> {
+      const at = now();
+      for (const key of keys) {
+        const window = open(key.id, at);
+        if (window && window.count > 0) window.count -= 1;
+      }
+    },
+  };
+}
+
 export interface InquiryRelayDeps {
+  /** True when the App Check token is one of the app's; may throw when it is not. */
+  verifyAppCheck(token: string): Promise<boolean>;
   /** Answers the token's owner; throws (or answers undefined) when the token is not good. */
   verifyIdToken(token: string): Promise<VerifiedCaller | undefined>;
-  /** Counts one inquiry for `uid`; false when its allowance is used up. */
-  takeQuota(uid: string): Promise<boolean>;
+  /** Takes one slot of every allowance, or none (false) when any of them is used up. */
+  takeQuota(keys: readonly QuotaKey[]): Promise<boolean>;
+  /** Gives back the slots an inquiry that was not delivered took. */
+  returnQuota(keys: readonly QuotaKey[]): Promise<void>;
   /** Hands the inquiry on and answers the receiver's HTTP status. */
   deliver(inquiry: Inquiry): Promise<number>;
   log(line: string): void;
+  /** How long delivery may take; the webhook's limit unless a test says otherwise. */
+  timeLimitMs?: number;
 }
 
 export type InquiryHandler = (request: InquiryRequest) => Promise<InquiryAnswer>;
@@ -125,7 +219,7 @@ export function parsePayload(value: unknown): { text: string; fields: Fields } |
   for (const title of ['os', 'appVersion', 'email'] as const) {
     if ((complete[title]?.length ?? 0) > MAX_FIELD_LENGTH) return 'field too long';
   }
-  if (!isValidEmail(complete.email)) return 'bad e-mail';
+  if (!isWholeReplyAddress(complete.email)) return 'bad e-mail';
   return { text, fields: complete };
 }
 
@@ -159,6 +253,16 @@ export function createInquiryHandler(deps: InquiryRelayDeps): InquiryHandler {
     if (!isFormType(request.contentType)) return refuse(415, 'unsupported content type');
     if (request.body.byteLength > MAX_BODY_BYTES) return refuse(413, 'body too large');
 
+    // Only the app may ask: a script with the public key and fresh anonymous accounts has no token.
+    if (!request.appCheckToken) return refuse(401, 'no app check token');
+    let fromApp: boolean;
+    try {
+      fromApp = await deps.verifyAppCheck(request.appCheckToken);
+    } catch (error) {
+      return refuse(401, `bad app check token (${describe(error)})`);
+    }
+    if (!fromApp) return refuse(401, 'bad app check token');
+
     const token = bearerToken(request.authorization);
     if (!token) return refuse(401, 'no token');
     let caller: VerifiedCaller | undefined;
@@ -172,14 +276,25 @@ export function createInquiryHandler(deps: InquiryRelayDeps): InquiryHandler {
     const payload = parsePayload(readForm(request.body));
     if (typeof payload === 'string') return refuse(400, payload);
 
+    const keys = quotaKeys(caller.uid, request.clientAddress, payload.fields.email ?? '');
     let allowed: boolean;
     try {
-      allowed = await deps.takeQuota(caller.uid);
+      allowed = await deps.takeQuota(keys);
     } catch (error) {
       deps.log(`inquiry from ${caller.uid}: quota unavailable (${describe(error)})`);
       return answer(503, 'unavailable');
     }
-    if (!allowed) return refuse(429, `too many inquiries from ${caller.uid}`);
+    if (!allowed) return refuse(429, `too many inquiries (${caller.uid})`);
+    // An inquiry that does not reach the operators does not count against the learner.
+    const notDelivered = async (reason: string) => {
+      deps.log(`inquiry from ${caller.uid}: ${reason}`);
+      try {
+        await deps.returnQuota(keys);
+      } catch (error) {
+        deps.log(`inquiry from ${caller.uid}: quota not given back (${describe(error)})`);
+      }
+      return answer(502, 'not delivered');
+    };
 
     const inquiry: Inquiry = {
       text: payload.text,
@@ -189,17 +304,21 @@ export function createInquiryHandler(deps: InquiryRelayDeps): InquiryHandler {
       uid: caller.uid,
       userEmail: caller.email ?? null,
     };
-    let status: number;
+    let status: number | 'late';
+    const limit = deps.timeLimitMs ?? WEBHOOK_TIME_LIMIT_MS;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      status = await deps.deliver(inquiry);
+      status = await Promise.race([
+        deps.deliver(inquiry),
+        new Promise<'late'>((done) => (timer = setTimeout(() => done('late'), limit))),
+      ]);
     } catch (error) {
-      deps.log(`inquiry from ${caller.uid}: webhook unreachable (${describe(error)})`);
-      return answer(502, 'not delivered');
+      return notDelivered(`webhook unreachable (${describe(error)})`);
+    } finally {
+      clearTimeout(timer);
     }
-    if (status !== 200) {
-      deps.log(`inquiry from ${caller.uid}: webhook answered ${status}`);
-      return answer(502, 'not delivered');
-    }
+    if (status === 'late') return notDelivered(`webhook did not answer within ${limit} ms`);
+    if (status !== 200) return notDelivered(`webhook answered ${status}`);
     deps.log(`inquiry from ${caller.uid} delivered`);
     return answer(200, 'ok');
   };
@@ -223,19 +342,24 @@ export function webhookBody(inquiry: Inquiry): string {
 
 type Fetch = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body: string },
+  init: { method: string; headers: Record<string, string>; body: string; signal: AbortSignal },
 ) => Promise<{
   status: number;
 }>;
 
-/** Delivery to a Slack incoming webhook. */
-export function webhookDelivery(url: string, fetcher: Fetch = fetch): (inquiry: Inquiry) => Promise<number> {
+/** Delivery to a Slack incoming webhook, given up after the time limit. */
+export function webhookDelivery(
+  url: string,
+  fetcher: Fetch = fetch,
+  timeLimitMs = WEBHOOK_TIME_LIMIT_MS,
+): (inquiry: Inquiry) => Promise<number> {
   return async (inquiry) => {
     if (!url) throw Object.assign(new Error('no webhook configured'), { code: 'no-webhook' });
     const response = await fetcher(url, {
       method: 'POST',
       headers: { 'Content-Type': FORM_TYPE },
       body: webhookBody(inquiry),
+      signal: AbortSignal.timeout(timeLimitMs),
     });
     return response.status;
   };

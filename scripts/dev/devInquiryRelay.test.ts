@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isValidEmail as relayAcceptsEmail } from '../../functions/src/inquiryHandler';
 import { SignInProvider, UserItem } from '../../src/data/records';
+import { debugAppCheck } from '../../src/platform/appCheck/AppCheckPort';
 import { LocalAuth } from '../../src/platform/auth/LocalAuth';
 import { Utils } from '../../src/utils/Utils';
 import { inquiryPayload, sendInquiry } from '../../src/features/support/inquiry';
@@ -48,6 +49,7 @@ describe('development inquiry relay', () => {
     const transport = {
       http: { fetch: (input: string, init?: RequestInit) => fetch(input, init) },
       auth,
+      appCheck: debugAppCheck,
       url,
     };
     const submit = () =>

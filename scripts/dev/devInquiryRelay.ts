@@ -6,13 +6,14 @@ import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import {
   createInquiryHandler,
-  INQUIRIES_PER_HOUR,
   MAX_BODY_BYTES,
-  QUOTA_WINDOW_MS,
+  memoryQuota,
   type Inquiry,
   type InquiryHandler,
+  type QuotaKey,
 } from '../../functions/src/inquiryHandler.ts';
 import { DEV_INQUIRY_RELAY_PATH } from '../../src/config/index.ts';
+import { DEBUG_APP_CHECK_TOKEN } from '../../src/platform/appCheck/AppCheckPort.ts';
 import { LocalIdToken } from '../../src/platform/auth/LocalIdToken.ts';
 
 export interface DevInquiryRelayOptions {
@@ -22,29 +23,20 @@ export interface DevInquiryRelayOptions {
   now?: () => number;
 }
 
-/** The same hourly allowance as the function, kept in memory. */
-function memoryQuota(now: () => number): (uid: string) => Promise<boolean> {
-  const windows = new Map<string, { start: number; count: number }>();
-  return async (uid) => {
-    const at = now();
-    const current = windows.get(uid);
-    if (!current || at - current.start >= QUOTA_WINDOW_MS) {
-      windows.set(uid, { start: at, count: 1 });
-      return true;
-    }
-    if (current.count >= INQUIRIES_PER_HOUR) return false;
-    current.count += 1;
-    return true;
-  };
-}
-
 export function createDevInquiryHandler(options: DevInquiryRelayOptions = {}): InquiryHandler {
   const file = resolve(options.file ?? '.local/inquiries.jsonl');
   const log = options.log ?? ((line: string) => console.log(`[inquiry relay] ${line}`));
   const now = options.now ?? Date.now;
+  // The uid's hourly allowance as the function keeps it, in memory: every request here comes from the
+  // developer's own machine, so the network address and everyone's caps would only stop the tests.
+  // App Check by the debug provider.
+  const quota = memoryQuota(now);
+  const own = (keys: readonly QuotaKey[]) => keys.filter((key) => key.kind === 'uid');
   return createInquiryHandler({
+    verifyAppCheck: async (token) => token === DEBUG_APP_CHECK_TOKEN,
     verifyIdToken: async (token) => LocalIdToken.decode(token),
-    takeQuota: memoryQuota(now),
+    takeQuota: (keys) => quota.take(own(keys)),
+    returnQuota: (keys) => quota.giveBack(own(keys)),
     deliver: async (inquiry: Inquiry) => {
       mkdirSync(dirname(file), { recursive: true });
       appendFileSync(file, `${JSON.stringify({ receivedAt: new Date(now()).toISOString(), ...inquiry })}\n`);
@@ -80,6 +72,8 @@ export function relayMiddleware(handler: InquiryHandler) {
           method: req.method ?? 'GET',
           contentType: first(req.headers['content-type']),
           authorization: first(req.headers.authorization),
+          appCheckToken: first(req.headers['x-firebase-appcheck']),
+          clientAddress: req.socket.remoteAddress,
           body,
         }),
       )

@@ -1,4 +1,5 @@
 import type { AnalyticsPort } from './analytics/AnalyticsPort';
+import type { AppCheckPort } from './appCheck/AppCheckPort';
 import type { CrashLogPort } from './crashLog/CrashLogPort';
 import type { DevicePort } from './device/DevicePort';
 import type { DocumentStore } from './documentStore/DocumentStore';
@@ -24,6 +25,8 @@ export interface Platform {
   readonly preferences: PreferencesPort;
   readonly device: DevicePort;
   readonly http: HttpPort;
+  /** App Check tokens for the inquiry relay: the debug provider's on the local and emulator backends. */
+  readonly appCheck: AppCheckPort;
   /** The document database: Firestore, or the embedded store of the local backend. */
   readonly documentStore: DocumentStore;
   /** Creates the study screen's video player, one per screen. */

@@ -1,4 +1,6 @@
 import type { Platform } from './Platform';
+import { debugAppCheck } from './appCheck/AppCheckPort';
+import { CountingDocumentStore } from './documentStore/CountingDocumentStore';
 import type { DocumentStore } from './documentStore/DocumentStore';
 import { IndexedDbPersistence } from './documentStore/IndexedDbPersistence';
 import { LocalDocumentStore, type SeedDocuments } from './documentStore/LocalDocumentStore';
@@ -58,14 +60,19 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
     preferences: new LocalPreferences(persist ? browserStorage() : undefined),
     device: new LocalDevice(debug, options.device),
     http: { fetch: (input, init) => fetch(input, init) },
-    // Browser tests make the store fail through this switch to try failed loads and their retries.
+    appCheck: debugAppCheck,
+    // Browser tests make the store fail through this switch to try failed loads and their retries;
+    // the counters of a contents follow the learners' entries as the server's trigger moves them.
     documentStore: new SwitchableDocumentStore(
-      options.documentStore ??
-        new LocalDocumentStore({
-          documents: options.documents,
-          persistence: persist && typeof indexedDB !== 'undefined' ? new IndexedDbPersistence() : undefined,
-          report: (message) => void crashLog.log(message),
-        }),
+      new CountingDocumentStore(
+        options.documentStore ??
+          new LocalDocumentStore({
+            documents: options.documents,
+            persistence: persist && typeof indexedDB !== 'undefined' ? new IndexedDbPersistence() : undefined,
+            report: (message) => void crashLog.log(message),
+          }),
+        (message) => void crashLog.log(message),
+      ),
       debug.section<DocumentStoreSwitch>('documentStore', () => ({
         failing: false,
         reads: 0,

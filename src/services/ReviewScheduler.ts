@@ -11,8 +11,9 @@ const grades: Record<ReviewRating, Grade> = {
   easy: Rating.Easy,
 };
 
-// Fuzz off, so that the same answers always give the same days.
-const REVIEW_PARAMETERS = generatorParameters({ enable_fuzz: false });
+// Fuzz off, so that the same answers always give the same days. Five years at most between reviews:
+// the database's rules refuse a schedule further ahead, so a forged one cannot sit there for ever.
+const REVIEW_PARAMETERS = generatorParameters({ enable_fuzz: false, maximum_interval: 1825 });
 
 const scheduler = fsrs(REVIEW_PARAMETERS);
 

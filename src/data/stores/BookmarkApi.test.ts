@@ -35,18 +35,42 @@ describe('BookmarkApi', () => {
   it.each([
     ['an anonymous learner', SignInProvider.ANONYMOUS],
     ['a learner without a provider', undefined],
-  ])('counts the view and the finish of %s and writes no entry', async (_name, provider) => {
+  ])('keeps the entry of %s, so that their view and finish are counted', async (_name, provider) => {
     signIn(provider);
     expect(await bookmarks.startContents('c1', undefined, { addBookmark: true })).toBeUndefined();
-    await bookmarks.finishContents(new BookmarkItem({ contentsId: 'c1' }));
-    expect(await counters('c1')).toEqual({ viewCount: 6, finishCount: 1, bookmarkCount: 0 });
-    expect(await entry('c1')).toBeUndefined();
+    await bookmarks.finishContents(await bookmarks.loadBookmarkStatus('c1'));
+    expect(await counters('c1')).toEqual({ viewCount: 6, finishCount: 1, bookmarkCount: 1 });
+    expect(Object.keys((await entry('c1')) ?? {}).sort()).toEqual([
+      'bookmarkTime',
+      'contentsId',
+      'finishTime',
+      'startTime',
+    ]);
   });
 
-  it('counts views before any user is configured, and writes no entry', async () => {
+  it('writes and counts nothing before any user is configured', async () => {
     Api.setUserConfig(undefined);
     await bookmarks.startContents('c1', undefined);
-    expect((await counters('c1')).viewCount).toBe(6);
+    await bookmarks.finishContents(new BookmarkItem({ contentsId: 'c1' }));
+    expect(await counters('c1')).toEqual({ viewCount: 5, finishCount: 0, bookmarkCount: 0 });
+  });
+
+  it("writes only the learner's own entries, never a counter", async () => {
+    const written: string[] = [];
+    const inner = platform().documentStore;
+    const recording = Object.create(inner) as typeof inner;
+    for (const method of ['set', 'update', 'delete'] as const) {
+      recording[method] = (path: string, ...rest: never[]) => {
+        written.push(path);
+        return (inner[method] as (path: string, ...rest: never[]) => Promise<void>)(path, ...rest);
+      };
+    }
+    setPlatform({ ...platform(), documentStore: recording });
+    await bookmarks.startContents('c1', undefined);
+    await bookmarks.toggleBookmark(await bookmarks.loadBookmarkStatus('c1'));
+    await bookmarks.finishContents(await bookmarks.loadBookmarkStatus('c1'));
+    await bookmarks.toggleBookmark(await bookmarks.loadBookmarkStatus('c1'));
+    expect(new Set(written)).toEqual(new Set(['users/u1/bookmark/c1']));
   });
 
   it('records the first start whole and later starts by updating the start time only', async () => {
@@ -70,14 +94,14 @@ describe('BookmarkApi', () => {
     expect((await bookmarks.loadBookmarkStatus('c3')).bookmarkTime).toBeInstanceOf(Date);
   });
 
-  it('counts a finish again but leaves a finished entry as it is', async () => {
+  it('counts a finish once and leaves a finished entry as it is', async () => {
     await bookmarks.startContents('c1', undefined);
     await bookmarks.finishContents(await bookmarks.loadBookmarkStatus('c1'));
     const finished = await entry('c1');
     expect(finished?.finishTime).toBeInstanceOf(Timestamp);
     await bookmarks.finishContents(await bookmarks.loadBookmarkStatus('c1'));
     expect(await entry('c1')).toEqual(finished);
-    expect((await counters('c1')).finishCount).toBe(2);
+    expect((await counters('c1')).finishCount).toBe(1);
   });
 
   it.each([

@@ -1,9 +1,7 @@
 import { BookmarkItem, BookmarkStatus, ContentsBookmarkItem, DecodeError } from '@/data/records';
 import type { DocumentQuery } from '@/platform/documentStore/DocumentQuery';
-import { increment, serverTimestamp, type DocumentData } from '@/platform/documentStore/values';
+import { serverTimestamp, type DocumentData } from '@/platform/documentStore/values';
 import { Api } from './Api';
-
-type Counter = 'viewCount' | 'finishCount' | 'bookmarkCount';
 
 interface EntryPageOptions {
   /** At most this many entries. */
@@ -18,7 +16,10 @@ export interface EntryPage {
   readonly next: Date | undefined;
 }
 
-/** The learner's entry per contents (watch history and contents bookmark) and the contents' counters. */
+/**
+ * The learner's entry per contents (watch history and contents bookmark). The contents' counters follow
+ * the entries on the server (and in the local backend's store): learners never write them.
+ */
 export class BookmarkApi extends Api {
   private static _instance: BookmarkApi | undefined;
 
@@ -34,31 +35,18 @@ export class BookmarkApi extends Api {
     return `${this._bookmarkRef}/${Api.path(contentsId)}`;
   }
 
-  private _contentsRef(contentsId: string | undefined): string {
-    return Api.path('contents', contentsId);
+  /** Anonymous learners keep entries too: each open they record is the view the server counts. */
+  private static get _hasUser(): boolean {
+    return Api._isAnonymous !== undefined;
   }
 
-  /** Atomic, not awaited, failures not reported: a lost count must never stop the learner. */
-  private _count(contentsId: string, counter: Counter, step: number): void {
-    try {
-      this.api.update(this._contentsRef(contentsId), { [counter]: increment(step) }).catch(() => undefined);
-    } catch {
-      // an id that cannot name a document is not counted
-    }
-  }
-
-  private static get _signedIn(): boolean {
-    return Api._isAnonymous === false;
-  }
-
-  /** Counts a view and, for a signed-in learner, records the start (and the bookmark when asked). */
+  /** Records the start (and the bookmark when asked); the server counts it as a view. */
   async startContents(
     contentsId: string,
     item: BookmarkItem | null | undefined,
     options: { addBookmark?: boolean } = {},
   ): Promise<void> {
-    this._count(contentsId, 'viewCount', 1);
-    if (!BookmarkApi._signedIn) return;
+    if (!BookmarkApi._hasUser) return;
     const changes: DocumentData = options.addBookmark === true ? { bookmarkTime: serverTimestamp() } : {};
     if (!item || (!item.startTime && !item.finishTime && !item.bookmarkTime)) {
       await this.api.set(this._entryPath(contentsId), {
@@ -71,17 +59,16 @@ export class BookmarkApi extends Api {
     }
   }
 
-  /** Counts a finish and, for a signed-in learner, records it unless it is already recorded. */
+  /** Records a finish unless it is already recorded; the server counts it. */
   async finishContents(item: BookmarkItem | null | undefined): Promise<void> {
     const contentsId = item?.contentsId;
     if (!item || !contentsId) return;
-    this._count(contentsId, 'finishCount', 1);
-    if (!BookmarkApi._signedIn || item.isFinished) return;
+    if (!BookmarkApi._hasUser || item.isFinished) return;
     await this.api.update(this._entryPath(contentsId), { finishTime: serverTimestamp() });
   }
 
   /**
-   * Marks an unmarked entry or unmarks a marked one; the counter follows only a successful change. An
+   * Marks an unmarked entry or unmarks a marked one; the server's count follows the change. An
    * entry never stored (the learner bookmarks before the start was recorded) is written whole.
    */
   async toggleBookmark(item: BookmarkItem | null | undefined): Promise<void> {
@@ -99,7 +86,6 @@ export class BookmarkApi extends Api {
         bookmarkTime: marking ? serverTimestamp() : null,
       });
     }
-    if (item.contentsId) this._count(item.contentsId, 'bookmarkCount', marking ? 1 : -1);
   }
 
   deleteBookmarkItem(contentsId: string): Promise<void> {

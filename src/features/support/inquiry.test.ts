@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SignInProvider, UserItem } from '@/data/records';
+import { DEBUG_APP_CHECK_TOKEN, debugAppCheck } from '@/platform/appCheck/AppCheckPort';
 import { LocalAuth } from '@/platform/auth/LocalAuth';
 import { LocalIdToken } from '@/platform/auth/LocalIdToken';
 import {
@@ -41,7 +42,7 @@ async function transport(options: { url?: string; signedIn?: boolean } = {}) {
   const http = new FakeHttp();
   const auth = new LocalAuth();
   if (options.signedIn ?? true) await auth.signInAnonymously();
-  return { http, auth, url: options.url ?? '/relay' };
+  return { http, auth, appCheck: debugAppCheck, url: options.url ?? '/relay' };
 }
 
 describe('inquiry', () => {
@@ -116,6 +117,7 @@ describe('inquiry', () => {
     expect(request.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
     const token = request.headers.Authorization?.replace(/^Bearer /, '') ?? '';
     expect(LocalIdToken.decode(token)?.uid).toBe((await target.auth.currentUser())?.uid);
+    expect(request.headers['X-Firebase-AppCheck']).toBe(DEBUG_APP_CHECK_TOKEN);
     expect(request.body).toBe(new TextDecoder().decode(inquiryFormData(payload)));
   });
 

@@ -1,5 +1,6 @@
 import type { UserItem } from '@/data/records/UserItem';
 import { platform } from '@/platform';
+import type { AppCheckPort } from '@/platform/appCheck/AppCheckPort';
 import type { AuthPort } from '@/platform/auth/AuthPort';
 import type { HttpPort } from '@/platform/http/HttpPort';
 import { Utils } from '@/utils/Utils';
@@ -67,14 +68,16 @@ export function inquiryFormData(payload: InquiryPayload): Uint8Array<ArrayBuffer
 export interface InquiryTransport {
   readonly http: HttpPort;
   readonly auth: AuthPort;
+  /** Proves to the relay that the app asks; without it the relay refuses. */
+  readonly appCheck?: AppCheckPort;
   /** The inquiry relay's address; empty when this build has none. */
   readonly url: string;
 }
 
 /** The adapters of the running app. */
 export function platformTransport(url: string): InquiryTransport {
-  const { http, auth } = platform();
-  return { http, auth, url };
+  const { http, auth, appCheck } = platform();
+  return { http, auth, appCheck, url };
 }
 
 /** Posts the inquiry; succeeds exactly when the relay answers 200, else throws. */
@@ -83,6 +86,8 @@ export async function sendInquiry(payload: InquiryPayload, transport: InquiryTra
   const token = await transport.auth.idToken();
   const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' };
   if (token) headers.Authorization = `Bearer ${token}`;
+  const appCheckToken = await transport.appCheck?.limitedUseToken();
+  if (appCheckToken) headers['X-Firebase-AppCheck'] = appCheckToken;
   const response = await transport.http.fetch(transport.url, {
     method: 'POST',
     headers,
