@@ -2,7 +2,7 @@
 // stand-in webhook on free ports, seeds the demo catalogue, builds the app for them and runs
 // e2e/*.emulator.ts in Chromium. Where the emulators cannot run it says so and skips. Writes
 // .local/emulator-e2e-summary.json for `npm test`.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { emulatorsUnavailableReason, freePort, startEmulators } from './emulators';
 import { readJson, type PlaywrightReport } from './reports';
@@ -56,9 +56,13 @@ try {
   ];
   rmSync('.local/playwright-emulator.json', { force: true });
   for (const [command, args] of steps) {
-    code = spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
+    // Not spawnSync: this process serves the stand-in webhook and reads the emulators' output meanwhile.
+    code = await new Promise<number>((done) =>
+      spawn(command, args, { stdio: 'inherit', env }).once('exit', (status) => done(status ?? 1)),
+    );
     if (code !== 0) break;
   }
+  if (code !== 0) console.log(`The emulators' last output:\n${emulators.log()}`);
 } finally {
   await emulators.stop();
 }

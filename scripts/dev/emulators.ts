@@ -327,6 +327,8 @@ export interface RunningEmulators {
   pids: number[];
   /** Settles when one of the emulators ends by itself, with what it last said. */
   died: Promise<{ label: string; ended: string; log: string }>;
+  /** The last output of each emulator. */
+  log(): string;
   stop(): Promise<unknown>;
 }
 
@@ -381,6 +383,7 @@ export async function startEmulators({
     webhookUrl: relayWebhook,
     pids: running.flatMap((p) => (p.child.pid ? [p.child.pid] : [])),
     died,
+    log: () => running.map((p) => `--- ${p.label}\n${p.log()}`).join('\n'),
     stop,
   };
 }
