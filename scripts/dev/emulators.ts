@@ -61,7 +61,7 @@ function killGroup(pid: number): void {
   }
 }
 
-function track(child: ChildProcess, label: string, graceMs = 8000): Tracked {
+export function track(child: ChildProcess, label: string, graceMs = 8000): Tracked {
   started.add(child);
   let log = '';
   let stopping = false;
@@ -311,6 +311,20 @@ export function emulatorsUnavailableReason(): string | undefined {
   return undefined;
 }
 
+/** Settles when the first of `processes` ends without being asked to, with how and what it last said. */
+export function firstDeath(processes: Tracked[]): Promise<{ label: string; ended: string; log: string }> {
+  return Promise.race(
+    processes.map(
+      (p) =>
+        new Promise<{ label: string; ended: string; log: string }>((done) => {
+          void p.exited.then((ended) => {
+            if (!p.stopping()) done({ label: p.label, ended, log: p.log() });
+          });
+        }),
+    ),
+  );
+}
+
 export interface EmulatorPorts {
   firestore: number;
   auth: number;
@@ -368,21 +382,11 @@ export async function startEmulators({
     await stop();
     throw failed.reason;
   }
-  const died = Promise.race(
-    running.map(
-      (p) =>
-        new Promise<{ label: string; ended: string; log: string }>((done) => {
-          void p.exited.then((ended) => {
-            if (!p.stopping()) done({ label: p.label, ended, log: p.log() });
-          });
-        }),
-    ),
-  );
   return {
     inquiryUrl: emulatedInquiryUrl(HOST, ports.functions, PROJECT),
     webhookUrl: relayWebhook,
     pids: running.flatMap((p) => (p.child.pid ? [p.child.pid] : [])),
-    died,
+    died: firstDeath(running),
     log: () => running.map((p) => `--- ${p.label}\n${p.log()}`).join('\n'),
     stop,
   };
