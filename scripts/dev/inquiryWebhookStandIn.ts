@@ -5,13 +5,13 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, resolve } from 'node:path';
 
-export const INQUIRY_WEBHOOK_PATH = '/inquiry-webhook';
+const INQUIRY_WEBHOOK_PATH = '/inquiry-webhook';
 
 const unescapeSlack = (text: string) =>
   text.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
 
 /** The inquiry in a webhook message, or undefined when the body is not one. */
-export function inquiryOfWebhookBody(body: string): Record<string, string | null> | undefined {
+function inquiryOfWebhookBody(body: string): Record<string, string | null> | undefined {
   let payload: unknown;
   try {
     payload = JSON.parse(new URLSearchParams(body).get('payload') ?? '');
