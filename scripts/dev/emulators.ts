@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, symlinkSync, w
 import { createServer, type AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { nodePackage } from '../native/cap';
 import { emulatedInquiryUrl } from '../../src/config/index.ts';
 import { startInquiryWebhook, type InquiryWebhook } from './inquiryWebhookStandIn';
 
@@ -215,6 +216,27 @@ function buildFunctions(): void {
   if (built.status !== 0) throw new Error(`functions/ does not build:\n${built.stdout}${built.stderr}`);
 }
 
+/**
+ * The Node that runs firebase-tools when it serves functions: it runs them on its own Node, so that they
+ * run on Node 22 as deployed (`nodejs22`), from the registry package when this Node is older. Falls back
+ * to this Node, saying so, when that package cannot be had.
+ */
+function functionsNode(): string {
+  if (Number(process.versions.node.split('.')[0]) >= 22) return process.execPath;
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  const probe = spawnSync(
+    npx,
+    ['--yes', '--prefer-offline', '-p', nodePackage(), 'node', '-p', 'process.execPath'],
+    { encoding: 'utf8', timeout: 180_000 },
+  );
+  const binary = probe.status === 0 ? probe.stdout.trim() : '';
+  if (binary && existsSync(binary)) return binary;
+  console.warn(
+    `No Node 22 through npx (${nodePackage()}): the functions run on Node ${process.versions.node}.`,
+  );
+  return process.execPath;
+}
+
 interface FirebaseToolsOptions {
   authPort: number;
   /** With functions: the Functions emulator's port, the Firestore its functions use and their webhook. */
@@ -265,7 +287,7 @@ async function startFirebaseTools({
   const only = functions ? 'auth,functions' : 'auth';
   const process_ = track(
     spawnDetached(
-      process.execPath,
+      functions ? functionsNode() : process.execPath,
       [firebaseCli(), 'emulators:start', '--only', only, '--project', PROJECT, '--config', config, ...keep],
       {
         cwd: work,
