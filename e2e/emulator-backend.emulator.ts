@@ -44,7 +44,7 @@ test('a first sign-in that fails signs in by itself once the Auth emulator answe
   await page.route(authRequests, (route) => route.abort('connectionrefused'));
   await page.goto('/');
   await expectOnTop(page.getByRole('button', { name: textOf(info, 'reload') }));
-  // No online event comes when a server comes back: the app's next try finds it.
+  // No online event comes when a server comes back.
   await page.unroute(authRequests);
   await expectOnTop(tabPage(page, 'feed'));
 });
