@@ -19,14 +19,33 @@ test('the app signs in through the Auth emulator and reads the seeded catalogue'
 });
 
 test('a first sign-in that fails says so with a retry, and the retry signs in', async ({ page }, info) => {
-  await page.route(authRequests, (route) => route.abort('connectionrefused'));
+  let signUps = 0;
+  await page.route(authRequests, (route) => {
+    if (route.request().url().includes('accounts:signUp')) signUps += 1;
+    return route.abort('connectionrefused');
+  });
   await page.goto('/');
   const retry = page.getByRole('button', { name: textOf(info, 'reload') });
   await expectOnTop(retry);
   await expect(page.getByRole('alert')).toContainText(textOf(info, 'connection_failed'));
   await expectAccessible(page, 'the failed sign-in');
+  // The app tries again by itself after 2 s, then 4 s, then 8 s: after the third failure the button is
+  // pressed well before the next try, so that it is the button that signs in.
+  await expect.poll(() => signUps, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+  await expectOnTop(retry);
   await page.unroute(authRequests);
   await retry.click();
+  await expectOnTop(tabPage(page, 'feed'));
+});
+
+test('a first sign-in that fails signs in by itself once the Auth emulator answers again', async ({
+  page,
+}, info) => {
+  await page.route(authRequests, (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  await expectOnTop(page.getByRole('button', { name: textOf(info, 'reload') }));
+  // No online event comes when a server comes back.
+  await page.unroute(authRequests);
   await expectOnTop(tabPage(page, 'feed'));
 });
 

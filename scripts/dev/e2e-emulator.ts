@@ -1,7 +1,8 @@
-// Browser smoke tests of the emulator backend: starts the Firestore and Auth emulators on free ports,
-// seeds the demo catalogue, builds the app for them and runs e2e/*.emulator.ts in Chromium. Where the
-// emulators cannot run it says so and skips. Writes .local/emulator-e2e-summary.json for `npm test`.
-import { spawnSync } from 'node:child_process';
+// Browser smoke tests of the emulator backend: starts the Firestore, Auth and Functions emulators and the
+// stand-in webhook on free ports, seeds the demo catalogue, builds the app for them and runs
+// e2e/*.emulator.ts in Chromium. Where the emulators cannot run it says so and skips. Writes
+// .local/emulator-e2e-summary.json for `npm test`.
+import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { emulatorsUnavailableReason, freePort, startEmulators } from './emulators';
 import { readJson, type PlaywrightReport } from './reports';
@@ -19,10 +20,15 @@ if (unavailable) {
   process.exit(0);
 }
 
-const [firestorePort, authPort] = [await freePort(), await freePort()];
+const ports = {
+  firestore: await freePort(),
+  auth: await freePort(),
+  functions: await freePort(),
+  webhook: 0,
+};
 let emulators;
 try {
-  emulators = await startEmulators({ firestorePort, authPort });
+  emulators = await startEmulators({ ports });
 } catch (error) {
   console.warn(
     `SKIPPED the emulator-backend browser tests: ${error instanceof Error ? error.message : error}`,
@@ -35,9 +41,10 @@ const env = {
   ...process.env,
   VITE_BACKEND: 'emulator',
   VITE_EMULATOR_HOST: '127.0.0.1',
-  VITE_FIRESTORE_EMULATOR_PORT: String(firestorePort),
-  VITE_AUTH_EMULATOR_PORT: String(authPort),
-  FIRESTORE_EMULATOR_PORT: String(firestorePort),
+  VITE_FIRESTORE_EMULATOR_PORT: String(ports.firestore),
+  VITE_AUTH_EMULATOR_PORT: String(ports.auth),
+  VITE_FUNCTIONS_EMULATOR_PORT: String(ports.functions),
+  FIRESTORE_EMULATOR_PORT: String(ports.firestore),
   E2E_EMULATOR_DIST: outDir,
 };
 let code = 1;
@@ -49,9 +56,13 @@ try {
   ];
   rmSync('.local/playwright-emulator.json', { force: true });
   for (const [command, args] of steps) {
-    code = spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
+    // Not spawnSync: this process serves the stand-in webhook and reads the emulators' output meanwhile.
+    code = await new Promise<number>((done) =>
+      spawn(command, args, { stdio: 'inherit', env }).once('exit', (status) => done(status ?? 1)),
+    );
     if (code !== 0) break;
   }
+  if (code !== 0) console.log(`The emulators' last output:\n${emulators.log()}`);
 } finally {
   await emulators.stop();
 }

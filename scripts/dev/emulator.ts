@@ -1,12 +1,28 @@
-// `npm run emulator`: the Firestore emulator (with the app's rules) and the Auth emulator together on
-// 127.0.0.1, project demo-miravo, for the emulator backend, until Ctrl-C. Ports: VITE_FIRESTORE_EMULATOR_PORT
-// (8080) and VITE_AUTH_EMULATOR_PORT (9099), the ones the app reads. Jar: FIRESTORE_EMULATOR_JAR.
-import { HOST, emulatorsUnavailableReason, startEmulators } from './emulators';
+// `npm run emulator`: the emulators of the emulator backend on 127.0.0.1, project demo-miravo, until
+// Ctrl-C: Firestore (with the app's rules), Auth, and Functions serving the inquiry relay, which sends to a
+// stand-in webhook writing .local/inquiries.jsonl (or to the one in functions/.secret.local). Accounts and
+// documents are kept in .local/emulator/ across runs. Ports: VITE_FIRESTORE_EMULATOR_PORT (8080),
+// VITE_AUTH_EMULATOR_PORT (9099), VITE_FUNCTIONS_EMULATOR_PORT (5001), INQUIRY_WEBHOOK_PORT (5002).
+import { resolve } from 'node:path';
+import {
+  HOST,
+  emulatorsUnavailableReason,
+  secretWebhookUrl,
+  startEmulators,
+  type RunningEmulators,
+} from './emulators';
 
-const firestorePort = Number(
-  process.env.FIRESTORE_EMULATOR_PORT ?? process.env.VITE_FIRESTORE_EMULATOR_PORT ?? 8080,
-);
-const authPort = Number(process.env.VITE_AUTH_EMULATOR_PORT ?? 9099);
+const portOf = (fallback: number, ...keys: string[]) => {
+  const value = keys.map((key) => process.env[key]).find((entry) => entry !== undefined && entry !== '');
+  return Number(value ?? fallback);
+};
+const ports = {
+  firestore: portOf(8080, 'FIRESTORE_EMULATOR_PORT', 'VITE_FIRESTORE_EMULATOR_PORT'),
+  auth: portOf(9099, 'VITE_AUTH_EMULATOR_PORT'),
+  functions: portOf(5001, 'VITE_FUNCTIONS_EMULATOR_PORT'),
+  webhook: portOf(5002, 'INQUIRY_WEBHOOK_PORT'),
+};
+const dataDir = resolve('.local/emulator');
 
 const unavailable = emulatorsUnavailableReason();
 if (unavailable) {
@@ -14,25 +30,41 @@ if (unavailable) {
   process.exit(1);
 }
 
-console.log('Starting the Firestore and Auth emulators (the Auth emulator takes a few seconds)…');
-let emulators: Awaited<ReturnType<typeof startEmulators>>;
+const ownWebhook = secretWebhookUrl();
+console.log('Starting the Firestore, Auth and Functions emulators (firebase-tools takes a few seconds)…');
+let emulators: RunningEmulators;
 try {
-  emulators = await startEmulators({ firestorePort, authPort });
+  emulators = await startEmulators({ ports, dataDir, webhookUrl: ownWebhook });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
 console.log(
-  `Firestore emulator on ${HOST}:${firestorePort}, Auth emulator on ${HOST}:${authPort} (pids ${emulators.pids.join(', ')}).`,
+  [
+    `Firestore emulator on ${HOST}:${ports.firestore}, Auth emulator on ${HOST}:${ports.auth}, ` +
+      `Functions emulator on ${HOST}:${ports.functions} (pids ${emulators.pids.join(', ')}).`,
+    `Inquiry relay: ${emulators.inquiryUrl}`,
+    ownWebhook
+      ? 'It sends to the webhook of functions/.secret.local.'
+      : `It sends to the stand-in webhook ${emulators.webhookUrl}, which writes .local/inquiries.jsonl.`,
+    `Accounts and documents are kept in ${dataDir}.`,
+    'Next: npm run seed:emulator, then VITE_BACKEND=emulator npm start. Stop with Ctrl-C.',
+  ].join('\n'),
 );
-console.log('Next: npm run seed:emulator, then VITE_BACKEND=emulator npm start. Stop with Ctrl-C.');
 
 let stopping = false;
-const stop = async () => {
+const stop = async (code: number) => {
   if (stopping) return;
   stopping = true;
+  console.log('Saving the data and stopping the emulators…');
   await emulators.stop();
-  process.exit(0);
+  process.exit(code);
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void stop(0));
+
+void emulators.died.then(({ label, ended, log }) => {
+  if (stopping) return;
+  console.error(`\nThe ${label} stopped by itself (${ended}). Its last output:\n${log.trim()}\n`);
+  console.error('Stopping the other emulators.');
+  void stop(1);
+});

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirstSignIn, type FirstSignInOptions } from './FirstSignIn';
 
 function setup(answers: (() => Promise<unknown>)[]) {
@@ -87,5 +87,54 @@ describe('FirstSignIn', () => {
     await expect(second).resolves.toBeUndefined();
     await expect(signIn.ready()).resolves.toBeUndefined();
     expect(options.login).toHaveBeenCalledTimes(2);
+  });
+
+  describe('after a failure, with the clock held', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('tries again by itself after a wait that doubles with each failure, up to a minute, and stops once signed in', async () => {
+      vi.useFakeTimers();
+      const waits = [2000, 4000, 8000, 16_000, 32_000, 60_000, 60_000];
+      const { signIn, options } = setup(waits.map(() => refused));
+      signIn.start();
+      await vi.advanceTimersByTimeAsync(0);
+      for (const [i, wait] of waits.entries()) {
+        expect(signIn.state).toBe('failed');
+        await vi.advanceTimersByTimeAsync(wait - 1);
+        expect(options.login).toHaveBeenCalledTimes(i + 1);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(options.login).toHaveBeenCalledTimes(i + 2);
+      }
+      expect(signIn.state).toBe('signed-in');
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(options.login).toHaveBeenCalledTimes(waits.length + 1);
+    });
+
+    it.each([
+      ['by hand', (run: ReturnType<typeof setup>) => run.signIn.retry()],
+      ['back online', (run: ReturnType<typeof setup>) => run.goOnline()],
+    ])('drops the waiting retry once tried again %s', async (_how, tryAgain) => {
+      vi.useFakeTimers();
+      const run = setup([refused]);
+      run.signIn.start();
+      await vi.advanceTimersByTimeAsync(0);
+      tryAgain(run);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(run.signIn.state).toBe('signed-in');
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(run.options.login).toHaveBeenCalledTimes(2);
+    });
+
+    it('tries nothing more once disposed', async () => {
+      vi.useFakeTimers();
+      const { signIn, options } = setup([refused]);
+      signIn.start();
+      await vi.advanceTimersByTimeAsync(0);
+      signIn.dispose();
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(options.login).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -9,15 +9,26 @@ export interface FirstSignInOptions {
   report(error: unknown): void;
 }
 
+const FIRST_RETRY_MS = 2000;
+const LONGEST_WAIT_MS = 60_000;
+
+/** How long to wait after the `failures`-th failure in a row: doubling from 2 s, never over a minute. */
+function signInRetryDelayMs(failures: number): number {
+  return Math.min(FIRST_RETRY_MS * 2 ** (failures - 1), LONGEST_WAIT_MS);
+}
+
 /**
  * The first sign-in of the run. Nothing of the main page works without a user, so a failure must not
- * leave an endless spinner: it is shown with a retry, and tried again by itself once back online.
+ * leave an endless spinner: it is shown with a retry, and tried again by itself once back online and
+ * after a wait that grows with each failure (a server that comes back sends no online event).
  */
 export class FirstSignIn {
   private _state: FirstSignInState = 'signing-in';
   private started = false;
   private disposed = false;
   private stopListening: (() => void) | undefined;
+  private failures = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly options: FirstSignInOptions) {}
@@ -66,12 +77,15 @@ export class FirstSignIn {
 
   dispose(): void {
     this.disposed = true;
+    clearTimeout(this.timer);
     this.stopListening?.();
     this.stopListening = undefined;
     this.listeners.clear();
   }
 
   private async attempt(): Promise<void> {
+    clearTimeout(this.timer);
+    this.timer = undefined;
     this.set('signing-in');
     let user: unknown;
     try {
@@ -82,9 +96,12 @@ export class FirstSignIn {
     if (this.disposed) return;
     if (user === undefined || user === null) {
       this.stopListening ??= this.options.onOnline(() => this.retry());
+      this.failures += 1;
+      this.timer = setTimeout(() => this.retry(), signInRetryDelayMs(this.failures));
       this.set('failed');
       return;
     }
+    this.failures = 0;
     this.stopListening?.();
     this.stopListening = undefined;
     this.set('signed-in');

@@ -28,7 +28,11 @@ describe('readConfig', () => {
 
   it.each([
     [{ VITE_BACKEND: 'local' }, DEV_INQUIRY_RELAY_PATH],
-    [{ VITE_BACKEND: 'emulator' }, ''],
+    [{ VITE_BACKEND: 'emulator' }, 'http://127.0.0.1:5001/demo-miravo/us-central1/inquiry'],
+    [
+      { VITE_BACKEND: 'emulator', VITE_EMULATOR_HOST: '10.0.2.2', VITE_FUNCTIONS_EMULATOR_PORT: '5101' },
+      'http://10.0.2.2:5101/demo-miravo/us-central1/inquiry',
+    ],
     [{ VITE_BACKEND: 'firebase' }, ''],
     [
       { VITE_BACKEND: 'firebase', VITE_INQUIRY_WEBHOOK_URL: ' https://relay.example/inquiry ' },

@@ -66,6 +66,21 @@ export const DEV_INQUIRY_RELAY_PATH = '/dev-inquiry-relay';
 /** The path of the invitation page on the app's Hosting. */
 export const INVITATION_PATH = '/invite';
 
+/** The relay's function as the Functions emulator serves it (region and name as deployed). */
+export function emulatedInquiryUrl(host: string, port: number, projectId: string): string {
+  return `http://${host}:${port}/${projectId}/us-central1/inquiry`;
+}
+
+function defaultInquiryUrl(env: Env, backend: Backend): string {
+  if (backend === 'local') return DEV_INQUIRY_RELAY_PATH;
+  if (backend === 'firebase') return '';
+  return emulatedInquiryUrl(
+    text(env, 'VITE_EMULATOR_HOST', '127.0.0.1'),
+    port(env, 'VITE_FUNCTIONS_EMULATOR_PORT', 5001),
+    text(env, 'VITE_FIREBASE_PROJECT_ID', 'demo-miravo'),
+  );
+}
+
 export function readConfig(env: Env): AppConfig {
   const backend = parseBackend(text(env, 'VITE_BACKEND', 'local'));
   const projectId = text(env, 'VITE_FIREBASE_PROJECT_ID', 'demo-miravo');
@@ -76,11 +91,7 @@ export function readConfig(env: Env): AppConfig {
   return {
     backend,
     adminIds,
-    inquiryWebhookUrl: text(
-      env,
-      'VITE_INQUIRY_WEBHOOK_URL',
-      backend === 'local' ? DEV_INQUIRY_RELAY_PATH : '',
-    ),
+    inquiryWebhookUrl: text(env, 'VITE_INQUIRY_WEBHOOK_URL', defaultInquiryUrl(env, backend)),
     appStoreId: text(env, 'VITE_APP_STORE_ID', '0000000000'),
     // The project's own Hosting domain; a demo- project can have no site, so nobody else's is named.
     invitationLink: text(env, 'VITE_INVITATION_LINK', `https://${projectId}.web.app${INVITATION_PATH}`),
