@@ -2,6 +2,7 @@ import type { AnalyticsPort } from './analytics/AnalyticsPort';
 import type { CrashLogPort } from './crashLog/CrashLogPort';
 import type { DevicePort } from './device/DevicePort';
 import type { DocumentStore } from './documentStore/DocumentStore';
+import type { DeviceStorage } from './documentStore/LocalDocumentStoreStatus';
 import type { FirebaseAppPort } from './firebaseApp/FirebaseAppPort';
 import type { HttpPort } from './http/HttpPort';
 import type { LocalDebugLog } from './local/LocalDebugLog';
@@ -26,6 +27,8 @@ export interface Platform {
   readonly http: HttpPort;
   /** The document database: Firestore, or the embedded store of the local backend. */
   readonly documentStore: DocumentStore;
+  /** How the embedded store stands with the device's storage; absent where nothing is kept there. */
+  readonly deviceStorage?: DeviceStorage;
   /** Creates the study screen's video player, one per screen. */
   readonly videoPlayer: VideoPlayerPort;
   /** Files below the device's temporary folder. */

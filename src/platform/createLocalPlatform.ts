@@ -47,6 +47,13 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
   const storage = persist ? browserStorage() : undefined;
   const demoAccounts = new DemoAccountChooser(options.chooseDemoAccount);
   const crashLog = new LocalCrashLog(debug);
+  const localStore = options.documentStore
+    ? undefined
+    : new LocalDocumentStore({
+        documents: options.documents,
+        persistence: persist && typeof indexedDB !== 'undefined' ? new IndexedDbPersistence() : undefined,
+        report: (message) => void crashLog.log(message),
+      });
   return {
     kind: 'local',
     debug,
@@ -60,12 +67,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
     http: { fetch: (input, init) => fetch(input, init) },
     // Browser tests make the store fail through this switch to try failed loads and their retries.
     documentStore: new SwitchableDocumentStore(
-      options.documentStore ??
-        new LocalDocumentStore({
-          documents: options.documents,
-          persistence: persist && typeof indexedDB !== 'undefined' ? new IndexedDbPersistence() : undefined,
-          report: (message) => void crashLog.log(message),
-        }),
+      options.documentStore ?? localStore!,
       debug.section<DocumentStoreSwitch>('documentStore', () => ({
         failing: false,
         reads: 0,
@@ -73,6 +75,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
         writes: 0,
       })),
     ),
+    deviceStorage: localStore?.deviceStorage,
     videoPlayer: new VideoPlayerFactory({ demoMedia: true }),
     files: new MemoryFiles(),
     auth: new LocalAuth(storage),
