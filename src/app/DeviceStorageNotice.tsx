@@ -25,6 +25,13 @@ function Notice({ storage }: { storage: DeviceStorage }) {
       .catch((error: unknown) => platform().crashLog.recordError(error, 'toast'));
   }, [failing, t]);
 
+  // The app below can do nothing: out of reach of taps, keys and screen readers.
+  useEffect(() => {
+    const app = newerVersion ? document.querySelector('ion-app') : null;
+    app?.setAttribute('inert', '');
+    return () => app?.removeAttribute('inert');
+  }, [newerVersion]);
+
   if (!newerVersion) return null;
   return (
     <BlockingPanel
