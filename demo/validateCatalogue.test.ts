@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { DocumentData } from '../src/platform/documentStore/values';
-import { formatProblem, markupFault, validateCatalogue } from './validateCatalogue';
+import { Timestamp, type DocumentData } from '../src/platform/documentStore/values';
+import {
+  formatProblem,
+  markupFault,
+  normaliseCatalogue,
+  storedVideoAddress,
+  validateCatalogue,
+} from './validateCatalogue';
 
 /** A small catalogue that passes: one channel, one tag, one contents with three sentences, one set. */
 function catalogue(): Record<string, DocumentData> {
@@ -17,6 +23,8 @@ function catalogue(): Record<string, DocumentData> {
       finishCount: 1,
       approveStatus: 'ACTIVE',
       channelIds: ['talk'],
+      url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+      createTime: Timestamp.fromMillis(Date.UTC(2026, 0, 5)),
     },
     'contents/c1/sentences/data': {
       data: [
@@ -147,6 +155,28 @@ describe('validateCatalogue', () => {
       /"gone"/,
     ],
     [
+      'a creation time in text',
+      (d) => (d['contents/c1'].createTime = '2099-01-01T00:00:00Z'),
+      'contents/c1',
+      'createTime',
+      /is not a timestamp \(found text "2099-01-01T00:00:00Z"\)/,
+    ],
+    ['no creation time', (d) => delete d['contents/c1'].createTime, 'contents/c1', 'createTime', /missing/],
+    [
+      'a script address for the video',
+      (d) => (d['contents/c1'].url = 'javascript:alert(1)'),
+      'contents/c1',
+      'url',
+      /not a video address the player takes/,
+    ],
+    [
+      'a bare video id',
+      (d) => (d['contents/c1'].url = 'dQw4w9WgXcQ'),
+      'contents/c1',
+      'url',
+      /not a video address the player takes/,
+    ],
+    [
       'a document outside the catalogue',
       (d) => (d['users/u1'] = { uid: 'u1' }),
       'users/u1',
@@ -178,6 +208,32 @@ describe('validateCatalogue', () => {
       'contents/c1/sentences/data data[0].endTime',
       'contents/c1/sentences/data data[2].startTime',
     ]);
+  });
+
+  it.each([
+    ['http://youtube.com/watch?v=dQw4w9WgXcQ&t=4', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
+    ['youtu.be/dQw4w9WgXcQ', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
+    ['https://www.youtube.com/shorts/dQw4w9WgXcQ', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
+    [' demo:market-prices ', 'demo:market-prices'],
+    ['dQw4w9WgXcQ', undefined],
+    ['javascript:alert(1)', undefined],
+    ['ftp://youtube.com/watch?v=dQw4w9WgXcQ', undefined],
+    ['https://example.com/watch?v=dQw4w9WgXcQ', undefined],
+  ])('stores the video address %j as %j', (address, stored) => {
+    expect(storedVideoAddress(address)).toBe(stored);
+  });
+
+  it('stores each accepted video address in its https form and leaves the rest as they are', () => {
+    const docs = catalogue();
+    docs['contents/c1'].url = 'youtu.be/dQw4w9WgXcQ';
+    docs['contents/c2'] = { ...docs['contents/c1'], url: '' };
+    const normalised = normaliseCatalogue(Object.entries(docs).map(([path, data]) => ({ path, data })));
+    const byPath = Object.fromEntries(normalised.map(({ path, data }) => [path, data]));
+    expect(byPath['contents/c1'].url).toBe('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+    expect(byPath['contents/c2'].url).toBe('');
+    expect(byPath['channel/talk']).toBe(docs['channel/talk']);
+    // The catalogue given is not changed.
+    expect(docs['contents/c1'].url).toBe('youtu.be/dQw4w9WgXcQ');
   });
 
   it.each([

@@ -11,7 +11,9 @@ import {
   Languages,
   TagItem,
 } from '../src/data/records';
-import type { DocumentData } from '../src/platform/documentStore/values';
+import { DemoMedia } from '../src/platform/player/html5/DemoMedia';
+import { YoutubeAddress } from '../src/platform/player/youtube/YoutubeAddress';
+import { Timestamp, type DocumentData } from '../src/platform/documentStore/values';
 import type { CatalogueDocument } from './catalogueDocuments';
 
 /** An error stops a catalogue from being written; a warning is printed and let through. */
@@ -52,6 +54,34 @@ export function markupFault(text: string): string | undefined {
     }
   }
   return open ? `group opened at ${open.at - 2} is not closed` : undefined;
+}
+
+const BARE_VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+
+/**
+ * A contents' video address as it is to be stored: a demo media name as it is, a YouTube address as its
+ * `https` watch address. Undefined for anything the player does not take, a bare id included: the
+ * address is also opened as "the original video", where only a whole `https` address can go.
+ */
+export function storedVideoAddress(address: string): string | undefined {
+  const text = address.trim();
+  if (DemoMedia.videoIdOf(text)) return text;
+  if (BARE_VIDEO_ID.test(text)) return undefined;
+  const id = YoutubeAddress.toVideoId(text);
+  return id === undefined ? undefined : `https://www.youtube.com/watch?v=${id}`;
+}
+
+/** The catalogue with every contents' video address in its stored form (see `storedVideoAddress`). */
+export function normaliseCatalogue(documents: readonly CatalogueDocument[]): CatalogueDocument[] {
+  return documents.map((doc) => {
+    const parts = doc.path.split('/');
+    const url = doc.data.url;
+    if (parts.length !== 2 || parts[0] !== 'contents' || typeof url !== 'string' || url === '') return doc;
+    const stored = storedVideoAddress(url);
+    return stored === undefined || stored === url
+      ? doc
+      : { path: doc.path, data: { ...doc.data, url: stored } };
+  });
 }
 
 /** `path field: message`, as the scripts print a problem. */
@@ -145,6 +175,16 @@ class Checker {
   }
 
   private contentsDocument(path: string, id: string, data: DocumentData): void {
+    // A text time would be read as a date, rank the contents first and count it as trending.
+    const created = data.createTime;
+    if (created === undefined || created === null) this.error(path, 'createTime', 'is missing');
+    else if (!(created instanceof Timestamp)) {
+      this.error(path, 'createTime', `is not a timestamp (found ${DecodeError.describe(created)})`);
+    }
+    const url = data.url;
+    if (typeof url === 'string' && url !== '' && storedVideoAddress(url) === undefined) {
+      this.error(path, 'url', `is not a video address the player takes (${DecodeError.describe(url)})`);
+    }
     const item = this.decode(path, () => ContentsItem.fromJson(data, { id }));
     if (!item) return;
     this.contents.set(id, { item, data });

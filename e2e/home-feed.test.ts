@@ -3,6 +3,7 @@ import { expectAccessible, expectOnTop, textOf } from './support/screen';
 
 interface StoreSwitch {
   failing: boolean;
+  held?: boolean;
   queries: number;
 }
 
@@ -17,6 +18,10 @@ const setFailing = (page: Page, failing: boolean) =>
   page.evaluate((on) => {
     (window as unknown as { __appDebug: Debug }).__appDebug.sections.documentStore.failing = on;
   }, failing);
+const setHeld = (page: Page, held: boolean) =>
+  page.evaluate((on) => {
+    (window as unknown as { __appDebug: Debug }).__appDebug.sections.documentStore.held = on;
+  }, held);
 
 const feed = (page: Page) => page.locator('.home-tab-page[data-page="recommend"]');
 const cards = (page: Page) => feed(page).locator('[data-contents-id]');
@@ -176,6 +181,18 @@ test('a thumbnail that cannot be fetched shows the broken-image mark', async ({ 
   await expect(first.getByTestId('thumbnail-broken')).toBeVisible();
   await expectOnTop(first);
   await expectAccessible(page, 'a feed with broken thumbnails');
+});
+
+test('the refresher spins with a name while the feed reloads', async ({ page }) => {
+  await openFeed(page);
+  // Held, so the spinner is surely up while the page is checked.
+  await setHeld(page, true);
+  await pullToRefresh(page);
+  await expect(feed(page).locator('ion-refresher')).toHaveClass(/refresher-refreshing/);
+  await expectAccessible(page, 'the feed while it reloads');
+  await setHeld(page, false);
+  await expect(feed(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  await expect(cards(page).first()).toBeVisible();
 });
 
 test('a failed load shows what happened, and its retry recovers', async ({ page }, info) => {

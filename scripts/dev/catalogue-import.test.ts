@@ -9,13 +9,17 @@ const dir = mkdtempSync(join(tmpdir(), 'catalogue-import-'));
 const notJson = join(dir, 'not-json.json');
 const userKey = join(dir, 'user.json');
 writeFileSync(notJson, 'project_id=demo');
-// A catalogue with a sentence that ends before it starts and a channel counted below zero.
+// A catalogue with a sentence that ends before it starts, a channel counted below zero, and a contents
+// created "in" a text and playing a script.
 const badCatalogue = join(dir, 'bad-catalogue.ts');
 writeFileSync(
   badCatalogue,
   `export const documents = {
     'channel/talk': { title: 'Talk', contentsCount: -1 },
-    'contents/c1': { language: 'ko', supportedLanguages: ['en'], duration: 5000, channelIds: ['talk'] },
+    'contents/c1': {
+      language: 'ko', supportedLanguages: ['en'], duration: 5000, channelIds: ['talk'],
+      createTime: '2099-01-01T00:00:00Z', url: 'javascript:alert(1)',
+    },
     'contents/c1/sentences/data': { data: [{ startTime: 3000, endTime: 1000, sentence: { ko: '네' } }] },
   };`,
 );
@@ -57,7 +61,13 @@ describe('catalogue:import', () => {
     expect(result.stderr).toContain(
       'error: contents/c1/sentences/data data[0].endTime: ends at 1000 ms, not after its start at 3000 ms',
     );
-    expect(result.stderr).toMatch(/refused: the catalogue has 2 errors/);
+    expect(result.stderr).toContain(
+      'error: contents/c1 createTime: is not a timestamp (found text "2099-01-01T00:00:00Z")',
+    );
+    expect(result.stderr).toContain(
+      'error: contents/c1 url: is not a video address the player takes (text "javascript:alert(1)")',
+    );
+    expect(result.stderr).toMatch(/refused: the catalogue has 4 errors/);
     expect(result.stderr).not.toMatch(/service-account/);
     expect(result.stdout).not.toMatch(/writing/);
   });

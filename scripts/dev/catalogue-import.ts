@@ -80,8 +80,10 @@ async function loadDocuments(argument: string | undefined): Promise<CatalogueDoc
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const withFiles = args.includes('--with-files');
-  const documents = await loadDocuments(args.find((arg) => !arg.startsWith('--')));
-  const errors = checkCatalogue('catalogue:import', documents);
+  const { errors, documents } = checkCatalogue(
+    'catalogue:import',
+    await loadDocuments(args.find((arg) => !arg.startsWith('--'))),
+  );
   if (errors > 0) throw new ImportRefused(`the catalogue has ${errors} errors; nothing was written.`);
   const account = readServiceAccount(process.env[CREDENTIALS_VARIABLE]);
   const emulator = process.env.FIRESTORE_EMULATOR_HOST;

@@ -2,7 +2,7 @@
 import { pathToFileURL } from 'node:url';
 import type { DocumentData } from '../../src/platform/documentStore/values';
 import type { CatalogueDocument } from '../../demo/catalogueDocuments';
-import { formatProblem, validateCatalogue } from '../../demo/validateCatalogue';
+import { formatProblem, normaliseCatalogue, validateCatalogue } from '../../demo/validateCatalogue';
 
 export type CatalogueDocuments = Record<string, DocumentData>;
 
@@ -19,10 +19,15 @@ export async function loadCatalogueModule(path: string): Promise<CatalogueDocume
 
 /**
  * Checks a catalogue and prints every problem with its document path and field. Answers the number of
- * errors: a catalogue with any is not to be written.
+ * errors (a catalogue with any is not to be written) and the documents as they are to be written, each
+ * video address in its stored form.
  */
-export function checkCatalogue(script: string, documents: readonly CatalogueDocument[]): number {
+export function checkCatalogue(
+  script: string,
+  documents: readonly CatalogueDocument[],
+): { errors: number; documents: CatalogueDocument[] } {
   const problems = validateCatalogue(documents);
   for (const problem of problems) console.error(`${script}: ${formatProblem(problem)}`);
-  return problems.filter((problem) => problem.severity === 'error').length;
+  const errors = problems.filter((problem) => problem.severity === 'error').length;
+  return { errors, documents: normaliseCatalogue(documents) };
 }

@@ -25,8 +25,9 @@ async function main(): Promise<void> {
   const port = Number(
     process.env.FIRESTORE_EMULATOR_PORT ?? process.env.VITE_FIRESTORE_EMULATOR_PORT ?? 8080,
   );
-  const { name, documents } = await loadCatalogue(process.argv[2]);
-  const errors = checkCatalogue('seed:emulator', catalogueDocumentsOf(documents));
+  const catalogue = await loadCatalogue(process.argv[2]);
+  const { name } = catalogue;
+  const { errors, documents } = checkCatalogue('seed:emulator', catalogueDocumentsOf(catalogue.documents));
   if (errors > 0) {
     console.error(`seed:emulator: refused: ${name} has ${errors} errors; nothing was written`);
     process.exit(2);
@@ -36,11 +37,10 @@ async function main(): Promise<void> {
   // The emulator's "owner" token passes every rule, as the operators' tools do in production.
   connectFirestoreEmulator(db, host, port, { mockUserToken: 'owner' });
   const store = new FirestoreDocumentStore(() => db);
-  const entries = Object.entries(documents);
-  for (let i = 0; i < entries.length; i += 50) {
-    await Promise.all(entries.slice(i, i + 50).map(([path, data]) => store.set(path, data)));
+  for (let i = 0; i < documents.length; i += 50) {
+    await Promise.all(documents.slice(i, i + 50).map(({ path, data }) => store.set(path, data)));
   }
-  console.log(`Wrote ${entries.length} documents of ${name} to the emulator at ${host}:${port}.`);
+  console.log(`Wrote ${documents.length} documents of ${name} to the emulator at ${host}:${port}.`);
   await terminate(db);
   await deleteApp(app);
 }

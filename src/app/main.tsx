@@ -9,6 +9,8 @@ import {
   setPlatform,
   type Platform,
 } from '@/platform';
+import { DeviceStorageNotice } from './DeviceStorageNotice';
+import { StartFailurePanel } from './StartFailurePanel';
 import { startUp } from './startup';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
@@ -44,13 +46,18 @@ function reportToolkitErrors(): void {
   });
 }
 
-// The root's code and the translations are fetched while the platform starts, not after it.
-const rootModule = import('./App');
-const translations = loadTranslationFiles();
+// The root's code and the translations are fetched while the platform starts, not after it; a retry
+// fetches them again.
+let early: [ReturnType<typeof loadTranslationFiles>, Promise<typeof import('./App')>] | undefined = [
+  loadTranslationFiles(),
+  import('./App'),
+];
 // Awaited in prepareApp; this only keeps an early failure from being reported twice.
-translations.catch(() => undefined);
+for (const fetched of early) fetched.catch(() => undefined);
 
 async function prepareApp(): Promise<void> {
+  const [translations, rootModule] = early ?? [loadTranslationFiles(), import('./App')];
+  early = undefined;
   const [resources, { App }] = await Promise.all([translations, rootModule]);
   await initTranslations(chooseLanguage(platform().device.languages()), resources);
   document.documentElement.lang = i18n.language;
@@ -64,9 +71,25 @@ async function prepareApp(): Promise<void> {
         <ErrorBoundary>
           <App />
         </ErrorBoundary>
+        <DeviceStorageNotice />
       </I18nextProvider>
     </StrictMode>,
   );
+}
+
+function offerRetry(): Promise<void> {
+  return new Promise((resolve) => {
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    const retry = () => {
+      root.unmount();
+      container.remove();
+      resolve();
+    };
+    root.render(
+      <StartFailurePanel language={chooseLanguage(platform().device.languages())} onRetry={retry} />,
+    );
+  });
 }
 
 function revealApp(): void {
@@ -84,5 +107,5 @@ function registerServiceWorker(): void {
 
 void (async () => {
   setPlatform(await choosePlatform());
-  await startUp({ reportToolkitErrors, prepareApp, revealApp });
+  await startUp({ reportToolkitErrors, prepareApp, revealApp, offerRetry });
 })();

@@ -15,6 +15,10 @@ function recorder() {
     reportToolkitErrors: () => void calls.push('errors'),
     prepareApp: () => void calls.push('prepare'),
     revealApp: () => void calls.push('app'),
+    offerRetry: () => {
+      calls.push('retry offered');
+      return Promise.resolve();
+    },
   };
   return { calls, steps };
 }
@@ -56,6 +60,35 @@ describe('startUp', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(calls.at(-1)).toBe('app');
+  });
+
+  it('offers a retry when the app cannot be prepared, and starts it once a retry succeeds', async () => {
+    setPlatform(createLocalPlatform({ firebaseInitDelayMs: 10 }));
+    const { calls, steps } = recorder();
+    let attempts = 0;
+    let retry: () => void = () => undefined;
+    const done = startUp({
+      ...steps,
+      prepareApp: async () => {
+        attempts++;
+        calls.push(`prepare ${attempts}`);
+        if (attempts === 1) throw new Error('Translations for en failed to load: HTTP 503');
+      },
+      offerRetry: () => {
+        calls.push('retry offered');
+        return new Promise<void>((resolve) => (retry = resolve));
+      },
+    });
+    await vi.advanceTimersByTimeAsync(60_000);
+    // It waits for the learner, not for ever on the launch screen.
+    expect(calls).toEqual(['errors', 'portrait', 'status bar', 'prepare 1', 'retry offered']);
+    expect(platform().debug!.crashLog).toEqual([
+      'start-up: Error: Translations for en failed to load: HTTP 503',
+    ]);
+    retry();
+    await vi.advanceTimersByTimeAsync(10);
+    await done;
+    expect(calls.slice(4)).toEqual(['retry offered', 'prepare 2', 'push permission', 'app']);
   });
 
   it('goes on when the platform refuses the orientation lock, and reports it', async () => {

@@ -9,6 +9,8 @@ export interface StartupSteps {
   prepareApp(): Promise<void> | void;
   /** Takes the launch screen away. */
   revealApp(): void;
+  /** Tells the learner that the app could not start; resolves when they ask to try again. */
+  offerRetry(): Promise<void>;
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -18,7 +20,9 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * delay and the Firebase app together, the push-permission request (not awaited), and the app.
  *
  * The launch screen stays up for the whole delay, so the root, the sign-in and the main page are
- * prepared behind it once the Firebase app is there, instead of after the delay.
+ * prepared behind it once the Firebase app is there, instead of after the delay. When they cannot be
+ * prepared (the translations did not load), the learner is offered a retry rather than the launch
+ * screen for ever.
  */
 export async function startUp(steps: StartupSteps): Promise<void> {
   steps.reportToolkitErrors();
@@ -26,8 +30,16 @@ export async function startUp(steps: StartupSteps): Promise<void> {
   await device.lockPortrait().catch((error: unknown) => crashLog.recordError(error, 'orientation'));
   await device.setStatusBarTransparent().catch((error: unknown) => crashLog.recordError(error, 'status bar'));
   const launchDelay = delay(LAUNCH_DELAY_MS);
-  await platform().firebaseApp.initialize();
-  await Promise.all([launchDelay, steps.prepareApp()]);
+  for (;;) {
+    try {
+      await platform().firebaseApp.initialize();
+      await Promise.all([launchDelay, steps.prepareApp()]);
+      break;
+    } catch (error) {
+      void crashLog.recordError(error, 'start-up');
+      await steps.offerRetry();
+    }
+  }
   performance.mark('app-launch-wait-end');
   void platform()
     .pushTopics.requestPermission()

@@ -3,6 +3,7 @@ import type { AppCheckPort } from './appCheck/AppCheckPort';
 import type { CrashLogPort } from './crashLog/CrashLogPort';
 import type { DevicePort } from './device/DevicePort';
 import type { DocumentStore } from './documentStore/DocumentStore';
+import type { DeviceStorage } from './documentStore/LocalDocumentStoreStatus';
 import type { FirebaseAppPort } from './firebaseApp/FirebaseAppPort';
 import type { HttpPort } from './http/HttpPort';
 import type { LocalDebugLog } from './local/LocalDebugLog';
@@ -29,6 +30,8 @@ export interface Platform {
   readonly appCheck: AppCheckPort;
   /** The document database: Firestore, or the embedded store of the local backend. */
   readonly documentStore: DocumentStore;
+  /** How the embedded store stands with the device's storage; absent where nothing is kept there. */
+  readonly deviceStorage?: DeviceStorage;
   /** Creates the study screen's video player, one per screen. */
   readonly videoPlayer: VideoPlayerPort;
   /** Files below the device's temporary folder. */

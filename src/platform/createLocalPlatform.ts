@@ -49,6 +49,13 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
   const storage = persist ? browserStorage() : undefined;
   const demoAccounts = new DemoAccountChooser(options.chooseDemoAccount);
   const crashLog = new LocalCrashLog(debug);
+  const localStore = options.documentStore
+    ? undefined
+    : new LocalDocumentStore({
+        documents: options.documents,
+        persistence: persist && typeof indexedDB !== 'undefined' ? new IndexedDbPersistence() : undefined,
+        report: (message) => void crashLog.log(message),
+      });
   return {
     kind: 'local',
     debug,
@@ -65,12 +72,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
     // the counters of a contents follow the learners' entries as the server's trigger moves them.
     documentStore: new SwitchableDocumentStore(
       new CountingDocumentStore(
-        options.documentStore ??
-          new LocalDocumentStore({
-            documents: options.documents,
-            persistence: persist && typeof indexedDB !== 'undefined' ? new IndexedDbPersistence() : undefined,
-            report: (message) => void crashLog.log(message),
-          }),
+        options.documentStore ?? localStore!,
         (message) => void crashLog.log(message),
       ),
       debug.section<DocumentStoreSwitch>('documentStore', () => ({
@@ -80,6 +82,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
         writes: 0,
       })),
     ),
+    deviceStorage: localStore?.deviceStorage,
     videoPlayer: new VideoPlayerFactory({ demoMedia: true }),
     files: new MemoryFiles(),
     auth: new LocalAuth(storage),

@@ -49,6 +49,18 @@ describe('ListDialog', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledExactlyOnceWith(2));
   });
 
+  it('keeps a tap that comes while the dialog is still being presented', async () => {
+    const onClose = vi.fn();
+    // Taps the entry the moment presentation begins, before the dialog is fully up.
+    const tapEarly = (event: Event) => {
+      (event.target as HTMLElement).querySelector<HTMLButtonElement>('.list-dialog-entry')?.click();
+    };
+    document.addEventListener('ionModalWillPresent', tapEarly, { capture: true, once: true });
+    renderTranslated(<Opener texts={['Remove from history', 'Share']} onClose={onClose} />);
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledExactlyOnceWith(0));
+  });
+
   it('closes without a result when dismissed otherwise, also after an earlier choice', async () => {
     const onClose = vi.fn();
     renderTranslated(<Opener texts={['Remove from history']} onClose={onClose} />);
@@ -56,9 +68,13 @@ describe('ListDialog', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Remove from history' }));
     await waitFor(() => expect(onClose).toHaveBeenLastCalledWith(0));
 
-    await userEvent.click(screen.getByRole('button', { name: 'open' }));
-    await screen.findByRole('button', { name: 'Remove from history' });
     const modal = document.querySelector('ion-modal') as HTMLIonModalElement;
+    // Dismissed once it is up: a dismissal asked before presentation starts is one Ionic ignores.
+    const presented = new Promise((resolve) =>
+      modal.addEventListener('ionModalDidPresent', resolve, { once: true }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    await presented;
     await modal.dismiss(undefined, 'backdrop');
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(2));
     expect(onClose).toHaveBeenLastCalledWith(undefined);

@@ -17,7 +17,7 @@ export interface DevicePort {
   requestReview(): Promise<void>;
   /** The app's page in the platform's store. */
   openStorePage(appStoreId: string): Promise<void>;
-  /** Opens an address outside the app; false when nothing can open it. */
+  /** Opens an `https` address outside the app; false for any other address or when nothing can open it. */
   launchAddress(url: string): Promise<boolean>;
   appVersion(): Promise<string>;
   /** The operating system's name, such as "android", "ios" or "web". */

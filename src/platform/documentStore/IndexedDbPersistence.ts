@@ -1,6 +1,12 @@
-import type { DamagedRecord, LocalPersistence, StoredDocuments } from './LocalPersistence';
+import {
+  NewerDatabaseError,
+  type DamagedRecord,
+  type LocalPersistence,
+  type StoredDocuments,
+} from './LocalPersistence';
 import { Timestamp, type DocumentData } from './values';
 
+const VERSION = 1;
 const DOCUMENTS = 'documents';
 const META = 'meta';
 const INITIALISED = 'initialised';
@@ -119,16 +125,36 @@ export class IndexedDbPersistence implements LocalPersistence {
   ) {}
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise((resolve, reject) => {
-      const req = this.factory.open(this.name, 1);
+    const database = (this.database ??= new Promise((resolve, reject) => {
+      const req = this.factory.open(this.name, VERSION);
       req.onupgradeneeded = () => {
         req.result.createObjectStore(DOCUMENTS);
         req.result.createObjectStore(META);
       };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    return this.database;
+      req.onsuccess = () => {
+        const db = req.result;
+        // Another tab upgrades the database: let go of it, so that the upgrade is not blocked. The
+        // next operation opens it again, and learns that it is newer.
+        db.onversionchange = () => this.forget(database, db);
+        // The browser closed it (its storage was cleared): open it again on the next operation.
+        db.onclose = () => this.forget(database, db);
+        resolve(db);
+      };
+      req.onerror = () => {
+        this.forget(database);
+        reject(
+          req.error?.name === 'VersionError'
+            ? new NewerDatabaseError(`The database "${this.name}" is newer than version ${VERSION}`)
+            : req.error,
+        );
+      };
+    }));
+    return database;
+  }
+
+  private forget(database: Promise<IDBDatabase>, db?: IDBDatabase): void {
+    db?.close();
+    if (this.database === database) this.database = undefined;
   }
 
   private openChannel(): BroadcastChannel | undefined {

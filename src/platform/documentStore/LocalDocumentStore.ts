@@ -2,7 +2,8 @@ import type { DocumentQuery, QueryFilter, QueryOrder } from './DocumentQuery';
 import type { DocumentSnapshot } from './DocumentSnapshot';
 import type { DocumentStore } from './DocumentStore';
 import { DocumentStoreError } from './DocumentStoreError';
-import type { LocalPersistence, StoredDocuments } from './LocalPersistence';
+import { NewerDatabaseError, type LocalPersistence, type StoredDocuments } from './LocalPersistence';
+import { LocalDocumentStoreStatus, type DeviceStorage } from './LocalDocumentStoreStatus';
 import { collectionGroupOf, splitDocumentPath } from './documentPaths';
 import {
   applyTransforms,
@@ -38,7 +39,34 @@ export interface LocalDocumentStoreOptions {
   recordQueries?: boolean;
   /** Where the store reports what went wrong with the device's storage (the crash log in the app). */
   report?: (message: string) => void;
+  /** The waits before each new try of a write the device refused; default: two tries more. */
+  retryDelaysMs?: readonly number[];
+  /**
+   * Calls its argument whenever the app comes back (to the front, or online); answers the function that
+   * stops it. Unsaved documents are tried again then. Default: the browser's page events, if any.
+   */
+  onComeBack?: (listener: () => void) => () => void;
 }
+
+const RETRY_DELAYS_MS = [100, 400];
+
+function browserComeBack(listener: () => void): () => void {
+  if (typeof document === 'undefined' || typeof window === 'undefined') return () => undefined;
+  const onVisible = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  document.addEventListener('visibilitychange', onVisible);
+  window.addEventListener('online', listener);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisible);
+    window.removeEventListener('online', listener);
+  };
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const NEWER_VERSION_MESSAGE =
+  'The documents on this device belong to a newer version of the app; reload or update the app';
 
 interface StoredDocument {
   readonly id: string;
@@ -84,6 +112,9 @@ function describeError(error: unknown): string {
  * When persisted, the device's storage is the truth that several tabs share: each write reads and
  * changes its document there in one transaction (so an increment never loses another tab's step), the
  * memory follows the result, and the changes another tab announces are read back before the next read.
+ * A write the device still refuses after a few tries holds in memory and stays unsaved: the unsaved
+ * documents are stored before the next write and whenever the app comes back, and `deviceStorage`
+ * tells the app how many there are.
  */
 export class LocalDocumentStore implements DocumentStore {
   private readonly collections = new Map<string, Map<string, StoredDocument>>();
@@ -95,7 +126,16 @@ export class LocalDocumentStore implements DocumentStore {
   /** Writes and the reading back of other tabs' changes, one after the other in the order they came. */
   private queue: Promise<void>;
   private stopListening: (() => void) | undefined;
+  private stopComeBack: (() => void) | undefined;
+  /** Paths whose document in memory the device has not stored yet. */
+  private readonly unsaved = new Set<string>();
+  private readonly status = new LocalDocumentStoreStatus();
   readonly recordedQueries: RecordedQuery[] = [];
+  readonly deviceStorage: DeviceStorage = {
+    subscribe: this.status.subscribe,
+    getSnapshot: this.status.getSnapshot,
+    saveUnsaved: () => this.enqueue(() => this.saveUnsaved()).then(() => undefined),
+  };
 
   constructor(private readonly options: LocalDocumentStoreOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -117,6 +157,13 @@ export class LocalDocumentStore implements DocumentStore {
     try {
       stored = await persistence?.load();
     } catch (error) {
+      if (error instanceof NewerDatabaseError) {
+        // Running in memory would lose all that is done: the app says so and keeps nothing.
+        this.report(`${NEWER_VERSION_MESSAGE}: ${describeError(error)}`);
+        this.dropPersistence();
+        this.status.change({ newerVersion: true });
+        return;
+      }
       // Without the device's storage (a private window, a full disk) the app still runs, in memory.
       console.warn('Could not read the documents kept on this device; this run keeps them in memory', error);
       this.dropPersistence();
@@ -124,6 +171,7 @@ export class LocalDocumentStore implements DocumentStore {
     if (stored) {
       for (const [path, data] of stored.documents) this.load(path, data);
       for (const { path, reason } of stored.damaged) this.reportDamaged(path, reason);
+      this.listenForComeBack();
       return;
     }
     const seeded = new Map<string, DocumentData>();
@@ -137,11 +185,18 @@ export class LocalDocumentStore implements DocumentStore {
     if (!this.persistence) return;
     try {
       await this.persistence.write(seeded);
+      this.listenForComeBack();
     } catch (error) {
       // Kept no further either: a later write alone would mark a catalogue without its seed as stored.
       console.warn('Could not keep the first documents on this device; this run keeps them in memory', error);
       this.dropPersistence();
     }
+  }
+
+  private listenForComeBack(): void {
+    this.stopComeBack = (this.options.onComeBack ?? browserComeBack)(() => {
+      if (this.unsaved.size > 0) void this.deviceStorage.saveUnsaved();
+    });
   }
 
   private dropPersistence(): void {
@@ -171,9 +226,17 @@ export class LocalDocumentStore implements DocumentStore {
     return result;
   }
 
+  /** Waits for the load; fails when the device's documents are not this version's to touch. */
+  private async opened(): Promise<void> {
+    await this.ready;
+    if (this.status.getSnapshot().newerVersion) {
+      throw new DocumentStoreError('failed-precondition', NEWER_VERSION_MESSAGE);
+    }
+  }
+
   /** Waits for the load, the writes made so far and the other tabs' changes heard so far. */
   private async settled(): Promise<void> {
-    await this.ready;
+    await this.opened();
     await this.queue;
   }
 
@@ -184,7 +247,10 @@ export class LocalDocumentStore implements DocumentStore {
 
   /** Stops listening to other tabs and lets go of the device's storage. */
   async close(): Promise<void> {
-    await this.settled();
+    await this.ready;
+    await this.queue;
+    this.stopComeBack?.();
+    this.stopComeBack = undefined;
     this.stopListening?.();
     this.stopListening = undefined;
     await this.persistence?.close();
@@ -198,7 +264,7 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   async set(path: string, data: DocumentData): Promise<void> {
-    await this.ready;
+    await this.opened();
     splitDocumentPath(path);
     const { fields, transforms } = prepareWrite(data);
     await this.enqueue(() =>
@@ -211,7 +277,7 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   async update(path: string, data: DocumentData): Promise<void> {
-    await this.ready;
+    await this.opened();
     splitDocumentPath(path);
     const { fields, transforms } = prepareWrite(data);
     await this.enqueue(() =>
@@ -225,7 +291,7 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   async delete(path: string): Promise<void> {
-    await this.ready;
+    await this.opened();
     splitDocumentPath(path);
     await this.enqueue(() => this.write(path, () => undefined));
   }
@@ -339,24 +405,68 @@ export class LocalDocumentStore implements DocumentStore {
 
   /**
    * Applies a write to the document as the device stores it now, then to memory. When the device
-   * cannot store it, the write still holds in memory for this run.
+   * refuses it, it is tried again a few times; when it still refuses, the write holds in memory and its
+   * document stays unsaved, to be stored later.
    */
   private async write(path: string, change: Change): Promise<void> {
     const persistence = this.persistence;
-    if (persistence) {
-      try {
-        this.apply(path, await persistence.change(path, change));
-        return;
-      } catch (error) {
-        // The device has no such document (another tab deleted it): neither has this tab.
-        if (error instanceof DocumentStoreError && error.code === 'not-found') this.remove(path);
-        if (error instanceof DocumentStoreError) throw error;
-        this.report(`Could not keep a document on this device at "${path}": ${describeError(error)}`);
+    // A document kept only in memory is newer than the device's: the write builds on memory's.
+    if (persistence && (await this.saveUnsaved())) {
+      const delays = this.options.retryDelaysMs ?? RETRY_DELAYS_MS;
+      for (let attempt = 0; ; attempt++) {
+        try {
+          this.apply(path, await persistence.change(path, change));
+          return;
+        } catch (error) {
+          // The device has no such document (another tab deleted it): neither has this tab.
+          if (error instanceof DocumentStoreError && error.code === 'not-found') this.remove(path);
+          if (error instanceof DocumentStoreError) throw error;
+          if (error instanceof NewerDatabaseError || attempt >= delays.length) {
+            this.refused(error, path);
+            break;
+          }
+          await wait(delays[attempt]);
+        }
       }
     }
     const { collectionPath, id } = splitDocumentPath(path);
     const current = this.collections.get(collectionPath)?.get(id);
     this.apply(path, change(current ? cloneStored(current.data) : undefined));
+    if (persistence) this.markUnsaved(path);
+  }
+
+  private refused(error: unknown, path?: string): void {
+    const where = path === undefined ? 'the unsaved documents' : `a document at "${path}"`;
+    this.report(
+      `Could not keep ${where} on this device; kept in memory to try again: ${describeError(error)}`,
+    );
+    if (error instanceof NewerDatabaseError) this.status.change({ newerVersion: true });
+  }
+
+  private markUnsaved(path: string): void {
+    this.unsaved.add(path);
+    this.status.change({ unsaved: this.unsaved.size });
+  }
+
+  /** Stores the documents kept only in memory; answers whether none is left unsaved. */
+  private async saveUnsaved(): Promise<boolean> {
+    const persistence = this.persistence;
+    if (this.unsaved.size === 0 || !persistence) return this.unsaved.size === 0;
+    const changes = new Map<string, DocumentData | undefined>();
+    for (const path of this.unsaved) {
+      const { collectionPath, id } = splitDocumentPath(path);
+      const doc = this.collections.get(collectionPath)?.get(id);
+      changes.set(path, doc ? cloneStored(doc.data) : undefined);
+    }
+    try {
+      await persistence.write(changes);
+    } catch (error) {
+      this.refused(error);
+      return false;
+    }
+    for (const path of changes.keys()) this.unsaved.delete(path);
+    this.status.change({ unsaved: this.unsaved.size });
+    return this.unsaved.size === 0;
   }
 
   private apply(path: string, data: DocumentData | undefined): void {
@@ -376,7 +486,8 @@ export class LocalDocumentStore implements DocumentStore {
       return;
     }
     for (const path of paths) {
-      if (!isDocumentPath(path)) continue;
+      // What this tab has not stored yet is newer than what the other tab stored.
+      if (!isDocumentPath(path) || this.unsaved.has(path)) continue;
       this.apply(path, stored.documents.get(path));
     }
     for (const { path, reason } of stored.damaged) this.reportDamaged(path, reason);

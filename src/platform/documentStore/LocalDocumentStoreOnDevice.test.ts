@@ -2,7 +2,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IndexedDbPersistence } from './IndexedDbPersistence';
 import { LocalDocumentStore } from './LocalDocumentStore';
-import { increment } from './values';
+import type { LocalPersistence } from './LocalPersistence';
+import { increment, type DocumentData } from './values';
 
 // The local store on the device's storage as the app meets it: records damaged by an older build or by
 // the browser, and a second tab of the app on the same database.
@@ -161,5 +162,151 @@ describe('LocalDocumentStore in two tabs on one device', () => {
     await Promise.all([a.close(), b.close()]);
     const ids = (await openStore(disk).query('users/u1/channels')).map((doc) => doc.id);
     expect(ids).toEqual(['drama']);
+  });
+});
+
+/** The device's storage that refuses the next `refusals` writes, as a full disk does. */
+class RefusingPersistence implements LocalPersistence {
+  refusals = 0;
+  constructor(private readonly inner: LocalPersistence) {}
+  private refuse(): void {
+    if (this.refusals <= 0) return;
+    this.refusals--;
+    throw new DOMException('The disk is full', 'QuotaExceededError');
+  }
+  load = () => this.inner.load();
+  read = (paths: readonly string[]) => this.inner.read(paths);
+  listen = (listener: (paths: readonly string[]) => void) => this.inner.listen(listener);
+  close = () => this.inner.close();
+  write = async (changes: ReadonlyMap<string, DocumentData | undefined>) => {
+    this.refuse();
+    return this.inner.write(changes);
+  };
+  change = async (path: string, change: (current: DocumentData | undefined) => DocumentData | undefined) => {
+    this.refuse();
+    return this.inner.change(path, change);
+  };
+}
+
+describe('LocalDocumentStore on a device that refuses writes', () => {
+  function refusingStore(disk = device()) {
+    const persistence = new RefusingPersistence(new IndexedDbPersistence(disk.name, disk.factory));
+    let comeBack = () => undefined as void;
+    const report = vi.fn<(message: string) => void>();
+    const store = new LocalDocumentStore({
+      persistence,
+      report,
+      retryDelaysMs: [1, 1],
+      onComeBack: (listener) => {
+        comeBack = listener;
+        return () => undefined;
+      },
+    });
+    opened.push(store);
+    return { disk, persistence, store, report, comeBack: () => comeBack() };
+  }
+
+  async function idsAfterReopening(disk: { factory: IDBFactory; name: string }): Promise<string[]> {
+    const again = new LocalDocumentStore({ persistence: new IndexedDbPersistence(disk.name, disk.factory) });
+    opened.push(again);
+    return (await again.query('users/u1/bookmark')).map((doc) => doc.id);
+  }
+
+  it('tries a refused write again and stores it', async () => {
+    const { disk, persistence, store } = refusingStore();
+    await store.flush();
+    persistence.refusals = 2;
+    await store.set('users/u1/bookmark/c1', { contentsId: 'c1' });
+    expect(store.deviceStorage.getSnapshot()).toEqual({ unsaved: 0, newerVersion: false });
+    await store.close();
+    expect(await idsAfterReopening(disk)).toEqual(['c1']);
+  });
+
+  it.each([
+    [
+      'with the next write',
+      async ({ store }: { store: LocalDocumentStore }) =>
+        store.set('users/u1/bookmark/c3', { contentsId: 'c3' }),
+    ],
+    [
+      'when the app comes back',
+      async ({ comeBack, store }: { comeBack: () => void; store: LocalDocumentStore }) => {
+        comeBack();
+        await store.flush();
+      },
+    ],
+  ])('keeps what the device still refuses, tells it, and stores it %s', async (_case, retry) => {
+    const tab = refusingStore();
+    const { disk, persistence, store, report } = tab;
+    await store.set('users/u1/bookmark/gone', { contentsId: 'gone' });
+    const changes: number[] = [];
+    store.deviceStorage.subscribe(() => changes.push(store.deviceStorage.getSnapshot().unsaved));
+    persistence.refusals = Infinity;
+    await store.set('users/u1/bookmark/c1', { contentsId: 'c1' });
+    await store.set('users/u1/bookmark/c2', { contentsId: 'c2' });
+    await store.delete('users/u1/bookmark/gone');
+    // The learner's changes hold in this run, and are counted as not yet stored.
+    expect((await store.query('users/u1/bookmark')).map((doc) => doc.id)).toEqual(['c1', 'c2']);
+    expect(store.deviceStorage.getSnapshot().unsaved).toBe(3);
+    expect(report.mock.calls.at(-1)?.[0]).toMatch(/QuotaExceededError/);
+
+    persistence.refusals = 0;
+    await retry(tab);
+    expect(store.deviceStorage.getSnapshot().unsaved).toBe(0);
+    expect(changes).toEqual([1, 2, 3, 0]);
+    await store.close();
+    expect((await idsAfterReopening(disk)).filter((id) => id !== 'c3')).toEqual(['c1', 'c2']);
+  });
+
+  it('keeps a document that is not stored yet when another tab changes it', async () => {
+    const disk = device();
+    const { persistence, store } = refusingStore(disk);
+    await store.flush();
+    const other = openStore(disk);
+    await other.flush();
+    persistence.refusals = Infinity;
+    await store.set('users/u1', { name: 'mine' });
+    await other.set('users/u1', { name: 'theirs' });
+    await other.flush();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await store.get('users/u1')).data).toEqual({ name: 'mine' });
+  });
+});
+
+describe('LocalDocumentStore and a newer database on the device', () => {
+  async function openVersion(disk: { factory: IDBFactory; name: string }, version: number): Promise<void> {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = disk.factory.open(disk.name, version);
+      req.onupgradeneeded = () => {
+        if (!req.result.objectStoreNames.contains('documents')) req.result.createObjectStore('documents');
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+      req.onblocked = () => reject(new Error('the upgrade is blocked'));
+    });
+    db.close();
+  }
+
+  it('neither reads nor runs in memory, and says so', async () => {
+    const disk = device();
+    await openVersion(disk, 2);
+    const report = vi.fn<(message: string) => void>();
+    const store = openStore(disk, report);
+    await expect(store.get('tags/seeded')).rejects.toMatchObject({ code: 'failed-precondition' });
+    await expect(store.set('tags/new', { tag: 'new' })).rejects.toMatchObject({
+      code: 'failed-precondition',
+    });
+    expect(store.deviceStorage.getSnapshot()).toEqual({ unsaved: 0, newerVersion: true });
+    expect(report.mock.calls[0][0]).toMatch(/newer version of the app/);
+  });
+
+  it('lets another tab upgrade the database, and then stops', async () => {
+    const disk = device();
+    const store = openStore(disk);
+    await store.set('tags/a', { tag: 'a' });
+    await openVersion(disk, 2);
+    await store.set('tags/b', { tag: 'b' });
+    expect(store.deviceStorage.getSnapshot().newerVersion).toBe(true);
+    await expect(store.get('tags/a')).rejects.toMatchObject({ code: 'failed-precondition' });
   });
 });

@@ -1,5 +1,10 @@
 import type { DocumentData } from './values';
 
+/** The device's database was made by a newer version of the app; this one must not touch it. */
+export class NewerDatabaseError extends Error {
+  override readonly name = 'NewerDatabaseError';
+}
+
 /** A stored record that could not be read back, and why. */
 export interface DamagedRecord {
   readonly path: string;

@@ -9,6 +9,7 @@ import { Share } from '@capacitor/share';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import type { DevicePort, ShareRequest } from '../device/DevicePort';
+import { httpsAddress } from '../device/httpsAddress';
 
 const native = () => Capacitor.isNativePlatform();
 
@@ -53,8 +54,10 @@ export class CapacitorDevice implements DevicePort {
   }
 
   async launchAddress(url: string): Promise<boolean> {
+    const address = httpsAddress(url);
+    if (!address) return false;
     try {
-      await Browser.open({ url });
+      await Browser.open({ url: address });
       return true;
     } catch {
       return false;

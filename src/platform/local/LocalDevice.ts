@@ -1,4 +1,5 @@
 import type { DevicePort, ShareRequest } from '../device/DevicePort';
+import { httpsAddress } from '../device/httpsAddress';
 import type { LocalDebugLog } from './LocalDebugLog';
 
 export interface LocalDeviceOptions {
@@ -59,8 +60,9 @@ export class LocalDevice implements DevicePort {
 
   async launchAddress(url: string): Promise<boolean> {
     this.record('launch', url);
-    if (typeof window === 'undefined' || typeof window.open !== 'function') return false;
-    return window.open(url, '_blank', 'noopener,noreferrer') !== null;
+    const address = httpsAddress(url);
+    if (!address || typeof window === 'undefined' || typeof window.open !== 'function') return false;
+    return window.open(address, '_blank', 'noopener,noreferrer') !== null;
   }
 
   async appVersion(): Promise<string> {

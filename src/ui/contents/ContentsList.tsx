@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, type RefresherEventDetail } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,6 +12,7 @@ import {
 import type { ContentsItem } from '@/data/records';
 import { Utils } from '@/utils/Utils';
 import { LoadMore } from '../LoadMore';
+import { NamedRefresherContent } from '../NamedRefresherContent';
 import { ContentsCard } from './ContentsCard';
 import { ContentsRow } from './ContentsRow';
 import { hideOpened, type ShownContents } from './hideOpened';
@@ -98,7 +99,7 @@ export function ContentsList(props: ContentsListProps) {
           void refresh().finally(() => event.detail.complete())
         }
       >
-        <IonRefresherContent />
+        <NamedRefresherContent />
       </IonRefresher>
       {body}
     </IonContent>

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalDebugLog } from './LocalDebugLog';
+import { LocalDevice } from './LocalDevice';
+
+describe('LocalDevice.launchAddress', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A window whose `open` succeeds, and the spy on it. */
+  function stubWindow() {
+    const open = vi.fn(() => ({}));
+    vi.stubGlobal('window', { open });
+    return open;
+  }
+
+  it.each([
+    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
+    ['  https://youtu.be/dQw4w9WgXcQ ', 'https://youtu.be/dQw4w9WgXcQ'],
+  ])('opens the https address %j', async (asked, opened) => {
+    const open = stubWindow();
+    expect(await new LocalDevice(new LocalDebugLog()).launchAddress(asked)).toBe(true);
+    expect(open).toHaveBeenCalledExactlyOnceWith(opened, '_blank', 'noopener,noreferrer');
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'http://www.youtube.com/watch?v=dQw4w9WgXcQ',
+    'youtu.be/dQw4w9WgXcQ',
+    'dQw4w9WgXcQ',
+    'demo:market-prices',
+    'data:text/html,<p>hi</p>',
+    'https://',
+    '',
+  ])('refuses %j and opens nothing', async (asked) => {
+    const open = stubWindow();
+    const debug = new LocalDebugLog();
+    expect(await new LocalDevice(debug).launchAddress(asked)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    // What was asked is still recorded, so a test can see the request.
+    expect(debug.deviceRequests).toEqual([{ kind: 'launch', detail: asked }]);
+  });
+});
