@@ -3,7 +3,6 @@ import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
-  IonRefresherContent,
   useIonRouter,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -20,6 +19,7 @@ import {
 import { usePopularTags } from '@/data/queries/tags';
 import type { ChannelItem } from '@/data/records/ChannelItem';
 import type { TagItem } from '@/data/records/TagItem';
+import { NamedRefresherContent } from '@/ui/NamedRefresherContent';
 import { WaitSpinner } from '@/ui/WaitSpinner';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { useUserService } from '@/ui/ServicesContext';
@@ -123,7 +123,7 @@ function SubscribedNews({ uid, channelIds }: { uid: string; channelIds: readonly
   return (
     <IonContent className="subscriptions-feed" data-testid="subscriptions-feed">
       <IonRefresher slot="fixed" onIonRefresh={(event: Refresh) => void refresh(event)}>
-        <IonRefresherContent />
+        <NamedRefresherContent />
       </IonRefresher>
       <div className="subscriptions-feed-channels">
         <SubscribedChannelBar channels={channels} selectedId={selectedId} onSelect={select} />
@@ -196,7 +196,7 @@ function SuggestedChannels({
   return (
     <IonContent className="subscriptions-feed" data-testid="subscriptions-feed">
       <IonRefresher slot="fixed" onIonRefresh={(event: Refresh) => void refresh(event)}>
-        <IonRefresherContent />
+        <NamedRefresherContent />
       </IonRefresher>
       <p className="subscriptions-feed-guide">
         {subscribedSince ? (

@@ -1,13 +1,8 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  useIonActionSheet,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonContent, IonRefresher, useIonActionSheet, type RefresherCustomEvent } from '@ionic/react';
 import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { Fragment, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { NamedRefresherContent } from '@/ui/NamedRefresherContent';
 import { useDayFormat } from '@/ui/useDayFormat';
 import type { EntryPage } from '@/data/stores/BookmarkApi';
 import { bookmarkKeys, useEntries, useRemoveEntry, type EntryListKind } from '@/data/queries/bookmarks';
@@ -117,7 +112,7 @@ export function EntryList({ uid, kind }: Props) {
   return (
     <IonContent className="entry-list" data-testid={`entry-list-${kind}`}>
       <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-        <IonRefresherContent />
+        <NamedRefresherContent />
       </IonRefresher>
       <div className="entry-list-rows">{body}</div>
       {query.isFetchNextPageError && (

@@ -1,9 +1,10 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { IonContent, IonRefresher, type RefresherCustomEvent } from '@ionic/react';
 import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sentenceBookmarkKeys, useSentenceBookmarks } from '@/data/queries/sentenceBookmarks';
 import type { SimpleSentenceItem } from '@/data/records/SimpleSentenceItem';
+import { NamedRefresherContent } from '@/ui/NamedRefresherContent';
 import { LoadMore } from '@/ui/LoadMore';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { ReviewEntryRow } from '@/features/review';
@@ -67,7 +68,7 @@ export function SentenceBookmarkList({ uid }: { uid: string }) {
   return (
     <IonContent className="sentence-bookmark-list" data-testid="sentence-bookmark-list">
       <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-        <IonRefresherContent />
+        <NamedRefresherContent />
       </IonRefresher>
       <ul className="sentence-bookmark-list-rows">
         <li key="review">
