@@ -9,6 +9,7 @@ import {
 } from '@tanstack/react-query';
 import { BookmarkApi, type EntryPage } from '@/data/stores/BookmarkApi';
 import { BookmarkItem } from '@/data/records';
+import { analytics } from '@/services/analytics';
 
 /** Rows of a history or bookmark list per page: one screenful and a little more. */
 const ENTRY_PAGE_SIZE = 20;
@@ -139,6 +140,10 @@ export function useToggleContentsBookmark(uid: string | undefined, contentsId: s
       const marking = entry.bookmarkTime === undefined;
       client.setQueryData(key, withEntry(entry, { bookmarkTime: marking ? new Date() : undefined }));
       return { previous };
+    },
+    // Here, not at the call: the screen that asked may be gone (a sign-in in between) when it is stored.
+    onSuccess: (marked) => {
+      if (marked) void analytics.logBookmarkContents(contentsId).catch(() => undefined);
     },
     onError: (_error, _entry, context) => {
       if (context?.previous) client.setQueryData(key, context.previous);
