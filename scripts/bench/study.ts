@@ -40,7 +40,7 @@ export async function run(): Promise<void> {
   );
   session.open();
   let fractionSum = 0;
-  session.subscribeProgress(() => (fractionSum += session.getProgress()));
+  session.progress.subscribe(() => (fractionSum += session.progress.getSnapshot().fraction));
   session.setSentences((await ContentsApi.instance.loadSentenceItems('bench')) ?? []);
   player.report({ ready: true });
   if (!session.getSnapshot().ready) throw new Error('the study session did not take its sentences');

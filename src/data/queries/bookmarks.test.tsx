@@ -7,8 +7,15 @@ import { BookmarkApi } from '@/data/stores/BookmarkApi';
 import { BookmarkItem, SignInProvider, UserItem } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
+import { Timestamp } from '@/platform/documentStore/values';
 import { contentsDocuments } from '@/test/contentsDocuments';
-import { bookmarkKeys, useEntry, useToggleContentsBookmark } from './bookmarks';
+import {
+  bookmarkKeys,
+  useEntry,
+  useRecordFinish,
+  useRecordStart,
+  useToggleContentsBookmark,
+} from './bookmarks';
 import { useContents } from './contents';
 
 const UID = 'u1';
@@ -74,5 +81,30 @@ describe('the learner’s entries in the cache', () => {
     await waitFor(() => expect(result.current.toggle.isError).toBe(true));
     await waitFor(() => expect(result.current.entry.data?.bookmarkTime).toBeUndefined());
     expect(client.getQueryData<BookmarkItem>(bookmarkKeys.entry(UID, 'c1'))?.bookmarkTime).toBeUndefined();
+  });
+
+  it('a contents finished on an earlier visit is stamped finished again when watched to the end again', async () => {
+    const earlier = Date.now() - 3_600_000;
+    await platform().documentStore.set(`users/${UID}/bookmark/c1`, {
+      contentsId: 'c1',
+      startTime: Timestamp.fromMillis(earlier),
+      finishTime: Timestamp.fromMillis(earlier + 60_000),
+    });
+    const { wrapper } = withClient();
+    const { result } = renderHook(
+      () => ({
+        entry: useEntry(UID, 'c1'),
+        start: useRecordStart(UID, 'c1'),
+        finish: useRecordFinish(UID, 'c1'),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.entry.data?.isFinished).toBe(true));
+    await act(() => result.current.start.mutateAsync());
+    await act(() => result.current.finish.mutateAsync());
+    const stored = await BookmarkApi.instance.loadBookmarkStatus('c1');
+    expect(stored.finishTime!.getTime()).toBeGreaterThan(earlier + 60_000);
+    expect(stored.isFinished).toBe(true);
+    expect(result.current.entry.data?.isFinished).toBe(true);
   });
 });

@@ -8,7 +8,7 @@ interface Props {
 
 /** The thin bar under the video: it only draws how far the sentences have played. */
 export function StudyProgressBar({ session, hidden }: Props) {
-  const fraction = useSyncExternalStore(session.subscribeProgress, session.getProgress);
+  const { fraction } = useSyncExternalStore(session.progress.subscribe, session.progress.getSnapshot);
   return (
     <div className={`study-progress-bar${hidden ? ' study-progress-bar-hidden' : ''}`} aria-hidden="true">
       <div

@@ -2,23 +2,8 @@ import type { ContentsItem, ContentsSentenceItem } from '@/data/records';
 import type { VideoPlayer, VideoPlayerValue } from '@/platform/player/VideoPlayerPort';
 import { ContinuousPlay } from './ContinuousPlay';
 import * as rule from './playback';
-
-/** What the study screen draws; a new object on every change. */
-export interface StudySnapshot {
-  /** The screen is open and its player exists. */
-  readonly open: boolean;
-  readonly sentences: readonly ContentsSentenceItem[] | undefined;
-  /** The card shown: the current sentence, else the one to start from, else the first. */
-  readonly currentIndex: number;
-  readonly quizIndex: number | undefined;
-  readonly quizMode: boolean;
-  /** The video and the sentences are both there. */
-  readonly ready: boolean;
-  readonly playing: boolean;
-  readonly hasPlayed: boolean;
-  readonly hasError: boolean;
-  readonly bannerShowing: boolean;
-}
+import { SnapshotStore } from './SnapshotStore';
+import { CLOSED, type StudySnapshot } from './studySnapshot';
 
 /** Scrolled less than this, the learner is still at the cards and is offered the next contents. */
 const BANNER_SCROLL_LIMIT = 50;
@@ -32,55 +17,31 @@ const wallClock = () => performance.now();
  * feeds every position report to the playback rule and carries out what the rule answers. While the
  * screen is not the page on top nothing plays, whatever asks for it.
  */
-export class StudySession {
-  private _snapshot: StudySnapshot;
-  private _playback = rule.initialPlayback([], ContinuousPlay.ALL);
+export class StudySession extends SnapshotStore<StudySnapshot> {
+  private _playback: rule.PlaybackState = rule.initialPlayback([], ContinuousPlay.ALL);
   private _player: VideoPlayer | undefined;
   private _host: HTMLElement | undefined;
   private _removeListener: (() => void) | undefined;
   private _value: VideoPlayerValue | undefined;
   private _rate = 1;
   private _onTop = true;
+  /** The sentence the first play starts from: the address's, or one swiped to before it. */
+  private _wanted: number | undefined;
   private _scrollOffset = 0;
-  private readonly _listeners = new Set<() => void>();
-  private readonly _progressListeners = new Set<() => void>();
-  private _progress = 0;
+  /** How far the sentences have played, for the progress bar; apart, as it moves every frame. */
+  readonly progress = new SnapshotStore({ fraction: 0 });
   private _onFinish: () => void = () => undefined;
 
   constructor(
     readonly contents: ContentsItem,
-    private readonly _initialPage: number | undefined,
+    initialPage: number | undefined,
     private readonly _createPlayer: () => VideoPlayer,
     private readonly _now: () => number = wallClock,
   ) {
-    this._snapshot = {
-      open: false,
-      sentences: undefined,
-      currentIndex: _initialPage ?? 0,
-      quizIndex: undefined,
-      quizMode: false,
-      ready: false,
-      playing: false,
-      hasPlayed: false,
-      hasError: false,
-      bannerShowing: false,
-    };
+    super(CLOSED);
+    this._wanted = initialPage;
+    this.update({ currentIndex: initialPage ?? 0 });
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): StudySnapshot => this._snapshot;
-
-  /** The progress bar's fraction; told apart from the snapshot, as it moves every frame. */
-  readonly subscribeProgress = (listener: () => void): (() => void) => {
-    this._progressListeners.add(listener);
-    return () => this._progressListeners.delete(listener);
-  };
-
-  readonly getProgress = (): number => this._progress;
 
   /** Records the finish of the contents; the screen gives it, as the learner's entries live in its cache. */
   setFinishHandler(handler: () => void): void {
@@ -99,7 +60,7 @@ export class StudySession {
     this._value = undefined;
     this._removeListener = player.addListener((value) => this._onPlayerValue(value));
     if (this._host) player.attach(this._host);
-    this._update({ open: true });
+    this.update({ open: true });
   }
 
   close(): void {
@@ -112,7 +73,7 @@ export class StudySession {
     player.dispose();
     // A new player starts from the first play again.
     this._playback = { ...this._playback, index: undefined, seek: undefined, ended: false };
-    this._update({ open: false, ready: false, playing: false, hasPlayed: false });
+    this.update({ open: false, ready: false, playing: false, hasPlayed: false });
   }
 
   /** Where the player's view goes; it is put there as soon as both exist. */
@@ -123,13 +84,13 @@ export class StudySession {
   }
 
   setSentences(sentences: readonly ContentsSentenceItem[] | undefined): void {
-    if (sentences === this._snapshot.sentences) return;
+    if (sentences === this.getSnapshot().sentences) return;
     const timed = (sentences ?? []).map((s) =>
       rule.possibleTimes({ startTime: s.startTime, endTime: s.endTime }),
     );
     this._playback = { ...this._playback, sentences: timed, index: undefined, ended: false };
     const core = sentences?.findIndex((s) => s.isCore) ?? -1;
-    this._update({ sentences, quizIndex: core >= 0 ? core : undefined });
+    this.update({ sentences, quizIndex: core >= 0 ? core : undefined });
     this._startIfReady();
   }
 
@@ -150,44 +111,52 @@ export class StudySession {
 
   setScrollOffset(offset: number): void {
     this._scrollOffset = offset;
-    if (offset > BANNER_HIDE_OFFSET && this._snapshot.bannerShowing) this._update({ bannerShowing: false });
+    if (offset > BANNER_HIDE_OFFSET && this.getSnapshot().bannerShowing)
+      this.update({ bannerShowing: false });
   }
 
   closeBanner(): void {
-    this._update({ bannerShowing: false });
+    this.update({ bannerShowing: false });
   }
 
   /** A card made current by the learner (a swipe) or by the keys. */
   select(index: number): void {
-    if (index === this._playback.index || !this._snapshot.ready) return;
+    if (index < 0 || index >= this._playback.sentences.length) return;
+    if (this._playback.index === undefined) {
+      // Before the first play (the video still loading): that play starts here.
+      this._wanted = index;
+      this.update({ currentIndex: index });
+      return;
+    }
+    if (index === this._playback.index) return;
     this._step(rule.selectSentence(this._playback, index, this._place(), this._now()));
   }
 
   next(): void {
     const count = this._playback.sentences.length;
-    if (this._snapshot.currentIndex + 1 < count) this.select(this._snapshot.currentIndex + 1);
+    if (this.getSnapshot().currentIndex + 1 < count) this.select(this.getSnapshot().currentIndex + 1);
   }
 
   previous(): void {
-    if (this._snapshot.currentIndex > 0) this.select(this._snapshot.currentIndex - 1);
+    if (this.getSnapshot().currentIndex > 0) this.select(this.getSnapshot().currentIndex - 1);
   }
 
   replay(): void {
-    if (!this._snapshot.ready) return;
+    if (!this.getSnapshot().ready) return;
     this._step(rule.replay(this._playback, this._place(), this._now()));
   }
 
   /** The current sentence again from its start, whatever the repeat mode (the R key). */
   repeatSentence(): void {
-    if (!this._snapshot.ready) return;
+    if (!this.getSnapshot().ready) return;
     const place = { ...this._place(), playing: false };
-    this._step(rule.selectSentence(this._playback, this._snapshot.currentIndex, place, this._now()));
+    this._step(rule.selectSentence(this._playback, this.getSnapshot().currentIndex, place, this._now()));
   }
 
   /** Play: from where it stands, or the sentence again when it stands at its end or never played. */
   resume(): void {
     const value = this._value;
-    if (!value || !this._snapshot.ready) return;
+    if (!value || !this.getSnapshot().ready) return;
     if (value.hasPlayed && !rule.standsAtEnd(this._playback, value.position)) this._play();
     else this.replay();
   }
@@ -197,23 +166,23 @@ export class StudySession {
   }
 
   togglePlay(): void {
-    if (!this._snapshot.ready) return;
-    if (this._snapshot.playing) this.pause();
+    if (!this.getSnapshot().ready) return;
+    if (this.getSnapshot().playing) this.pause();
     else this.resume();
   }
 
   /** Plays one sentence and pauses at its end whatever the repeat mode (shadowing). */
   playSentenceOnce(index: number): void {
-    if (!this._snapshot.ready) return;
+    if (!this.getSnapshot().ready) return;
     this._step(rule.playOnce(this._playback, index, this._place(), this._now()));
   }
 
   /** The quiz starts at its sentence; leaving it goes on from there. */
   setQuizMode(on: boolean): void {
     this._playback = { ...this._playback, quiz: on };
-    this._update({ quizMode: on, bannerShowing: on ? false : this._snapshot.bannerShowing });
-    const quizIndex = this._snapshot.quizIndex;
-    if (on && quizIndex !== undefined && this._snapshot.ready) {
+    this.update({ quizMode: on, bannerShowing: on ? false : this.getSnapshot().bannerShowing });
+    const quizIndex = this.getSnapshot().quizIndex;
+    if (on && quizIndex !== undefined && this.getSnapshot().ready) {
       this._step(
         rule.selectSentence(this._playback, quizIndex, { ...this._place(), playing: false }, this._now()),
       );
@@ -235,11 +204,11 @@ export class StudySession {
       this._player?.pause();
       return;
     }
-    this._update({
+    this.update({
       playing: value.playing,
       hasPlayed: value.hasPlayed,
       hasError: value.errorCode !== 0,
-      ready: value.ready && (this._snapshot.sentences?.length ?? 0) > 0,
+      ready: value.ready && (this.getSnapshot().sentences?.length ?? 0) > 0,
     });
     if (value.ready && !before?.ready) {
       this._player?.setPlaybackRate(this._rate);
@@ -247,25 +216,24 @@ export class StudySession {
     }
     if (before && before.position === value.position) return;
     this._step(rule.onPosition(this._playback, value.position, this._now()));
-    this._progress = rule.progressOf(this._playback, value.position);
-    for (const listener of [...this._progressListeners]) listener();
+    this.progress.update({ fraction: rule.progressOf(this._playback, value.position) });
   }
 
   /** The first play, once both the video and the sentences are there, whichever comes last. */
   private _startIfReady(): void {
     const value = this._value;
-    const count = this._snapshot.sentences?.length ?? 0;
-    this._update({ ready: value?.ready === true && count > 0 });
+    const count = this.getSnapshot().sentences?.length ?? 0;
+    this.update({ ready: value?.ready === true && count > 0 });
     if (!value?.ready || count === 0 || this._playback.index !== undefined) return;
     this._step(
-      rule.firstPlay(this._playback, this._initialPage, { ...this._place(), playing: false }, this._now()),
+      rule.firstPlay(this._playback, this._wanted, { ...this._place(), playing: false }, this._now()),
     );
   }
 
   private _step({ state, effects }: rule.Step): void {
     this._playback = state;
-    if (state.index !== undefined && state.index !== this._snapshot.currentIndex) {
-      this._update({ currentIndex: state.index });
+    if (state.index !== undefined && state.index !== this.getSnapshot().currentIndex) {
+      this.update({ currentIndex: state.index });
     }
     const player = this._player;
     for (const effect of effects) {
@@ -281,8 +249,8 @@ export class StudySession {
           if (!this._onTop) player?.pause();
           break;
         case 'offerNext':
-          if (!this._snapshot.quizMode && this._scrollOffset < BANNER_SCROLL_LIMIT) {
-            this._update({ bannerShowing: true });
+          if (!this.getSnapshot().quizMode && this._scrollOffset < BANNER_SCROLL_LIMIT) {
+            this.update({ bannerShowing: true });
           }
           break;
         case 'recordFinish':
@@ -290,13 +258,5 @@ export class StudySession {
           break;
       }
     }
-  }
-
-  private _update(patch: Partial<StudySnapshot>): void {
-    const current = this._snapshot;
-    const keys = Object.keys(patch) as (keyof StudySnapshot)[];
-    if (keys.every((key) => patch[key] === current[key])) return;
-    this._snapshot = { ...current, ...patch };
-    for (const listener of [...this._listeners]) listener();
   }
 }

@@ -5,7 +5,8 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DebounceTimer } from '@/ui/DebounceTimer';
 import { useStateObject } from '@/ui/useStateObject';
-import type { StudySession, StudySnapshot } from './StudySession';
+import type { StudySession } from './StudySession';
+import type { StudySnapshot } from './studySnapshot';
 import './YoutubeControlView.css';
 
 /** A tap while playing shows the controls this long. */

@@ -5,7 +5,8 @@ import { platform } from '@/platform';
 import { DisplayLanguageType } from './DisplayLanguageType';
 import { formatRate } from './PlayingVelocity';
 import type { StudyCardControls } from './studyCardControls';
-import { StudySession, type StudySnapshot } from './StudySession';
+import { StudySession } from './StudySession';
+import type { StudySnapshot } from './studySnapshot';
 import { useStudyPreferences } from './useStudyPreferences';
 
 export interface StudySessionHandle {
