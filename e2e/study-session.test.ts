@@ -50,14 +50,14 @@ test('the card carousel is set up once: ten sentence changes never tear it down'
   await page.goto(paths.study(MARKET));
   await expectOnTop(page.getByTestId('study-player'));
   await waitPlaying(page);
-  // A carousel torn down clears its track's transform before it is set up again.
+  // A carousel set up again first clears its track's transform: some change then starts from none.
   await page.evaluate(() => {
     const track = document.querySelector('.study-page .study-card-slider-track')!;
     const probe = window as unknown as { __cleared: number };
     probe.__cleared = 0;
-    new MutationObserver(() => {
-      if (!(track as HTMLElement).style.transform) probe.__cleared += 1;
-    }).observe(track, { attributes: true, attributeFilter: ['style'] });
+    new MutationObserver((records) => {
+      for (const record of records) if (!record.oldValue?.includes('translate')) probe.__cleared += 1;
+    }).observe(track, { attributes: true, attributeFilter: ['style'], attributeOldValue: true });
   });
   for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight']) {
     const before = await cardIndex(page);
@@ -76,10 +76,16 @@ test('the card carousel is set up once: ten sentence changes never tear it down'
 test('a swipe right after a reload of the study screen moves the card', async ({ page }) => {
   await page.goto(paths.study(MARKET));
   await expectOnTop(page.getByTestId('study-player'));
+  // The video is slow to come after the reload: the swipe lands before it can play.
+  await page.route('**/assets/demo/*.webm', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
   await page.reload();
-  await expect(currentCard(page)).toBeVisible({ timeout: 15_000 });
+  // Once the launch screen is gone, which is all that covers the cards in the first second.
+  await expectOnTop(currentCard(page));
   await swipeLeft(page);
-  await expect.poll(() => cardIndex(page), { timeout: 3000 }).toBe(1);
+  await expect.poll(() => cardIndex(page), { timeout: 1000 }).toBe(1);
   // And it stays there once the video plays.
   await waitPlaying(page);
   await page.waitForTimeout(300);
