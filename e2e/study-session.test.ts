@@ -101,7 +101,12 @@ const ways: { name: string; leave: (page: Page, info: TestInfo) => Promise<void>
       await page.getByRole('button', { name: textOf(info, 'backward') }).click();
     },
   },
-  { name: 'the browser’s back', leave: (page) => page.goBack() },
+  {
+    name: 'the browser’s back',
+    leave: async (page) => {
+      await page.goBack();
+    },
+  },
   {
     name: 'a reload and then the browser’s back',
     leave: async (page) => {
