@@ -1,8 +1,6 @@
 /** Playback speeds; stored in preferences by index, so the order is fixed. */
 export const PLAYBACK_RATES = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
 
-export type PlaybackRate = (typeof PLAYBACK_RATES)[number];
-
 /** Normal speed, before the learner has chosen one. */
 export const DEFAULT_RATE_INDEX = 2;
 

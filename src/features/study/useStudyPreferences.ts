@@ -5,9 +5,9 @@ import { ContinuousPlay } from './ContinuousPlay';
 import { DisplayLanguageType } from './DisplayLanguageType';
 import { DEFAULT_RATE_INDEX, PLAYBACK_RATES } from './PlayingVelocity';
 
-export const PLAY_STATUS_LANGUAGE = 'PLAY_STATUS_LANGUAGE';
-export const PLAY_STATUS_RATE = 'PLAY_STATUS_RATE';
-export const PLAY_STATUS_REPLAY = 'PLAY_STATUS_REPLAY';
+const PLAY_STATUS_LANGUAGE = 'PLAY_STATUS_LANGUAGE';
+const PLAY_STATUS_RATE = 'PLAY_STATUS_RATE';
+const PLAY_STATUS_REPLAY = 'PLAY_STATUS_REPLAY';
 
 /** The study screen's three playback preferences, each stored as the index of its member. */
 export interface StudyPreferences {
@@ -16,7 +16,7 @@ export interface StudyPreferences {
   readonly repeat: ContinuousPlay;
 }
 
-export const DEFAULT_STUDY_PREFERENCES: StudyPreferences = {
+const DEFAULT_STUDY_PREFERENCES: StudyPreferences = {
   language: DisplayLanguageType.BOTH,
   rateIndex: DEFAULT_RATE_INDEX,
   repeat: ContinuousPlay.ALL,
