@@ -99,7 +99,11 @@ export function useRecordStart(uid: string | undefined, contentsId: string) {
   });
 }
 
-/** Records that the learner watched a contents to its end. */
+/**
+ * Records that the learner watched a contents to its end, once per visit. The visit's start was just
+ * recorded, so a finish of an earlier visit does not count: the entry is finished again. (Its times
+ * in the cache are the device's guesses of the server's, which need not be later than a stored finish.)
+ */
 export function useRecordFinish(uid: string | undefined, contentsId: string) {
   const client = useQueryClient();
   return useMutation({
@@ -109,11 +113,13 @@ export function useRecordFinish(uid: string | undefined, contentsId: string) {
         uid === undefined
           ? undefined
           : client.getQueryData<BookmarkItem>(bookmarkKeys.entry(uid, contentsId));
-      await store().finishContents(entry ?? new BookmarkItem({ contentsId }));
+      await store().finishContents(
+        entry ? withEntry(entry, { finishTime: undefined }) : new BookmarkItem({ contentsId }),
+      );
       return entry;
     },
     onSuccess: (entry) => {
-      if (uid === undefined || !entry || entry.isFinished) return;
+      if (uid === undefined || !entry) return;
       client.setQueryData(bookmarkKeys.entry(uid, contentsId), withEntry(entry, { finishTime: new Date() }));
       void client.invalidateQueries({ queryKey: bookmarkKeys.lists(uid) });
     },
