@@ -78,7 +78,7 @@ test('a swipe right after a reload of the study screen moves the card', async ({
   await expectOnTop(page.getByTestId('study-player'));
   // The video is slow to come after the reload: the swipe lands before it can play.
   await page.route('**/assets/demo/*.webm', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await new Promise((resolve) => setTimeout(resolve, 4000));
     await route.continue();
   });
   await page.reload();
