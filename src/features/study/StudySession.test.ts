@@ -142,6 +142,18 @@ describe('the study session', () => {
     expect(session.getSnapshot()).toMatchObject({ currentIndex: 1, playing: false });
   });
 
+  it('the sentences read again keep the current one and do not seek', () => {
+    const { session, players, tick } = setUp();
+    session.open();
+    session.setSentences(SENTENCES);
+    players[0].report({ ready: true });
+    tick(3000);
+    const seeks = players[0].seeks.length;
+    session.setSentences(SENTENCES.map((s) => new ContentsSentenceItem({ ...s })));
+    expect(session.getSnapshot().currentIndex).toBe(1);
+    expect(players[0].seeks).toHaveLength(seeks);
+  });
+
   it('snapshots are new objects on change and the same object otherwise', () => {
     const { session } = setUp();
     const before = session.getSnapshot();

@@ -88,7 +88,10 @@ export class StudySession extends SnapshotStore<StudySnapshot> {
     const timed = (sentences ?? []).map((s) =>
       rule.possibleTimes({ startTime: s.startTime, endTime: s.endTime }),
     );
-    this._playback = { ...this._playback, sentences: timed, index: undefined, ended: false };
+    // The same sentences read again (the catalogue refreshed after a sign-in) keep playing where they are.
+    const { index } = this._playback;
+    const kept = index !== undefined && index < timed.length ? index : undefined;
+    this._playback = { ...this._playback, sentences: timed, index: kept, ended: false };
     const core = sentences?.findIndex((s) => s.isCore) ?? -1;
     this.update({ sentences, quizIndex: core >= 0 ? core : undefined });
     this._startIfReady();
