@@ -7,8 +7,13 @@ import { catalogue } from '../../demo/catalogue';
 import { benchChannelReads } from './channel-reads';
 import { Api } from '../../src/data/stores/Api';
 import { ChannelApi } from '../../src/data/stores/ChannelApi';
-import { channelKeys } from '../../src/data/queries/channels';
-import { contentsListOptions, prefillContents, type ContentsPage } from '../../src/data/queries/contents';
+import { channelKeys, channelQuery } from '../../src/data/queries/channels';
+import {
+  contentsListOptions,
+  prefillContents,
+  sentencesQuery,
+  type ContentsPage,
+} from '../../src/data/queries/contents';
 import { openedContentsKeys, fetchOpenedContentsIds } from '../../src/data/queries/openedContents';
 import { SignInProvider, UserItem, type ContentsItem } from '../../src/data/records';
 import { createLocalPlatform, setPlatform } from '../../src/platform';
@@ -17,12 +22,8 @@ import type { DocumentSnapshot } from '../../src/platform/documentStore/Document
 import type { DocumentStore } from '../../src/platform/documentStore/DocumentStore';
 import { LocalDocumentStore } from '../../src/platform/documentStore/LocalDocumentStore';
 import { serverTimestamp, Timestamp, type DocumentData } from '../../src/platform/documentStore/values';
-import { FakeBanner } from '../../src/test/FakeBanner';
-import { FakePageScroll } from '../../src/test/FakePageScroll';
-import { FakePager } from '../../src/test/FakePager';
-import { FakeVideoPlayer } from '../../src/test/FakeVideoPlayer';
 import { hideOpened } from '../../src/ui/contents/hideOpened';
-import { StudyPageBloc } from '../../src/features/study/StudyPageBloc';
+import { BookmarkApi } from '../../src/data/stores/BookmarkApi';
 
 interface Counts {
   /** Single-document reads; a missing document is billed as one read too. */
@@ -133,18 +134,14 @@ async function main(): Promise<void> {
   // A tap puts the contents in the cache; the study screen reads its sentences, channel and entry.
   const tapped = shown[0];
   prefillContents(client, tapped);
-  const bloc = new StudyPageBloc(
-    tapped,
-    new FakeVideoPlayer(),
-    new FakePager(),
-    undefined,
-    new FakeBanner(),
-    new FakePageScroll(),
-  );
-  await settle();
+  const channelId = tapped.channelIds?.[0];
+  await Promise.all([
+    client.fetchQuery(sentencesQuery(tapped)),
+    channelId ? client.fetchQuery(channelQuery(channelId)) : undefined,
+    BookmarkApi.instance.loadBookmarkStatus(tapped.id ?? ''),
+  ]);
   await settle();
   const study = store.take();
-  bloc.dispose();
 
   const library = await firstPage(client, contentsListOptions({ kind: 'library', tab: 'HISTORY' }));
   const libraryRows = library.flatMap((page) => page.items);

@@ -1,6 +1,5 @@
-// How many player position events the study state handles per second in Node: the player observer,
-// the setters, the position stream and, for each event, the sentence-end check with the progress
-// fraction, as the study screen's progress bar runs them. Prints figures; decides nothing.
+// How many player position events the study session handles per second in Node: the player listener,
+// the playback rule with the sentence-end policy and the progress fraction for the bar. Prints figures; decides nothing.
 //
 // The app's modules read build settings from import.meta.env, which only Vite provides, so the script
 // loads itself through a Vite server (no port is opened) and runs there.
@@ -16,10 +15,8 @@ export async function run(): Promise<void> {
   const { ContentsItem, Languages } = await import('../../src/data/records');
   const { createLocalPlatform, platform, setPlatform } = await import('../../src/platform');
   const { FakeVideoPlayer } = await import('../../src/test/FakeVideoPlayer');
-  const { FakeBanner } = await import('../../src/test/FakeBanner');
-  const { FakePageScroll } = await import('../../src/test/FakePageScroll');
-  const { StudyPageBloc } = await import('../../src/features/study/StudyPageBloc');
-  type StudyPager = import('../../src/features/study/StudyPager').StudyPager;
+  const { StudySession } = await import('../../src/features/study/StudySession');
+  const { ContentsApi } = await import('../../src/data/stores/ContentsApi');
 
   setPlatform(createLocalPlatform());
   await platform().documentStore.set('contents/bench/sentences/data', {
@@ -32,30 +29,30 @@ export async function run(): Promise<void> {
   });
 
   const player = new FakeVideoPlayer();
-  let onPage: (page: number) => void = () => undefined;
-  let page = 0;
-  // Pages at once, so every sentence end in the run moves the state on.
-  const pager: StudyPager = {
-    nextPage: () => onPage(++page),
-    jumpToPage: (target) => onPage((page = target)),
-  };
   const contents = new ContentsItem({ id: 'bench', language: Languages.ko, url: 'demo:bench' });
-  const bloc = new StudyPageBloc(contents, player, pager, undefined, new FakeBanner(), new FakePageScroll());
-  onPage = (next) => (bloc.currentItemIdx = next);
+  // A clock of its own: the run is far faster than the window after a seek.
+  let clock = 0;
+  const session = new StudySession(
+    contents,
+    undefined,
+    () => player,
+    () => clock,
+  );
+  session.open();
   let fractionSum = 0;
-  bloc.playingSecStream.subscribe(() => (fractionSum += bloc.checkProgress()));
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  session.progress.subscribe(() => (fractionSum += session.progress.getSnapshot().fraction));
+  session.setSentences((await ContentsApi.instance.loadSentenceItems('bench')) ?? []);
   player.report({ ready: true });
-  bloc.onVideoLoaded = true;
-  if (!bloc.isReady) throw new Error('the study state did not load its sentences');
+  if (!session.getSnapshot().ready) throw new Error('the study session did not take its sentences');
 
   const total = SENTENCES * SENTENCE_MS;
   let events = 0;
   const started = performance.now();
   for (let round = 0; round < ROUNDS; round++) {
-    page = 0;
-    bloc.currentItemIdx = 0;
+    session.select(0);
+    clock += 1000;
     for (let position = 0; position <= total; position += STEP_MS) {
+      clock += STEP_MS;
       player.report({ position, playing: true });
       events++;
     }
@@ -69,11 +66,10 @@ export async function run(): Promise<void> {
     `a player reports about 10 to 20 a second: ${Math.round(perSecond / 20).toLocaleString('en-US')}× headroom`,
   );
   console.log(
-    `(last sentence reached: ${bloc.currentItemIdx}, mean fraction ${(fractionSum / events).toFixed(3)})`,
+    `(last sentence reached: ${session.getSnapshot().currentIndex}, mean fraction ${(fractionSum / events).toFixed(3)})`,
   );
 
-  bloc.dispose();
-  player.dispose();
+  session.close();
 }
 
 async function launch(): Promise<void> {

@@ -1,6 +1,6 @@
 // How closely the study screen stops at a sentence end (built app, local backend, HTML5 player, repeat
-// NONE). For every sentence of three demo contents it prints the media time at the pause minus the moment
-// the sentence-end check becomes due (the end rounded down to a tenth of a second), and minus the true end.
+// NONE), at full speed and with the CPU slowed four times. For every sentence of three demo contents it
+// prints the media time at the pause minus the sentence's true end: below 0 the sound is cut short.
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../dev/chromium';
@@ -27,89 +27,85 @@ const percentile = (values: number[], p: number): number => {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 };
 
-try {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await keepNamesInPage(context);
-  const page = await context.newPage();
-  // Repeat NONE (index 0): the screen pauses at the end of every sentence.
-  await page.addInitScript(() => localStorage.setItem('miravo.pref.PLAY_STATUS_REPLAY', '0'));
-  // The first start seeds the demo catalogue; each contents is then opened by its address.
-  await page.goto(base);
-  await page.waitForSelector('.main-bottom-bar', { timeout: 30_000 });
+const row = (name: string, values: number[]) =>
+  console.log(
+    `${name.padEnd(40)} p50 ${percentile(values, 50).toFixed(1).padStart(6)} ms   p95 ${percentile(values, 95)
+      .toFixed(1)
+      .padStart(6)} ms   earliest ${Math.min(...values)
+      .toFixed(1)
+      .padStart(6)} ms   latest ${Math.max(...values)
+      .toFixed(1)
+      .padStart(6)} ms`,
+  );
 
-  const afterDue = [];
-  const afterEnd = [];
-  const intervals = [];
-  for (const id of CONTENTS) {
-    await page.goto(base + paths.study(id));
-    await page.waitForSelector('.study-page video', { state: 'attached' });
-    await page.waitForSelector('[data-testid="card-page"]', { state: 'attached' });
-    // Every pause and every position the screen was told of, stamped in media time.
-    await page.evaluate(() => {
-      const probed = window as Probed;
-      const video = document.querySelector<HTMLVideoElement>('.study-page video')!;
-      const bench = { pauses: [] as number[], reports: [] as number[] };
-      probed.__bench = bench;
-      video.addEventListener('pause', () => bench.pauses.push(video.currentTime * 1000));
-      // The HTML5 player reports its position once per drawn frame while playing.
-      const sample = (at: number) => {
-        if (!probed.__bench) return;
-        if (!video.paused) probed.__bench.reports.push(at);
-        requestAnimationFrame(sample);
-      };
-      requestAnimationFrame(sample);
+/** Pauses against the true ends of every sentence, and the intervals between position reports. */
+async function measure(cpuSlowdown: number): Promise<{ afterEnd: number[]; intervals: number[] }> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await keepNamesInPage(context);
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      // Repeat NONE (index 0): the screen pauses at the end of every sentence.
+      localStorage.setItem('miravo.pref.PLAY_STATUS_REPLAY', '0');
+      // The daily reminder guide would cover the main page: marked as shown today.
+      localStorage.setItem('miravo.pref.LAST_REMINDER_REQUIRED', String(Date.now()));
     });
-    const sentences = timings[id].sentences;
-    for (let i = 0; i < sentences.length; i += 1) {
-      if (i > 0) await page.keyboard.press('ArrowRight');
-      await page
-        .waitForFunction((n) => ((window as Probed).__bench?.pauses.length ?? 0) > n, i, { timeout: 30_000 })
-        .catch(async (error) => {
-          console.log(
-            await page.evaluate(() => {
-              const v = document.querySelector<HTMLVideoElement>('.study-page video');
-              return JSON.stringify({
-                pauses: (window as Probed).__bench?.pauses,
-                t: v?.currentTime,
-                paused: v?.paused,
-                n: document.querySelectorAll('video').length,
-                repeat: document
-                  .querySelector('[data-testid="card-page"]:not([inert]) .study-card-view-repeat')
-                  ?.getAttribute('aria-label'),
-              });
-            }),
-          );
-          throw error;
+    // The first start seeds the demo catalogue; each contents is then opened by its address.
+    await page.goto(base);
+    await page.waitForSelector('.main-bottom-bar', { timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+    const afterEnd: number[] = [];
+    const intervals: number[] = [];
+    for (const id of CONTENTS) {
+      await page.goto(base + paths.study(id));
+      await page.waitForSelector('.study-page video', { state: 'attached' });
+      await page.waitForSelector('[data-testid="card-page"]', { state: 'attached' });
+      // Every pause and every drawn frame while playing, in media time.
+      await page.evaluate(() => {
+        const probed = window as Probed;
+        const video = document.querySelector<HTMLVideoElement>('.study-page video')!;
+        const bench = { pauses: [] as number[], reports: [] as number[] };
+        probed.__bench = bench;
+        video.addEventListener('pause', () => bench.pauses.push(video.currentTime * 1000));
+        const sample = (at: number) => {
+          if (!probed.__bench) return;
+          if (!video.paused) probed.__bench.reports.push(at);
+          requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      const sentences = timings[id].sentences;
+      for (let i = 0; i < sentences.length; i += 1) {
+        if (i > 0) await page.keyboard.press('ArrowRight');
+        await page.waitForFunction((n) => ((window as Probed).__bench?.pauses.length ?? 0) > n, i, {
+          timeout: 60_000,
         });
-      const pausedAt = await page.evaluate((n) => (window as Probed).__bench?.pauses[n] ?? NaN, i);
-      const end = sentences[i].endTime;
-      afterDue.push(pausedAt - Math.floor(end / 100) * 100);
-      afterEnd.push(pausedAt - end);
+        const pausedAt = await page.evaluate((n) => (window as Probed).__bench?.pauses[n] ?? NaN, i);
+        afterEnd.push(pausedAt - sentences[i].endTime);
+      }
+      const reports = await page.evaluate(() => (window as Probed).__bench?.reports ?? []);
+      for (let i = 1; i < reports.length; i += 1) {
+        const gap = reports[i] - reports[i - 1];
+        // Gaps across a pause are not report intervals.
+        if (gap < 200) intervals.push(gap);
+      }
     }
-    const reports = await page.evaluate(() => (window as Probed).__bench?.reports ?? []);
-    for (let i = 1; i < reports.length; i += 1) {
-      const gap = reports[i] - reports[i - 1];
-      // Gaps across a pause are not report intervals.
-      if (gap < 100) intervals.push(gap);
-    }
+    return { afterEnd, intervals };
+  } finally {
+    await browser.close();
   }
-  await browser.close();
-  const row = (name: string, values: number[]) =>
-    console.log(
-      `${name.padEnd(42)} p50 ${percentile(values, 50).toFixed(0).padStart(4)} ms   p95 ${percentile(
-        values,
-        95,
-      )
-        .toFixed(0)
-        .padStart(4)} ms   max ${Math.max(...values)
-        .toFixed(0)
-        .padStart(4)} ms`,
-    );
-  console.log(`${afterDue.length} sentence ends of ${CONTENTS.join(', ')}`);
-  row('pause after the check is due', afterDue);
-  row('pause after the true end (sound cut if < 0)', afterEnd);
-  row('interval between position reports', intervals);
+}
+
+try {
+  for (const slowdown of [1, 4]) {
+    const { afterEnd, intervals } = await measure(slowdown);
+    console.log(`CPU ${slowdown}×: ${afterEnd.length} sentence ends of ${CONTENTS.join(', ')}`);
+    row('pause after the true end (cut if < 0)', afterEnd);
+    row('interval between drawn frames', intervals);
+  }
 } finally {
   stop();
 }

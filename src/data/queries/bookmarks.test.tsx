@@ -7,8 +7,16 @@ import { BookmarkApi } from '@/data/stores/BookmarkApi';
 import { BookmarkItem, SignInProvider, UserItem } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
+import { Timestamp } from '@/platform/documentStore/values';
 import { contentsDocuments } from '@/test/contentsDocuments';
-import { bookmarkKeys, useEntry, useToggleContentsBookmark } from './bookmarks';
+import { analytics } from '@/services/analytics';
+import {
+  bookmarkKeys,
+  useEntry,
+  useRecordFinish,
+  useRecordStart,
+  useToggleContentsBookmark,
+} from './bookmarks';
 import { useContents } from './contents';
 
 const UID = 'u1';
@@ -74,5 +82,51 @@ describe('the learner’s entries in the cache', () => {
     await waitFor(() => expect(result.current.toggle.isError).toBe(true));
     await waitFor(() => expect(result.current.entry.data?.bookmarkTime).toBeUndefined());
     expect(client.getQueryData<BookmarkItem>(bookmarkKeys.entry(UID, 'c1'))?.bookmarkTime).toBeUndefined();
+  });
+
+  it.each([
+    ['before', -60_000],
+    // The server's clock ahead of the device's: the device's guess of the new start is before it.
+    ['by the server’s clock ahead of the device’s', 10 * 60_000],
+  ])(
+    'a contents finished on an earlier visit (%s) is stamped finished again when watched to its end again',
+    async (_when, finishedFromNow) => {
+      const earlierFinish = Date.now() + finishedFromNow;
+      await platform().documentStore.set(`users/${UID}/bookmark/c1`, {
+        contentsId: 'c1',
+        startTime: Timestamp.fromMillis(earlierFinish - 3_600_000),
+        finishTime: Timestamp.fromMillis(earlierFinish),
+      });
+      const { wrapper } = withClient();
+      const { result } = renderHook(
+        () => ({
+          entry: useEntry(UID, 'c1'),
+          start: useRecordStart(UID, 'c1'),
+          finish: useRecordFinish(UID, 'c1'),
+        }),
+        { wrapper },
+      );
+      await waitFor(() => expect(result.current.entry.data?.isFinished).toBe(true));
+      await act(() => result.current.start.mutateAsync());
+      await act(() => result.current.finish.mutateAsync());
+      const stored = await BookmarkApi.instance.loadBookmarkStatus('c1');
+      expect(stored.finishTime!.getTime()).not.toBe(earlierFinish);
+      expect(stored.finishTime!.getTime()).toBeGreaterThanOrEqual(stored.startTime!.getTime());
+    },
+  );
+
+  it('a bookmark stored after the screen that asked for it is gone (a sign-in in between) is still counted', async () => {
+    const logged = vi.spyOn(analytics, 'logBookmarkContents').mockResolvedValue();
+    let store: () => void = () => undefined;
+    vi.spyOn(BookmarkApi.instance, 'toggleBookmark').mockReturnValue(
+      new Promise<void>((resolve) => (store = resolve)),
+    );
+    const { wrapper } = withClient();
+    const { result, unmount } = renderHook(() => useToggleContentsBookmark(UID, 'c1'), { wrapper });
+    act(() => result.current.mutate(new BookmarkItem({ contentsId: 'c1' })));
+    unmount();
+    await act(async () => store());
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('c1'));
+    expect(logged).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,7 @@ import {
 } from '@tanstack/react-query';
 import { BookmarkApi, type EntryPage } from '@/data/stores/BookmarkApi';
 import { BookmarkItem } from '@/data/records';
+import { analytics } from '@/services/analytics';
 
 /** Rows of a history or bookmark list per page: one screenful and a little more. */
 const ENTRY_PAGE_SIZE = 20;
@@ -98,7 +99,11 @@ export function useRecordStart(uid: string | undefined, contentsId: string) {
   });
 }
 
-/** Records that the learner watched a contents to its end. */
+/**
+ * Records that the learner watched a contents to its end, once per visit. The visit's start was just
+ * recorded, so a finish of an earlier visit does not count: the entry is finished again. (Its times
+ * in the cache are the device's guesses of the server's, which need not be later than a stored finish.)
+ */
 export function useRecordFinish(uid: string | undefined, contentsId: string) {
   const client = useQueryClient();
   return useMutation({
@@ -108,11 +113,13 @@ export function useRecordFinish(uid: string | undefined, contentsId: string) {
         uid === undefined
           ? undefined
           : client.getQueryData<BookmarkItem>(bookmarkKeys.entry(uid, contentsId));
-      await store().finishContents(entry ?? new BookmarkItem({ contentsId }));
+      await store().finishContents(
+        entry ? withEntry(entry, { finishTime: undefined }) : new BookmarkItem({ contentsId }),
+      );
       return entry;
     },
     onSuccess: (entry) => {
-      if (uid === undefined || !entry || entry.isFinished) return;
+      if (uid === undefined || !entry) return;
       client.setQueryData(bookmarkKeys.entry(uid, contentsId), withEntry(entry, { finishTime: new Date() }));
       void client.invalidateQueries({ queryKey: bookmarkKeys.lists(uid) });
     },
@@ -139,6 +146,10 @@ export function useToggleContentsBookmark(uid: string | undefined, contentsId: s
       const marking = entry.bookmarkTime === undefined;
       client.setQueryData(key, withEntry(entry, { bookmarkTime: marking ? new Date() : undefined }));
       return { previous };
+    },
+    // Here, not at the call: the screen that asked may be gone (a sign-in in between) when it is stored.
+    onSuccess: (marked) => {
+      if (marked) void analytics.logBookmarkContents(contentsId).catch(() => undefined);
     },
     onError: (_error, _entry, context) => {
       if (context?.previous) client.setQueryData(key, context.previous);

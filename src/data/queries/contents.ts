@@ -1,4 +1,10 @@
-import { useInfiniteQuery, useQuery, type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useInfiniteQuery,
+  useQuery,
+  type InfiniteData,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { ContentsApi } from '@/data/stores/ContentsApi';
 import {
   ApproveStatus,
@@ -27,6 +33,7 @@ export type ContentsListKey =
 export const contentsKeys = {
   all: ['contents'] as const,
   detail: (contentsId: string) => [...contentsKeys.all, 'detail', contentsId] as const,
+  sentences: (contentsId: string) => [...contentsKeys.all, 'sentences', contentsId] as const,
   lists: () => [...contentsKeys.all, 'list'] as const,
   /** The library's lists are one learner's own: they sit outside the catalogue, so a new learner starts empty. */
   list: (key: ContentsListKey) =>
@@ -41,6 +48,21 @@ export function useContents(contentsId: string) {
     queryKey: contentsKeys.detail(contentsId),
     queryFn: async () => (await ContentsApi.instance.loadContentsById(contentsId)) ?? null,
   });
+}
+
+/** The timed sentences of a contents, in their stored order; none stored reads as an empty list. */
+export const sentencesQuery = (contents: ContentsItem) =>
+  queryOptions({
+    queryKey: contentsKeys.sentences(contents.id ?? ''),
+    queryFn: async () =>
+      (await ContentsApi.instance.loadSentenceItems(contents.id ?? '', { language: contents.language })) ??
+      [],
+    // The sentences of a contents do not change while it is studied.
+    staleTime: Infinity,
+  });
+
+export function useSentences(contents: ContentsItem) {
+  return useQuery(sentencesQuery(contents));
 }
 
 /** One page of a contents list as the cache keeps it. */

@@ -3,25 +3,20 @@ import { arrowForward, close } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { ContentsItem } from '@/data/records';
 import { assetUrl } from '@/utils/assetUrl';
-import { useNotifier } from '@/ui/useNotifier';
-import type { NextContentsItemState } from './NextContentsItemState';
-import type { NextVideoController } from './NextVideoController';
 import './NextContentsItem.css';
 
 interface Props {
-  state: NextContentsItemState;
-  controller: NextVideoController;
+  /** The contents offered; nothing is drawn without one. */
+  item: ContentsItem | undefined;
+  showing: boolean;
+  onClose: () => void;
   onClicked: (item: ContentsItem) => void;
 }
 
 /** The banner at the bottom of the study screen that offers the next contents. */
-export function NextContentsItem({ state, controller, onClicked }: Props) {
+export function NextContentsItem({ item, showing, onClose, onClicked }: Props) {
   const { t } = useTranslation();
-  useNotifier(state);
-  useNotifier(controller);
-  const item = controller.nextItem;
   if (!item?.id) return null;
-  const showing = state.isShowing;
   const thumbnail = item.thumbnail
     ? /^[a-z]+:/i.test(item.thumbnail)
       ? item.thumbnail
@@ -58,7 +53,7 @@ export function NextContentsItem({ state, controller, onClicked }: Props) {
           aria-label={t('close')}
           onClick={(event) => {
             event.stopPropagation();
-            state.setShowing(false);
+            onClose();
           }}
         >
           <IonIcon icon={close} aria-hidden="true" />

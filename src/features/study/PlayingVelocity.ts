@@ -1,18 +1,8 @@
 /** Playback speeds; stored in preferences by index, so the order is fixed. */
-export enum PlayingVelocity {
-  _0_5,
-  _0_75,
-  _1_0,
-  _1_25,
-  _1_5,
-  _2_0,
-}
+export const PLAYBACK_RATES = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
 
-export const PLAYING_VELOCITY_LABELS: Readonly<Record<PlayingVelocity, string>> = {
-  [PlayingVelocity._0_5]: '0.5x',
-  [PlayingVelocity._0_75]: '0.75x',
-  [PlayingVelocity._1_0]: '1x',
-  [PlayingVelocity._1_25]: '1.25x',
-  [PlayingVelocity._1_5]: '1.5x',
-  [PlayingVelocity._2_0]: '2x',
-};
+/** Normal speed, before the learner has chosen one. */
+export const DEFAULT_RATE_INDEX = 2;
+
+/** The speed as the card's button shows it: "0.75x", "1x". */
+export const formatRate = (rate: number): string => `${rate}x`;

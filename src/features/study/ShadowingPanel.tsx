@@ -7,20 +7,20 @@ import type { ContentsSentenceItem } from '@/data/records';
 import { DemoMedia } from '@/platform/player/html5/DemoMedia';
 import { useNotifier } from '@/ui/useNotifier';
 import { useStateObject } from '@/ui/useStateObject';
-import type { StudyPageBloc } from './StudyPageBloc';
+import type { StudyCardControls } from './studyCardControls';
 import { ShadowingClipStore } from '@/data/stores/ShadowingClipStore';
 import { ShadowingRecorder, browserShadowingMedia, type OriginalPlayer } from './ShadowingRecorder';
 import { ShadowingWaveform } from './ShadowingWaveform';
 import './ShadowingPanel.css';
 
 interface Props {
-  bloc: StudyPageBloc;
+  bloc: StudyCardControls;
   sentence: ContentsSentenceItem;
   index: number;
 }
 
 /** Plays the card's sentence through the study state, which pauses at its end; settles then. */
-function originalPlayer(bloc: StudyPageBloc, index: number): OriginalPlayer {
+function originalPlayer(bloc: StudyCardControls, index: number): OriginalPlayer {
   return () => {
     const player = bloc.youtubeController;
     let finish: () => void = () => undefined;
@@ -74,7 +74,7 @@ function Panel({
   sentence,
 }: {
   recorder: ShadowingRecorder;
-  bloc: StudyPageBloc;
+  bloc: StudyCardControls;
   sentence: ContentsSentenceItem;
 }) {
   const { t } = useTranslation();

@@ -8,55 +8,56 @@ import { RecommendedContentsList } from './RecommendedContentsList';
 import { StudyCardSlider } from './StudyCardSlider';
 import { StudyChannelRow } from './StudyChannelRow';
 import { StudyContentsRow } from './StudyContentsRow';
-import type { StudyPageSession } from './StudyPageSession';
 import { StudyQuizRow } from './StudyQuizRow';
+import type { StudySessionHandle } from './useStudySession';
 
 interface Props {
-  session: StudyPageSession;
-  onBookmark: () => void;
+  handle: StudySessionHandle;
   onOpenChannel: (channel: ChannelItem) => void;
   onOpenContents: (item: ContentsItem) => void;
+  /** The first of the recommendations, offered by the banner as the next contents. */
+  onNextOffered: (item: ContentsItem | undefined) => void;
 }
 
 /** Under the video outside quiz mode: the cards, the contents and channel rows, the quiz, what is next. */
-export function StudyBody({ session, onBookmark, onOpenChannel, onOpenContents }: Props) {
-  const { bloc } = session;
-  const onPageChanged = useCallback((page: number) => session.selectPage(page), [session]);
-  const onContentsReceived = useCallback((items: ContentsItem[]) => session.offerNext(items), [session]);
-  const items = bloc.sentenceItems;
+export function StudyBody({ handle, onOpenChannel, onOpenContents, onNextOffered }: Props) {
+  const { session, snapshot, sentences, card } = handle;
+  const onContentsReceived = useCallback(
+    (items: ContentsItem[]) => {
+      if (items.length > 0) onNextOffered(items[0]);
+    },
+    [onNextOffered],
+  );
+  const items = snapshot.sentences;
 
-  if (!items) return <LoadingVeil />;
-  if (items.length === 0) {
-    return <ConnectionFailedPanel onRetry={() => void bloc.loadCardItems({ refresh: true })} />;
+  if (sentences.isError || items?.length === 0) {
+    return <ConnectionFailedPanel onRetry={() => void sentences.refetch()} />;
   }
+  if (!items || sentences.isFetching) return <LoadingVeil />;
 
   const ratio = Utils.isTablet(window.innerWidth) ? 1.4 : 1.15;
+  const contents = session.contents;
   return (
     <>
       <div className="study-page-cards" style={{ aspectRatio: String(ratio) }}>
-        <StudyCardSlider
-          bloc={bloc}
-          sentenceItems={items}
-          controller={session.pager}
-          onPageChanged={onPageChanged}
-          initialPage={bloc.currentIndex}
-        />
-      </div>
-      <StudyContentsRow bloc={bloc} onBookmark={onBookmark} />
-      <StudyChannelRow
-        bloc={bloc}
-        onOpen={onOpenChannel}
-        subscribeButton={(channel) => (
-          // Told only of a stored change: the count moves with it and never with a failed one.
-          <ChannelSubscribeButton
-            channel={channel}
-            onChanged={(subscribed) => bloc.toggleSubscribe(subscribed)}
+        {snapshot.open && (
+          <StudyCardSlider
+            card={card}
+            sentenceItems={items}
+            currentIndex={snapshot.currentIndex}
+            onPageChanged={(page) => session.select(page)}
           />
         )}
+      </div>
+      <StudyContentsRow session={session} />
+      <StudyChannelRow
+        channelId={contents.channelIds?.[0] ?? ''}
+        onOpen={onOpenChannel}
+        subscribeButton={(channel) => <ChannelSubscribeButton channel={channel} />}
       />
-      <StudyQuizRow bloc={bloc} onStart={() => session.setQuizMode(true)} />
+      <StudyQuizRow hasQuiz={snapshot.quizIndex !== undefined} onStart={() => session.setQuizMode(true)} />
       <RecommendedContentsList
-        contentsId={bloc.contents.id}
+        contentsId={contents.id}
         onContentsReceived={onContentsReceived}
         onClicked={onOpenContents}
       />

@@ -1,8 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ContentsSentenceItem } from '@/data/records';
-import type { StudyCardPagerController } from './StudyCardPagerController';
-import type { StudyPageBloc } from './StudyPageBloc';
+import type { StudyCardControls } from './studyCardControls';
 import { StudyCardView } from './StudyCardView';
 import './StudyCardSlider.css';
 
@@ -10,58 +9,64 @@ import './StudyCardSlider.css';
 const BUILT_AROUND = 2;
 
 interface Props {
-  bloc: StudyPageBloc;
-  sentenceItems: readonly ContentsSentenceItem[] | undefined;
-  controller: StudyCardPagerController;
+  card: StudyCardControls;
+  sentenceItems: readonly ContentsSentenceItem[];
+  /** The sentence the session made current; the carousel follows it. */
+  currentIndex: number;
+  /** A page the learner settled on by a swipe. */
   onPageChanged: (page: number) => void;
-  initialPage: number;
 }
 
 /** The sentence cards, one page each, swiped sideways; the last card does not wrap to the first. */
-export function StudyCardSlider({ bloc, sentenceItems, controller, onPageChanged, initialPage }: Props) {
-  const [viewportRef, carousel] = useEmblaCarousel({
+export function StudyCardSlider({ card, sentenceItems, currentIndex, onPageChanged }: Props) {
+  // The options never change, so the carousel is set up once and keeps its animations.
+  const [options] = useState(() => ({
     loop: false,
-    startIndex: initialPage,
-    align: 'start',
-    containScroll: false,
+    startIndex: currentIndex,
+    align: 'start' as const,
+    containScroll: false as const,
     skipSnaps: false,
     duration: 20,
+  }));
+  const [viewportRef, carousel] = useEmblaCarousel(options);
+  const latest = useRef({ onPageChanged, currentIndex });
+  useEffect(() => {
+    latest.current = { onPageChanged, currentIndex };
   });
 
   useEffect(() => {
     if (!carousel) return;
-    controller.attach(carousel);
-    const onSelect = () => onPageChanged(carousel.selectedScrollSnap());
+    const onSelect = () => {
+      const page = carousel.selectedScrollSnap();
+      if (page !== latest.current.currentIndex) latest.current.onPageChanged(page);
+    };
     carousel.on('select', onSelect);
     return () => {
       carousel.off('select', onSelect);
-      controller.detach(carousel);
     };
-  }, [carousel, controller, onPageChanged]);
+  }, [carousel]);
 
-  // The study state can make another sentence current without paging (the first play, a start page
-  // that was out of range): the pager follows without reporting it back.
-  const current = bloc.currentIndex;
+  // The session moves on by itself (the end of a sentence, the first play, the quiz): the cards follow.
   useEffect(() => {
-    if (carousel && carousel.selectedScrollSnap() !== current) carousel.scrollTo(current, true);
-  }, [carousel, current]);
+    if (carousel && carousel.selectedScrollSnap() !== currentIndex) carousel.scrollTo(currentIndex, true);
+  }, [carousel, currentIndex]);
 
   return (
     <div className="study-card-slider" ref={viewportRef} data-testid="card-slider">
       <div className="study-card-slider-track">
-        {(sentenceItems ?? []).map((sentence, index) => (
+        {sentenceItems.map((sentence, index) => (
           <div
             className="study-card-slider-page"
             key={index}
-            inert={index !== current}
+            inert={index !== currentIndex}
             data-testid="card-page"
             data-index={index}
           >
             {/* Only the cards near the current one are built, as a pager builds pages coming into view. */}
-            {Math.abs(index - current) <= BUILT_AROUND ? (
-              <StudyCardView bloc={bloc} sentence={sentence} index={index} />
+            {Math.abs(index - currentIndex) <= BUILT_AROUND ? (
+              <StudyCardView bloc={card} sentence={sentence} index={index} />
             ) : (
-              <StudyCardView bloc={bloc} sentence={undefined} index={index} />
+              <StudyCardView bloc={card} sentence={undefined} index={index} />
             )}
           </div>
         ))}

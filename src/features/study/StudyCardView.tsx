@@ -5,9 +5,8 @@ import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '@/i18n';
 import type { ContentsSentenceItem } from '@/data/records';
 import { RoundedButton } from '@/ui/RoundedButton';
-import { useNotifier } from '@/ui/useNotifier';
 import { ContinuousPlay } from './ContinuousPlay';
-import type { StudyPageBloc } from './StudyPageBloc';
+import type { StudyCardControls } from './studyCardControls';
 import { StudyCardText } from './StudyCardText';
 import { REPEAT_ONE_ICON } from './repeatOneIcon';
 import { SentenceBookmarkButton } from './SentenceBookmarkButton';
@@ -15,7 +14,7 @@ import { ShadowingPanel } from './ShadowingPanel';
 import './StudyCardView.css';
 
 interface Props {
-  bloc: StudyPageBloc;
+  bloc: StudyCardControls;
   sentence: ContentsSentenceItem | undefined;
   index: number;
 }
@@ -37,12 +36,11 @@ export function StudyCardView({ bloc, sentence, index }: Props) {
 
 function StudyCardContent({ bloc, sentence, index }: Props & { sentence: ContentsSentenceItem }) {
   const { t } = useTranslation();
-  useNotifier(bloc);
   const card = useMemo(() => new StudyCardText(sentence), [sentence]);
 
   const language = bloc.displayLanguageType;
-  const continuous = bloc.continuousPlay ?? ContinuousPlay.ALL;
-  const count = bloc.sentenceItems?.length ?? 0;
+  const continuous = bloc.continuousPlay;
+  const count = bloc.sentenceCount;
   const description = card.description;
   const { body, edges, measure } = useScrollEdges();
 

@@ -1,22 +1,21 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useChannel } from '@/data/queries/channels';
 import type { ChannelItem } from '@/data/records';
 import { Formatter } from '@/utils/Formatter';
 import { StorageAvatar } from '@/ui/StorageAvatar';
-import { useObservable } from '@/ui/useObservable';
-import type { StudyPageBloc } from './StudyPageBloc';
 
 interface Props {
-  bloc: StudyPageBloc;
+  channelId: string;
   onOpen: (channel: ChannelItem) => void;
   /** The subscribe button for the channel, at the end of the row. */
   subscribeButton?: (channel: ChannelItem) => ReactNode;
 }
 
-/** The contents' channel: nothing until it has loaded. */
-export function StudyChannelRow({ bloc, onOpen, subscribeButton }: Props) {
+/** The contents' channel from the cache, so its count moves with a subscription: nothing until it has loaded. */
+export function StudyChannelRow({ channelId, onOpen, subscribeButton }: Props) {
   const { t } = useTranslation();
-  const channel = useObservable<ChannelItem | undefined>(bloc.channelStream, undefined);
+  const channel = useChannel(channelId).data;
   if (!channel) return null;
   return (
     <>

@@ -9,7 +9,8 @@ import { renderTranslated } from '@/test/renderTranslated';
 import { renderWithApp } from '@/test/renderWithApp';
 import { UserService } from '@/services/UserService';
 import { ServicesProvider } from '@/ui/ServicesContext';
-import { studyTestBloc } from '@/test/studyTestBloc';
+import { studyTestSession } from '@/test/studyTestSession';
+import { AddressProbe, currentAddress } from '@/test/AddressProbe';
 import { StudyChannelRow } from './StudyChannelRow';
 import { StudyContentsRow } from './StudyContentsRow';
 import { StudyQuizRow } from './StudyQuizRow';
@@ -30,18 +31,21 @@ describe('rows under the study cards', () => {
     vi.spyOn(BookmarkApi.instance, 'loadBookmarkStatus').mockResolvedValue(
       new BookmarkItem({ contentsId: 'c1', bookmarkTime: new Date() }),
     );
-    const bloc = studyTestBloc({ viewCount: 1009 });
-    const onBookmark = vi.fn();
+    const { session } = studyTestSession({ viewCount: 1009 });
+    const toggle = vi.spyOn(BookmarkApi.instance, 'toggleBookmark').mockResolvedValue();
     renderWithApp(
       <ServicesProvider userService={service}>
-        <StudyContentsRow bloc={bloc} onBookmark={onBookmark} />
+        <StudyContentsRow session={session} />
+        <AddressProbe />
       </ServicesProvider>,
     );
     expect(screen.getByTestId('contents-views')).toHaveTextContent(/^1,010$/);
     const bookmark = screen.getByRole('button', { name: 'Bookmark this video' });
     await vi.waitFor(() => expect(bookmark).toHaveClass('study-page-bookmark-marked'));
+    // An anonymous learner is shown how to sign in; nothing is stored for them.
     fireEvent.click(bookmark);
-    expect(onBookmark).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(currentAddress()).toBe('/history'));
+    expect(toggle).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -51,8 +55,7 @@ describe('rows under the study cards', () => {
   ])('channel row with %i subscribers shows %s', async (count, text) => {
     await platform().documentStore.set('channel/ch1', { title: 'Seoul Vlog', subscribeCount: count });
     const onOpen = vi.fn();
-    const bloc = studyTestBloc();
-    renderWithApp(<StudyChannelRow bloc={bloc} onOpen={onOpen} />);
+    renderWithApp(<StudyChannelRow channelId="ch1" onOpen={onOpen} />);
     const open = await screen.findByRole('button', { name: /Seoul Vlog/ });
     const subscribers = screen.queryByTestId('channel-subscribers');
     if (text === null) expect(subscribers).toBeNull();
@@ -62,28 +65,16 @@ describe('rows under the study cards', () => {
   });
 
   it('channel row shows nothing without a channel', async () => {
-    const bloc = studyTestBloc({ channelIds: [] });
-    const { container } = renderWithApp(<StudyChannelRow bloc={bloc} onOpen={vi.fn()} />);
+    const { container } = renderWithApp(<StudyChannelRow channelId="" onOpen={vi.fn()} />);
     await settle();
     expect(container).toBeEmptyDOMElement();
   });
 
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('quiz row with a core sentence %s: %i rows', async (core, rows) => {
-    await platform().documentStore.set('contents/c1/sentences/data', {
-      data: [
-        { startTime: 0, endTime: 1000, sentence: { ko: '가', en: 'a' } },
-        { startTime: 1000, endTime: 2000, isCore: core, sentence: { ko: '나', en: 'b' } },
-      ],
-    });
-    const bloc = studyTestBloc();
-    await bloc.loadCardItems();
+  it.each([true, false])('quiz row shown: %s', (hasQuiz) => {
     const onStart = vi.fn();
-    renderTranslated(<StudyQuizRow bloc={bloc} onStart={onStart} />);
-    expect(screen.queryAllByRole('button', { name: 'Take the quiz' })).toHaveLength(rows);
-    if (rows) {
+    renderTranslated(<StudyQuizRow hasQuiz={hasQuiz} onStart={onStart} />);
+    expect(screen.queryAllByRole('button', { name: 'Take the quiz' })).toHaveLength(hasQuiz ? 1 : 0);
+    if (hasQuiz) {
       fireEvent.click(screen.getByRole('button', { name: 'Take the quiz' }));
       expect(onStart).toHaveBeenCalledTimes(1);
     }

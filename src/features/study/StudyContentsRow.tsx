@@ -1,27 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { bookmarkOutline, eyeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useContentsBookmarkPending, useEntry } from '@/data/queries/bookmarks';
 import { Formatter } from '@/utils/Formatter';
 import { RoundedButton } from '@/ui/RoundedButton';
-import { useUserService } from '@/ui/ServicesContext';
-import type { StudyPageBloc } from './StudyPageBloc';
-
-interface Props {
-  bloc: StudyPageBloc;
-  onBookmark: () => void;
-}
+import type { StudySession } from './StudySession';
+import { useContentsBookmark } from './useContentsBookmark';
 
 /** The contents' bookmark, as stored, and its view count, under the cards. */
-export function StudyContentsRow({ bloc, onBookmark }: Props) {
+export function StudyContentsRow({ session }: { session: StudySession }) {
   const { t } = useTranslation();
-  const uid = useUserService().currentUser?.uid;
-  const contentsId = bloc.contents.id ?? '';
-  const entry = useEntry(uid, contentsId).data;
-  const pending = useContentsBookmarkPending(uid, contentsId);
-  const marked = entry?.bookmarkTime !== undefined;
+  const { marked, pending, tap } = useContentsBookmark(session);
   // This visit is counted as it opens, so the count shown includes it.
-  const views = bloc.contents.viewCount + 1;
+  const views = session.contents.viewCount + 1;
   return (
     <div className="study-page-row study-page-contents-row">
       <RoundedButton
@@ -37,7 +27,7 @@ export function StudyContentsRow({ bloc, onBookmark }: Props) {
           .filter(Boolean)
           .join(' ')}
         // Ignored while a change is on its way: a double tap makes one change.
-        onTap={() => pending || onBookmark()}
+        onTap={tap}
       >
         <IonIcon icon={bookmarkOutline} aria-hidden="true" />
       </RoundedButton>

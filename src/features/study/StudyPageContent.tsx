@@ -2,51 +2,32 @@ import {
   IonContent,
   IonIcon,
   useIonAlert,
-  useIonViewDidEnter,
   useIonRouter,
+  useIonViewDidEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
-import { close } from 'ionicons/icons';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useQueryClient } from '@tanstack/react-query';
-import { BookmarkApi } from '@/data/stores/BookmarkApi';
+import { close } from 'ionicons/icons';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useLocation } from 'react-router-dom';
 import { paths } from '@/app/paths';
 import { channelKeys } from '@/data/queries/channels';
 import { prefillContents } from '@/data/queries/contents';
-import { PageHeader } from '@/ui/PageHeader';
-import {
-  bookmarkKeys,
-  useEntry,
-  useRecordFinish,
-  useRecordStart,
-  useToggleContentsBookmark,
-} from '@/data/queries/bookmarks';
-import { takeBookmarkWish, wishBookmark } from './bookmarkWish';
-import { analytics } from '@/services/analytics';
-import {
-  SignInProvider,
-  type BookmarkItem,
-  type ChannelItem,
-  type ContentsItem,
-  type UserItem,
-} from '@/data/records';
-import { useBackToClose } from '@/ui/useBackToClose';
+import type { ChannelItem, ContentsItem } from '@/data/records';
 import { platform } from '@/platform';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
+import { PageHeader } from '@/ui/PageHeader';
 import { NextContentsItem } from './NextContentsItem';
-import { StudyQuiz } from './StudyQuiz';
-import { YoutubeControlView } from './YoutubeControlView';
-import { useUserService } from '@/ui/ServicesContext';
-import { useNotifier } from '@/ui/useNotifier';
-import { useObservable } from '@/ui/useObservable';
-import { useStateObject } from '@/ui/useStateObject';
 import { StudyBody } from './StudyBody';
 import { StudyMoreSheet } from './StudyMoreSheet';
-import type { StudyPageBloc } from './StudyPageBloc';
-import { StudyPageSession } from './StudyPageSession';
 import { StudyProgressBar } from './StudyProgressBar';
+import { StudyQuiz } from './StudyQuiz';
+import type { StudySession } from './StudySession';
+import { useBackToClose } from '@/ui/useBackToClose';
 import { useStudyKeyboard } from './useStudyKeyboard';
+import { useStudySession } from './useStudySession';
+import { YoutubeControlView } from './YoutubeControlView';
 import './StudyPage.css';
 
 /** Taps on these are the control's own, never the screen's play and pause. */
@@ -69,117 +50,62 @@ function WithoutVideo() {
   );
 }
 
-const isSignedIn = (user: UserItem | undefined) =>
-  user !== undefined && user.provider !== undefined && user.provider !== SignInProvider.ANONYMOUS;
-
 /**
- * The contents bookmark of the study screen and the learner's history of it, through the cache: the
- * start is recorded as the screen opens and the finish when the bloc reaches the end, so the library
- * shows both at once. An anonymous learner's tap is kept as a wish while they are shown how to sign
- * in; back on this screen it is stored if they did, and dropped if they did not.
+ * Whether this screen is the page on top. Ionic's leave events do not come when the browser's back
+ * leaves a screen that was reloaded (the router does not know the page under it), so the address
+ * decides too.
  */
-function useContentsBookmark(bloc: StudyPageBloc): () => void {
-  const client = useQueryClient();
-  const router = useIonRouter();
-  const user = useUserService().currentUser;
-  const uid = user?.uid;
-  const contentsId = bloc.contents.id ?? '';
-  const entry = useEntry(uid, contentsId);
-  const toggle = useToggleContentsBookmark(uid, contentsId);
-  const start = useRecordStart(uid, contentsId);
-  const finish = useRecordFinish(uid, contentsId);
-
-  const started = useRef(false);
-  const { mutate: recordStart } = start;
+function useOnTop(session: StudySession, ownPath: string): { current: boolean } {
+  const onTop = useRef(true);
+  const { pathname } = useLocation();
+  const atOwnAddress = pathname === ownPath;
   useEffect(() => {
-    if (started.current || !user) return;
-    started.current = true;
-    recordStart();
-  }, [user, recordStart]);
-  const { mutate: recordFinish } = finish;
-  useEffect(() => {
-    bloc.setContentsFinishedHandler(() => recordFinish());
-  }, [bloc, recordFinish]);
-
-  // Set at the tap itself: the pending state of the change reaches this screen a render later.
-  const changing = useRef(false);
-  const mark = (stored: BookmarkItem) => {
-    if (changing.current) return;
-    changing.current = true;
-    toggle.mutate(stored, {
-      onSuccess: (marked) => {
-        if (marked) void analytics.logBookmarkContents(contentsId).catch(() => undefined);
-      },
-      onSettled: () => (changing.current = false),
-    });
-  };
-  const latest = useRef({ user, mark, uid });
-  useEffect(() => {
-    latest.current = { user, mark, uid };
+    onTop.current = atOwnAddress;
+    session.setOnTop(atOwnAddress);
+  }, [session, atOwnAddress]);
+  useIonViewWillLeave(() => {
+    onTop.current = false;
+    session.setOnTop(false);
   });
   useIonViewDidEnter(() => {
-    if (!takeBookmarkWish(contentsId)) return;
-    const { user: now, uid: nowUid } = latest.current;
-    if (!isSignedIn(now) || nowUid === undefined) return;
-    void client
-      .fetchQuery({
-        queryKey: bookmarkKeys.entry(nowUid, contentsId),
-        queryFn: () => BookmarkApi.instance.loadBookmarkStatus(contentsId),
-      })
-      .then((stored) => {
-        if (stored.bookmarkTime === undefined) latest.current.mark(stored);
-      })
-      .catch(() => undefined);
+    onTop.current = true;
+    session.setOnTop(true);
   });
-
-  return () => {
-    if (!isSignedIn(user)) {
-      // The library shows such learners how to sign in.
-      wishBookmark(contentsId);
-      router.push(paths.history());
-      return;
-    }
-    // Only on what is stored.
-    if (entry.data) mark(entry.data);
-  };
+  return onTop;
 }
 
-function StudyScreen({ session }: { session: StudyPageSession }) {
+function StudyScreen({
+  item,
+  videoId,
+  initialPage,
+}: {
+  item: ContentsItem;
+  videoId: string;
+  initialPage?: number;
+}) {
   const { t } = useTranslation();
   const router = useIonRouter();
   const client = useQueryClient();
   const pop = () => (router.canGoBack() ? router.goBack() : router.push(paths.home(), 'back', 'replace'));
   const [presentAlert] = useIonAlert();
-  const { bloc, player } = session;
-  useNotifier(bloc);
-  const quizMode = useObservable(bloc.isQuizModeStream, false) === true;
+  const handle = useStudySession(item, videoId, initialPage);
+  const { session, snapshot } = handle;
+  const quizMode = snapshot.quizMode;
   const [moreOpen, setMoreOpen] = useState(false);
+  const [nextItem, setNextItem] = useState<ContentsItem | undefined>(undefined);
   // The quiz's result dialog is part of it: back closes the whole quiz.
   useBackToClose(quizMode, () => session.setQuizMode(false));
-  const playerHost = useRef<HTMLDivElement>(null);
-  const onTop = useRef(true);
-
-  useEffect(() => {
-    if (playerHost.current) player.attach(playerHost.current);
-  }, [player]);
-
-  // A covered study screen must not go on playing under the page on top.
-  useIonViewWillLeave(() => {
-    onTop.current = false;
-    bloc.pause();
-  });
-  useIonViewDidEnter(() => {
-    onTop.current = true;
-  });
+  const onTop = useOnTop(session, paths.study(item.id ?? ''));
   useStudyKeyboard(session, onTop);
 
-  const hasError = bloc.hasError;
+  const errorShown = useRef(false);
   const latest = useRef({ presentAlert, pop, t });
   useEffect(() => {
     latest.current = { presentAlert, pop, t };
   });
   useEffect(() => {
-    if (!hasError || !session.takeErrorDialog()) return;
+    if (!snapshot.hasError || errorShown.current) return;
+    errorShown.current = true;
     // On the next turn: the report arrives in the middle of a player event.
     setTimeout(() => {
       const { presentAlert: present, pop: leave, t: text } = latest.current;
@@ -189,34 +115,36 @@ function StudyScreen({ session }: { session: StudyPageSession }) {
         buttons: [{ text: text('backward'), handler: () => leave() }],
       });
     }, 0);
-  }, [hasError, session]);
+  }, [snapshot.hasError]);
 
   const onScreenTap = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    if (!bloc.isReady) return;
-    if (bloc.isPlaying) bloc.pause();
-    else bloc.resume();
+    session.togglePlay();
   };
-
-  const onBookmark = useContentsBookmark(bloc);
   const onOpenChannel = (channel: ChannelItem) => {
     if (!channel.id) return;
     client.setQueryData(channelKeys.detail(channel.id), channel);
     router.push(paths.channel(channel.id));
   };
   // The next contents takes this screen's place: back leads where it led before.
-  const onOpenContents = (item: ContentsItem) => {
-    if (!item.id) return;
-    prefillContents(client, item);
-    router.push(paths.study(item.id), 'none', 'replace');
+  const onOpenContents = (next: ContentsItem) => {
+    if (!next.id) return;
+    prefillContents(client, next);
+    router.push(paths.study(next.id), 'none', 'replace');
   };
 
-  const quizSentence = bloc.quizSentence;
+  const quizIndex = snapshot.quizIndex;
+  const quizSentence = quizIndex === undefined ? undefined : snapshot.sentences?.[quizIndex];
   return (
     <div className="study-page-screen" onClick={onScreenTap}>
       <div className="study-page-player" data-testid="study-player">
-        <div className="study-page-video" ref={playerHost} key={bloc.contents.id} />
-        <YoutubeControlView playerBloc={bloc} onBack={() => pop()} onMore={() => setMoreOpen(true)} />
+        <div className="study-page-video" ref={(host) => session.setHost(host)} />
+        <YoutubeControlView
+          session={session}
+          snapshot={snapshot}
+          onBack={() => pop()}
+          onMore={() => setMoreOpen(true)}
+        />
         {quizMode && (
           <button
             type="button"
@@ -231,73 +159,57 @@ function StudyScreen({ session }: { session: StudyPageSession }) {
           </button>
         )}
       </div>
-      <StudyProgressBar bloc={bloc} hidden={quizMode} />
+      <StudyProgressBar session={session} hidden={quizMode} />
       {quizMode && quizSentence ? (
         <IonContent scrollY={false} className="study-page-quiz">
           <StudyQuiz
             sentence={quizSentence}
-            onResult={(retry) => {
-              if (retry) bloc.replay();
-              else session.setQuizMode(false);
-            }}
+            onResult={(retry) => (retry ? session.replay() : session.setQuizMode(false))}
           />
         </IonContent>
       ) : (
         <StudyScrollArea session={session}>
           <StudyBody
-            session={session}
-            onBookmark={onBookmark}
+            handle={handle}
             onOpenChannel={onOpenChannel}
             onOpenContents={onOpenContents}
+            onNextOffered={setNextItem}
           />
         </StudyScrollArea>
       )}
       {!quizMode && (
-        <NextContentsItem state={session.banner} controller={session.nextVideo} onClicked={onOpenContents} />
+        <NextContentsItem
+          item={nextItem}
+          showing={snapshot.bannerShowing}
+          onClose={() => session.closeBanner()}
+          onClicked={onOpenContents}
+        />
       )}
       <StudyMoreSheet
         isOpen={moreOpen}
         onClose={() => setMoreOpen(false)}
         showKeys={hasKeyboard()}
         onOpenOrigin={() => {
-          bloc.pause();
-          void platform().device.launchAddress(bloc.contents.url ?? '');
+          session.pause();
+          void platform().device.launchAddress(item.url ?? '');
         }}
       />
     </div>
   );
 }
 
-/** The scroll area of the study body; the study state reads how far it is scrolled. */
-function StudyScrollArea({ session, children }: { session: StudyPageSession; children: React.ReactNode }) {
-  const { scroll } = session;
-  useEffect(() => {
-    scroll.attach();
-    return () => scroll.detach();
-  }, [scroll]);
+/** The scroll area of the study body; the session reads how far it is scrolled. */
+function StudyScrollArea({ session, children }: { session: StudySession; children: ReactNode }) {
+  useEffect(() => () => session.setScrollOffset(0), [session]);
   return (
     <IonContent
       className="study-page-body"
       scrollEvents
-      onIonScroll={(event) => scroll.update(event.detail.scrollTop)}
+      onIonScroll={(event) => session.setScrollOffset(event.detail.scrollTop)}
     >
       <div className="study-page-column">{children}</div>
     </IonContent>
   );
-}
-
-function StudyPageFor({
-  item,
-  videoId,
-  initialPage,
-}: {
-  item: ContentsItem;
-  videoId: string;
-  initialPage?: number;
-}) {
-  const session = useStateObject(() => new StudyPageSession(item, videoId, initialPage), [item, videoId]);
-  if (!session) return null;
-  return <StudyScreen session={session} />;
 }
 
 interface Props {
@@ -312,5 +224,12 @@ interface Props {
 export function StudyPageContent({ item, initialPage }: Props) {
   const videoId = item.url ? platform().videoPlayer.videoIdOf(item.url) : undefined;
   if (!videoId) return <WithoutVideo />;
-  return <StudyPageFor key={item.id} item={item} videoId={videoId} initialPage={initialPage} />;
+  return (
+    <StudyScreen
+      key={`${item.id ?? ''} ${videoId}`}
+      item={item}
+      videoId={videoId}
+      initialPage={initialPage}
+    />
+  );
 }

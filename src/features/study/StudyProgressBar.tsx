@@ -1,35 +1,21 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { StudyPageBloc } from './StudyPageBloc';
+import { useSyncExternalStore } from 'react';
+import type { StudySession } from './StudySession';
 
 interface Props {
-  bloc: StudyPageBloc;
+  session: StudySession;
   hidden: boolean;
 }
 
-/**
- * The thin bar under the video. Every position report runs the sentence-end check, so it works on the
- * element directly instead of drawing the screen again ten times a second.
- */
-export function StudyProgressBar({ bloc, hidden }: Props) {
-  const bar = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const subscription = bloc.playingSecStream.subscribe(() => {
-      const fraction = bloc.checkProgress();
-      if (bar.current) bar.current.style.transform = `scaleX(${fraction})`;
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
-
-  // And on every redraw of the screen, as the check must also run when nothing moves.
-  useLayoutEffect(() => {
-    const fraction = bloc.checkProgress();
-    if (bar.current) bar.current.style.transform = `scaleX(${fraction})`;
-  });
-
+/** The thin bar under the video: it only draws how far the sentences have played. */
+export function StudyProgressBar({ session, hidden }: Props) {
+  const { fraction } = useSyncExternalStore(session.progress.subscribe, session.progress.getSnapshot);
   return (
     <div className={`study-progress-bar${hidden ? ' study-progress-bar-hidden' : ''}`} aria-hidden="true">
-      <div className="study-progress-bar-fill" ref={bar} data-testid="progress-fill" />
+      <div
+        className="study-progress-bar-fill"
+        data-testid="progress-fill"
+        style={{ transform: `scaleX(${fraction})` }}
+      />
     </div>
   );
 }

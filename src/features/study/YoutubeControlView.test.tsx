@@ -1,32 +1,28 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentsItem, Languages } from '@/data/records';
-import { createLocalPlatform, platform, setPlatform } from '@/platform';
-import { FakeBanner } from '@/test/FakeBanner';
-import { FakePageScroll } from '@/test/FakePageScroll';
-import { FakePager } from '@/test/FakePager';
-import { FakeVideoPlayer } from '@/test/FakeVideoPlayer';
+import { useSyncExternalStore } from 'react';
+import { ContentsSentenceItem } from '@/data/records';
+import { createLocalPlatform, setPlatform } from '@/platform';
+import type { FakeVideoPlayer } from '@/test/FakeVideoPlayer';
 import { useTranslations } from '@/test/i18n';
 import { renderTranslated } from '@/test/renderTranslated';
-import { StudyPageBloc } from './StudyPageBloc';
+import { studyTestSession } from '@/test/studyTestSession';
+import type { StudySession } from './StudySession';
 import { CONTROLS_AUTO_HIDE_MS, SPINNER_WINDOW_MS, YoutubeControlView } from './YoutubeControlView';
 
+function Overlay({ session, onMore }: { session: StudySession; onMore: () => void }) {
+  const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot);
+  return <YoutubeControlView session={session} snapshot={snapshot} onBack={vi.fn()} onMore={onMore} />;
+}
+
 function setUp() {
-  const player = new FakeVideoPlayer();
-  const bloc = new StudyPageBloc(
-    new ContentsItem({ id: 'c1', language: Languages.ko, url: 'demo:clip' }),
-    player,
-    new FakePager(),
-    undefined,
-    new FakeBanner(),
-    new FakePageScroll(),
-  );
+  const { session, player } = studyTestSession();
   const onMore = vi.fn();
-  const view = renderTranslated(<YoutubeControlView playerBloc={bloc} onBack={vi.fn()} onMore={onMore} />);
+  const view = renderTranslated(<Overlay session={session} onMore={onMore} />);
   const overlay = screen.getByTestId('player-overlay');
   const report = (patch: Parameters<FakeVideoPlayer['report']>[0]) => act(() => player.report(patch));
-  return { bloc, player, overlay, report, onMore, view };
+  return { session, player, overlay, report, onMore, view };
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -88,22 +84,25 @@ describe('YoutubeControlView', () => {
     expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
   });
 
-  it('plays and pauses from its centre button and opens the more sheet', async () => {
-    await platform().documentStore.set('contents/c1/sentences/data', {
-      data: [{ startTime: 1000, endTime: 3000, sentence: { ko: '안녕하세요', en: 'Hello' } }],
-    });
-    const { bloc, player, report, onMore } = setUp();
-    await act(() => bloc.loadCardItems());
+  it('keeps its 5 s window when only the study state changes, not the player', () => {
+    const { session } = setUp();
+    advance(SPINNER_WINDOW_MS - 1000);
+    act(() => session.setQuizMode(true));
+    act(() => session.setQuizMode(false));
+    advance(1000);
+    expect(screen.queryByTestId('player-spinner')).not.toBeInTheDocument();
+  });
+
+  it('plays and pauses from its centre button and opens the more sheet', () => {
+    const { session, player, report, onMore } = setUp();
+    act(() => session.setSentences([new ContentsSentenceItem({ startTime: 1000, endTime: 3000 })]));
     report({ ready: true });
-    act(() => {
-      bloc.onVideoLoaded = true;
-    });
     // Ready and playing from the first sentence: the centre offers pause.
     expect(player.seeks).toEqual([1000]);
     fireEvent.click(screen.getByTestId('player-overlay'));
     fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
     expect(player.commands.at(-1)).toBe('pause');
-    const resume = vi.spyOn(bloc, 'resume');
+    const resume = vi.spyOn(session, 'resume');
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     expect(resume).toHaveBeenCalledTimes(1);
     // Still forced up by the tap that showed it.
@@ -113,10 +112,8 @@ describe('YoutubeControlView', () => {
   });
 
   it('in quiz mode keeps only the centre control', () => {
-    const { bloc } = setUp();
-    act(() => {
-      bloc.isQuizMode = true;
-    });
+    const { session } = setUp();
+    act(() => session.setQuizMode(true));
     expect(screen.queryByRole('button', { name: 'Go back' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'More' })).not.toBeInTheDocument();
     expect(screen.getByTestId('player-spinner')).toBeInTheDocument();

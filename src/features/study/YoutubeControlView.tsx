@@ -4,10 +4,9 @@ import { arrowBack, ellipsisVertical, pauseCircleOutline, playCircleOutline } fr
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DebounceTimer } from '@/ui/DebounceTimer';
-import { useNotifier } from '@/ui/useNotifier';
 import { useStateObject } from '@/ui/useStateObject';
-import { useObservable } from '@/ui/useObservable';
-import type { StudyPageBloc } from './StudyPageBloc';
+import type { StudySession } from './StudySession';
+import type { StudySnapshot } from './studySnapshot';
 import './YoutubeControlView.css';
 
 /** A tap while playing shows the controls this long. */
@@ -16,17 +15,16 @@ export const CONTROLS_AUTO_HIDE_MS = 2000;
 export const SPINNER_WINDOW_MS = 5000;
 
 interface Props {
-  playerBloc: StudyPageBloc;
+  session: StudySession;
+  snapshot: StudySnapshot;
   onBack: () => void;
   onMore?: () => void;
 }
 
 /** The study screen's own controls over the video, in place of the player's. */
-export function YoutubeControlView({ playerBloc, onBack, onMore }: Props) {
+export function YoutubeControlView({ session, snapshot, onBack, onMore }: Props) {
   const { t } = useTranslation();
-  useNotifier(playerBloc);
-  const isPlaying = useObservable(playerBloc.playingStatusStream, playerBloc.isPlaying);
-  const quizMode = useObservable(playerBloc.isQuizModeStream, playerBloc.isQuizMode);
+  const { playing: isPlaying, quizMode, ready, hasPlayed } = snapshot;
   const [forceShowing, setForceShowing] = useState<boolean | undefined>(undefined);
   const [waitEnded, setWaitEnded] = useState(false);
   const hideTimer = useStateObject(() => new DebounceTimer(CONTROLS_AUTO_HIDE_MS));
@@ -34,13 +32,13 @@ export function YoutubeControlView({ playerBloc, onBack, onMore }: Props) {
 
   const isShowing = forceShowing === true || !isPlaying;
 
-  // The spinner's window starts again on every redraw while it runs, and ends for good until the
-  // controls hide.
+  // The spinner's window starts again when the player's state changes while it runs, and ends for good
+  // until the controls hide.
   useEffect(() => {
     if (!isShowing || waitEnded) return;
     clearTimeout(waitTimer.current);
     waitTimer.current = setTimeout(() => setWaitEnded(true), SPINNER_WINDOW_MS);
-  });
+  }, [isShowing, waitEnded, isPlaying, ready, hasPlayed]);
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- hiding ends the spinner window
     if (!isShowing) setWaitEnded(false);
@@ -59,8 +57,7 @@ export function YoutubeControlView({ playerBloc, onBack, onMore }: Props) {
     hideTimer?.run(() => setForceShowing(false));
   };
 
-  const player = playerBloc.youtubeController.value;
-  const waiting = !playerBloc.isReady || (!isPlaying && !player.hasPlayed);
+  const waiting = !ready || (!isPlaying && !hasPlayed);
   const spinner = !waitEnded && waiting;
 
   return (
@@ -110,8 +107,7 @@ export function YoutubeControlView({ playerBloc, onBack, onMore }: Props) {
                 aria-label={t(isPlaying ? 'player_pause' : 'player_play')}
                 onClick={(event) => {
                   event.stopPropagation();
-                  if (isPlaying) playerBloc.pause();
-                  else playerBloc.resume();
+                  session.togglePlay();
                 }}
               >
                 <IonIcon icon={isPlaying ? pauseCircleOutline : playCircleOutline} aria-hidden="true" />

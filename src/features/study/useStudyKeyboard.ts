@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import type { StudyPageSession } from './StudyPageSession';
+import type { StudySession } from './StudySession';
 
 function isTyping(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
@@ -11,38 +11,32 @@ function isTyping(target: EventTarget | null): boolean {
  * Keys of a desktop browser: Space plays and pauses, the arrows go to the previous and next sentence,
  * R repeats the current one. Only while the study screen is the page on top and no text field has focus.
  */
-export function useStudyKeyboard(session: StudyPageSession, active: RefObject<boolean>): void {
+export function useStudyKeyboard(session: StudySession, active: RefObject<boolean>): void {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (!active.current || event.defaultPrevented || isTyping(event.target)) return;
       if (event.altKey || event.ctrlKey || event.metaKey) return;
       // A dialog or sheet on top takes its own keys.
       if (document.querySelector('ion-modal.show-modal, ion-alert, ion-action-sheet')) return;
-      const { bloc, pager } = session;
       switch (event.key) {
         case ' ':
           // A focused button would also take the space as a click.
           event.preventDefault();
-          if (!bloc.isReady) return;
-          if (bloc.isPlaying) bloc.pause();
-          else bloc.resume();
+          session.togglePlay();
           return;
         case 'ArrowLeft':
           event.preventDefault();
-          pager.previousPage();
+          session.previous();
           return;
         case 'ArrowRight':
           event.preventDefault();
-          bloc.next();
+          session.next();
           return;
         case 'r':
-        case 'R': {
-          const start = bloc.currentItem?.startTime;
-          if (start === undefined) return;
+        case 'R':
           event.preventDefault();
-          bloc.youtubeController.seekTo(start);
+          session.repeatSentence();
           return;
-        }
       }
     };
     document.addEventListener('keydown', onKey);

@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContentsItem, ContentsSentenceItem, Languages } from '@/data/records';
+import { FakeVideoPlayer } from '@/test/FakeVideoPlayer';
+import { ContinuousPlay } from './ContinuousPlay';
+import { StudySession } from './StudySession';
+
+const SENTENCES = [
+  new ContentsSentenceItem({ startTime: 0, endTime: 2300 }),
+  new ContentsSentenceItem({ startTime: 2300, endTime: 5050, isCore: true }),
+  new ContentsSentenceItem({ startTime: 5050, endTime: 9000 }),
+];
+
+const CONTENTS = new ContentsItem({ id: 'c1', language: Languages.ko, url: 'demo:clip' });
+
+function setUp(initialPage?: number) {
+  const players: FakeVideoPlayer[] = [];
+  let clock = 0;
+  const session = new StudySession(
+    CONTENTS,
+    initialPage,
+    () => {
+      const player = new FakeVideoPlayer(10);
+      players.push(player);
+      return player;
+    },
+    () => clock,
+  );
+  const tick = (ms: number) => {
+    clock += ms;
+    vi.advanceTimersByTime(ms);
+  };
+  return { session, players, tick };
+}
+
+describe('the study session', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('starts once both the video and the sentences are there, whichever comes last', () => {
+    for (const sentencesFirst of [true, false]) {
+      const { session, players } = setUp(2);
+      session.open();
+      const player = players[0];
+      if (sentencesFirst) session.setSentences(SENTENCES);
+      player.report({ ready: true });
+      if (!sentencesFirst) session.setSentences(SENTENCES);
+      expect(player.seeks).toEqual([5050]);
+      expect(session.getSnapshot()).toMatchObject({ ready: true, currentIndex: 2, quizIndex: 1 });
+      session.close();
+    }
+  });
+
+  it('follows the playback rule while playing: the current card moves with the video', () => {
+    const { session, players, tick } = setUp();
+    session.open();
+    session.setSentences(SENTENCES);
+    players[0].report({ ready: true });
+    tick(2400);
+    expect(session.getSnapshot().currentIndex).toBe(1);
+    tick(7000);
+    // ALL: the last sentence pauses and the finish is recorded.
+    expect(session.getSnapshot()).toMatchObject({ currentIndex: 2, playing: false, bannerShowing: true });
+    expect(players[0].value.position).toBeGreaterThanOrEqual(9000);
+    expect(players[0].value.position).toBeLessThan(9000 + 10);
+  });
+
+  it('records the finish once per visit and pauses a single play at its end', () => {
+    const { session, players, tick } = setUp(2);
+    const finish = vi.fn();
+    session.setFinishHandler(finish);
+    session.setRepeat(ContinuousPlay.ONE);
+    session.open();
+    session.setSentences(SENTENCES);
+    players[0].report({ ready: true });
+    tick(4000);
+    tick(4000);
+    expect(finish).toHaveBeenCalledTimes(1);
+    session.playSentenceOnce(0);
+    tick(2400);
+    expect(session.getSnapshot()).toMatchObject({ currentIndex: 0, playing: false });
+  });
+
+  it('plays nothing while it is not on top, whatever asks for it', () => {
+    const { session, players, tick } = setUp();
+    session.open();
+    session.setSentences(SENTENCES);
+    players[0].report({ ready: true });
+    session.setOnTop(false);
+    expect(players[0].value.playing).toBe(false);
+    session.select(2);
+    session.resume();
+    players[0].play();
+    tick(1000);
+    expect(players[0].value.playing).toBe(false);
+    session.setOnTop(true);
+    session.resume();
+    expect(players[0].value.playing).toBe(true);
+  });
+
+  it('a close releases the player and a second open (StrictMode) starts again with a new one', () => {
+    const { session, players } = setUp();
+    const seen: boolean[] = [];
+    session.subscribe(() => seen.push(session.getSnapshot().open));
+    session.open();
+    session.setSentences(SENTENCES);
+    players[0].report({ ready: true });
+    session.close();
+    expect(players[0].listenerCount).toBe(0);
+    expect(players[0].commands.at(-1)).toBe('pause');
+    session.open();
+    expect(players).toHaveLength(2);
+    players[1].report({ ready: true });
+    expect(players[1].seeks).toEqual([0]);
+    expect(seen.filter((open, i) => open && seen[i - 1] !== true)).toHaveLength(2);
+  });
+
+  it('offers the next contents only at the cards, and hides the offer once scrolled away', () => {
+    const { session, players, tick } = setUp(2);
+    session.open();
+    session.setSentences(SENTENCES);
+    session.setScrollOffset(60);
+    players[0].report({ ready: true });
+    tick(4000);
+    expect(session.getSnapshot().bannerShowing).toBe(false);
+    session.setScrollOffset(0);
+    session.replay();
+    session.select(2);
+    tick(4000);
+    expect(session.getSnapshot().bannerShowing).toBe(true);
+    session.setScrollOffset(11);
+    expect(session.getSnapshot().bannerShowing).toBe(false);
+  });
+
+  it('quiz mode moves to the quiz sentence and pauses at its end', () => {
+    const { session, players, tick } = setUp();
+    session.open();
+    session.setSentences(SENTENCES);
+    players[0].report({ ready: true });
+    session.setQuizMode(true);
+    expect(session.getSnapshot()).toMatchObject({ quizMode: true, currentIndex: 1 });
+    tick(3000);
+    expect(session.getSnapshot()).toMatchObject({ currentIndex: 1, playing: false });
+  });
+
+  it('the sentences read again keep the current one and do not seek', () => {
+    const { session, players, tick } = setUp();
+    session.open();
+    session.setSentences(SENTENCES);
+    players[0].report({ ready: true });
+    tick(3000);
+    const seeks = players[0].seeks.length;
+    session.setSentences(SENTENCES.map((s) => new ContentsSentenceItem({ ...s })));
+    expect(session.getSnapshot().currentIndex).toBe(1);
+    expect(players[0].seeks).toHaveLength(seeks);
+  });
+
+  it('snapshots are new objects on change and the same object otherwise', () => {
+    const { session } = setUp();
+    const before = session.getSnapshot();
+    session.setScrollOffset(5);
+    expect(session.getSnapshot()).toBe(before);
+    session.setSentences(SENTENCES);
+    expect(session.getSnapshot()).not.toBe(before);
+    expect(before.sentences).toBeUndefined();
+  });
+});

@@ -1,0 +1,22 @@
+import type { ContentsItem } from '@/data/records';
+import type { VideoPlayer } from '@/platform/player/VideoPlayerPort';
+import type { ContinuousPlay } from './ContinuousPlay';
+import type { DisplayLanguageType } from './DisplayLanguageType';
+
+/** What a sentence card shows of the study screen and may ask of it. */
+export interface StudyCardControls {
+  readonly contents: ContentsItem;
+  readonly sentenceCount: number;
+  readonly displayLanguageType: DisplayLanguageType;
+  /** The language toggle's label: the symbols of the languages shown. */
+  readonly displayLanguageTypeValue: string;
+  readonly playingVelocityValue: string;
+  readonly continuousPlay: ContinuousPlay;
+  /** The study screen's player; cards are drawn only while the screen is open. */
+  readonly youtubeController: VideoPlayer;
+  toggleDisplayLanguageType(): void;
+  togglePlayingVelocity(): void;
+  toggleContinuousPlay(): void;
+  playSentenceOnce(index: number): void;
+  pause(): void;
+}
