@@ -68,5 +68,6 @@ function runImport(env: NodeJS.ProcessEnv): Promise<{ code: number | null; out: 
       expect(Object.keys(stored.fields).sort(), path).toEqual(Object.keys(data).sort());
       if ('createTime' in data) expect(stored.fields.createTime, path).toHaveProperty('timestampValue');
     }
-  });
+    // A child process that compiles the script: alone about 9 s, far more while a full run loads the machine.
+  }, 90_000);
 });
