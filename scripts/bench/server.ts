@@ -20,7 +20,7 @@ export async function serveBuiltApp(port: number): Promise<{ base: string; stop:
   }
   const server = spawn(
     'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
     {
       stdio: 'ignore',
       detached: true,

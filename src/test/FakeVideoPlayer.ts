@@ -14,6 +14,8 @@ export class FakeVideoPlayer implements VideoPlayer {
   value: VideoPlayerValue = INITIAL_PLAYER_VALUE;
   readonly seeks: number[] = [];
   readonly rates: number[] = [];
+  /** The positions `reportAt` was asked for, in order. */
+  readonly reportsAsked: number[] = [];
   /** "play", "pause", "seek <ms>" and "rate <r>", in order. */
   readonly commands: string[] = [];
   private rate = 1;
@@ -23,6 +25,10 @@ export class FakeVideoPlayer implements VideoPlayer {
   constructor(private readonly tickMs = 100) {}
 
   attach(): void {}
+
+  reportAt(positionMs: number): void {
+    this.reportsAsked.push(positionMs);
+  }
 
   addListener(listener: VideoPlayerListener): () => void {
     this.listeners.push(listener);

@@ -64,6 +64,19 @@ describe('the study session', () => {
     expect(players[0].value.position).toBeLessThan(9000 + 10);
   });
 
+  it('asks the player to report each sentence end once the end is a few frames away', () => {
+    const { session, players, tick } = setUp();
+    session.open();
+    session.setSentences(SENTENCES);
+    players[0].report({ ready: true });
+    tick(2200);
+    expect(players[0].reportsAsked).toEqual([]);
+    tick(100);
+    expect(players[0].reportsAsked).toEqual([2300]);
+    tick(2800);
+    expect(players[0].reportsAsked).toEqual([2300, 5050]);
+  });
+
   it('records the finish once per visit and pauses a single play at its end', () => {
     const { session, players, tick } = setUp(2);
     const finish = vi.fn();

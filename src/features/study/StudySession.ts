@@ -11,6 +11,8 @@ const BANNER_SCROLL_LIMIT = 50;
 const BANNER_HIDE_OFFSET = 10;
 
 const wallClock = () => performance.now();
+/** Nearer than this (in real time) to the sentence's end, the next frame may come late: ask for the end. */
+const END_AHEAD_MS = 50;
 
 /**
  * The study screen's playback loop for one contents: it owns the player while the screen is open,
@@ -24,6 +26,8 @@ export class StudySession extends SnapshotStore<StudySnapshot> {
   private _removeListener: (() => void) | undefined;
   private _value: VideoPlayerValue | undefined;
   private _rate = 1;
+  /** The sentence end the player was last asked to report. */
+  private _endAsked: number | undefined;
   private _onTop = true;
   /** The sentence the first play starts from: the address's, or one swiped to before it. */
   private _wanted: number | undefined;
@@ -220,6 +224,20 @@ export class StudySession extends SnapshotStore<StudySnapshot> {
     if (before && before.position === value.position) return;
     this._step(rule.onPosition(this._playback, value.position, this._now()));
     this.progress.update({ fraction: rule.progressOf(this._playback, value.position) });
+    this._askForEnd(value);
+  }
+
+  /** Near the end of the sentence, the player reports the end itself rather than the next frame. */
+  private _askForEnd(value: VideoPlayerValue): void {
+    const end = rule.pendingEndMs(this._playback);
+    const ahead = end === undefined ? 0 : end - value.position;
+    if (!value.playing || end === undefined || ahead <= 0) {
+      this._endAsked = undefined;
+      return;
+    }
+    if (ahead > END_AHEAD_MS * this._rate || this._endAsked === end) return;
+    this._endAsked = end;
+    this._player?.reportAt(end);
   }
 
   /** The first play, once both the video and the sentences are there, whichever comes last. */

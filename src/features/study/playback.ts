@@ -137,6 +137,12 @@ export function standsAtEnd(state: PlaybackState, positionMs: number): boolean {
   return Math.trunc(positionMs / 1000) === Math.trunc(end / 1000);
 }
 
+/** Where the current sentence ends while that end is still to come. */
+export function pendingEndMs(state: PlaybackState): number | undefined {
+  if (state.index === undefined || state.ended) return undefined;
+  return state.sentences[state.index]?.endTime;
+}
+
 /** A report far from the last seek, soon after it: the player has not got there yet. */
 function isStale(state: PlaybackState, positionMs: number, now: number): boolean {
   const { seek } = state;

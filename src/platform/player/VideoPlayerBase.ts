@@ -7,6 +7,10 @@ import {
 
 /** Default time between position reports while playing: well above ten a second. */
 export const POSITION_POLL_MS = 50;
+/** Time between reports while the video is about to reach a position asked for by `reportAt`. */
+export const CLOSE_POLL_MS = 2;
+/** A position this far behind the one asked for means the video went elsewhere (a seek back). */
+const CLOSE_GIVE_UP_MS = 250;
 
 /** Listener bookkeeping, change detection and the position poll shared by the adapters. */
 export abstract class VideoPlayerBase implements VideoPlayer {
@@ -14,6 +18,7 @@ export abstract class VideoPlayerBase implements VideoPlayer {
   private listeners: VideoPlayerListener[] = [];
   private poll: ReturnType<typeof setInterval> | undefined;
   private stopFrameLoop: (() => void) | undefined;
+  private closePoll: ReturnType<typeof setInterval> | undefined;
   protected disposed = false;
 
   protected constructor(
@@ -69,7 +74,26 @@ export abstract class VideoPlayerBase implements VideoPlayer {
     return undefined;
   }
 
+  reportAt(positionMs: number): void {
+    this.stopClosePoll();
+    if (this.disposed || !this.current.playing) return;
+    // Frames come every 16 ms or more; the video's clock moves between them, so a short poll sees
+    // the position itself arrive instead of the first frame after it.
+    this.closePoll = setInterval(() => {
+      const position = this.readPosition();
+      if (position >= positionMs || position < positionMs - CLOSE_GIVE_UP_MS) this.stopClosePoll();
+      this.update({ position });
+    }, CLOSE_POLL_MS);
+  }
+
+  private stopClosePoll(): void {
+    if (this.closePoll === undefined) return;
+    clearInterval(this.closePoll);
+    this.closePoll = undefined;
+  }
+
   private syncPoll(playing: boolean): void {
+    if (!playing) this.stopClosePoll();
     if (playing && this.poll === undefined) {
       const tick = () => this.update({ position: this.readPosition() });
       this.poll = setInterval(tick, this.pollIntervalMs);

@@ -25,6 +25,11 @@ export interface VideoPlayer {
   seekTo(positionMs: number): void;
   /** 1 is normal speed. */
   setPlaybackRate(rate: number): void;
+  /**
+   * Asks for a report the moment the playing video reaches `positionMs`, between drawn frames if need
+   * be. Meant for a position at most a few frames ahead; moving away from it drops the request.
+   */
+  reportAt(positionMs: number): void;
   /** Called on every change of `value`; while playing at least ten times a second. */
   addListener(listener: VideoPlayerListener): () => void;
   dispose(): void;
