@@ -6,7 +6,6 @@ import {
   ApproveStatus,
   ChannelItem,
   ContentsItem,
-  ContentsQueryItem,
   ContentsSentenceItem,
   ContentsSetItem,
   Languages,
@@ -51,15 +50,15 @@ const idOf = (path: string) => path.split('/').pop() as string;
 const inCollection = (collection: string) =>
   docs.filter((d) => d.path.startsWith(`${collection}/`) && d.path.split('/').length === 2);
 
-const channels = inCollection('channel').map((d) => ChannelItem.fromJson(d.data, idOf(d.path)));
-const tags = inCollection('tags').map((d) => TagItem.fromJson(d.data, idOf(d.path)));
-const contents = inCollection('contents').map((d) => ContentsItem.fromJson(d.data, { id: idOf(d.path) }));
-const sets = inCollection('contentsSet').map((d) => ContentsSetItem.fromJson(d.data, idOf(d.path)));
+const channels = inCollection('channel').map((d) => ChannelItem.decode(d.data, idOf(d.path)));
+const tags = inCollection('tags').map((d) => TagItem.decode(d.data, idOf(d.path)));
+const contents = inCollection('contents').map((d) => ContentsItem.decode(d.data, idOf(d.path)));
+const sets = inCollection('contentsSet').map((d) => ContentsSetItem.decode(d.data, idOf(d.path)));
 
 function sentencesOf(item: ContentsItem): ContentsSentenceItem[] | undefined {
   const doc = byPath.get(`contents/${item.id}/sentences/data`);
   if (!doc) return undefined;
-  return (doc.data as DocumentData[]).map((el) => ContentsSentenceItem.fromJson(el, item.language));
+  return (doc.data as DocumentData[]).map((el) => ContentsSentenceItem.decode(el, item.language));
 }
 
 const withSentences = contents.filter((c) => sentencesOf(c));
@@ -105,7 +104,7 @@ describe('demo catalogue documents', () => {
       expect(item.title?.map?.ko, item.id).toBeTruthy();
       expect(item.title?.display?.isNotEmpty, item.id).toBe(true);
       expect(item.difficulty, item.id).toBeDefined();
-      expect(channelIds.has(item.channelId), item.id).toBe(true);
+      expect(channelIds.has(ContentsItem.channelId(item)), item.id).toBe(true);
       expect(item.supportedLanguages?.length, item.id).toBeGreaterThan(0);
     }
     for (const item of withSentences) {
@@ -204,7 +203,7 @@ describe('demo catalogue documents', () => {
   it('counts each channel and tag from the contents it has', () => {
     const active = contents.filter((c) => c.approveStatus === ApproveStatus.ACTIVE);
     for (const channel of channels) {
-      const own = active.filter((c) => c.channelId === channel.id);
+      const own = active.filter((c) => ContentsItem.channelId(c) === channel.id);
       expect(channel.contentsCount, channel.id).toBe(own.length);
       const newest = Math.max(...own.map((c) => c.createTime?.getTime() ?? 0));
       expect(channel.lastUpdated?.getTime(), channel.id).toBe(newest);
@@ -220,7 +219,7 @@ describe('demo catalogue documents', () => {
     expect(Math.max(...ages)).toBeGreaterThan(7 * 24 * 3);
     expect(ages.filter((age) => age > 0 && age < 72).length).toBeGreaterThanOrEqual(3);
     const later = catalogueDocuments(NOW + 5 * HOUR).find((d) => d.path === `contents/${contents[0].id}`);
-    const shifted = ContentsItem.fromJson(later?.data, { id: contents[0].id });
+    const shifted = ContentsItem.decode(later?.data, contents[0].id);
     expect((shifted?.createTime?.getTime() ?? 0) - (contents[0].createTime?.getTime() ?? 0)).toBe(5 * HOUR);
   });
 
@@ -236,9 +235,7 @@ describe('demo catalogue in the local store', () => {
   });
 
   it('answers a trending list of recent contents, most viewed first', async () => {
-    const trend = await ContentsApi.instance.loadItemSet(
-      new ContentsSetItem({ query: ContentsQueryItem.key('trend') }),
-    );
+    const trend = await ContentsApi.instance.loadItemSet({ kind: 'feed', key: 'trend' });
     const views = trend?.items.map((c) => c?.viewCount ?? -1) ?? [];
     expect(views.length).toBeGreaterThanOrEqual(3);
     expect([...views].sort((a, b) => b - a)).toEqual(views);

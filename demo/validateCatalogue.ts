@@ -7,10 +7,10 @@ import {
   ContentsSentenceItem,
   ContentsSetItem,
   DecodeError,
-  DocumentReader,
   Languages,
   TagItem,
 } from '../src/data/records';
+import { isMap } from '../src/data/records/codec';
 import type { DocumentData } from '../src/platform/documentStore/values';
 import type { CatalogueDocument } from './catalogueDocuments';
 
@@ -125,10 +125,10 @@ class Checker {
       this.counters(doc.path, collection, doc.data);
       switch (collection) {
         case 'channel':
-          this.decode(doc.path, () => ChannelItem.fromJson(doc.data, id));
+          this.decode(doc.path, () => ChannelItem.decode(doc.data, id));
           break;
         case 'tags':
-          this.decode(doc.path, () => TagItem.fromJson(doc.data, id));
+          this.decode(doc.path, () => TagItem.decode(doc.data, id));
           break;
         case 'contents':
           this.contentsDocument(doc.path, id, doc.data);
@@ -145,7 +145,7 @@ class Checker {
   }
 
   private contentsDocument(path: string, id: string, data: DocumentData): void {
-    const item = this.decode(path, () => ContentsItem.fromJson(data, { id }));
+    const item = this.decode(path, () => ContentsItem.decode(data, id));
     if (!item) return;
     this.contents.set(id, { item, data });
     if (!item.supportedLanguages?.includes(Languages.primary.key)) {
@@ -168,13 +168,13 @@ class Checker {
     let previous: { start: number; end: number; at: string } | undefined;
     list.forEach((element: unknown, index) => {
       const at = `data[${index}]`;
-      if (!DocumentReader.isMap(element)) {
+      if (!isMap(element)) {
         this.error(path, at, `is not a sentence (found ${DecodeError.describe(element)})`);
         return;
       }
       const sentence = this.decode(path, () =>
         DecodeError.at('ContentsSentenceItem', at, () =>
-          ContentsSentenceItem.fromJson(element, owner?.item.language),
+          ContentsSentenceItem.decode(element, owner?.item.language),
         ),
       );
       if (!sentence) return;
@@ -215,7 +215,7 @@ class Checker {
   }
 
   private setDocument(path: string, id: string, data: DocumentData): void {
-    const set = this.decode(path, () => ContentsSetItem.fromJson(data, id));
+    const set = this.decode(path, () => ContentsSetItem.decode(data, id));
     set?.items.forEach((item, index) => {
       if (item?.id !== undefined && !this.contents.has(item.id)) {
         const field = Array.isArray(data.items) ? `items[${index}]` : `contentsIds[${index}]`;

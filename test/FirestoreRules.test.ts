@@ -10,16 +10,7 @@ import {
   SubscribeChannelApi,
   UserApi,
 } from '../src/data/stores';
-import {
-  ApproveStatus,
-  BookmarkItem,
-  ReviewItem,
-  ReviewState,
-  SignInProvider,
-  SimpleItem,
-  SimpleSentenceItem,
-  UserItem,
-} from '../src/data/records';
+import { ApproveStatus, ReviewItem, ReviewState, SignInProvider } from '../src/data/records';
 import { createLocalPlatform, setPlatform } from '../src/platform';
 import type { DocumentStore } from '../src/platform/documentStore/DocumentStore';
 import { DocumentStoreError } from '../src/platform/documentStore/DocumentStoreError';
@@ -65,9 +56,7 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
     setPlatform({ ...createLocalPlatform(), documentStore: store(who) });
     const identity = identities[who];
     Api.setUserConfig(
-      typeof identity === 'string'
-        ? undefined
-        : new UserItem({ uid: identity.uid, provider: SignInProvider.GOOGLE }),
+      typeof identity === 'string' ? undefined : { uid: identity.uid, provider: SignInProvider.GOOGLE },
     );
   }
 
@@ -241,7 +230,8 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       [
         'writes another user review schedule',
         'learner',
-        (s) => s.set('users/u2/review/c1_2', new ReviewItem({ id: 'c1_2', due: new Date() }).toJson()),
+        (s) =>
+          s.set('users/u2/review/c1_2', ReviewItem.encode(ReviewItem.of({ id: 'c1_2', due: new Date() }))),
         'refused',
       ],
       ['deletes another user review schedule', 'learner', (s) => s.delete('users/u2/review/c1_2'), 'refused'],
@@ -287,15 +277,17 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
     // What a learner may write under their own record: only the documents the app writes, in its form.
     const big = 'x'.repeat(100_000);
     const asWritten = { id: 'c1_2', origin: '안녕', translated: 'Hi', createTime: serverTimestamp() };
-    const reviewWritten = new ReviewItem({
-      id: 'c1_2',
-      due: new Date(),
-      stability: 2.3,
-      difficulty: 6.4,
-      reps: 1,
-      state: ReviewState.LEARNING,
-      lastReview: new Date(),
-    }).toJson();
+    const reviewWritten = ReviewItem.encode(
+      ReviewItem.of({
+        id: 'c1_2',
+        due: new Date(),
+        stability: 2.3,
+        difficulty: 6.4,
+        reps: 1,
+        state: ReviewState.LEARNING,
+        lastReview: new Date(),
+      }),
+    );
     it.each<[string, (s: DocumentStore) => Promise<unknown>, 'allowed' | 'refused']>([
       [
         'signs in with the fields the app keeps',
@@ -396,12 +388,12 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
     it('lets the sentence and subscription stores write, read and remove the learner’s documents', async () => {
       signIn('learner');
       const sentences = BookmarkSentenceApi.instance;
-      const item = new SimpleSentenceItem({ id: 'c1_0', origin: '안녕하세요', translated: 'Hello' });
+      const item = { id: 'c1_0', origin: '안녕하세요', translated: 'Hello' };
       await sentences.createBookmark(item);
       expect(await sentences.isMarked('c1_0')).toBe(true);
       expect((await sentences.readBookmarkItems()).map((s) => s.id)).toEqual(['c1_0']);
       const reviews = ReviewApi.instance;
-      const review = new ReviewItem({
+      const review = ReviewItem.of({
         id: 'c1_0',
         due: new Date(),
         stability: 0.4,
@@ -413,7 +405,7 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       expect(await sentences.removeBookmark(item)).toBe(true);
       expect(await reviews.loadItems()).toEqual([]);
       const subscriptions = SubscribeChannelApi.instance;
-      await subscriptions.create(new SimpleItem('news'));
+      await subscriptions.create({ id: 'news' });
       expect((await subscriptions.loadItems()).map((s) => s.id)).toEqual(['news']);
       expect(await subscriptions.delete('news')).toBe(true);
       expect(await subscriptions.loadItems()).toEqual([]);
@@ -423,16 +415,14 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       await owner.store.delete('users/u1');
       signIn('learner');
       const users = UserApi.instance;
-      const created = await users.createUser(
-        new UserItem({ uid: 'u1', name: 'Learner', provider: SignInProvider.GOOGLE }),
-      );
+      const created = await users.createUser({ uid: 'u1', name: 'Learner', provider: SignInProvider.GOOGLE });
       const stored = await users.getUserByUid('u1');
       expect(stored?.createTime).toBeInstanceOf(Date);
       await users.updateUser(Object.assign(stored ?? created, { name: 'Renamed' }), { isLogin: true });
       const updated = (await store('learner').get('users/u1')).data;
       expect(updated).toMatchObject({ uid: 'u1', name: 'Renamed' });
       expect(updated?.lastLoginTime).toBeInstanceOf(Timestamp);
-      await BookmarkApi.instance.startContents('c1', new BookmarkItem({ contentsId: 'c1' }));
+      await BookmarkApi.instance.startContents('c1', { contentsId: 'c1' });
       const history = (await BookmarkApi.instance.loadBookmarkItems()).map((item) => item.id);
       expect(history[0]).toBe('c1');
       expect([...history].sort()).toEqual(['c1', 'c3', 'c4', 'c5']);

@@ -39,7 +39,7 @@ export async function run(): Promise<void> {
     nextPage: () => onPage(++page),
     jumpToPage: (target) => onPage((page = target)),
   };
-  const contents = new ContentsItem({ id: 'bench', language: Languages.ko, url: 'demo:bench' });
+  const contents = ContentsItem.of({ id: 'bench', language: Languages.ko, url: 'demo:bench' });
   const bloc = new StudyPageBloc(contents, player, pager, undefined, new FakeBanner(), new FakePageScroll());
   onPage = (next) => (bloc.currentItemIdx = next);
   let fractionSum = 0;

@@ -27,7 +27,7 @@ function fakeHost(answer: boolean | undefined) {
 const options = (stored?: AlarmItem) => ({ now: () => NOW, readStoredReminder: async () => stored });
 
 function user(createTime: Date | undefined): UserItem {
-  return new UserItem({ uid: 'u1', provider: SignInProvider.GOOGLE, createTime });
+  return { uid: 'u1', provider: SignInProvider.GOOGLE, createTime };
 }
 
 function deviceRequests(): string[] {
@@ -54,7 +54,7 @@ describe('after the first sign-in', () => {
     });
 
     it.each([
-      ['an activated reminder', new AlarmItem([2], { hour: 7, minute: 45, second: 0 }, true)],
+      ['an activated reminder', { days: [2], time: { hour: 7, minute: 45, second: 0 }, activated: true }],
       ['a reminder that is off', AlarmItem.init],
     ])('is not offered while %s is stored, and writes nothing', async (_case, stored) => {
       const host = fakeHost(true);
@@ -83,7 +83,9 @@ describe('after the first sign-in', () => {
     it('reads a real stored reminder through the reminder service', async () => {
       await platform().preferences.set(
         'ALARM.DAILY_ALARM',
-        JSON.stringify(new AlarmItem([1, 2], { hour: 21, minute: 0, second: 0 }, true).toJson()),
+        JSON.stringify(
+          AlarmItem.encode({ days: [1, 2], time: { hour: 21, minute: 0, second: 0 }, activated: true }),
+        ),
       );
       const host = fakeHost(true);
       await offerReminder(host, { now: () => NOW });

@@ -48,8 +48,8 @@ describe('LoginService', () => {
     const user = await service.signIn(SignInProvider.ANONYMOUS);
     const firebaseUser = await platform().auth.currentUser();
     expect(firebaseUser?.isAnonymous).toBe(true);
-    expect(user?.toJson()).toEqual(
-      new UserItem({ uid: firebaseUser?.uid, provider: SignInProvider.ANONYMOUS }).toJson(),
+    expect(user && UserItem.encode(user)).toEqual(
+      UserItem.encode({ uid: firebaseUser?.uid, provider: SignInProvider.ANONYMOUS }),
     );
     spies.forEach((spy) => expect(spy).not.toHaveBeenCalled());
     expect(eventNames()).toEqual([]);
@@ -69,11 +69,11 @@ describe('LoginService', () => {
   it('creates the record of a first Google sign-in with the account and the language of the anonymous user', async () => {
     await service.signIn(SignInProvider.ANONYMOUS);
     pick = (provider) => (provider === 'google.com' ? google : undefined);
-    const anonymousUser = new UserItem({
+    const anonymousUser = {
       uid: 'anon',
       provider: SignInProvider.ANONYMOUS,
       languageCode: 'en',
-    });
+    };
 
     const user = await service.signIn(SignInProvider.GOOGLE, { anonymousUser });
 

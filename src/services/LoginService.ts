@@ -137,7 +137,7 @@ export class LoginService {
     if (!user) return undefined;
     const provider = options.provider ?? undefined;
     if (user.isAnonymous || provider === SignInProvider.ANONYMOUS) {
-      return new UserItem({ uid: user.uid, provider: SignInProvider.ANONYMOUS });
+      return { uid: user.uid, provider: SignInProvider.ANONYMOUS };
     }
     const record = await this._userApi.getUserByUid(user.uid);
     if (!record) {
@@ -145,11 +145,11 @@ export class LoginService {
       const created = UserItem.fUser(user, options.anonymousUser, provider);
       return this._userApi.createUser(created);
     }
-    record.provider = provider ?? record.provider ?? SignInProvider.ANONYMOUS;
-    report(analytics.logSignIn(record.provider));
-    this._userApi.updateUser(record, { isLogin: true }).catch((error: unknown) => {
+    const signedIn = { ...record, provider: provider ?? record.provider ?? SignInProvider.ANONYMOUS };
+    report(analytics.logSignIn(signedIn.provider));
+    this._userApi.updateUser(signedIn, { isLogin: true }).catch((error: unknown) => {
       console.warn('Last sign-in time not recorded', error);
     });
-    return record;
+    return signedIn;
   }
 }

@@ -40,7 +40,7 @@ export function nextReview(
   now: Date,
 ): ReviewItem {
   const { card } = scheduler.next(toCard(review, now), now, grades[rating]);
-  return new ReviewItem({
+  return ReviewItem.of({
     id,
     due: card.due,
     stability: card.stability,

@@ -1,6 +1,6 @@
 import { BookmarkSentenceApi } from '@/data/stores/BookmarkSentenceApi';
 import { ReviewApi } from '@/data/stores/ReviewApi';
-import type { ReviewItem } from '@/data/records/ReviewItem';
+import { ReviewItem } from '@/data/records/ReviewItem';
 import type { SimpleSentenceItem } from '@/data/records/SimpleSentenceItem';
 
 export type ReviewRating = 'again' | 'hard' | 'good' | 'easy';
@@ -54,7 +54,7 @@ export class ReviewService {
       if (!sentence.id) continue;
       const review = byId.get(sentence.id);
       if (!review) fresh.push({ sentence, review });
-      else if (review.isDue(now)) reviewed.push({ sentence, review });
+      else if (ReviewItem.isDue(review, now)) reviewed.push({ sentence, review });
     }
     reviewed.sort((a, b) => (a.review?.due.getTime() ?? 0) - (b.review?.due.getTime() ?? 0));
     const time = (entry: ReviewEntry) => entry.sentence.createTime?.getTime() ?? Number.MAX_SAFE_INTEGER;

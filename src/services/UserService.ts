@@ -2,7 +2,7 @@ import { Api } from '@/data/stores/Api';
 import { UserApi } from '@/data/stores/UserApi';
 import { Languages } from '@/data/records/Languages';
 import { SignInProvider } from '@/data/records/SignInProvider';
-import type { UserItem } from '@/data/records/UserItem';
+import { UserItem } from '@/data/records/UserItem';
 import { platform } from '@/platform';
 import { LoginService } from './LoginService';
 
@@ -55,7 +55,7 @@ export class UserService {
 
   /** Signs in with a provider; a cancelled flow keeps the current user. */
   async signUp(provider: SignInProvider): Promise<UserItem | undefined> {
-    const anonymousUser = this._currentUser?.clone();
+    const anonymousUser = this._currentUser && UserItem.clone(this._currentUser);
     return this._setCurrentUser(await this._loginService.signIn(provider, { anonymousUser }));
   }
 
@@ -71,8 +71,9 @@ export class UserService {
     this._currentUser = user;
     Api.setUserConfig(user);
     void this._languageCode().then((code) => {
-      if (code && !user.languageCode) user.languageCode = code;
-      this.snapshot = { currentUser: user };
+      const shown = code && !user.languageCode ? { ...user, languageCode: code } : user;
+      if (this._currentUser === user) this._currentUser = shown;
+      this.snapshot = { currentUser: shown };
       for (const listener of [...this.listeners]) listener();
     });
     return this._currentUser;

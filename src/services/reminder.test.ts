@@ -6,8 +6,11 @@ import { readReminder, reminderNotification, reminderNotificationId, saveReminde
 const KEY = 'ALARM.DAILY_ALARM';
 const CHANNEL = { name: 'Daily study reminder', description: "We'll remind you to study at this time." };
 
-const at = (days: number[], hour: number, minute: number, activated = true) =>
-  new AlarmItem(days, { hour, minute, second: 0 }, activated);
+const at = (days: number[], hour: number, minute: number, activated = true): AlarmItem => ({
+  days,
+  time: { hour, minute, second: 0 },
+  activated,
+});
 
 async function pendingIds(): Promise<number[]> {
   return (await platform().notifications.pending()).map((n) => n.id);
@@ -117,7 +120,7 @@ describe('reminder', () => {
     ['cannot cancel', 'cancelAll'],
     ['refuses a notification', 'scheduleWeekly'],
   ])('when the scheduler %s: fails, keeps the stored reminder and its notifications', async (_case, step) => {
-    await platform().preferences.set(KEY, JSON.stringify(at([3], 6, 0).toJson()));
+    await platform().preferences.set(KEY, JSON.stringify(AlarmItem.encode(at([3], 6, 0))));
     await platform().notifications.scheduleWeekly(
       reminderNotification(3, { hour: 6, minute: 0, second: 0 }, CHANNEL),
     );

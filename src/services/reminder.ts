@@ -1,5 +1,5 @@
 import { AlarmItem, type AlarmTime } from '@/data/records/AlarmItem';
-import { DocumentReader } from '@/data/records/DocumentReader';
+import { isMap } from '@/data/records/codec';
 import { platform } from '@/platform';
 import type {
   LocalNotificationsPort,
@@ -48,8 +48,8 @@ export async function readReminder(): Promise<AlarmItem | undefined> {
     if (typeof stored !== 'string' || stored === '') return undefined;
     const decoded: unknown = JSON.parse(stored);
     if (isEmpty(decoded)) return undefined;
-    if (!DocumentReader.isMap(decoded)) return undefined;
-    const item = AlarmItem.fromJson(decoded);
+    if (!isMap(decoded)) return undefined;
+    const item = AlarmItem.decode(decoded);
     return isValidReminder(item) ? item : undefined;
   } catch {
     // A broken setting reads as none; it must never stop the app.
@@ -134,7 +134,7 @@ export async function saveReminder(
   const previous = await readReminder();
   try {
     await schedule(item, channel);
-    await platform().preferences.set(REMINDER_KEY, JSON.stringify(item ? item.toJson() : ''));
+    await platform().preferences.set(REMINDER_KEY, JSON.stringify(item ? AlarmItem.encode(item) : ''));
   } catch (error) {
     await schedule(previous, channel).catch(() => undefined);
     throw error;

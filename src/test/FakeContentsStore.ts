@@ -2,8 +2,8 @@ import { ApproveStatus, ContentsItem } from '@/data/records';
 import { SentenceMapItem } from '@/data/records/SentenceMapItem';
 
 /** A contents with a video address, approved, titled after its id. */
-export function contents(id: string, fields: Partial<ConstructorParameters<typeof ContentsItem>[0]> = {}) {
-  return new ContentsItem({
+export function contents(id: string, fields: Partial<ContentsItem> = {}) {
+  return ContentsItem.of({
     id,
     url: `https://video.test/${id}`,
     title: new SentenceMapItem({ ko: `영상 ${id}`, en: `Video ${id}` }, 'ko'),

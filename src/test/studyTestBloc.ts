@@ -6,9 +6,9 @@ import { FakeVideoPlayer } from './FakeVideoPlayer';
 import { StudyPageBloc } from '@/features/study/StudyPageBloc';
 
 /** A study state over a fake player for the row tests; the catalogue comes from the local store. */
-export function studyTestBloc(fields: ConstructorParameters<typeof ContentsItem>[0] = {}): StudyPageBloc {
+export function studyTestBloc(fields: Partial<ContentsItem> = {}): StudyPageBloc {
   return new StudyPageBloc(
-    new ContentsItem({ id: 'c1', language: Languages.ko, url: 'demo:clip', channelIds: ['ch1'], ...fields }),
+    ContentsItem.of({ id: 'c1', language: Languages.ko, url: 'demo:clip', channelIds: ['ch1'], ...fields }),
     new FakeVideoPlayer(),
     new FakePager(),
     undefined,

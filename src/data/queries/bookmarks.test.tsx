@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/data/stores/Api';
 import { BookmarkApi } from '@/data/stores/BookmarkApi';
-import { BookmarkItem, SignInProvider, UserItem } from '@/data/records';
+import { BookmarkItem, SignInProvider } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
 import { contentsDocuments } from '@/test/contentsDocuments';
@@ -35,7 +35,7 @@ function failReads(path: string) {
 describe('the learner’s entries in the cache', () => {
   beforeEach(() => {
     setPlatform(createLocalPlatform({ documents: contentsDocuments(2) }));
-    Api.setUserConfig(new UserItem({ uid: UID, provider: SignInProvider.GOOGLE }));
+    Api.setUserConfig({ uid: UID, provider: SignInProvider.GOOGLE });
   });
   afterEach(() => vi.restoreAllMocks());
 

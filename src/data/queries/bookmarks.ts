@@ -53,14 +53,13 @@ export function useEntry(uid: string | undefined, contentsId: string) {
   return useQuery({ ...entryQuery(uid ?? '', contentsId), enabled: uid !== undefined });
 }
 
-const withEntry = (entry: BookmarkItem, fields: Partial<BookmarkItem>) =>
-  new BookmarkItem({
-    contentsId: entry.contentsId,
-    startTime: entry.startTime,
-    finishTime: entry.finishTime,
-    bookmarkTime: entry.bookmarkTime,
-    ...fields,
-  });
+const withEntry = (entry: BookmarkItem, fields: Partial<BookmarkItem>): BookmarkItem => ({
+  contentsId: entry.contentsId,
+  startTime: entry.startTime,
+  finishTime: entry.finishTime,
+  bookmarkTime: entry.bookmarkTime,
+  ...fields,
+});
 
 /** Drops one contents from every cached list of the learner, keeping the pages' cursors. */
 function dropFromLists(client: QueryClient, uid: string, contentsId: string): void {
@@ -108,11 +107,11 @@ export function useRecordFinish(uid: string | undefined, contentsId: string) {
         uid === undefined
           ? undefined
           : client.getQueryData<BookmarkItem>(bookmarkKeys.entry(uid, contentsId));
-      await store().finishContents(entry ?? new BookmarkItem({ contentsId }));
+      await store().finishContents(entry ?? { contentsId });
       return entry;
     },
     onSuccess: (entry) => {
-      if (uid === undefined || !entry || entry.isFinished) return;
+      if (uid === undefined || !entry || BookmarkItem.isFinished(entry)) return;
       client.setQueryData(bookmarkKeys.entry(uid, contentsId), withEntry(entry, { finishTime: new Date() }));
       void client.invalidateQueries({ queryKey: bookmarkKeys.lists(uid) });
     },

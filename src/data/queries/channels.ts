@@ -24,7 +24,7 @@ function prefillChannels(client: QueryClient, channels: readonly ChannelItem[]):
 
 /** The channel with a subscriber count moved by `delta`, as a new record; the cached one is kept as it was. */
 export function withSubscribeCount(channel: ChannelItem, delta: number): ChannelItem {
-  return new ChannelItem({ ...channel, subscribeCount: Math.max(0, channel.subscribeCount + delta) });
+  return { ...channel, subscribeCount: Math.max(0, channel.subscribeCount + delta) };
 }
 
 /** Replaces one channel, by id, in its own query and in every cached list that holds it. */

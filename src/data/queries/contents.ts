@@ -1,27 +1,10 @@
 import { useInfiniteQuery, useQuery, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { ContentsApi } from '@/data/stores/ContentsApi';
-import {
-  ApproveStatus,
-  BookmarkStatus,
-  ChannelItem,
-  ContentsQueryItem,
-  ContentsSetItem,
-  HistoryTabMenu,
-  Languages,
-  type ContentsItem,
-} from '@/data/records';
+import { ApproveStatus, ContentsItem, Languages, type ContentsQueryKey } from '@/data/records';
 import type { SentenceMapItem } from '@/data/records/SentenceMapItem';
 
 /** What selects a contents list; each kind is paged and cached on its own. */
-export type ContentsListKey =
-  /** A generated list ("recent", "recommend", "trend") or a stored set, by its key. */
-  | { readonly kind: 'feed'; readonly key: string }
-  | { readonly kind: 'channel'; readonly channelId: string }
-  /** The administrators' lists by approval state. */
-  | { readonly kind: 'admin'; readonly status: ApproveStatus }
-  /** A tab of the library ("HISTORY", "BOOKMARK"). */
-  | { readonly kind: 'library'; readonly tab: 'HISTORY' | 'BOOKMARK' }
-  | { readonly kind: 'bookmarks'; readonly status: 'PROGRESS' | 'MARKED' | 'DONE' };
+export type ContentsListKey = ContentsQueryKey;
 
 /** Every cached query of the contents collection starts with `contentsKeys.all`. */
 export const contentsKeys = {
@@ -55,22 +38,6 @@ export interface ContentsPage {
 
 const CONTENTS_PAGE_SIZE = 10;
 
-/** The set whose query the store's list function answers for a key. */
-function setOf(key: ContentsListKey): ContentsSetItem {
-  switch (key.kind) {
-    case 'feed':
-      return new ContentsSetItem({ query: ContentsQueryItem.key(key.key) });
-    case 'channel':
-      return new ContentsSetItem({ query: ContentsQueryItem.key(new ChannelItem({ id: key.channelId })) });
-    case 'admin':
-      return new ContentsSetItem({ query: ContentsQueryItem.admin(key.status) });
-    case 'library':
-      return new ContentsSetItem({ query: ContentsQueryItem.key(HistoryTabMenu[key.tab]) });
-    case 'bookmarks':
-      return new ContentsSetItem({ query: ContentsQueryItem.key(BookmarkStatus[key.status]) });
-  }
-}
-
 /** Lists the store pages by cursor; the others it answers whole in one page. */
 function isPaged(key: ContentsListKey): boolean {
   if (key.kind === 'channel' || key.kind === 'admin') return true;
@@ -96,7 +63,7 @@ function shuffled<T>(list: readonly T[], random: () => number): T[] {
 
 /** The entry with the loaded contents' fields, keeping what the list put on it (a history entry's times). */
 function filled(entry: ContentsItem, whole: ContentsItem): ContentsItem {
-  return Object.assign(Object.create(Object.getPrototypeOf(entry) as object) as ContentsItem, entry, whole);
+  return { ...entry, ...whole };
 }
 
 export interface PageOptions {
@@ -114,12 +81,12 @@ export async function fetchContentsPage(
   after: ContentsItem | undefined,
   { store = ContentsApi.instance, limit = CONTENTS_PAGE_SIZE, random = Math.random }: PageOptions = {},
 ): Promise<ContentsPage> {
-  const page = await store.loadItemSet(setOf(key), { limit, startAfter: after });
+  const page = await store.loadItemSet(key, { limit, startAfter: after });
   if (!page) throw new Error(`No list answers the key ${JSON.stringify(key)}`);
   const answered = page.items.filter((item): item is ContentsItem => !!item);
   const loaded = await Promise.all(
     answered.map(async (item) => {
-      if (!item.needToLoad || item.id === undefined) return item;
+      if (!ContentsItem.needsLoading(item) || item.id === undefined) return item;
       const whole = await store.loadContentsById(item.id);
       return whole?.approveStatus === ApproveStatus.ACTIVE ? filled(item, whole) : undefined;
     }),

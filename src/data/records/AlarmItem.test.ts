@@ -4,30 +4,34 @@ import { DecodeError } from './DecodeError';
 
 describe('AlarmItem document form', () => {
   it('reads days, a partial time and the switch', () => {
-    const item = AlarmItem.fromJson({ days: [2, 4], time: { hour: 7 }, activated: true });
+    const item = AlarmItem.decode({ days: [2, 4], time: { hour: 7 }, activated: true });
     expect(item.days).toEqual([2, 4]);
     expect(item.time).toEqual({ hour: 7, minute: 0, second: 0 });
     expect(item.activated).toBe(true);
   });
 
   it('fills a sparse map with every default', () => {
-    const item = AlarmItem.fromJson({});
+    const item = AlarmItem.decode({});
     expect(item.days).toEqual([]);
     expect(item.time).toEqual({ hour: 12, minute: 0, second: 0 });
     expect(item.activated).toBeUndefined();
-    expect(AlarmItem.fromJson(undefined)).toBeUndefined();
+    expect(AlarmItem.decode(undefined)).toBeUndefined();
   });
 
   it('survives the JSON text it is stored as', () => {
-    const item = new AlarmItem([3, 7], { hour: 7, minute: 30, second: 15 }, true);
-    const text = JSON.stringify(item.toJson());
+    const item: AlarmItem = { days: [3, 7], time: { hour: 7, minute: 30, second: 15 }, activated: true };
+    const text = JSON.stringify(AlarmItem.encode(item));
     expect(JSON.parse(text)).toEqual({
       days: [3, 7],
       time: { hour: 7, minute: 30, second: 15 },
       activated: true,
     });
-    expect(AlarmItem.fromJson(JSON.parse(text) as Record<string, unknown>)).toEqual(item);
-    expect(new AlarmItem().toJson()).toEqual({ days: [], time: null, activated: null });
+    expect(AlarmItem.decode(JSON.parse(text) as Record<string, unknown>)).toEqual(item);
+    expect(AlarmItem.encode(AlarmItem.decode({}))).toEqual({
+      days: [],
+      time: { hour: 12, minute: 0, second: 0 },
+      activated: null,
+    });
   });
 
   it.each([
@@ -38,8 +42,8 @@ describe('AlarmItem document form', () => {
     [{ time: '07:00' }, 'AlarmItem.time'],
     [{ activated: 'on' }, 'AlarmItem.activated'],
   ])('fails on %j', (json, field) => {
-    expect(() => AlarmItem.fromJson(json)).toThrow(DecodeError);
-    expect(() => AlarmItem.fromJson(json)).toThrow(`${field}:`);
+    expect(() => AlarmItem.decode(json)).toThrow(DecodeError);
+    expect(() => AlarmItem.decode(json)).toThrow(`${field}:`);
   });
 });
 
@@ -49,21 +53,16 @@ describe('AlarmItem values', () => {
     expect(init.days).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(init.time).toEqual({ hour: 12, minute: 0, second: 0 });
     expect(init.activated).toBe(false);
-    init.days.push(8);
-    expect(AlarmItem.init.days).toHaveLength(7);
+    expect(AlarmItem.init).not.toBe(init);
   });
 
-  it('clones with a shared days list, a new time without seconds, and the same switch', () => {
-    const item = new AlarmItem([2, 6], { hour: 7, minute: 30, second: 45 }, true);
+  it('clones with the same days, a new time without seconds, and the same switch', () => {
+    const item: AlarmItem = { days: [2, 6], time: { hour: 7, minute: 30, second: 45 }, activated: true };
     const copy = AlarmItem.clone(item);
-    expect(copy.days).toBe(item.days);
+    expect(copy.days).toEqual([2, 6]);
     expect(copy.time).toEqual({ hour: 7, minute: 30, second: 0 });
-    copy.time = { hour: 9, minute: 0, second: 0 };
     expect(item.time).toEqual({ hour: 7, minute: 30, second: 45 });
-    copy.days.push(4);
-    expect(item.days).toEqual([2, 6, 4]);
     expect(copy.activated).toBe(true);
-    expect(AlarmItem.clone(new AlarmItem([1])).time).toEqual({ hour: 12, minute: 0, second: 0 });
     expect(AlarmItem.clone(undefined)).toEqual(AlarmItem.init);
   });
 });

@@ -1,83 +1,59 @@
+import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { DocumentReader } from './DocumentReader';
-
-/** A time of day of the reminder. */
-export interface AlarmTime {
-  hour: number;
-  minute: number;
-  second: number;
-}
+import { absent, bool, decoder, decodeWith, int, ints, nested, withDefault } from './codec';
 
 const defaultHour = 12;
 
-// Conversions between the reminder and its stored form.
-class _AlarmItemSerialize {
-  /** Weekday numbers, 1 (Sunday) to 7 (Saturday); an absent list is written as an empty one. */
-  static encodeDays(days: readonly number[] | undefined): number[] {
-    return days ? [...days] : [];
-  }
+const schema = v.pipe(
+  v.object({
+    /** Weekdays as the notification scheduler numbers them: 1 is Sunday, 7 Saturday. */
+    days: withDefault(ints, []),
+    // Missing parts read as 12:00:00.
+    time: withDefault(
+      nested({
+        hour: withDefault(int, defaultHour),
+        minute: withDefault(int, 0),
+        second: withDefault(int, 0),
+      }),
+      { hour: defaultHour, minute: 0, second: 0 },
+    ),
+    activated: absent(bool),
+  }),
+  v.readonly(),
+);
 
-  static parseDays(read: DocumentReader): number[] {
-    return read.ints('days') ?? [];
-  }
+/** The daily reminder setting, kept on the device as the JSON text of its stored form. */
+export type AlarmItem = v.InferOutput<typeof schema>;
 
-  static encodeTime(time: AlarmTime | undefined): DocumentData | null {
-    return time ? { hour: time.hour, minute: time.minute, second: time.second } : null;
-  }
+/** A time of day of the reminder. */
+export type AlarmTime = AlarmItem['time'];
 
-  /** Missing parts read as 12:00:00. */
-  static parseTime(read: DocumentReader): AlarmTime {
-    const time = read.nested('time');
-    return {
-      hour: time?.int('hour') ?? defaultHour,
-      minute: time?.int('minute') ?? 0,
-      second: time?.int('second') ?? 0,
-    };
-  }
-}
-
-/** The daily reminder setting, kept on the device as the JSON text of `toJson`. */
-export class AlarmItem {
-  /** Weekdays as the notification scheduler numbers them: 1 is Sunday, 7 Saturday. */
-  days: number[];
-  time: AlarmTime | undefined;
-  activated: boolean | undefined;
-
-  constructor(days: number[] = [], time?: AlarmTime, activated?: boolean) {
-    this.days = days;
-    this.time = time;
-    this.activated = activated;
-  }
-
+export const AlarmItem = {
   /** Every day at 12:00, off. */
-  static get init(): AlarmItem {
-    return new AlarmItem([1, 2, 3, 4, 5, 6, 7], { hour: defaultHour, minute: 0, second: 0 }, false);
-  }
-
-  /** A copy to edit; the days list is shared with the original, the time is new (seconds dropped). */
-  static clone(item: AlarmItem | null | undefined): AlarmItem {
-    if (!item) return AlarmItem.init;
-    const time = { hour: item.time?.hour ?? defaultHour, minute: item.time?.minute ?? 0, second: 0 };
-    return new AlarmItem(item.days, time, item.activated);
-  }
-
-  static fromJson(json: DocumentData): AlarmItem;
-  static fromJson(json: DocumentData | null | undefined): AlarmItem | undefined;
-  static fromJson(json: DocumentData | null | undefined): AlarmItem | undefined {
-    if (!json) return undefined;
-    const read = new DocumentReader('AlarmItem', json);
-    return new AlarmItem(
-      _AlarmItemSerialize.parseDays(read),
-      _AlarmItemSerialize.parseTime(read),
-      read.bool('activated'),
-    );
-  }
-
-  toJson(): DocumentData {
+  get init(): AlarmItem {
     return {
-      days: _AlarmItemSerialize.encodeDays(this.days),
-      time: _AlarmItemSerialize.encodeTime(this.time),
-      activated: this.activated ?? null,
+      days: [1, 2, 3, 4, 5, 6, 7],
+      time: { hour: defaultHour, minute: 0, second: 0 },
+      activated: false,
     };
-  }
-}
+  },
+
+  /** A copy to edit, seconds dropped. */
+  clone(item: AlarmItem | null | undefined): AlarmItem {
+    if (!item) return AlarmItem.init;
+    const time = { hour: item.time.hour, minute: item.time.minute, second: 0 };
+    return { days: item.days, time, activated: item.activated };
+  },
+
+  decode: decoder((json): AlarmItem => decodeWith('AlarmItem', schema, json)),
+
+  /** An absent list is written as an empty one. */
+  encode(item: AlarmItem): DocumentData {
+    const { time } = item;
+    return {
+      days: [...item.days],
+      time: { hour: time.hour, minute: time.minute, second: time.second },
+      activated: item.activated ?? null,
+    };
+  },
+};

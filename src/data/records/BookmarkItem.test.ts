@@ -4,17 +4,15 @@ import { BookmarkItem } from './BookmarkItem';
 
 describe('BookmarkItem', () => {
   it('reads an entry with its server times and the document id as fallback', () => {
-    const entry = BookmarkItem.fromJson(
+    const entry = BookmarkItem.decode(
       { startTime: Timestamp.fromMillis(1000), finishTime: Timestamp.fromMillis(2000), bookmarkTime: null },
       'c1',
     );
-    expect(entry).toEqual(
-      new BookmarkItem({ contentsId: 'c1', startTime: new Date(1000), finishTime: new Date(2000) }),
-    );
-    expect(BookmarkItem.fromJson({ contentsId: 'own' }, 'c1').contentsId).toBe('own');
-    expect(BookmarkItem.fromJson(undefined, 'c1')).toBeUndefined();
-    expect(BookmarkItem.fromJson(entry.toJson(), 'c1')).toEqual(entry);
-    expect(entry.toJson().bookmarkTime).toBeNull();
+    expect(entry).toEqual({ contentsId: 'c1', startTime: new Date(1000), finishTime: new Date(2000) });
+    expect(BookmarkItem.decode({ contentsId: 'own' }, 'c1').contentsId).toBe('own');
+    expect(BookmarkItem.decode(undefined, 'c1')).toBeUndefined();
+    expect(BookmarkItem.decode(BookmarkItem.encode(entry), 'c1')).toEqual(entry);
+    expect(BookmarkItem.encode(entry).bookmarkTime).toBeNull();
   });
 
   it.each([
@@ -24,11 +22,11 @@ describe('BookmarkItem', () => {
     ['a finish without a start', undefined, 2000, false],
     ['a start without a finish', 1000, undefined, false],
   ])('is finished for %s: %s', (_label, start, finish, finished) => {
-    const entry = new BookmarkItem({
+    const entry = {
       contentsId: 'c1',
       startTime: start === undefined ? undefined : new Date(start),
       finishTime: finish === undefined ? undefined : new Date(finish),
-    });
-    expect(entry.isFinished).toBe(finished);
+    };
+    expect(BookmarkItem.isFinished(entry)).toBe(finished);
   });
 });

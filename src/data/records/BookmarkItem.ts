@@ -1,56 +1,41 @@
+import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { DocumentReader } from './DocumentReader';
+import { absent, decoder, decodeWith, text, time, withIdentity } from './codec';
 
-export interface BookmarkFields {
-  contentsId?: string;
-  startTime?: Date;
-  finishTime?: Date;
-  bookmarkTime?: Date;
-}
+const schema = v.pipe(
+  v.object({
+    contentsId: absent(text),
+    startTime: time,
+    finishTime: time,
+    /** Absent when the contents is not bookmarked. */
+    bookmarkTime: time,
+  }),
+  v.readonly(),
+);
 
 /** The learner's entry for one contents: watch history and contents bookmark in one. */
-export class BookmarkItem {
-  contentsId: string | undefined;
-  startTime: Date | undefined;
-  finishTime: Date | undefined;
-  /** Absent when the contents is not bookmarked. */
-  bookmarkTime: Date | undefined;
+export type BookmarkItem = v.InferOutput<typeof schema>;
 
-  constructor(fields: BookmarkFields = {}) {
-    this.contentsId = fields.contentsId;
-    this.startTime = fields.startTime;
-    this.finishTime = fields.finishTime;
-    this.bookmarkTime = fields.bookmarkTime;
-  }
+export const BookmarkItem = {
+  decode: decoder((json, documentId?: string): BookmarkItem =>
+    withIdentity(decodeWith('BookmarkItem', schema, json), json, 'contentsId', documentId),
+  ),
+
+  encode(item: BookmarkItem): DocumentData {
+    return {
+      contentsId: item.contentsId ?? null,
+      startTime: item.startTime ?? null,
+      finishTime: item.finishTime ?? null,
+      bookmarkTime: item.bookmarkTime ?? null,
+    };
+  },
 
   /** Watched to the end since it was last started. */
-  get isFinished(): boolean {
+  isFinished(item: BookmarkItem): boolean {
     return (
-      this.startTime !== undefined &&
-      this.finishTime !== undefined &&
-      this.startTime.getTime() < this.finishTime.getTime()
+      item.startTime !== undefined &&
+      item.finishTime !== undefined &&
+      item.startTime.getTime() < item.finishTime.getTime()
     );
-  }
-
-  static fromJson(json: DocumentData, documentId?: string): BookmarkItem;
-  static fromJson(json: DocumentData | null | undefined, documentId?: string): BookmarkItem | undefined;
-  static fromJson(json: DocumentData | null | undefined, documentId?: string): BookmarkItem | undefined {
-    if (!json) return undefined;
-    const read = new DocumentReader('BookmarkItem', json);
-    return new BookmarkItem({
-      contentsId: read.identity('contentsId', documentId),
-      startTime: read.time('startTime'),
-      finishTime: read.time('finishTime'),
-      bookmarkTime: read.time('bookmarkTime'),
-    });
-  }
-
-  toJson(): DocumentData {
-    return {
-      contentsId: this.contentsId ?? null,
-      startTime: this.startTime ?? null,
-      finishTime: this.finishTime ?? null,
-      bookmarkTime: this.bookmarkTime ?? null,
-    };
-  }
-}
+  },
+};

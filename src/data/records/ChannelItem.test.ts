@@ -16,25 +16,26 @@ describe('ChannelItem', () => {
       contentsCount: 40,
       subscribeCount: 5,
     };
-    const item = ChannelItem.fromJson(stored, 'doc');
+    const item = ChannelItem.decode(stored, 'doc');
     expect(item.id).toBe('ch1');
     expect(item.description?.originLanguage).toBe('ko');
     expect(item.description?.origin.input).toBe('드라마');
     expect(item.lastUpdated).toEqual(new Date(1_700_000_000_999));
-    expect(item.toJson()).toEqual({ ...stored, lastUpdated: new Date(1_700_000_000_999) });
-    expect(ChannelItem.fromJson(item.toJson())).toEqual(item);
+    expect(ChannelItem.encode(item)).toEqual({ ...stored, lastUpdated: new Date(1_700_000_000_999) });
+    expect(ChannelItem.decode(ChannelItem.encode(item))).toEqual(item);
   });
 
   it('fills the defaults of a sparse document', () => {
-    const item = ChannelItem.fromJson({}, 'doc');
-    expect(item).toMatchObject({ id: 'doc', contentsCount: 0, subscribeCount: 0, title: undefined });
+    const item = ChannelItem.decode({}, 'doc');
+    expect(item).toMatchObject({ id: 'doc', contentsCount: 0, subscribeCount: 0 });
+    expect(item.title).toBeUndefined();
     expect(item.description?.map).toBeUndefined();
     expect(item.description?.originLanguage).toBe('ko');
   });
 
   it('fails on a description whose values are not texts', () => {
-    expect(() => ChannelItem.fromJson({ description: { ko: 1 } }, 'd')).toThrow(DecodeError);
-    expect(() => ChannelItem.fromJson({ description: { ko: 1 } }, 'd')).toThrow('ChannelItem.description.ko');
+    expect(() => ChannelItem.decode({ description: { ko: 1 } }, 'd')).toThrow(DecodeError);
+    expect(() => ChannelItem.decode({ description: { ko: 1 } }, 'd')).toThrow('ChannelItem.description.ko');
   });
 
   it.each([
@@ -43,6 +44,6 @@ describe('ChannelItem', () => {
     ['show_all ', false],
     [undefined, false],
   ])('marks %j as the show-all placeholder: %s', (id, isShowAll) => {
-    expect(new ChannelItem({ id }).isShowAllItem).toBe(isShowAll);
+    expect(ChannelItem.isShowAll(ChannelItem.of({ id }))).toBe(isShowAll);
   });
 });

@@ -1,84 +1,69 @@
+import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { DocumentReader } from './DocumentReader';
+import {
+  absent,
+  decoder,
+  decodeWith,
+  int,
+  text,
+  textMap,
+  texts,
+  time,
+  withDefault,
+  withIdentity,
+} from './codec';
 import { Languages } from './Languages';
 import { SentenceMapItem } from './SentenceMapItem';
 
-export interface ChannelFields {
-  id?: string;
-  supportedLanguages?: string[];
-  title?: string;
-  description?: SentenceMapItem;
-  imgPath?: string;
-  tagIds?: string[];
-  lastUpdated?: Date;
-  contentsCount?: number;
-  subscribeCount?: number;
-}
+const schema = v.pipe(
+  v.object({
+    id: absent(text),
+    supportedLanguages: absent(texts),
+    title: absent(text),
+    description: absent(textMap),
+    imgPath: absent(text),
+    tagIds: absent(texts),
+    lastUpdated: time,
+    contentsCount: withDefault(int, 0),
+    subscribeCount: withDefault(int, 0),
+  }),
+  v.transform((stored) => ({
+    ...stored,
+    description: new SentenceMapItem(stored.description, Languages.main.key) as SentenceMapItem | undefined,
+  })),
+  v.readonly(),
+);
 
 /** A video channel of the catalogue; its document id is its id. */
-export class ChannelItem {
+export type ChannelItem = v.InferOutput<typeof schema>;
+
+export const ChannelItem = {
   /** Id of the placeholder channel that stands for "all channels" in the subscriptions tab. */
-  static readonly showAllId = 'show_all';
+  showAllId: 'show_all',
 
-  id: string | undefined;
-  supportedLanguages: string[] | undefined;
-  title: string | undefined;
-  description: SentenceMapItem | undefined;
-  imgPath: string | undefined;
-  tagIds: string[] | undefined;
-  lastUpdated: Date | undefined;
-  contentsCount: number;
-  subscribeCount: number;
+  of(fields: Partial<ChannelItem> = {}): ChannelItem {
+    return { description: undefined, contentsCount: 0, subscribeCount: 0, ...fields };
+  },
 
-  constructor(fields: ChannelFields = {}) {
-    this.id = fields.id;
-    this.supportedLanguages = fields.supportedLanguages;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.imgPath = fields.imgPath;
-    this.tagIds = fields.tagIds;
-    this.lastUpdated = fields.lastUpdated;
-    this.contentsCount = fields.contentsCount ?? 0;
-    this.subscribeCount = fields.subscribeCount ?? 0;
-  }
+  decode: decoder((json, documentId?: string): ChannelItem =>
+    withIdentity(decodeWith('ChannelItem', schema, json), json, 'id', documentId),
+  ),
 
-  get isShowAllItem(): boolean {
-    return this.id === ChannelItem.showAllId;
-  }
-
-  static fromJson(json: DocumentData, documentId?: string): ChannelItem;
-  static fromJson(json: DocumentData | null | undefined, documentId?: string): ChannelItem | undefined;
-  static fromJson(json: DocumentData | null | undefined, documentId?: string): ChannelItem | undefined {
-    if (!json) return undefined;
-    const read = new DocumentReader('ChannelItem', json);
-    return new ChannelItem({
-      id: read.identity('id', documentId),
-      supportedLanguages: read.texts('supportedLanguages'),
-      title: read.text('title'),
-      description: new SentenceMapItem(read.textMap('description'), Languages.main.key),
-      imgPath: read.text('imgPath'),
-      tagIds: read.texts('tagIds'),
-      lastUpdated: read.time('lastUpdated'),
-      contentsCount: read.int('contentsCount') ?? 0,
-      subscribeCount: read.int('subscribeCount') ?? 0,
-    });
-  }
-
-  toJson(): DocumentData {
+  encode(item: ChannelItem): DocumentData {
     return {
-      id: this.id ?? null,
-      supportedLanguages: this.supportedLanguages ?? null,
-      title: this.title ?? null,
-      description: this.description?.toJson() ?? null,
-      imgPath: this.imgPath ?? null,
-      tagIds: this.tagIds ?? null,
-      lastUpdated: this.lastUpdated ?? null,
-      contentsCount: this.contentsCount,
-      subscribeCount: this.subscribeCount,
+      id: item.id ?? null,
+      supportedLanguages: item.supportedLanguages ?? null,
+      title: item.title ?? null,
+      description: item.description?.map ? { ...item.description.map } : null,
+      imgPath: item.imgPath ?? null,
+      tagIds: item.tagIds ?? null,
+      lastUpdated: item.lastUpdated ?? null,
+      contentsCount: item.contentsCount,
+      subscribeCount: item.subscribeCount,
     };
-  }
+  },
 
-  equals(other: unknown): boolean {
-    return other instanceof ChannelItem && other.constructor === this.constructor && other.id === this.id;
-  }
-}
+  isShowAll(item: ChannelItem): boolean {
+    return item.id === ChannelItem.showAllId;
+  },
+};

@@ -2,11 +2,10 @@ import type { BookmarkItem } from './BookmarkItem';
 import { ContentsItem } from './ContentsItem';
 
 /** A contents placeholder carrying the learner's entry, for the history and bookmark lists. */
-export class ContentsBookmarkItem extends ContentsItem {
-  bookmarkItem: BookmarkItem | undefined;
+export type ContentsBookmarkItem = ContentsItem & { readonly bookmarkItem: BookmarkItem | undefined };
 
-  constructor(bookmarkItem?: BookmarkItem) {
-    super({ id: bookmarkItem?.contentsId });
-    this.bookmarkItem = bookmarkItem;
-  }
-}
+export const ContentsBookmarkItem = {
+  of(bookmarkItem?: BookmarkItem): ContentsBookmarkItem {
+    return { ...ContentsItem.of({ id: bookmarkItem?.contentsId }), bookmarkItem };
+  },
+};

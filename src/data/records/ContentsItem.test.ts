@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '@/platform/documentStore/values';
 import { ApproveStatus } from './ApproveStatus';
-import { BookmarkItem } from './BookmarkItem';
-import { ContentsBookmarkItem } from './ContentsBookmarkItem';
 import { ContentsItem } from './ContentsItem';
 import { DecodeError } from './DecodeError';
 import { Difficulty } from './Difficulty';
@@ -27,24 +25,24 @@ const stored = {
 
 describe('ContentsItem', () => {
   it('decodes every field of a stored contents and writes it back', () => {
-    const item = ContentsItem.fromJson(stored);
+    const item = ContentsItem.decode(stored);
     expect(item.language).toBe(Languages.ko);
     expect(item.title?.originLanguage).toBe('ko');
     expect(item.title?.display?.input).toBe('Title');
     expect(item.difficulty).toBe(Difficulty.BEGINNER);
     expect(item.approveStatus).toBe(ApproveStatus.ACTIVE);
     expect(item.createTime).toEqual(new Date(1_700_000_000_250));
-    expect(item.channelId).toBe('ch1');
-    expect(item.needToLoad).toBe(false);
-    const json = item.toJson();
+    expect(ContentsItem.channelId(item)).toBe('ch1');
+    expect(ContentsItem.needsLoading(item)).toBe(false);
+    const json = ContentsItem.encode(item);
     expect(json).toEqual({ ...stored, createTime: new Date(1_700_000_000_250) });
-    expect(ContentsItem.fromJson(json)).toEqual(item);
+    expect(ContentsItem.decode(json)).toEqual(item);
   });
 
   it('takes the document id only when the stored map has no id', () => {
-    expect(ContentsItem.fromJson({ title: {} }, { id: 'doc' }).id).toBe('doc');
-    expect(ContentsItem.fromJson({ id: 'own' }, { id: 'doc' }).id).toBe('own');
-    expect(ContentsItem.fromJson({}).id).toBeUndefined();
+    expect(ContentsItem.decode({ title: {} }, 'doc').id).toBe('doc');
+    expect(ContentsItem.decode({ id: 'own' }, 'doc').id).toBe('own');
+    expect(ContentsItem.decode({}).id).toBeUndefined();
   });
 
   it.each([
@@ -53,7 +51,7 @@ describe('ContentsItem', () => {
     [undefined, undefined],
     ['jp', 'jp'],
   ])('reads the language %j and keeps it as the title origin', (code, origin) => {
-    const item = ContentsItem.fromJson({ language: code, title: { fr: 'Bonjour' } });
+    const item = ContentsItem.decode({ language: code, title: { fr: 'Bonjour' } });
     expect(item.language).toBe(code === 'jp' ? Languages.jp : Languages.ko);
     expect(item.title?.originLanguage).toBe(origin);
   });
@@ -64,13 +62,13 @@ describe('ContentsItem', () => {
     [7, 7],
     [undefined, 0],
   ])('reads the counts %s as %s', (count, read) => {
-    const item = ContentsItem.fromJson({ viewCount: count, bookmarkCount: count });
+    const item = ContentsItem.decode({ viewCount: count, bookmarkCount: count });
     expect(item.viewCount).toBe(read);
     expect(item.bookmarkCount).toBe(read);
   });
 
   it('reads a time stored as text as absent', () => {
-    expect(ContentsItem.fromJson({ createTime: '2024-01-01T00:00:00.000Z' }).createTime).toBeUndefined();
+    expect(ContentsItem.decode({ createTime: '2024-01-01T00:00:00.000Z' }).createTime).toBeUndefined();
   });
 
   it.each([
@@ -85,8 +83,8 @@ describe('ContentsItem', () => {
     [{ channelIds: 'ch1' }, 'ContentsItem.channelIds: expected a list'],
     [{ language: 1 }, 'ContentsItem.language: expected text'],
   ])('fails on %j', (json, message) => {
-    expect(() => ContentsItem.fromJson(json)).toThrow(DecodeError);
-    expect(() => ContentsItem.fromJson(json)).toThrow(message);
+    expect(() => ContentsItem.decode(json)).toThrow(DecodeError);
+    expect(() => ContentsItem.decode(json)).toThrow(message);
   });
 
   it.each([
@@ -96,11 +94,11 @@ describe('ContentsItem', () => {
     [{ id: '', url: undefined }, false],
     [{}, false],
   ])('needs to load %j: %s', (fields, needToLoad) => {
-    expect(new ContentsItem(fields).needToLoad).toBe(needToLoad);
+    expect(ContentsItem.needsLoading(ContentsItem.of(fields))).toBe(needToLoad);
   });
 
   it.each([[undefined], [[]]])('has no channel id for the channel list %j', (channelIds) => {
-    expect(new ContentsItem({ channelIds }).channelId).toBeUndefined();
+    expect(ContentsItem.channelId(ContentsItem.of({ channelIds }))).toBeUndefined();
   });
 
   it('builds a placeholder from an id alone', () => {
@@ -110,23 +108,10 @@ describe('ContentsItem', () => {
       language: Languages.ko,
       viewCount: 0,
       bookmarkCount: 0,
-      url: undefined,
     });
+    expect(item.url).toBeUndefined();
     expect(item.title?.map).toEqual({});
     expect(item.title?.display).toBeUndefined();
-    expect(item.needToLoad).toBe(true);
-  });
-
-  it('is equal only to a record of exactly the same class with the same id', () => {
-    const entry = new BookmarkItem({ contentsId: 'c1' });
-    expect(new ContentsItem({ id: 'c1' }).equals(ContentsItem.fromId('c1'))).toBe(true);
-    expect(new ContentsItem({ id: 'c1' }).equals(new ContentsItem({ id: 'c2' }))).toBe(false);
-    expect(new ContentsItem({ id: 'c1' }).equals(new ContentsBookmarkItem(entry))).toBe(false);
-    expect(new ContentsBookmarkItem(entry).equals(new ContentsItem({ id: 'c1' }))).toBe(false);
-    expect(
-      new ContentsBookmarkItem(entry).equals(
-        new ContentsBookmarkItem(new BookmarkItem({ contentsId: 'c1' })),
-      ),
-    ).toBe(true);
+    expect(ContentsItem.needsLoading(item)).toBe(true);
   });
 });

@@ -1,65 +1,71 @@
+import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { DocumentReader } from './DocumentReader';
+import { absent, bool, decoder, decodeWith, int, maps, textMap, withDefault } from './codec';
 import { Languages } from './Languages';
 import { SentenceMapItem } from './SentenceMapItem';
 
-export interface ContentsSentenceFields {
-  startTime?: number;
-  endTime?: number;
-  isCore?: boolean;
-  sentence?: SentenceMapItem;
-  description?: SentenceMapItem;
-}
+const stored = v.object({
+  startTime: absent(int),
+  endTime: absent(int),
+  isCore: withDefault(bool, false),
+  sentence: absent(textMap),
+  description: absent(textMap),
+});
+
+type Stored = v.InferOutput<typeof stored>;
 
 /** One timed sentence of a contents; times are milliseconds from the start of the video. */
-export class ContentsSentenceItem {
-  startTime: number | undefined;
-  endTime: number | undefined;
-  isCore: boolean;
-  sentence: SentenceMapItem | undefined;
-  description: SentenceMapItem | undefined;
-
-  constructor(fields: ContentsSentenceFields = {}) {
-    this.startTime = fields.startTime;
-    this.endTime = fields.endTime;
-    this.isCore = fields.isCore ?? false;
-    this.sentence = fields.sentence;
-    this.description = fields.description;
+export type ContentsSentenceItem = Readonly<
+  Omit<Stored, 'sentence' | 'description'> & {
+    sentence: SentenceMapItem | undefined;
+    description: SentenceMapItem | undefined;
   }
+>;
 
-  get duration(): number {
-    return (this.endTime ?? 0) - (this.startTime ?? 0);
-  }
-
-  /** Both texts take the contents' language as their origin language (Korean when none is given). */
-  static fromJson(json: DocumentData, language?: Languages): ContentsSentenceItem;
-  static fromJson(
-    json: DocumentData | null | undefined,
-    language?: Languages,
-  ): ContentsSentenceItem | undefined;
-  static fromJson(
-    json: DocumentData | null | undefined,
-    language?: Languages,
-  ): ContentsSentenceItem | undefined {
-    if (!json) return undefined;
-    const read = new DocumentReader('ContentsSentenceItem', json);
-    const origin = (language ?? Languages.main).key;
-    return new ContentsSentenceItem({
-      startTime: read.int('startTime'),
-      endTime: read.int('endTime'),
-      isCore: read.bool('isCore') ?? false,
-      sentence: new SentenceMapItem(read.textMap('sentence'), origin),
-      description: new SentenceMapItem(read.textMap('description'), origin),
-    });
-  }
-
-  toJson(): DocumentData {
-    return {
-      startTime: this.startTime ?? null,
-      endTime: this.endTime ?? null,
-      isCore: this.isCore,
-      sentence: this.sentence?.toJson() ?? null,
-      description: this.description?.toJson() ?? null,
-    };
-  }
+/** Both texts take the contents' language as their origin language. */
+function withTexts(read: Stored, origin: string): ContentsSentenceItem {
+  return {
+    ...read,
+    sentence: new SentenceMapItem(read.sentence, origin),
+    description: new SentenceMapItem(read.description, origin),
+  };
 }
+
+const sentencesDocument = v.object({ data: absent(maps(stored)) });
+
+export const ContentsSentenceItem = {
+  of(fields: Partial<ContentsSentenceItem> = {}): ContentsSentenceItem {
+    return { isCore: false, sentence: undefined, description: undefined, ...fields };
+  },
+
+  /** Korean is the origin language when no language is given. */
+  decode: decoder((json, language?: Languages): ContentsSentenceItem =>
+    withTexts(decodeWith('ContentsSentenceItem', stored, json), (language ?? Languages.main).key),
+  ),
+
+  /**
+   * The sentences of a contents' sentence document in order; absent when it has no "data". Every entry
+   * must be a map: a sentence's place in the list is its index.
+   */
+  decodeList(json: DocumentData | undefined, language?: Languages): ContentsSentenceItem[] | undefined {
+    if (!json) return undefined;
+    const { data } = decodeWith('ContentsSentenceItem', sentencesDocument, json);
+    if (data === undefined) return undefined;
+    const origin = (language ?? Languages.main).key;
+    return data.map((element) => withTexts(element, origin));
+  },
+
+  encode(item: ContentsSentenceItem): DocumentData {
+    return {
+      startTime: item.startTime ?? null,
+      endTime: item.endTime ?? null,
+      isCore: item.isCore,
+      sentence: item.sentence?.map ? { ...item.sentence.map } : null,
+      description: item.description?.map ? { ...item.description.map } : null,
+    };
+  },
+
+  duration(item: ContentsSentenceItem): number {
+    return (item.endTime ?? 0) - (item.startTime ?? 0);
+  },
+};

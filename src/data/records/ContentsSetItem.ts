@@ -1,120 +1,57 @@
+import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { ContentsItem } from './ContentsItem';
-import { ContentsQueryItem } from './ContentsQueryItem';
-import { DocumentReader } from './DocumentReader';
+import { ContentsItem, contentsSchema } from './ContentsItem';
+import { absent, decoder, decodeWith, records, text, textMap, texts, time } from './codec';
 import { SentenceMapItem } from './SentenceMapItem';
 
-export interface ContentsSetFields {
+const schema = v.object({
+  id: absent(text),
+  items: absent(records(contentsSchema)),
+  createTime: time,
+  title: absent(textMap),
+  subTitle: absent(textMap),
+});
+
+// Read only when the set has no items.
+const listedIds = v.object({ contentsIds: absent(texts) });
+
+/** A titled list of contents: a stored set, or a page of one of the generated lists. */
+export type ContentsSetItem = Readonly<{
   id?: string;
-  title?: Readonly<Record<string, string>>;
-  subTitle?: Readonly<Record<string, string>>;
-  items?: (ContentsItem | undefined)[];
-  query?: ContentsQueryItem;
-  createTime?: Date;
-  adjustShuffle?: boolean;
-  /** Accepted for symmetry with the stored form; ids become items only through `fromJson`. */
-  contentsIds?: string[];
-}
-
-/** A titled list of contents: a stored set, or one of the generated lists. */
-export class ContentsSetItem {
-  id: string | undefined;
-  title: SentenceMapItem | undefined;
-  subTitle: SentenceMapItem | undefined;
+  title?: SentenceMapItem;
+  subTitle?: SentenceMapItem;
   /** The contents in order; an entry stored as null stays an absent entry. */
-  items: (ContentsItem | undefined)[];
-  query: ContentsQueryItem;
-  createTime: Date | undefined;
-  adjustShuffle: boolean | undefined;
-  /** The merged pages in shuffled order, each page shuffled on its own. */
-  shuffledItems: (ContentsItem | undefined)[] | undefined;
+  items: readonly (ContentsItem | undefined)[];
+  createTime?: Date;
+  /** The list asks for its pages to be shown in a random order. */
+  adjustShuffle?: boolean;
+}>;
 
-  constructor(fields: ContentsSetFields = {}) {
-    this.id = fields.id;
-    this.title = fields.title ? new SentenceMapItem(fields.title) : undefined;
-    this.subTitle = fields.subTitle ? new SentenceMapItem(fields.subTitle) : undefined;
-    this.items = fields.items ?? [];
-    this.query = fields.query ?? ContentsQueryItem.key(fields.id);
-    this.createTime = fields.createTime;
-    this.adjustShuffle = fields.adjustShuffle;
-  }
-
-  get key(): ContentsQueryItem['key'] {
-    return this.query.key;
-  }
-
-  /** The heading to show, markup included; "" when there is none. */
-  get displayTitle(): string {
-    return this.title?.display?.input ?? '';
-  }
-
-  /** Empties the set in place (the same items list) and answers it. */
-  clear(): this {
-    this.title = undefined;
-    this.subTitle = undefined;
-    this.shuffledItems = undefined;
-    this.items.length = 0;
-    return this;
-  }
-
-  /**
-   * Adds a freshly loaded page. Once either set asks for shuffling, each merged page is appended to
-   * `shuffledItems` in its own random order, so entries already on screen keep their places.
-   */
-  merge(other: ContentsSetItem | null | undefined, random: () => number = Math.random): this {
-    if (!other) return this;
-    this.title = other.title;
-    this.subTitle = other.subTitle;
-    this.items.push(...other.items);
-    if (this.adjustShuffle === true || other.adjustShuffle === true) {
-      this.adjustShuffle = true;
-      this.shuffledItems ??= [];
-      this.shuffledItems.push(...ContentsSetItem.shuffled(other.items, random));
-    }
-    return this;
-  }
-
-  private static shuffled<T>(list: readonly T[], random: () => number): T[] {
-    const copy = [...list];
-    for (let i = copy.length - 1; i > 0; i--) {
-      const j = Math.floor(random() * (i + 1));
-      [copy[i], copy[j]] = [copy[j], copy[i]];
-    }
-    return copy;
-  }
-
-  static fromJson(json: DocumentData, documentId?: string): ContentsSetItem;
-  static fromJson(json: DocumentData | null | undefined, documentId?: string): ContentsSetItem | undefined;
-  static fromJson(json: DocumentData | null | undefined, documentId?: string): ContentsSetItem | undefined {
-    if (!json) return undefined;
-    const read = new DocumentReader('ContentsSetItem', json);
+export const ContentsSetItem = {
+  decode: decoder((json, documentId?: string): ContentsSetItem => {
+    const read = decodeWith('ContentsSetItem', schema, json);
     // Unlike the other catalogue records, a null id is also replaced by the document id.
-    const id = read.text('id') ?? documentId;
-    const items =
-      read.records('items', (element) => ContentsItem.fromJson(element)) ??
-      (read.texts('contentsIds') ?? []).map((contentsId) => ContentsItem.fromId(contentsId));
-    const set = new ContentsSetItem({
-      id,
-      items,
-      query: ContentsQueryItem.key(id),
-      createTime: read.time('createTime'),
-    });
-    set.title = new SentenceMapItem(read.textMap('title'));
-    set.subTitle = new SentenceMapItem(read.textMap('subTitle'));
-    return set;
-  }
-
-  toJson(): DocumentData {
+    const id = read.id ?? documentId;
     return {
-      id: this.id ?? null,
-      title: this.title?.toJson() ?? null,
-      subTitle: this.subTitle?.toJson() ?? null,
-      items: this.items.map((item) => item?.toJson() ?? null),
-      createTime: this.createTime ?? null,
+      id,
+      title: new SentenceMapItem(read.title),
+      subTitle: new SentenceMapItem(read.subTitle),
+      items:
+        read.items ??
+        (decodeWith('ContentsSetItem', listedIds, json).contentsIds ?? []).map((contentsId) =>
+          ContentsItem.fromId(contentsId),
+        ),
+      createTime: read.createTime,
     };
-  }
+  }),
 
-  equals(other: unknown): boolean {
-    return other instanceof ContentsSetItem && other.constructor === this.constructor && other.id === this.id;
-  }
-}
+  encode(set: ContentsSetItem): DocumentData {
+    return {
+      id: set.id ?? null,
+      title: set.title?.map ? { ...set.title.map } : null,
+      subTitle: set.subTitle?.map ? { ...set.subTitle.map } : null,
+      items: set.items.map((item) => (item ? ContentsItem.encode(item) : null)),
+      createTime: set.createTime ?? null,
+    };
+  },
+};

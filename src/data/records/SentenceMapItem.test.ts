@@ -23,13 +23,13 @@ describe('SentenceMapItem', () => {
     expect(item.display).toBeUndefined();
     expect(item.origin.input).toBeUndefined();
     expect(item.translate.input).toBeUndefined();
-    expect(item.toJson()).toEqual(map === undefined ? null : {});
+    expect(item.map).toEqual(map);
   });
 
-  it('writes the plain map and does not share it with the caller', () => {
+  it('keeps a plain map not shared with the caller', () => {
     const source = { ko: '가', en: 'a' };
     const item = new SentenceMapItem(source);
     source.ko = 'changed';
-    expect(item.toJson()).toEqual({ ko: '가', en: 'a' });
+    expect(item.map).toEqual({ ko: '가', en: 'a' });
   });
 });

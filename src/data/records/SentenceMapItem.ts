@@ -35,9 +35,4 @@ export class SentenceMapItem {
     if (origin) return new SentenceItem(origin);
     return new SentenceItem(entries[0][1]);
   }
-
-  /** The stored form: the plain map, or null. */
-  toJson(): Record<string, string> | null {
-    return this.map ? { ...this.map } : null;
-  }
 }

@@ -1,26 +1,16 @@
+import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { DocumentReader } from './DocumentReader';
+import { absent, decoder, decodeWith, text } from './codec';
+
+const schema = v.pipe(v.object({ id: absent(text) }), v.readonly());
 
 /** A record of one id: the document of a channel subscription. */
-export class SimpleItem {
-  id: string | undefined;
+export type SimpleItem = v.InferOutput<typeof schema>;
 
-  constructor(id?: string) {
-    this.id = id;
-  }
+export const SimpleItem = {
+  decode: decoder((json): SimpleItem => decodeWith('SimpleItem', schema, json)),
 
-  static fromJson(json: DocumentData): SimpleItem;
-  static fromJson(json: DocumentData | null | undefined): SimpleItem | undefined;
-  static fromJson(json: DocumentData | null | undefined): SimpleItem | undefined {
-    if (!json) return undefined;
-    return new SimpleItem(new DocumentReader('SimpleItem', json).text('id'));
-  }
-
-  toJson(): DocumentData {
-    return { id: this.id ?? null };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SimpleItem && other.constructor === this.constructor && other.id === this.id;
-  }
-}
+  encode(item: SimpleItem): DocumentData {
+    return { id: item.id ?? null };
+  },
+};

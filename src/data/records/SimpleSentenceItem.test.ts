@@ -16,56 +16,54 @@ describe('SimpleSentenceItem', () => {
     ['_7', '', 7],
     [undefined, undefined, undefined],
   ])('splits the id %s', (id, contentsId, sentenceIdx) => {
-    const item = new SimpleSentenceItem({ id });
-    expect(item.contentsId).toBe(contentsId);
-    expect(item.sentenceIdx).toBe(sentenceIdx);
+    const item = { id };
+    expect(SimpleSentenceItem.contentsId(item)).toBe(contentsId);
+    expect(SimpleSentenceItem.sentenceIdx(item)).toBe(sentenceIdx);
   });
 
   it('builds a bookmark of a sentence in plain text, without a time', () => {
-    const contents = new ContentsItem({ id: 'c1' });
-    const sentence = new ContentsSentenceItem({
+    const contents = ContentsItem.of({ id: 'c1' });
+    const sentence = ContentsSentenceItem.of({
       sentence: new SentenceMapItem({ ko: '저는 {{학교에}} 가요', en: '[[I]] go to school' }, 'ko'),
     });
     const item = SimpleSentenceItem.build(contents, sentence, 3);
-    expect(item).toEqual(
-      new SimpleSentenceItem({ id: 'c1_3', origin: '저는 학교에 가요', translated: 'I go to school' }),
-    );
-    expect(item?.contentsId).toBe('c1');
-    expect(item?.sentenceIdx).toBe(3);
+    expect(item).toEqual({ id: 'c1_3', origin: '저는 학교에 가요', translated: 'I go to school' });
+    expect(item && SimpleSentenceItem.contentsId(item)).toBe('c1');
+    expect(item && SimpleSentenceItem.sentenceIdx(item)).toBe(3);
   });
 
   it.each([
-    ['no contents', undefined, new ContentsSentenceItem({ sentence: new SentenceMapItem({ ko: 'a' }) })],
+    ['no contents', undefined, ContentsSentenceItem.of({ sentence: new SentenceMapItem({ ko: 'a' }) })],
     [
       'a contents without id',
-      new ContentsItem(),
-      new ContentsSentenceItem({ sentence: new SentenceMapItem({}) }),
+      ContentsItem.of(),
+      ContentsSentenceItem.of({ sentence: new SentenceMapItem({}) }),
     ],
-    ['no sentence', new ContentsItem({ id: 'c1' }), undefined],
-    ['a sentence without texts', new ContentsItem({ id: 'c1' }), new ContentsSentenceItem()],
+    ['no sentence', ContentsItem.of({ id: 'c1' }), undefined],
+    ['a sentence without texts', ContentsItem.of({ id: 'c1' }), ContentsSentenceItem.of()],
   ])('builds nothing from %s', (_label, contents, sentence) => {
     expect(SimpleSentenceItem.build(contents, sentence, 0)).toBeUndefined();
   });
 
   it('writes the time as text, which reads back as absent; a stored timestamp reads back', () => {
-    const item = new SimpleSentenceItem({
+    const item = {
       id: 'c1_3',
       origin: 'o',
       translated: 't',
       createTime: new Date(1000),
-    });
-    const json = item.toJson();
+    };
+    const json = SimpleSentenceItem.encode(item);
     expect(json).toEqual({
       id: 'c1_3',
       origin: 'o',
       translated: 't',
       createTime: new Date(1000).toISOString(),
     });
-    expect(SimpleSentenceItem.fromJson(json)?.createTime).toBeUndefined();
-    expect(
-      SimpleSentenceItem.fromJson({ ...json, createTime: Timestamp.fromMillis(1000) }).createTime,
-    ).toEqual(new Date(1000));
-    expect(new SimpleSentenceItem().toJson()).toEqual({
+    expect(SimpleSentenceItem.decode(json)?.createTime).toBeUndefined();
+    expect(SimpleSentenceItem.decode({ ...json, createTime: Timestamp.fromMillis(1000) }).createTime).toEqual(
+      new Date(1000),
+    );
+    expect(SimpleSentenceItem.encode({})).toEqual({
       id: null,
       origin: null,
       translated: null,

@@ -1,55 +1,37 @@
+import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { DocumentReader } from './DocumentReader';
+import { absent, bool, decoder, decodeWith, int, text, withDefault, withIdentity } from './codec';
 
-export interface TagFields {
-  id?: string;
-  tag?: string;
-  contentsCount?: number;
-  channelCount?: number;
-  isCategory?: boolean;
-}
+const schema = v.pipe(
+  v.object({
+    id: absent(text),
+    tag: absent(text),
+    contentsCount: withDefault(int, 0),
+    channelCount: withDefault(int, 0),
+    isCategory: withDefault(bool, false),
+  }),
+  v.readonly(),
+);
 
 /** A category tag of channels; its document id is its id. */
-export class TagItem {
-  id: string | undefined;
-  tag: string | undefined;
-  contentsCount: number;
-  channelCount: number;
-  isCategory: boolean;
+export type TagItem = v.InferOutput<typeof schema>;
 
-  constructor(fields: TagFields = {}) {
-    this.id = fields.id;
-    this.tag = fields.tag;
-    this.contentsCount = fields.contentsCount ?? 0;
-    this.channelCount = fields.channelCount ?? 0;
-    this.isCategory = fields.isCategory ?? false;
-  }
+export const TagItem = {
+  of(fields: Partial<TagItem> = {}): TagItem {
+    return { contentsCount: 0, channelCount: 0, isCategory: false, ...fields };
+  },
 
-  static fromJson(json: DocumentData, documentId?: string): TagItem;
-  static fromJson(json: DocumentData | null | undefined, documentId?: string): TagItem | undefined;
-  static fromJson(json: DocumentData | null | undefined, documentId?: string): TagItem | undefined {
-    if (!json) return undefined;
-    const read = new DocumentReader('TagItem', json);
-    return new TagItem({
-      id: read.identity('id', documentId),
-      tag: read.text('tag'),
-      contentsCount: read.int('contentsCount') ?? 0,
-      channelCount: read.int('channelCount') ?? 0,
-      isCategory: read.bool('isCategory') ?? false,
-    });
-  }
+  decode: decoder((json, documentId?: string): TagItem =>
+    withIdentity(decodeWith('TagItem', schema, json), json, 'id', documentId),
+  ),
 
-  toJson(): DocumentData {
+  encode(item: TagItem): DocumentData {
     return {
-      id: this.id ?? null,
-      tag: this.tag ?? null,
-      contentsCount: this.contentsCount,
-      channelCount: this.channelCount,
-      isCategory: this.isCategory,
+      id: item.id ?? null,
+      tag: item.tag ?? null,
+      contentsCount: item.contentsCount,
+      channelCount: item.channelCount,
+      isCategory: item.isCategory,
     };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof TagItem && other.constructor === this.constructor && other.id === this.id;
-  }
-}
+  },
+};

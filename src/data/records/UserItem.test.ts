@@ -8,7 +8,7 @@ const account = { uid: 'u1', email: 'a@b.example', displayName: 'Ann', photoURL:
 
 describe('UserItem', () => {
   it('writes its eight fields, the times in their two forms', () => {
-    const user = new UserItem({
+    const user = {
       uid: 'u1',
       email: 'a@b.example',
       name: 'Ann',
@@ -17,15 +17,15 @@ describe('UserItem', () => {
       provider: SignInProvider.APPLE,
       lastLoginTime: new Date(2000),
       createTime: new Date(1_700_000_000_123),
-    });
-    const json = user.toJson();
+    };
+    const json = UserItem.encode(user);
     expect(Object.keys(json).sort()).toEqual(
       ['createTime', 'email', 'languageCode', 'lastLoginTime', 'name', 'provider', 'thumbnail', 'uid'].sort(),
     );
     expect(json.provider).toBe('APPLE');
     expect(json.lastLoginTime).toBe(new Date(2000).toISOString());
     expect(json.createTime).toEqual(Timestamp.fromMillis(1_700_000_000_123));
-    expect(new UserItem().toJson()).toEqual({
+    expect(UserItem.encode({})).toEqual({
       uid: null,
       email: null,
       name: null,
@@ -38,33 +38,33 @@ describe('UserItem', () => {
   });
 
   it('clones through its document form: the creation time stays, the last sign-in does not', () => {
-    const user = new UserItem({
+    const user = {
       uid: 'u1',
       provider: SignInProvider.GOOGLE,
       lastLoginTime: new Date(2000),
       createTime: new Date(1_700_000_000_123),
-    });
-    const copy = user.clone();
+    };
+    const copy = UserItem.clone(user);
     expect(copy).not.toBe(user);
     expect(copy.createTime?.getTime()).toBe(1_700_000_000_123);
     expect(copy.lastLoginTime).toBeUndefined();
-    expect(copy).toEqual(new UserItem({ ...user, lastLoginTime: undefined }));
+    expect(copy).toEqual({ ...user, lastLoginTime: undefined });
   });
 
   it('reads a stored record, server times included', () => {
-    const user = UserItem.fromJson({
+    const user = UserItem.decode({
       uid: 'u1',
       provider: 'FACEBOOK',
       lastLoginTime: Timestamp.fromMillis(9),
     });
     expect(user.provider).toBe(SignInProvider.FACEBOOK);
     expect(user.lastLoginTime).toEqual(new Date(9));
-    expect(UserItem.fromJson(undefined)).toBeUndefined();
+    expect(UserItem.decode(undefined)).toBeUndefined();
   });
 
   it('fails on an unknown provider, naming the field and the code', () => {
-    expect(() => UserItem.fromJson({ uid: 'u1', provider: 'google' })).toThrow(DecodeError);
-    expect(() => UserItem.fromJson({ uid: 'u1', provider: 'google' })).toThrow(
+    expect(() => UserItem.decode({ uid: 'u1', provider: 'google' })).toThrow(DecodeError);
+    expect(() => UserItem.decode({ uid: 'u1', provider: 'google' })).toThrow(
       'UserItem.provider: `google` is not one of the supported values: APPLE, FACEBOOK, GOOGLE, ANONYMOUS',
     );
   });
@@ -72,29 +72,20 @@ describe('UserItem', () => {
   it.each([
     ['a Google account, no predecessor', undefined, SignInProvider.GOOGLE, undefined, SignInProvider.GOOGLE],
     ['no provider', undefined, undefined, undefined, SignInProvider.ANONYMOUS],
-    [
-      'an anonymous predecessor',
-      new UserItem({ languageCode: 'en' }),
-      SignInProvider.APPLE,
-      'en',
-      SignInProvider.APPLE,
-    ],
+    ['an anonymous predecessor', { languageCode: 'en' }, SignInProvider.APPLE, 'en', SignInProvider.APPLE],
   ])('builds the record of %s', (_label, anonymous, provider, languageCode, expectedProvider) => {
     const user = UserItem.fUser(account, anonymous, provider);
-    expect(user).toEqual(
-      new UserItem({
-        uid: 'u1',
-        email: 'a@b.example',
-        name: 'Ann',
-        thumbnail: 'https://p.example/a.png',
-        languageCode,
-        provider: expectedProvider,
-      }),
-    );
+    expect(user).toEqual({
+      uid: 'u1',
+      email: 'a@b.example',
+      name: 'Ann',
+      thumbnail: 'https://p.example/a.png',
+      languageCode,
+      provider: expectedProvider,
+    });
   });
 
-  it('builds nothing without an account, and reads missing account details as absent', () => {
-    expect(UserItem.fUser(undefined, undefined, SignInProvider.GOOGLE)).toBeUndefined();
+  it('reads missing account details as absent', () => {
     // A present account always gives a record, so callers need no cast.
     expectTypeOf(UserItem.fUser(account)).toEqualTypeOf<UserItem>();
     const user = UserItem.fUser({ uid: 'u2', email: null, displayName: null, photoURL: null });

@@ -1,7 +1,7 @@
-import type { DocumentData } from '@/platform/documentStore/values';
-import { DocumentReader } from './DocumentReader';
-import { Serializable } from './Serializable';
-import { SignInProvider, SignInProviderCodec } from './SignInProvider';
+import * as v from 'valibot';
+import { Timestamp, type DocumentData } from '@/platform/documentStore/values';
+import { absent, decoder, decodeWith, isoText, oneOf, text, time } from './codec';
+import { SignInProvider } from './SignInProvider';
 
 /** What a user record takes from a signed-in account (the shape of a Firebase Authentication user). */
 export interface AccountInfo {
@@ -11,99 +11,54 @@ export interface AccountInfo {
   photoURL?: string | null;
 }
 
-export interface UserFields {
-  uid?: string;
-  email?: string;
-  name?: string;
-  thumbnail?: string;
-  languageCode?: string;
-  provider?: SignInProvider;
-  lastLoginTime?: Date;
-  createTime?: Date;
-}
+const schema = v.pipe(
+  v.object({
+    uid: absent(text),
+    email: absent(text),
+    name: absent(text),
+    thumbnail: absent(text),
+    languageCode: absent(text),
+    provider: absent(oneOf(Object.values(SignInProvider))),
+    lastLoginTime: time,
+    createTime: time,
+  }),
+  v.readonly(),
+);
 
 /** The learner's record in the "users" collection; its document id is `uid`. */
-export class UserItem {
-  uid: string | undefined;
-  email: string | undefined;
-  name: string | undefined;
-  thumbnail: string | undefined;
-  languageCode: string | undefined;
-  provider: SignInProvider | undefined;
-  lastLoginTime: Date | undefined;
-  createTime: Date | undefined;
+export type UserItem = v.InferOutput<typeof schema>;
 
-  constructor(fields: UserFields = {}) {
-    this.uid = fields.uid;
-    this.email = fields.email;
-    this.name = fields.name;
-    this.thumbnail = fields.thumbnail;
-    this.languageCode = fields.languageCode;
-    this.provider = fields.provider;
-    this.lastLoginTime = fields.lastLoginTime;
-    this.createTime = fields.createTime;
-  }
-
+export const UserItem = {
   /** A new record for a signed-in account; the language is carried over from the anonymous user left. */
-  static fUser(
-    account: AccountInfo,
-    anonymousUser?: UserItem | null,
-    provider?: SignInProvider | null,
-  ): UserItem;
-  static fUser(
-    account: AccountInfo | null | undefined,
-    anonymousUser?: UserItem | null,
-    provider?: SignInProvider | null,
-  ): UserItem | undefined;
-  static fUser(
-    account: AccountInfo | null | undefined,
-    anonymousUser?: UserItem | null,
-    provider?: SignInProvider | null,
-  ): UserItem | undefined {
-    if (!account) return undefined;
-    return new UserItem({
+  fUser(account: AccountInfo, anonymousUser?: UserItem | null, provider?: SignInProvider | null): UserItem {
+    return {
       uid: account.uid,
       email: account.email ?? undefined,
       name: account.displayName ?? undefined,
       thumbnail: account.photoURL ?? undefined,
       languageCode: anonymousUser?.languageCode,
       provider: provider ?? SignInProvider.ANONYMOUS,
-    });
-  }
+    };
+  },
 
-  static fromJson(json: DocumentData): UserItem;
-  static fromJson(json: DocumentData | null | undefined): UserItem | undefined;
-  static fromJson(json: DocumentData | null | undefined): UserItem | undefined {
-    if (!json) return undefined;
-    const read = new DocumentReader('UserItem', json);
-    return new UserItem({
-      uid: read.text('uid'),
-      email: read.text('email'),
-      name: read.text('name'),
-      thumbnail: read.text('thumbnail'),
-      languageCode: read.text('languageCode'),
-      provider: read.enumValue('provider', SignInProviderCodec),
-      lastLoginTime: read.time('lastLoginTime'),
-      createTime: read.time('createTime'),
-    });
-  }
+  decode: decoder((json): UserItem => decodeWith('UserItem', schema, json)),
 
   /** "lastLoginTime" is written as text (the store replaces it by the server time on sign-in). */
-  toJson(): DocumentData {
+  encode(item: UserItem): DocumentData {
     return {
-      uid: this.uid ?? null,
-      email: this.email ?? null,
-      name: this.name ?? null,
-      thumbnail: this.thumbnail ?? null,
-      languageCode: this.languageCode ?? null,
-      provider: SignInProviderCodec.encode(this.provider),
-      lastLoginTime: Serializable.toIsoText(this.lastLoginTime),
-      createTime: Serializable.toTimeStamp(this.createTime) ?? null,
+      uid: item.uid ?? null,
+      email: item.email ?? null,
+      name: item.name ?? null,
+      thumbnail: item.thumbnail ?? null,
+      languageCode: item.languageCode ?? null,
+      provider: item.provider ?? null,
+      lastLoginTime: isoText(item.lastLoginTime),
+      createTime: item.createTime ? Timestamp.fromDate(item.createTime) : null,
     };
-  }
+  },
 
   /** A copy through the document form: `lastLoginTime` does not survive it. */
-  clone(): UserItem {
-    return UserItem.fromJson(this.toJson());
-  }
-}
+  clone(item: UserItem): UserItem {
+    return UserItem.decode(UserItem.encode(item));
+  },
+};

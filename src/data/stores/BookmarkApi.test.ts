@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BookmarkItem, BookmarkStatus, SignInProvider, UserItem } from '@/data/records';
+import { BookmarkItem, BookmarkStatus, ContentsItem, SignInProvider } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
 import { LocalDocumentStore } from '@/platform/documentStore/LocalDocumentStore';
@@ -21,7 +21,7 @@ async function entry(id: string, uid = 'u1'): Promise<DocumentData | undefined> 
 }
 
 function signIn(provider: SignInProvider | undefined): void {
-  Api.setUserConfig(new UserItem({ uid: 'u1', provider }));
+  Api.setUserConfig({ uid: 'u1', provider });
 }
 
 describe('BookmarkApi', () => {
@@ -38,7 +38,7 @@ describe('BookmarkApi', () => {
   ])('counts the view and the finish of %s and writes no entry', async (_name, provider) => {
     signIn(provider);
     expect(await bookmarks.startContents('c1', undefined, { addBookmark: true })).toBeUndefined();
-    await bookmarks.finishContents(new BookmarkItem({ contentsId: 'c1' }));
+    await bookmarks.finishContents({ contentsId: 'c1' });
     expect(await counters('c1')).toEqual({ viewCount: 6, finishCount: 1, bookmarkCount: 0 });
     expect(await entry('c1')).toBeUndefined();
   });
@@ -64,7 +64,7 @@ describe('BookmarkApi', () => {
   });
 
   it('writes the bookmark together with a first start when asked', async () => {
-    await bookmarks.startContents('c3', new BookmarkItem({ contentsId: 'c3' }), { addBookmark: true });
+    await bookmarks.startContents('c3', { contentsId: 'c3' }, { addBookmark: true });
     const written = await entry('c3');
     expect(written?.bookmarkTime).toEqual(written?.startTime);
     expect((await bookmarks.loadBookmarkStatus('c3')).bookmarkTime).toBeInstanceOf(Date);
@@ -82,7 +82,7 @@ describe('BookmarkApi', () => {
 
   it.each([
     ['an absent entry', undefined],
-    ['an entry without contents id', new BookmarkItem()],
+    ['an entry without contents id', {}],
   ])('does nothing to finish %s', async (_name, item) => {
     expect(await bookmarks.finishContents(item)).toBeUndefined();
     expect((await counters('c1')).finishCount).toBe(0);
@@ -102,7 +102,7 @@ describe('BookmarkApi', () => {
   });
 
   it('marks a contents without an entry by writing the entry whole, and counts it once', async () => {
-    await bookmarks.toggleBookmark(new BookmarkItem({ contentsId: 'c4' }));
+    await bookmarks.toggleBookmark({ contentsId: 'c4' });
     const stored = await entry('c4');
     expect(Object.keys(stored ?? {}).sort()).toEqual(['bookmarkTime', 'contentsId', 'startTime']);
     await expect.poll(async () => (await counters('c4')).bookmarkCount).toBe(1);
@@ -154,7 +154,7 @@ describe('BookmarkApi', () => {
     expect(await list(BookmarkStatus.DONE)).toEqual(['c4', 'c2']);
     expect(await list(BookmarkStatus.MARKED)).toEqual(['c3', 'c1']);
     const [first] = await bookmarks.loadBookmarkItems();
-    expect(first.needToLoad).toBe(true);
+    expect(ContentsItem.needsLoading(first)).toBe(true);
     expect(first.bookmarkItem?.contentsId).toBe('c2');
   });
 

@@ -76,7 +76,7 @@ export class BookmarkApi extends Api {
     const contentsId = item?.contentsId;
     if (!item || !contentsId) return;
     this._count(contentsId, 'finishCount', 1);
-    if (!BookmarkApi._signedIn || item.isFinished) return;
+    if (!BookmarkApi._signedIn || BookmarkItem.isFinished(item)) return;
     await this.api.update(this._entryPath(contentsId), { finishTime: serverTimestamp() });
   }
 
@@ -123,9 +123,9 @@ export class BookmarkApi extends Api {
   async loadBookmarkStatus(contentsId: string): Promise<BookmarkItem> {
     const snapshot = await this.api.get(this._entryPath(contentsId));
     try {
-      return BookmarkItem.fromJson(snapshot.data, snapshot.id) ?? new BookmarkItem({ contentsId });
+      return BookmarkItem.decode(snapshot.data, snapshot.id) ?? { contentsId };
     } catch (error) {
-      if (error instanceof DecodeError) return new BookmarkItem({ contentsId });
+      if (error instanceof DecodeError) return { contentsId };
       throw error;
     }
   }
@@ -154,17 +154,17 @@ export class BookmarkApi extends Api {
       limit,
       startAfter: after ? Api.timeCursor(after, 'desc') : undefined,
     });
-    return snapshots.map((snapshot) => BookmarkItem.fromJson(snapshot.data ?? {}, snapshot.id));
+    return snapshots.map((snapshot) => BookmarkItem.decode(snapshot.data ?? {}, snapshot.id));
   }
 
   private async _entries(field: 'startTime' | 'finishTime' | 'bookmarkTime'): Promise<BookmarkItem[]> {
     const query: DocumentQuery = { orderBy: { field, direction: 'desc' } };
     const snapshots = await this.api.query(this._bookmarkRef, query);
-    return snapshots.map((snapshot) => BookmarkItem.fromJson(snapshot.data ?? {}, snapshot.id));
+    return snapshots.map((snapshot) => BookmarkItem.decode(snapshot.data ?? {}, snapshot.id));
   }
 
   private static _listed(entries: BookmarkItem[]): ContentsBookmarkItem[] {
-    return entries.map((entry) => new ContentsBookmarkItem(entry));
+    return entries.map((entry) => ContentsBookmarkItem.of(entry));
   }
 
   /** The whole watch history, last started first. */

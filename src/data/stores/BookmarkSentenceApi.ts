@@ -22,8 +22,8 @@ export class BookmarkSentenceApi extends CollectionStore<SimpleSentenceItem> {
   }
 
   /** The record's id is its stored "id", not the document id. */
-  fromJson(data: DocumentData | undefined): SimpleSentenceItem | undefined {
-    return SimpleSentenceItem.fromJson(data);
+  decode(data: DocumentData | undefined): SimpleSentenceItem | undefined {
+    return SimpleSentenceItem.decode(data);
   }
 
   /** A page of bookmarks (10 unless asked for another size), oldest first, after `startAfter`. */
@@ -43,7 +43,7 @@ export class BookmarkSentenceApi extends CollectionStore<SimpleSentenceItem> {
   /** Writes the bookmark whole; its time is stored as a timestamp, the server time when it has none. */
   async createBookmark(item: SimpleSentenceItem): Promise<SimpleSentenceItem> {
     await this.api.set(this.documentPath(item.id), {
-      ...item.toJson(),
+      ...SimpleSentenceItem.encode(item),
       createTime: item.createTime ? Timestamp.fromDate(item.createTime) : serverTimestamp(),
     });
     return item;

@@ -14,8 +14,8 @@ export class ChannelApi extends CollectionStore<ChannelItem> {
     return 'channel';
   }
 
-  fromJson(data: DocumentData | undefined, id: string): ChannelItem | undefined {
-    return ChannelItem.fromJson(data, id);
+  decode(data: DocumentData | undefined, id: string): ChannelItem | undefined {
+    return ChannelItem.decode(data, id);
   }
 
   /** The 10 channels with the tag that have the most contents, most first. */

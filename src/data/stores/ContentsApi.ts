@@ -1,20 +1,17 @@
 import {
   ApproveStatus,
-  ApproveStatusCodec,
   BookmarkStatus,
-  ChannelItem,
   ContentsItem,
-  ContentsQueryItem,
   ContentsSentenceItem,
   ContentsSetItem,
-  DecodeError,
-  DocumentReader,
   HistoryTabMenu,
+  type ContentsQueryKey,
   type Languages,
 } from '@/data/records';
 import type { DocumentQuery, QueryFilter } from '@/platform/documentStore/DocumentQuery';
 import type { DocumentSnapshot } from '@/platform/documentStore/DocumentSnapshot';
 import { Timestamp } from '@/platform/documentStore/values';
+import { SentenceMapItem } from '@/data/records/SentenceMapItem';
 import { Api } from './Api';
 import { BookmarkApi } from './BookmarkApi';
 
@@ -36,6 +33,13 @@ const TITLES = {
   },
 } as const;
 
+function titled(texts: {
+  readonly title: Readonly<Record<string, string>>;
+  readonly subTitle: Readonly<Record<string, string>>;
+}): Pick<ContentsSetItem, 'title' | 'subTitle'> {
+  return { title: new SentenceMapItem(texts.title), subTitle: new SentenceMapItem(texts.subTitle) };
+}
+
 interface PageOptions {
   limit?: number;
   startAfter?: ContentsItem;
@@ -53,7 +57,7 @@ export class ContentsApi extends Api {
   }
 
   private static _decode(snapshots: DocumentSnapshot[]): ContentsItem[] {
-    return snapshots.map((snapshot) => ContentsItem.fromJson(snapshot.data ?? {}, { id: snapshot.id }));
+    return snapshots.map((snapshot) => ContentsItem.decode(snapshot.data ?? {}, snapshot.id));
   }
 
   /** A page after the cursor; a cursor without a time has nothing after it in an order by time. */
@@ -112,7 +116,7 @@ export class ContentsApi extends Api {
     }
     const snapshot = await this.api.get(path);
     if (!snapshot.exists) return undefined;
-    return ContentsItem.fromJson(snapshot.data, { id: snapshot.id });
+    return ContentsItem.decode(snapshot.data, snapshot.id);
   }
 
   /** The contents' sentences in order; absent when it has no sentence document or no "data". */
@@ -121,61 +125,45 @@ export class ContentsApi extends Api {
     options: { language?: Languages } = {},
   ): Promise<ContentsSentenceItem[] | undefined> {
     const snapshot = await this.api.get(Api.path('contents', contentsId, 'sentences', 'data'));
-    const data = snapshot.data?.data;
-    if (data === undefined || data === null) return undefined;
-    if (!Array.isArray(data)) {
-      throw new DecodeError(
-        'ContentsSentenceItem',
-        'data',
-        `expected a list, found ${DecodeError.describe(data)}`,
-      );
-    }
-    return data.map((element: unknown, index) => {
-      if (!DocumentReader.isMap(element)) {
-        throw new DecodeError(
-          'ContentsSentenceItem',
-          `data[${index}]`,
-          `expected a map, found ${DecodeError.describe(element)}`,
-        );
-      }
-      return DecodeError.at('ContentsSentenceItem', `data[${index}]`, () =>
-        ContentsSentenceItem.fromJson(element, options.language),
-      );
-    });
+    return ContentsSentenceItem.decodeList(snapshot.data, options.language);
   }
 
   /** The stored set, whole; absent when there is none. */
   async loadItemSetById(id: string): Promise<ContentsSetItem | undefined> {
     const snapshot = await this.api.get(Api.path('contentsSet', id));
-    return ContentsSetItem.fromJson(snapshot.data, snapshot.id);
+    return ContentsSetItem.decode(snapshot.data, snapshot.id);
   }
 
-  /** The next page of the list that the set's query key names; absent for a key that names none. */
-  async loadItemSet(set: ContentsSetItem, options: PageOptions = {}): Promise<ContentsSetItem | undefined> {
-    const key = set.query.key;
-    const page = (
-      items: ContentsItem[],
-      extra: Partial<ConstructorParameters<typeof ContentsSetItem>[0]> = {},
-    ) => new ContentsSetItem({ query: ContentsQueryItem.key(key), items, ...extra });
-
-    if (key === 'recommend' || key === 'recent') {
-      return page(await this.load(options), { ...TITLES[key], adjustShuffle: true });
+  /** The next page of the list that the query names; absent for a stored set that does not exist. */
+  async loadItemSet(
+    query: ContentsQueryKey,
+    options: PageOptions = {},
+  ): Promise<ContentsSetItem | undefined> {
+    const page = (items: readonly ContentsItem[], extra: Partial<ContentsSetItem> = {}): ContentsSetItem => ({
+      items,
+      ...extra,
+    });
+    switch (query.kind) {
+      case 'feed': {
+        const { key } = query;
+        if (key === 'recommend' || key === 'recent') {
+          return page(await this.load(options), { ...titled(TITLES[key]), adjustShuffle: true });
+        }
+        if (key === 'trend') return page(await this.loadRecent(TREND_WINDOW_HOURS), titled(TITLES.trend));
+        return this.loadItemSetById(key);
+      }
+      case 'admin':
+        return page(await this.load({ ...options, approveStatus: query.status }));
+      case 'channel':
+        return page(await this.loadItemsByChannelId(query.channelId, options));
+      case 'bookmarks':
+        return page(await BookmarkApi.instance.loadBookmarkItemsByStatus(query.status));
+      case 'library':
+        if (query.tab === HistoryTabMenu.HISTORY) return page(await BookmarkApi.instance.loadBookmarkItems());
+        if (query.tab === HistoryTabMenu.BOOKMARK) {
+          return page(await BookmarkApi.instance.loadBookmarkItemsByStatus(BookmarkStatus.MARKED));
+        }
+        return page([]);
     }
-    if (key === 'trend') return page(await this.loadRecent(TREND_WINDOW_HOURS), TITLES.trend);
-    if (key === ContentsQueryItem.hiddenKey) {
-      const value = set.query.value;
-      const approveStatus = ApproveStatusCodec.is(value) ? value : ApproveStatus.ACTIVE;
-      const items = await this.load({ ...options, approveStatus });
-      return new ContentsSetItem({ query: set.query, items });
-    }
-    if (typeof key === 'string') return this.loadItemSetById(key);
-    if (key instanceof ChannelItem) return page(await this.loadItemsByChannelId(key.id ?? '', options));
-    if (key instanceof BookmarkStatus) return page(await BookmarkApi.instance.loadBookmarkItemsByStatus(key));
-    if (key === HistoryTabMenu.HISTORY) return page(await BookmarkApi.instance.loadBookmarkItems());
-    if (key === HistoryTabMenu.BOOKMARK) {
-      return page(await BookmarkApi.instance.loadBookmarkItemsByStatus(BookmarkStatus.MARKED));
-    }
-    if (key === HistoryTabMenu.SENTENCE) return page([]);
-    return undefined;
   }
 }

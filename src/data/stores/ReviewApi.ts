@@ -18,12 +18,12 @@ export class ReviewApi extends CollectionStore<ReviewItem> {
     return CollectionStore.path('users', CollectionStore.uid, 'review');
   }
 
-  fromJson(data: DocumentData | undefined): ReviewItem | undefined {
-    return ReviewItem.fromJson(data);
+  decode(data: DocumentData | undefined): ReviewItem | undefined {
+    return ReviewItem.decode(data);
   }
 
   async save(item: ReviewItem): Promise<ReviewItem> {
-    await this.api.set(this.documentPath(item.id), item.toJson());
+    await this.api.set(this.documentPath(item.id), ReviewItem.encode(item));
     return item;
   }
 }

@@ -18,12 +18,12 @@ export class SubscribeChannelApi extends CollectionStore<SimpleItem> {
     return CollectionStore.path('users', CollectionStore.uid, 'channels');
   }
 
-  fromJson(data: DocumentData | undefined): SimpleItem | undefined {
-    return SimpleItem.fromJson(data);
+  decode(data: DocumentData | undefined): SimpleItem | undefined {
+    return SimpleItem.decode(data);
   }
 
   async create(item: SimpleItem): Promise<SimpleItem> {
-    await this.api.set(this.documentPath(item.id), item.toJson());
+    await this.api.set(this.documentPath(item.id), SimpleItem.encode(item));
     return item;
   }
 }

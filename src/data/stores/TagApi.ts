@@ -14,8 +14,8 @@ export class TagApi extends CollectionStore<TagItem> {
     return 'tags';
   }
 
-  fromJson(data: DocumentData | undefined, id: string): TagItem | undefined {
-    return TagItem.fromJson(data, id);
+  decode(data: DocumentData | undefined, id: string): TagItem | undefined {
+    return TagItem.decode(data, id);
   }
 
   /** The 3 tags carried by the most channels. */

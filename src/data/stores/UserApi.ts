@@ -17,13 +17,13 @@ export class UserApi extends Api {
   /** The user's record, or absent when the account has none yet. */
   async getUserByUid(uid: string): Promise<UserItem | undefined> {
     const snapshot = await this.api.get(this._colRef(uid));
-    return UserItem.fromJson(snapshot.data);
+    return UserItem.decode(snapshot.data);
   }
 
   /** Writes the record whole; its creation time is the server time unless the record has one. */
   async createUser(item: UserItem): Promise<UserItem> {
     await this.api.set(this._colRef(item.uid), {
-      ...item.toJson(),
+      ...UserItem.encode(item),
       createTime: item.createTime ? Timestamp.fromDate(item.createTime) : serverTimestamp(),
     });
     return item;
@@ -51,7 +51,7 @@ export class UserApi extends Api {
    * back would move it.
    */
   async updateUser(item: UserItem, options: { isLogin?: boolean } = {}): Promise<UserItem> {
-    const { createTime: _createTime, lastLoginTime: _lastLoginTime, ...fields } = item.toJson();
+    const { createTime: _createTime, lastLoginTime: _lastLoginTime, ...fields } = UserItem.encode(item);
     await this.api.update(
       this._colRef(item.uid),
       options.isLogin ? { ...fields, lastLoginTime: serverTimestamp() } : fields,

@@ -56,7 +56,7 @@ describe('ReminderSheet', () => {
     const { onConfirm, onDismiss, sheet } = await open();
     fireEvent.click(sheet.getByText('Done'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(onConfirm.mock.calls[0][0].toJson()).toEqual({
+    expect(AlarmItem.encode(onConfirm.mock.calls[0][0])).toEqual({
       days: [1, 2, 3, 4, 5, 6, 7],
       time: { hour: 12, minute: 0, second: 0 },
       activated: true,
@@ -65,15 +65,15 @@ describe('ReminderSheet', () => {
   });
 
   it('keeps the weekdays of the edited reminder and leaves the original untouched', async () => {
-    const stored = new AlarmItem([2, 4], { hour: 21, minute: 30, second: 10 }, false);
+    const stored = { days: [2, 4], time: { hour: 21, minute: 30, second: 10 }, activated: false };
     const { onConfirm, sheet } = await open(stored);
     fireEvent.click(sheet.getByText('Done'));
-    expect(onConfirm.mock.calls[0][0].toJson()).toEqual({
+    expect(AlarmItem.encode(onConfirm.mock.calls[0][0])).toEqual({
       days: [2, 4],
       time: { hour: 21, minute: 30, second: 0 },
       activated: true,
     });
-    expect(stored.toJson()).toEqual({
+    expect(AlarmItem.encode(stored)).toEqual({
       days: [2, 4],
       time: { hour: 21, minute: 30, second: 10 },
       activated: false,

@@ -73,7 +73,7 @@ function ReminderPicker({ reminder, minuteInterval = 15, guideText, onConfirm, o
           className="reminder-sheet-done"
           onClick={() => {
             // The days pass through as they were: the sheet offers no choice of weekdays.
-            onConfirm(new AlarmItem([...days], time, true));
+            onConfirm({ days: [...days], time, activated: true });
             onClose();
           }}
         >

@@ -16,7 +16,7 @@ import { createTestQueryClient, renderWithApp } from '@/test/renderWithApp';
 import { ServicesProvider } from '@/ui/ServicesContext';
 import { ChannelSubscribeButton } from './ChannelSubscribeButton';
 
-const channel = new ChannelItem({ id: 'ch-a', title: '한국어 채널', subscribeCount: 4 });
+const channel = ChannelItem.of({ id: 'ch-a', title: '한국어 채널', subscribeCount: 4 });
 
 const toastMessages = () =>
   [...document.querySelectorAll('ion-toast')].map((toast) => String((toast as HTMLIonToastElement).message));
@@ -76,7 +76,7 @@ describe('ChannelSubscribeButton', () => {
 
   it('never shows a button for a channel without id', async () => {
     await act(() => service.login());
-    show({ channel: new ChannelItem({ title: 'No id' }) });
+    show({ channel: ChannelItem.of({ title: 'No id' }) });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
   });
@@ -170,7 +170,7 @@ describe('ChannelSubscribeButton', () => {
   it('toggles a channel with an empty title without a toast', async () => {
     await act(() => service.login());
     const onChanged = vi.fn();
-    show({ channel: new ChannelItem({ id: 'ch-b', title: '' }), onChanged });
+    show({ channel: ChannelItem.of({ id: 'ch-b', title: '' }), onChanged });
     await userEvent.click(await screen.findByRole('button', { name: 'Subscribe', pressed: false }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith(true));
     expect(toastMessages()).toEqual([]);

@@ -116,7 +116,7 @@ describe('SubscriptionsFeed', () => {
     renderWithApp(
       <ServicesProvider userService={service}>
         <SubscriptionsFeed />
-        <ChannelSubscribeButton channel={new ChannelItem({ id: 'office-talk' })} />
+        <ChannelSubscribeButton channel={ChannelItem.of({ id: 'office-talk' })} />
       </ServicesProvider>,
     );
     await waitFor(() => expect(cards().length).toBeGreaterThan(0), patience);

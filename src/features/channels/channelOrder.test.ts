@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ChannelItem } from '@/data/records/ChannelItem';
 import { channelsToShow, type ChannelOrder } from './channelOrder';
 
-const channel = (id: string, fields: ConstructorParameters<typeof ChannelItem>[0] = {}) =>
-  new ChannelItem({ id, title: id, ...fields });
+const channel = (id: string, fields: Partial<ChannelItem> = {}) =>
+  ChannelItem.of({ id, title: id, ...fields });
 
 const catalogue = () => [
   channel('b', { subscribeCount: 5, tagIds: ['x'], lastUpdated: new Date(2000) }),

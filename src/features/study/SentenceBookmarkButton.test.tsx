@@ -12,8 +12,8 @@ import { renderWithApp } from '@/test/renderWithApp';
 import { ServicesProvider } from '@/ui/ServicesContext';
 import { SentenceBookmarkButton } from './SentenceBookmarkButton';
 
-const contents = new ContentsItem({ id: 'abc' });
-const sentence = new ContentsSentenceItem({
+const contents = ContentsItem.of({ id: 'abc' });
+const sentence = ContentsSentenceItem.of({
   sentence: new SentenceMapItem({ ko: '{{안녕}}하세요', en: 'Hello' }, 'ko'),
 });
 
@@ -98,7 +98,7 @@ describe('SentenceBookmarkButton', () => {
 
   it.each([
     { case: 'no contents', props: { contents: undefined } },
-    { case: 'a contents without id', props: { contents: new ContentsItem({}) } },
+    { case: 'a contents without id', props: { contents: ContentsItem.of({}) } },
     { case: 'no sentence', props: { sentence: undefined } },
   ])('shows nothing for $case', ({ props }) => {
     show(props);

@@ -6,7 +6,7 @@ import { StudyCardText } from './StudyCardText';
 
 function cardOf(ko: string, en?: string, note?: string) {
   return new StudyCardText(
-    new ContentsSentenceItem({
+    ContentsSentenceItem.of({
       sentence: new SentenceMapItem(en === undefined ? { ko } : { ko, en }),
       description: note === undefined ? undefined : new SentenceMapItem({ en: note }),
     }),

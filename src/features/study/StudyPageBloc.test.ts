@@ -39,8 +39,8 @@ async function seedSentences(spans: Span[], contentsId = 'c1'): Promise<void> {
   await platform().documentStore.set(`contents/${contentsId}/sentences/data`, sentenceDocument(spans));
 }
 
-function contents(fields: Partial<ConstructorParameters<typeof ContentsItem>[0]> = {}): ContentsItem {
-  return new ContentsItem({
+function contents(fields: Partial<ContentsItem> = {}): ContentsItem {
+  return ContentsItem.of({
     id: 'c1',
     language: Languages.ko,
     url: 'demo:clip',
@@ -431,7 +431,7 @@ describe('StudyPageBloc', () => {
       vi.spyOn(ContentsApi.instance, 'loadSentenceItems').mockReturnValue(load.promise);
       const { bloc, player } = await open(undefined);
       expect(player.seeks).toEqual([]);
-      load.resolve(sentenceDocument(THREE).data.map((d) => ContentsSentenceItem.fromJson(d, Languages.ko)));
+      load.resolve(sentenceDocument(THREE).data.map((d) => ContentsSentenceItem.decode(d, Languages.ko)));
       await vi.advanceTimersByTimeAsync(0);
       expect(player.seeks).toEqual([0]);
       expect(bloc.totalDuration).toBe(9000);

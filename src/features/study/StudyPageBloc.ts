@@ -1,6 +1,6 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { ChannelApi, ContentsApi } from '@/data/stores';
-import { ContentsSentenceItem, Languages, type ChannelItem, type ContentsItem } from '@/data/records';
+import { ContentsItem, ContentsSentenceItem, Languages, type ChannelItem } from '@/data/records';
 import { platform } from '@/platform';
 import type { VideoPlayer, VideoPlayerValue } from '@/platform/player/VideoPlayerPort';
 import { analytics } from '@/services/analytics';
@@ -38,7 +38,7 @@ function withPossibleTimes(item: ContentsSentenceItem): ContentsSentenceItem {
   let end = item.endTime === undefined ? undefined : Math.max(0, item.endTime);
   if (start !== undefined && end !== undefined && end < start) end = start;
   if (start === item.startTime && end === item.endTime) return item;
-  return new ContentsSentenceItem({ ...item, startTime: start, endTime: end });
+  return { ...item, startTime: start, endTime: end };
 }
 
 /** The member at a stored index, or undefined when the stored value is not one of them. */
@@ -286,7 +286,7 @@ export class StudyPageBloc extends ChangeNotifier {
     if (index !== this._pauseAtFinishOf) this._pauseAtFinishOf = undefined;
     const items = this.sentenceItems ?? [];
     let before = 0;
-    for (let i = 0; i < index && i < items.length; i++) before += items[i].duration;
+    for (let i = 0; i < index && i < items.length; i++) before += ContentsSentenceItem.duration(items[i]);
     this.prevDuration = before;
 
     const start = this.sentenceItemAt(index)?.startTime ?? -1;
@@ -365,7 +365,7 @@ export class StudyPageBloc extends ChangeNotifier {
         break;
       case ContinuousPlay.ONE:
         // A sentence without length has nothing to repeat: replaying it would only seek again and again.
-        if (this.currentItem && this.currentItem.duration <= 0) this.pause();
+        if (this.currentItem && ContentsSentenceItem.duration(this.currentItem) <= 0) this.pause();
         else this.replay();
         break;
       case ContinuousPlay.ALL:
@@ -499,7 +499,7 @@ export class StudyPageBloc extends ChangeNotifier {
     if (this.isDisposed) return;
     items = items.map(withPossibleTimes);
     this.sentenceItems = items;
-    this.totalDuration = items.reduce((sum, item) => sum + item.duration, 0);
+    this.totalDuration = items.reduce((sum, item) => sum + ContentsSentenceItem.duration(item), 0);
     const core = items.findIndex((item) => item.isCore);
     this.quizIdx = core >= 0 ? core : undefined;
     this._playIfReady();
@@ -520,7 +520,7 @@ export class StudyPageBloc extends ChangeNotifier {
   // Channel.
 
   async loadChannelItem(): Promise<void> {
-    const channelId = this.contents.channelId;
+    const channelId = ContentsItem.channelId(this.contents);
     if (!channelId) return;
     try {
       const channel = await ChannelApi.instance.get(channelId);
@@ -534,8 +534,7 @@ export class StudyPageBloc extends ChangeNotifier {
   toggleSubscribe(subscribed: boolean): void {
     const channel = this._channelItem;
     if (!channel) return;
-    channel.subscribeCount += subscribed ? 1 : -1;
-    this._emitChannel(channel);
+    this._emitChannel({ ...channel, subscribeCount: channel.subscribeCount + (subscribed ? 1 : -1) });
   }
 
   private _emitChannel(channel: ChannelItem): void {

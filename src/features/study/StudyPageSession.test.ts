@@ -22,7 +22,7 @@ describe('StudyPageSession', () => {
     });
   });
 
-  const contents = (id: string) => new ContentsItem({ id, language: Languages.ko, url: `demo:${id}` });
+  const contents = (id: string) => ContentsItem.of({ id, language: Languages.ko, url: `demo:${id}` });
 
   it('makes one player per contents and leaves nothing of it behind', () => {
     const first = new StudyPageSession(contents('a'), 'a', undefined);

@@ -15,7 +15,7 @@ import { CONTROLS_AUTO_HIDE_MS, SPINNER_WINDOW_MS, YoutubeControlView } from './
 function setUp() {
   const player = new FakeVideoPlayer();
   const bloc = new StudyPageBloc(
-    new ContentsItem({ id: 'c1', language: Languages.ko, url: 'demo:clip' }),
+    ContentsItem.of({ id: 'c1', language: Languages.ko, url: 'demo:clip' }),
     player,
     new FakePager(),
     undefined,

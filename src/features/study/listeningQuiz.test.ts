@@ -12,7 +12,7 @@ import {
 } from './listeningQuiz';
 
 function quizOf(ko: string, en = 'The translation', random: () => number = Math.random) {
-  return startQuiz(new ContentsSentenceItem({ sentence: new SentenceMapItem({ ko, en }) }), random);
+  return startQuiz(ContentsSentenceItem.of({ sentence: new SentenceMapItem({ ko, en }) }), random);
 }
 
 /** Taps `words` in turn and answers the quiz after them with each tap's outcome. */
@@ -99,7 +99,7 @@ describe('the listening quiz taps and score', () => {
   });
 
   it('handles a sentence without an origin text as already complete', () => {
-    const quiz = startQuiz(new ContentsSentenceItem({}));
+    const quiz = startQuiz(ContentsSentenceItem.of({}));
     expect([quizStatement(quiz), isQuizComplete(quiz), tapWord(quiz, 'x').outcome]).toEqual([
       '',
       true,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SignInProvider, UserItem } from '@/data/records';
+import { SignInProvider } from '@/data/records';
 import { LocalAuth } from '@/platform/auth/LocalAuth';
 import { LocalIdToken } from '@/platform/auth/LocalIdToken';
 import {
@@ -34,7 +34,7 @@ class FakeHttp {
   }
 }
 
-const anonymous = new UserItem({ uid: 'anon-1', provider: SignInProvider.ANONYMOUS });
+const anonymous = { uid: 'anon-1', provider: SignInProvider.ANONYMOUS };
 const sender: InquirySender = { user: anonymous, os: 'web', appVersion: '1.2.3' };
 
 async function transport(options: { url?: string; signedIn?: boolean } = {}) {
@@ -90,7 +90,7 @@ describe('inquiry', () => {
   });
 
   it("carries a signed-in learner's uid and account e-mail", () => {
-    const user = new UserItem({ uid: 'u-7', email: 'minji@example.com', provider: SignInProvider.GOOGLE });
+    const user = { uid: 'u-7', email: 'minji@example.com', provider: SignInProvider.GOOGLE };
     expect(inquiryPayload({ email: 'a@b.co', text: 'x' }, { ...sender, user }).fields.slice(3)).toEqual([
       { title: 'uid', value: 'u-7' },
       { title: 'u-email', value: 'minji@example.com' },

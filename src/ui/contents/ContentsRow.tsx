@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { ContentsItem } from '@/data/records/ContentsItem';
 import { useChannel } from '@/data/queries/channels';
 import { Utils } from '@/utils/Utils';
 import { SkeletonText } from '@/ui/SkeletonText';
@@ -47,7 +48,9 @@ export const ContentsRow = memo(function ContentsRow({ logKey = 'list', ...props
               }
             />
           </div>
-          {item?.channelId && <ChannelName channelId={item.channelId} />}
+          {item && ContentsItem.channelId(item) && (
+            <ChannelName channelId={ContentsItem.channelId(item) ?? ''} />
+          )}
         </div>
       </div>
     </ContentsPressable>

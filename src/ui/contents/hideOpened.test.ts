@@ -4,7 +4,7 @@ import { ContentsItem } from '@/data/records';
 import { hideOpened } from './hideOpened';
 
 const page = (...ids: string[]): ContentsPage => ({
-  items: ids.map((id) => new ContentsItem({ id })),
+  items: ids.map((id) => ContentsItem.of({ id })),
   title: undefined,
   subTitle: undefined,
   next: undefined,

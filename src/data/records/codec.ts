@@ -1,0 +1,148 @@
+import * as v from 'valibot';
+import { Timestamp, type DocumentData } from '@/platform/documentStore/values';
+import { DecodeError } from './DecodeError';
+
+// The pieces every record schema is made of. A missing key and a null value both decode as absent; a
+// value of another kind fails with the detail a DecodeError shows ("expected text, found number 3").
+
+type Schema = v.GenericSchema;
+
+const expected =
+  (kind: string) =>
+  (issue: v.BaseIssue<unknown>): string =>
+    `expected ${kind}, found ${DecodeError.describe(issue.input)}`;
+
+/** True for a map as documents hold them (not a list, date-time or other class instance). */
+export function isMap(value: unknown): value is DocumentData {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+const mapCheck = v.custom<DocumentData>(isMap, expected('a map'));
+
+/** `inner` where a value is stored, absent for a missing key or null. */
+export function absent<S extends Schema>(inner: S) {
+  return v.optional(
+    v.pipe(
+      v.nullable(inner),
+      v.transform((value: v.InferOutput<S> | null) => value ?? undefined),
+    ),
+  );
+}
+
+/** `inner`, or `fallback` for a missing key or null. */
+export function withDefault<S extends Schema>(inner: S, fallback: v.InferOutput<S>) {
+  return v.optional(
+    v.pipe(
+      v.nullable(inner),
+      v.transform((value: v.InferOutput<S> | null): v.InferOutput<S> => value ?? fallback),
+    ),
+    null,
+  );
+}
+
+export const text = v.string(expected('text'));
+export const int = v.pipe(v.number(expected('a whole number')), v.integer(expected('a whole number')));
+export const bool = v.boolean(expected('a truth value'));
+export const texts = v.pipe(v.array(text, expected('a list')), v.readonly());
+export const ints = v.pipe(v.array(int, expected('a list')), v.readonly());
+
+/** A map from language code to text; every value must be text. Entries keep their stored order. */
+export const textMap = v.pipe(
+  mapCheck,
+  v.record(v.string(), v.string(expected('text'))),
+  v.transform((map): Readonly<Record<string, string>> => map),
+);
+
+/** A nested map of the given fields. */
+export function nested<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(mapCheck, v.object(entries));
+}
+
+/** A list of nested records; a null element stays an absent entry. */
+export function records<T>(element: v.GenericSchema<DocumentData, T>) {
+  return v.pipe(
+    v.array(v.nullable(v.pipe(mapCheck, element)), expected('a list')),
+    v.transform((list): readonly (T | undefined)[] => list.map((entry) => entry ?? undefined)),
+  );
+}
+
+/** A list of nested records, every element a map. */
+export function maps<T>(element: v.GenericSchema<DocumentData, T>) {
+  return v.pipe(v.array(v.pipe(mapCheck, element), expected('a list')), v.readonly());
+}
+
+/** A stored enumeration, written as its member names; a code not in the table is an error. */
+export function oneOf<const T extends readonly string[]>(values: T) {
+  return v.pipe(
+    text,
+    v.picklist(
+      values,
+      (issue) => `\`${String(issue.input)}\` is not one of the supported values: ${values.join(', ')}`,
+    ),
+  );
+}
+
+/**
+ * Any stored time as a date-time. Only a database timestamp (to the millisecond) or a date-time counts;
+ * text, numbers and anything else read as absent.
+ */
+export const time = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value): Date | undefined => {
+      if (value instanceof Timestamp) return new Date(value.toMillis());
+      if (value instanceof Date) return value;
+      return undefined;
+    }),
+  ),
+);
+
+/** Time written as ISO-8601 text; such a field reads back as absent. */
+export function isoText(date: Date | undefined): string | null {
+  return date ? date.toISOString() : null;
+}
+
+function pathOf(issue: v.BaseIssue<unknown>): string {
+  let path = '';
+  for (const item of issue.path ?? []) {
+    const key = item.key;
+    path += typeof key === 'number' ? `[${key}]` : `${path ? '.' : ''}${String(key)}`;
+  }
+  return path;
+}
+
+/**
+ * Decodes a stored map with `schema`; the first failure is thrown as a DecodeError naming `record` and
+ * the whole field path (`data[2].startTime`).
+ */
+export function decodeWith<S extends Schema>(record: string, schema: S, json: unknown): v.InferOutput<S> {
+  const result = v.safeParse(schema, json, { abortEarly: true, abortPipeEarly: true });
+  if (result.success) return result.output;
+  const issue = result.issues[0];
+  throw new DecodeError(record, pathOf(issue), issue.message);
+}
+
+/** A record's decoding: a stored map decodes, an absent map (no document) is absent. */
+export interface Decoder<T, A extends unknown[]> {
+  (json: DocumentData, ...args: A): T;
+  (json: DocumentData | null | undefined, ...args: A): T | undefined;
+}
+
+export function decoder<T, A extends unknown[]>(
+  decode: (json: DocumentData, ...args: A) => T,
+): Decoder<T, A> {
+  return ((json: DocumentData | null | undefined, ...args: A) =>
+    json ? decode(json, ...args) : undefined) as Decoder<T, A>;
+}
+
+/** The record with the document id where the stored map has no entry for its identity field. */
+export function withIdentity<T extends object, K extends string>(
+  record: T,
+  json: DocumentData,
+  field: K,
+  documentId: string | undefined,
+): T {
+  return Object.hasOwn(json, field) ? record : { ...record, [field]: documentId };
+}
