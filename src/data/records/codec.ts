@@ -51,8 +51,19 @@ export const ints = v.pipe(v.array(int, expected('a list')), v.readonly());
 /** A map from language code to text; every value must be text. Entries keep their stored order. */
 export const textMap = v.pipe(
   mapCheck,
-  v.record(v.string(), v.string(expected('text'))),
-  v.transform((map): Readonly<Record<string, string>> => map),
+  v.rawTransform(({ dataset, addIssue, NEVER }): Readonly<Record<string, string>> => {
+    const entries = Object.entries(dataset.value);
+    for (const [code, text] of entries) {
+      if (typeof text === 'string') continue;
+      addIssue({
+        message: `expected text, found ${DecodeError.describe(text)}`,
+        path: [{ type: 'object', origin: 'value', input: dataset.value, key: code, value: text }],
+      });
+      return NEVER;
+    }
+    // Built from entries, so that any code (even "__proto__") stays a plain entry.
+    return Object.fromEntries(entries) as Record<string, string>;
+  }),
 );
 
 /** A nested map of the given fields. */
