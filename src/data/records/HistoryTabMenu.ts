@@ -6,6 +6,3 @@ export const HistoryTabMenu = {
 } as const;
 
 export type HistoryTabMenu = (typeof HistoryTabMenu)[keyof typeof HistoryTabMenu];
-
-/** The tabs in display order. */
-export const historyTabs: readonly HistoryTabMenu[] = ['SENTENCE', 'HISTORY', 'BOOKMARK'];
