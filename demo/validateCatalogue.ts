@@ -1,15 +1,7 @@
 // The one check of a catalogue in document form, before anything writes it into a database: the demo
 // catalogue's test, `seed:emulator` and `catalogue:import` all refuse a catalogue with errors. It decodes
 // every document with the app's own records, so whatever the app could not read is reported too.
-import {
-  ChannelItem,
-  ContentsItem,
-  ContentsSentenceItem,
-  ContentsSetItem,
-  DecodeError,
-  Languages,
-  TagItem,
-} from '../src/data/records';
+import { Channel, Contents, Sentence, ContentsSet, DecodeError, Languages, Tag } from '../src/data/records';
 import { isMap } from '../src/data/records/codec';
 import type { DocumentData } from '../src/platform/documentStore/values';
 import type { CatalogueDocument } from './catalogueDocuments';
@@ -67,7 +59,7 @@ export function catalogueDocumentsOf(documents: Readonly<Record<string, Document
 
 class Checker {
   readonly problems: CatalogueProblem[] = [];
-  private readonly contents = new Map<string, { item: ContentsItem; data: DocumentData }>();
+  private readonly contents = new Map<string, { item: Contents; data: DocumentData }>();
 
   error(path: string, field: string | undefined, message: string): void {
     this.problems.push({ severity: 'error', path, field, message });
@@ -125,10 +117,10 @@ class Checker {
       this.counters(doc.path, collection, doc.data);
       switch (collection) {
         case 'channel':
-          this.decode(doc.path, () => ChannelItem.decode(doc.data, id));
+          this.decode(doc.path, () => Channel.decode(doc.data, id));
           break;
         case 'tags':
-          this.decode(doc.path, () => TagItem.decode(doc.data, id));
+          this.decode(doc.path, () => Tag.decode(doc.data, id));
           break;
         case 'contents':
           this.contentsDocument(doc.path, id, doc.data);
@@ -145,7 +137,7 @@ class Checker {
   }
 
   private contentsDocument(path: string, id: string, data: DocumentData): void {
-    const item = this.decode(path, () => ContentsItem.decode(data, id));
+    const item = this.decode(path, () => Contents.decode(data, id));
     if (!item) return;
     this.contents.set(id, { item, data });
     if (!item.supportedLanguages?.includes(Languages.primary.key)) {
@@ -173,9 +165,7 @@ class Checker {
         return;
       }
       const sentence = this.decode(path, () =>
-        DecodeError.at('ContentsSentenceItem', at, () =>
-          ContentsSentenceItem.decode(element, owner?.item.language),
-        ),
+        DecodeError.at('ContentsSentenceItem', at, () => Sentence.decode(element, owner?.item.language)),
       );
       if (!sentence) return;
       const { startTime: start, endTime: end } = sentence;
@@ -215,7 +205,7 @@ class Checker {
   }
 
   private setDocument(path: string, id: string, data: DocumentData): void {
-    const set = this.decode(path, () => ContentsSetItem.decode(data, id));
+    const set = this.decode(path, () => ContentsSet.decode(data, id));
     set?.items.forEach((item, index) => {
       if (item?.id !== undefined && !this.contents.has(item.id)) {
         const field = Array.isArray(data.items) ? `items[${index}]` : `contentsIds[${index}]`;

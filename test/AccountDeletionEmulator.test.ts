@@ -8,7 +8,7 @@ import { BookmarkApi } from '../src/data/stores/BookmarkApi';
 import { BookmarkSentenceApi } from '../src/data/stores/BookmarkSentenceApi';
 import { ReviewApi } from '../src/data/stores/ReviewApi';
 import { SubscribeChannelApi } from '../src/data/stores/SubscribeChannelApi';
-import { ReviewItem } from '../src/data/records/ReviewItem';
+import { Review } from '../src/data/records/Review';
 import { SignInProvider } from '../src/data/records/SignInProvider';
 import { createLocalPlatform, platform, setPlatform, type Platform } from '../src/platform';
 import type { DemoAccount } from '../src/platform/auth/DemoAccount';
@@ -98,7 +98,7 @@ describe.skipIf(skip)('account deletion on the Auth and Firestore emulators', ()
       origin: '저는 학교에 가요',
       translated: 'I go to school',
     });
-    await ReviewApi.instance.save(ReviewItem.of({ id: 'c1_3', due: new Date(), stability: 2.3, reps: 1 }));
+    await ReviewApi.instance.save(Review.of({ id: 'c1_3', due: new Date(), stability: 2.3, reps: 1 }));
     await SubscribeChannelApi.instance.create({ id: 'ch-1' });
     for (const path of OWN) expect(await exists(`users/${uid}/${path}`)).toBe(true);
     return { service, uid };

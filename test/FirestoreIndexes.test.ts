@@ -15,9 +15,9 @@ import {
 import {
   ApproveStatus,
   BookmarkStatus,
-  HistoryTabMenu,
+  LibrarySection,
   SignInProvider,
-  type ContentsQueryKey,
+  type ContentsQuery,
 } from '../src/data/records';
 import { createLocalPlatform, setPlatform } from '../src/platform';
 import { LocalDocumentStore, type RecordedQuery } from '../src/platform/documentStore/LocalDocumentStore';
@@ -81,16 +81,16 @@ describe('firestore.indexes.json', () => {
     setPlatform(createLocalPlatform({ documentStore: store }));
     Api.setUserConfig({ uid: 'u1', provider: SignInProvider.GOOGLE });
     const contents = ContentsApi.instance;
-    const sets: ContentsQueryKey[] = [
+    const sets: ContentsQuery[] = [
       { kind: 'feed', key: 'recommend' },
       { kind: 'feed', key: 'recent' },
       { kind: 'feed', key: 'trend' },
       { kind: 'admin', status: ApproveStatus.WAITING },
       { kind: 'feed', key: 'picks' },
       { kind: 'channel', channelId: 'drama' },
-      { kind: 'library', tab: HistoryTabMenu.HISTORY },
-      { kind: 'library', tab: HistoryTabMenu.BOOKMARK },
-      ...Object.values(BookmarkStatus).map((status): ContentsQueryKey => ({ kind: 'bookmarks', status })),
+      { kind: 'library', tab: LibrarySection.HISTORY },
+      { kind: 'library', tab: LibrarySection.BOOKMARK },
+      ...Object.values(BookmarkStatus).map((status): ContentsQuery => ({ kind: 'bookmarks', status })),
     ];
     for (const query of sets) {
       const first = await contents.loadItemSet(query, { limit: 2 });

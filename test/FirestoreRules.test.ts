@@ -10,7 +10,7 @@ import {
   SubscribeChannelApi,
   UserApi,
 } from '../src/data/stores';
-import { ApproveStatus, ReviewItem, ReviewState, SignInProvider } from '../src/data/records';
+import { ApproveStatus, Review, ReviewState, SignInProvider } from '../src/data/records';
 import { createLocalPlatform, setPlatform } from '../src/platform';
 import type { DocumentStore } from '../src/platform/documentStore/DocumentStore';
 import { DocumentStoreError } from '../src/platform/documentStore/DocumentStoreError';
@@ -230,8 +230,7 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       [
         'writes another user review schedule',
         'learner',
-        (s) =>
-          s.set('users/u2/review/c1_2', ReviewItem.encode(ReviewItem.of({ id: 'c1_2', due: new Date() }))),
+        (s) => s.set('users/u2/review/c1_2', Review.encode(Review.of({ id: 'c1_2', due: new Date() }))),
         'refused',
       ],
       ['deletes another user review schedule', 'learner', (s) => s.delete('users/u2/review/c1_2'), 'refused'],
@@ -277,8 +276,8 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
     // What a learner may write under their own record: only the documents the app writes, in its form.
     const big = 'x'.repeat(100_000);
     const asWritten = { id: 'c1_2', origin: '안녕', translated: 'Hi', createTime: serverTimestamp() };
-    const reviewWritten = ReviewItem.encode(
-      ReviewItem.of({
+    const reviewWritten = Review.encode(
+      Review.of({
         id: 'c1_2',
         due: new Date(),
         stability: 2.3,
@@ -393,7 +392,7 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       expect(await sentences.isMarked('c1_0')).toBe(true);
       expect((await sentences.readBookmarkItems()).map((s) => s.id)).toEqual(['c1_0']);
       const reviews = ReviewApi.instance;
-      const review = ReviewItem.of({
+      const review = Review.of({
         id: 'c1_0',
         due: new Date(),
         stability: 0.4,

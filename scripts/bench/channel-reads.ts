@@ -14,7 +14,7 @@ import {
 } from '../../src/data/queries/subscriptions';
 import { channelsToShow } from '../../src/features/channels/channelOrder';
 import { watchedRows } from '../../src/features/channels/watchedFilter';
-import { ContentsItem, SignInProvider } from '../../src/data/records';
+import { Contents, SignInProvider } from '../../src/data/records';
 import { createLocalPlatform, setPlatform } from '../../src/platform';
 import { LocalDocumentStore } from '../../src/platform/documentStore/LocalDocumentStore';
 import {
@@ -37,10 +37,10 @@ function report(what: string, expected: string): void {
 }
 
 /** The channels of the rows, as the rows ask for them: through the cache every list shares. */
-function channelsOf(client: QueryClient, items: readonly ContentsItem[]): Promise<unknown> {
+function channelsOf(client: QueryClient, items: readonly Contents[]): Promise<unknown> {
   return Promise.all(
     items.map((item) => {
-      const channelId = ContentsItem.channelId(item);
+      const channelId = Contents.channelId(item);
       return channelId ? client.fetchQuery(channelQuery(channelId)) : undefined;
     }),
   );

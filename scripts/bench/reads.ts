@@ -10,7 +10,7 @@ import { ChannelApi } from '../../src/data/stores/ChannelApi';
 import { channelKeys } from '../../src/data/queries/channels';
 import { contentsListOptions, prefillContents, type ContentsPage } from '../../src/data/queries/contents';
 import { openedContentsKeys, fetchOpenedContentsIds } from '../../src/data/queries/openedContents';
-import { ContentsItem, SignInProvider } from '../../src/data/records';
+import { Contents, SignInProvider } from '../../src/data/records';
 import { createLocalPlatform, setPlatform } from '../../src/platform';
 import type { DocumentQuery } from '../../src/platform/documentStore/DocumentQuery';
 import type { DocumentSnapshot } from '../../src/platform/documentStore/DocumentSnapshot';
@@ -71,10 +71,10 @@ class CountingStore implements DocumentStore {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 /** What the rows of a page ask: each row's channel, through the cache every list shares. */
-async function drawRows(client: QueryClient, items: readonly ContentsItem[]): Promise<void> {
+async function drawRows(client: QueryClient, items: readonly Contents[]): Promise<void> {
   await Promise.all(
     items.map((item) => {
-      const channelId = ContentsItem.channelId(item);
+      const channelId = Contents.channelId(item);
       return channelId
         ? client.fetchQuery({
             queryKey: channelKeys.detail(channelId),
@@ -129,7 +129,7 @@ async function main(): Promise<void> {
   const feedPage = store.take();
   await drawRows(client, shown);
   const feedCards = store.take();
-  const channels = new Set(shown.map((item) => ContentsItem.channelId(item)));
+  const channels = new Set(shown.map((item) => Contents.channelId(item)));
 
   // A tap puts the contents in the cache; the study screen reads its sentences, channel and entry.
   const tapped = shown[0];

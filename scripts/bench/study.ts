@@ -13,7 +13,7 @@ const STEP_MS = 10;
 const ROUNDS = 40;
 
 export async function run(): Promise<void> {
-  const { ContentsItem, Languages } = await import('../../src/data/records');
+  const { Contents, Languages } = await import('../../src/data/records');
   const { createLocalPlatform, platform, setPlatform } = await import('../../src/platform');
   const { FakeVideoPlayer } = await import('../../src/test/FakeVideoPlayer');
   const { FakeBanner } = await import('../../src/test/FakeBanner');
@@ -39,7 +39,7 @@ export async function run(): Promise<void> {
     nextPage: () => onPage(++page),
     jumpToPage: (target) => onPage((page = target)),
   };
-  const contents = ContentsItem.of({ id: 'bench', language: Languages.ko, url: 'demo:bench' });
+  const contents = Contents.of({ id: 'bench', language: Languages.ko, url: 'demo:bench' });
   const bloc = new StudyPageBloc(contents, player, pager, undefined, new FakeBanner(), new FakePageScroll());
   onPage = (next) => (bloc.currentItemIdx = next);
   let fractionSum = 0;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlarmItem } from '@/data/records/AlarmItem';
+import { Reminder } from '@/data/records/Reminder';
 import { SignInProvider } from '@/data/records/SignInProvider';
-import { UserItem } from '@/data/records/UserItem';
+import { User } from '@/data/records/User';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { PreferenceValue } from '@/platform/preferences/PreferencesPort';
 import {
@@ -24,9 +24,9 @@ function fakeHost(answer: boolean | undefined) {
   return host;
 }
 
-const options = (stored?: AlarmItem) => ({ now: () => NOW, readStoredReminder: async () => stored });
+const options = (stored?: Reminder) => ({ now: () => NOW, readStoredReminder: async () => stored });
 
-function user(createTime: Date | undefined): UserItem {
+function user(createTime: Date | undefined): User {
   return { uid: 'u1', provider: SignInProvider.GOOGLE, createTime };
 }
 
@@ -55,7 +55,7 @@ describe('after the first sign-in', () => {
 
     it.each([
       ['an activated reminder', { days: [2], time: { hour: 7, minute: 45, second: 0 }, activated: true }],
-      ['a reminder that is off', AlarmItem.init],
+      ['a reminder that is off', Reminder.init],
     ])('is not offered while %s is stored, and writes nothing', async (_case, stored) => {
       const host = fakeHost(true);
       await offerReminder(host, options(stored));
@@ -84,7 +84,7 @@ describe('after the first sign-in', () => {
       await platform().preferences.set(
         'ALARM.DAILY_ALARM',
         JSON.stringify(
-          AlarmItem.encode({ days: [1, 2], time: { hour: 21, minute: 0, second: 0 }, activated: true }),
+          Reminder.encode({ days: [1, 2], time: { hour: 21, minute: 0, second: 0 }, activated: true }),
         ),
       );
       const host = fakeHost(true);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserApi } from '@/data/stores/UserApi';
 import { SignInProvider } from '@/data/records/SignInProvider';
-import { UserItem } from '@/data/records/UserItem';
+import { User } from '@/data/records/User';
 import { Timestamp, createLocalPlatform, platform, setPlatform, type Platform } from '@/platform';
 import type { ProviderId } from '@/platform/auth/AuthPort';
 import type { DemoAccount } from '@/platform/auth/DemoAccount';
@@ -48,8 +48,8 @@ describe('LoginService', () => {
     const user = await service.signIn(SignInProvider.ANONYMOUS);
     const firebaseUser = await platform().auth.currentUser();
     expect(firebaseUser?.isAnonymous).toBe(true);
-    expect(user && UserItem.encode(user)).toEqual(
-      UserItem.encode({ uid: firebaseUser?.uid, provider: SignInProvider.ANONYMOUS }),
+    expect(user && User.encode(user)).toEqual(
+      User.encode({ uid: firebaseUser?.uid, provider: SignInProvider.ANONYMOUS }),
     );
     spies.forEach((spy) => expect(spy).not.toHaveBeenCalled());
     expect(eventNames()).toEqual([]);

@@ -1,6 +1,6 @@
 import { UserApi } from '@/data/stores/UserApi';
 import { SignInProvider } from '@/data/records/SignInProvider';
-import type { UserItem } from '@/data/records/UserItem';
+import type { User } from '@/data/records/User';
 import { platform } from '@/platform';
 import type { AuthUser } from '@/platform/auth/AuthPort';
 import { channelTopic } from '@/services/subscriptions';
@@ -92,7 +92,7 @@ async function signInAgain(
 }
 
 /** Forgets the provider's own session too, then goes on as a new anonymous learner. */
-async function afterDeletion(userService: UserService, user: UserItem): Promise<void> {
+async function afterDeletion(userService: UserService, user: User): Promise<void> {
   if (user.provider === SignInProvider.GOOGLE) {
     await platform()
       .identityProviders.google({ signInOption: 'standard', scopes: [] })

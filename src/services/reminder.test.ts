@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlarmItem } from '@/data/records/AlarmItem';
+import { Reminder } from '@/data/records/Reminder';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { readReminder, reminderNotification, reminderNotificationId, saveReminder } from './reminder';
 
 const KEY = 'ALARM.DAILY_ALARM';
 const CHANNEL = { name: 'Daily study reminder', description: "We'll remind you to study at this time." };
 
-const at = (days: number[], hour: number, minute: number, activated = true): AlarmItem => ({
+const at = (days: number[], hour: number, minute: number, activated = true): Reminder => ({
   days,
   time: { hour, minute, second: 0 },
   activated,
@@ -120,7 +120,7 @@ describe('reminder', () => {
     ['cannot cancel', 'cancelAll'],
     ['refuses a notification', 'scheduleWeekly'],
   ])('when the scheduler %s: fails, keeps the stored reminder and its notifications', async (_case, step) => {
-    await platform().preferences.set(KEY, JSON.stringify(AlarmItem.encode(at([3], 6, 0))));
+    await platform().preferences.set(KEY, JSON.stringify(Reminder.encode(at([3], 6, 0))));
     await platform().notifications.scheduleWeekly(
       reminderNotification(3, { hour: 6, minute: 0, second: 0 }, CHANNEL),
     );

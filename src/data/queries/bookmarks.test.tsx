@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/data/stores/Api';
 import { BookmarkApi } from '@/data/stores/BookmarkApi';
-import { BookmarkItem, SignInProvider } from '@/data/records';
+import { Bookmark, SignInProvider } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
 import { contentsDocuments } from '@/test/contentsDocuments';
@@ -73,6 +73,6 @@ describe('the learner’s entries in the cache', () => {
     act(() => refuse(new Error('offline')));
     await waitFor(() => expect(result.current.toggle.isError).toBe(true));
     await waitFor(() => expect(result.current.entry.data?.bookmarkTime).toBeUndefined());
-    expect(client.getQueryData<BookmarkItem>(bookmarkKeys.entry(UID, 'c1'))?.bookmarkTime).toBeUndefined();
+    expect(client.getQueryData<Bookmark>(bookmarkKeys.entry(UID, 'c1'))?.bookmarkTime).toBeUndefined();
   });
 });

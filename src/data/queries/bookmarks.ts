@@ -8,7 +8,7 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 import { BookmarkApi, type EntryPage } from '@/data/stores/BookmarkApi';
-import { BookmarkItem } from '@/data/records';
+import { Bookmark } from '@/data/records';
 
 /** Rows of a history or bookmark list per page: one screenful and a little more. */
 const ENTRY_PAGE_SIZE = 20;
@@ -53,7 +53,7 @@ export function useEntry(uid: string | undefined, contentsId: string) {
   return useQuery({ ...entryQuery(uid ?? '', contentsId), enabled: uid !== undefined });
 }
 
-const withEntry = (entry: BookmarkItem, fields: Partial<BookmarkItem>): BookmarkItem => ({
+const withEntry = (entry: Bookmark, fields: Partial<Bookmark>): Bookmark => ({
   contentsId: entry.contentsId,
   startTime: entry.startTime,
   finishTime: entry.finishTime,
@@ -104,14 +104,12 @@ export function useRecordFinish(uid: string | undefined, contentsId: string) {
     meta: { silent: true },
     mutationFn: async () => {
       const entry =
-        uid === undefined
-          ? undefined
-          : client.getQueryData<BookmarkItem>(bookmarkKeys.entry(uid, contentsId));
+        uid === undefined ? undefined : client.getQueryData<Bookmark>(bookmarkKeys.entry(uid, contentsId));
       await store().finishContents(entry ?? { contentsId });
       return entry;
     },
     onSuccess: (entry) => {
-      if (uid === undefined || !entry || BookmarkItem.isFinished(entry)) return;
+      if (uid === undefined || !entry || Bookmark.isFinished(entry)) return;
       client.setQueryData(bookmarkKeys.entry(uid, contentsId), withEntry(entry, { finishTime: new Date() }));
       void client.invalidateQueries({ queryKey: bookmarkKeys.lists(uid) });
     },
@@ -128,13 +126,13 @@ export function useToggleContentsBookmark(uid: string | undefined, contentsId: s
   return useMutation({
     mutationKey: toggleKey(uid, contentsId),
     /** Answers true when the contents was marked. */
-    mutationFn: async (entry: BookmarkItem) => {
+    mutationFn: async (entry: Bookmark) => {
       await store().toggleBookmark(entry);
       return entry.bookmarkTime === undefined;
     },
     onMutate: async (entry) => {
       await client.cancelQueries({ queryKey: key });
-      const previous = client.getQueryData<BookmarkItem>(key);
+      const previous = client.getQueryData<Bookmark>(key);
       const marking = entry.bookmarkTime === undefined;
       client.setQueryData(key, withEntry(entry, { bookmarkTime: marking ? new Date() : undefined }));
       return { previous };

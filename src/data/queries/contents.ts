@@ -1,10 +1,10 @@
 import { useInfiniteQuery, useQuery, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { ContentsApi } from '@/data/stores/ContentsApi';
-import { ApproveStatus, ContentsItem, Languages, type ContentsQueryKey } from '@/data/records';
-import type { SentenceMapItem } from '@/data/records/SentenceMapItem';
+import { ApproveStatus, Contents, Languages, type ContentsQuery } from '@/data/records';
+import type { LocalizedText } from '@/data/records/LocalizedText';
 
 /** What selects a contents list; each kind is paged and cached on its own. */
-export type ContentsListKey = ContentsQueryKey;
+export type ContentsListKey = ContentsQuery;
 
 /** Every cached query of the contents collection starts with `contentsKeys.all`. */
 export const contentsKeys = {
@@ -29,11 +29,11 @@ export function useContents(contentsId: string) {
 /** One page of a contents list as the cache keeps it. */
 export interface ContentsPage {
   /** What the page shows, in its order (shuffled within the page where the list asks for it). */
-  readonly items: readonly ContentsItem[];
-  readonly title: SentenceMapItem | undefined;
-  readonly subTitle: SentenceMapItem | undefined;
+  readonly items: readonly Contents[];
+  readonly title: LocalizedText | undefined;
+  readonly subTitle: LocalizedText | undefined;
   /** The last entry the store answered, to page after; absent on the last page. */
-  readonly next: ContentsItem | undefined;
+  readonly next: Contents | undefined;
 }
 
 const CONTENTS_PAGE_SIZE = 10;
@@ -47,7 +47,7 @@ function isPaged(key: ContentsListKey): boolean {
 const english = Languages.primary.key;
 
 /** Without English the learner cannot study it; the administrators see everything. */
-function readable(key: ContentsListKey, item: ContentsItem): boolean {
+function readable(key: ContentsListKey, item: Contents): boolean {
   if (key.kind === 'admin') return true;
   return !(item.supportedLanguages?.length && !item.supportedLanguages.includes(english));
 }
@@ -62,7 +62,7 @@ function shuffled<T>(list: readonly T[], random: () => number): T[] {
 }
 
 /** The entry with the loaded contents' fields, keeping what the list put on it (a history entry's times). */
-function filled(entry: ContentsItem, whole: ContentsItem): ContentsItem {
+function filled(entry: Contents, whole: Contents): Contents {
   return { ...entry, ...whole };
 }
 
@@ -78,21 +78,21 @@ export interface PageOptions {
  */
 export async function fetchContentsPage(
   key: ContentsListKey,
-  after: ContentsItem | undefined,
+  after: Contents | undefined,
   { store = ContentsApi.instance, limit = CONTENTS_PAGE_SIZE, random = Math.random }: PageOptions = {},
 ): Promise<ContentsPage> {
   const page = await store.loadItemSet(key, { limit, startAfter: after });
   if (!page) throw new Error(`No list answers the key ${JSON.stringify(key)}`);
-  const answered = page.items.filter((item): item is ContentsItem => !!item);
+  const answered = page.items.filter((item): item is Contents => !!item);
   const loaded = await Promise.all(
     answered.map(async (item) => {
-      if (!ContentsItem.needsLoading(item) || item.id === undefined) return item;
+      if (!Contents.needsLoading(item) || item.id === undefined) return item;
       const whole = await store.loadContentsById(item.id);
       return whole?.approveStatus === ApproveStatus.ACTIVE ? filled(item, whole) : undefined;
     }),
   );
   const seen = new Set<string>();
-  const kept = loaded.filter((item): item is ContentsItem => {
+  const kept = loaded.filter((item): item is Contents => {
     if (!item || !readable(key, item)) return false;
     if (item.id === undefined) return true;
     if (seen.has(item.id)) return false;
@@ -111,8 +111,8 @@ export async function fetchContentsPage(
 export function contentsListOptions(key: ContentsListKey) {
   return {
     queryKey: contentsKeys.list(key),
-    queryFn: ({ pageParam }: { pageParam: ContentsItem | undefined }) => fetchContentsPage(key, pageParam),
-    initialPageParam: undefined as ContentsItem | undefined,
+    queryFn: ({ pageParam }: { pageParam: Contents | undefined }) => fetchContentsPage(key, pageParam),
+    initialPageParam: undefined as Contents | undefined,
     getNextPageParam: (last: ContentsPage) => last.next,
   };
 }
@@ -122,7 +122,7 @@ export function useContentsList(key: ContentsListKey, options: { enabled?: boole
 }
 
 /** Puts a contents in the cache, so the screen it opens shows it without reading it again. */
-export function prefillContents(queryClient: QueryClient, item: ContentsItem): void {
+export function prefillContents(queryClient: QueryClient, item: Contents): void {
   if (item.id !== undefined) queryClient.setQueryData(contentsKeys.detail(item.id), item);
 }
 
@@ -133,7 +133,7 @@ export function prefillContents(queryClient: QueryClient, item: ContentsItem): v
 export async function refreshContentsList(queryClient: QueryClient, key: ContentsListKey): Promise<void> {
   const queryKey = contentsKeys.list(key);
   await queryClient.cancelQueries({ queryKey, exact: true });
-  queryClient.setQueryData<InfiniteData<ContentsPage, ContentsItem | undefined>>(
+  queryClient.setQueryData<InfiniteData<ContentsPage, Contents | undefined>>(
     queryKey,
     (data) => data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
   );

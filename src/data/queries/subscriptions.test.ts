@@ -1,7 +1,7 @@
 import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/data/stores/Api';
-import { ContentsItem } from '@/data/records/ContentsItem';
+import { Contents } from '@/data/records/Contents';
 import { SignInProvider } from '@/data/records/SignInProvider';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { contentsDocuments } from '@/test/contentsDocuments';
@@ -13,8 +13,8 @@ import {
 
 const day = (n: number) => new Date(Date.UTC(2026, 0, n));
 const contents = (id: string, created: number, channelIds: string[]) =>
-  ContentsItem.of({ id, createTime: day(created), channelIds });
-const ids = (list: ContentsItem[]) => list.map((item) => item.id);
+  Contents.of({ id, createTime: day(created), channelIds });
+const ids = (list: Contents[]) => list.map((item) => item.id);
 const pages = (...list: SubscribedContentsPage['byChannel'][]) => ({
   pages: list.map((byChannel) => ({ byChannel })),
   pageParams: list.map(() => ({})),

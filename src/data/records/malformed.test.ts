@@ -1,30 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp, type DocumentData } from '@/platform/documentStore/values';
-import { AlarmItem } from './AlarmItem';
-import { BookmarkItem } from './BookmarkItem';
-import { ChannelItem } from './ChannelItem';
-import { ContentsItem } from './ContentsItem';
-import { ContentsSentenceItem } from './ContentsSentenceItem';
-import { ContentsSetItem } from './ContentsSetItem';
+import { Reminder } from './Reminder';
+import { Bookmark } from './Bookmark';
+import { Channel } from './Channel';
+import { Contents } from './Contents';
+import { Sentence } from './Sentence';
+import { ContentsSet } from './ContentsSet';
 import { DecodeError } from './DecodeError';
-import { ReviewItem } from './ReviewItem';
-import { SimpleItem } from './SimpleItem';
-import { SimpleSentenceItem } from './SimpleSentenceItem';
-import { TagItem } from './TagItem';
-import { UserItem } from './UserItem';
+import { Review } from './Review';
+import { ChannelSubscription } from './ChannelSubscription';
+import { SentenceBookmark } from './SentenceBookmark';
+import { Tag } from './Tag';
+import { User } from './User';
 
 const decoders: Record<string, (json: DocumentData) => unknown> = {
-  contents: (json) => ContentsItem.decode(json, 'd'),
-  sentences: (json) => ContentsSentenceItem.decodeList(json),
-  channel: (json) => ChannelItem.decode(json, 'd'),
-  tag: (json) => TagItem.decode(json, 'd'),
-  contentsSet: (json) => ContentsSetItem.decode(json, 'd'),
-  user: (json) => UserItem.decode(json),
-  bookmark: (json) => BookmarkItem.decode(json, 'd'),
-  sentenceBookmark: (json) => SimpleSentenceItem.decode(json),
-  subscription: (json) => SimpleItem.decode(json),
-  review: (json) => ReviewItem.decode(json),
-  reminder: (json) => AlarmItem.decode(json),
+  contents: (json) => Contents.decode(json, 'd'),
+  sentences: (json) => Sentence.decodeList(json),
+  channel: (json) => Channel.decode(json, 'd'),
+  tag: (json) => Tag.decode(json, 'd'),
+  contentsSet: (json) => ContentsSet.decode(json, 'd'),
+  user: (json) => User.decode(json),
+  bookmark: (json) => Bookmark.decode(json, 'd'),
+  sentenceBookmark: (json) => SentenceBookmark.decode(json),
+  subscription: (json) => ChannelSubscription.decode(json),
+  review: (json) => Review.decode(json),
+  reminder: (json) => Reminder.decode(json),
 };
 
 // Each message names the record, the whole field path of the first fault and what was found there.
@@ -135,24 +135,22 @@ describe('malformed documents', () => {
     ['a missing key', {}],
     ['a null value', { title: null, duration: null, channelIds: null, approveStatus: null }],
   ])('reads %s as absent', (_case, json) => {
-    const item = ContentsItem.decode(json);
+    const item = Contents.decode(json);
     expect(item.duration).toBeUndefined();
     expect(item.channelIds).toBeUndefined();
     expect(item.approveStatus).toBeUndefined();
   });
 
   it('reads only timestamps and date-times as times', () => {
-    expect(ContentsItem.decode({ createTime: new Timestamp(10, 5_000_000) }).createTime?.getTime()).toBe(
-      10_005,
-    );
-    expect(ContentsItem.decode({ createTime: new Date(7) }).createTime?.getTime()).toBe(7);
-    expect(ContentsItem.decode({ createTime: '2024-01-01T00:00:00Z' }).createTime).toBeUndefined();
-    expect(ContentsItem.decode({ createTime: 1000 }).createTime).toBeUndefined();
+    expect(Contents.decode({ createTime: new Timestamp(10, 5_000_000) }).createTime?.getTime()).toBe(10_005);
+    expect(Contents.decode({ createTime: new Date(7) }).createTime?.getTime()).toBe(7);
+    expect(Contents.decode({ createTime: '2024-01-01T00:00:00Z' }).createTime).toBeUndefined();
+    expect(Contents.decode({ createTime: 1000 }).createTime).toBeUndefined();
   });
 
   it('keeps text maps in stored order and as plain data, whatever their keys', () => {
     const stored = JSON.parse('{"title": {"jp": "あ", "__proto__": "x", "ko": "가"}}') as DocumentData;
-    const map = ContentsItem.decode(stored).title?.map;
+    const map = Contents.decode(stored).title?.map;
     expect(Object.keys(map ?? {})).toEqual(['jp', '__proto__', 'ko']);
     expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
   });

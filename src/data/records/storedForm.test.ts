@@ -3,37 +3,37 @@ import type { DocumentData } from '@/platform/documentStore/values';
 import { storedDocuments, storedJson, type StoredKind } from '@/test/storedDocuments';
 // The stored form each document was written back as before the records were schemas.
 import written from '@/test/storedForm.json';
-import { AlarmItem } from './AlarmItem';
-import { BookmarkItem } from './BookmarkItem';
-import { ChannelItem } from './ChannelItem';
-import { ContentsItem } from './ContentsItem';
-import { ContentsSentenceItem } from './ContentsSentenceItem';
-import { ContentsSetItem } from './ContentsSetItem';
+import { Reminder } from './Reminder';
+import { Bookmark } from './Bookmark';
+import { Channel } from './Channel';
+import { Contents } from './Contents';
+import { Sentence } from './Sentence';
+import { ContentsSet } from './ContentsSet';
 import { Languages } from './Languages';
-import { ReviewItem } from './ReviewItem';
-import { SimpleItem } from './SimpleItem';
-import { SimpleSentenceItem } from './SimpleSentenceItem';
-import { TagItem } from './TagItem';
-import { UserItem } from './UserItem';
+import { Review } from './Review';
+import { ChannelSubscription } from './ChannelSubscription';
+import { SentenceBookmark } from './SentenceBookmark';
+import { Tag } from './Tag';
+import { User } from './User';
 
 /** Decodes a stored document as its record and writes it back. */
 const roundTrips: Record<StoredKind, (data: DocumentData, id: string) => DocumentData | undefined> = {
-  contents: (data, id) => ContentsItem.encode(ContentsItem.decode(data, id)),
+  contents: (data, id) => Contents.encode(Contents.decode(data, id)),
   sentences: (data) => ({
-    data: ContentsSentenceItem.decodeList(data, Languages.ko)?.map(ContentsSentenceItem.encode),
+    data: Sentence.decodeList(data, Languages.ko)?.map(Sentence.encode),
   }),
-  channel: (data, id) => ChannelItem.encode(ChannelItem.decode(data, id)),
-  tag: (data, id) => TagItem.encode(TagItem.decode(data, id)),
-  contentsSet: (data, id) => ContentsSetItem.encode(ContentsSetItem.decode(data, id)),
-  user: (data) => UserItem.encode(UserItem.decode(data)),
-  bookmark: (data, id) => BookmarkItem.encode(BookmarkItem.decode(data, id)),
-  sentenceBookmark: (data) => SimpleSentenceItem.encode(SimpleSentenceItem.decode(data)),
-  subscription: (data) => SimpleItem.encode(SimpleItem.decode(data)),
+  channel: (data, id) => Channel.encode(Channel.decode(data, id)),
+  tag: (data, id) => Tag.encode(Tag.decode(data, id)),
+  contentsSet: (data, id) => ContentsSet.encode(ContentsSet.decode(data, id)),
+  user: (data) => User.encode(User.decode(data)),
+  bookmark: (data, id) => Bookmark.encode(Bookmark.decode(data, id)),
+  sentenceBookmark: (data) => SentenceBookmark.encode(SentenceBookmark.decode(data)),
+  subscription: (data) => ChannelSubscription.encode(ChannelSubscription.decode(data)),
   review: (data) => {
-    const review = ReviewItem.decode(data);
-    return review && ReviewItem.encode(review);
+    const review = Review.decode(data);
+    return review && Review.encode(review);
   },
-  reminder: (data) => AlarmItem.encode(AlarmItem.decode(data)),
+  reminder: (data) => Reminder.encode(Reminder.decode(data)),
 };
 
 const documents = storedDocuments();

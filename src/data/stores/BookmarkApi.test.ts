@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BookmarkItem, BookmarkStatus, ContentsItem, SignInProvider } from '@/data/records';
+import { Bookmark, BookmarkStatus, Contents, SignInProvider } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
 import { LocalDocumentStore } from '@/platform/documentStore/LocalDocumentStore';
@@ -114,7 +114,7 @@ describe('BookmarkApi', () => {
     for (const id of ['c1', 'c2', 'c3'])
       await bookmarks.toggleBookmark(await bookmarks.loadBookmarkStatus(id));
     await bookmarks.toggleBookmark(await bookmarks.loadBookmarkStatus('c2'));
-    const ids = (page: { entries: readonly BookmarkItem[] }) => page.entries.map((e) => e.contentsId);
+    const ids = (page: { entries: readonly Bookmark[] }) => page.entries.map((e) => e.contentsId);
 
     const first = await bookmarks.loadHistoryPage({ limit: 2 });
     expect(ids(first)).toEqual(['c5', 'c4']);
@@ -154,7 +154,7 @@ describe('BookmarkApi', () => {
     expect(await list(BookmarkStatus.DONE)).toEqual(['c4', 'c2']);
     expect(await list(BookmarkStatus.MARKED)).toEqual(['c3', 'c1']);
     const [first] = await bookmarks.loadBookmarkItems();
-    expect(ContentsItem.needsLoading(first)).toBe(true);
+    expect(Contents.needsLoading(first)).toBe(true);
     expect(first.bookmarkItem?.contentsId).toBe('c2');
   });
 

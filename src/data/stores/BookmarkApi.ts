@@ -1,4 +1,4 @@
-import { BookmarkItem, BookmarkStatus, ContentsBookmarkItem, DecodeError } from '@/data/records';
+import { Bookmark, BookmarkStatus, ContentsBookmark, DecodeError } from '@/data/records';
 import type { DocumentQuery } from '@/platform/documentStore/DocumentQuery';
 import { increment, serverTimestamp, type DocumentData } from '@/platform/documentStore/values';
 import { Api } from './Api';
@@ -14,7 +14,7 @@ interface EntryPageOptions {
 
 /** A page of entries and the cursor of the next one, absent after the last page. */
 export interface EntryPage {
-  readonly entries: readonly BookmarkItem[];
+  readonly entries: readonly Bookmark[];
   readonly next: Date | undefined;
 }
 
@@ -54,7 +54,7 @@ export class BookmarkApi extends Api {
   /** Counts a view and, for a signed-in learner, records the start (and the bookmark when asked). */
   async startContents(
     contentsId: string,
-    item: BookmarkItem | null | undefined,
+    item: Bookmark | null | undefined,
     options: { addBookmark?: boolean } = {},
   ): Promise<void> {
     this._count(contentsId, 'viewCount', 1);
@@ -72,11 +72,11 @@ export class BookmarkApi extends Api {
   }
 
   /** Counts a finish and, for a signed-in learner, records it unless it is already recorded. */
-  async finishContents(item: BookmarkItem | null | undefined): Promise<void> {
+  async finishContents(item: Bookmark | null | undefined): Promise<void> {
     const contentsId = item?.contentsId;
     if (!item || !contentsId) return;
     this._count(contentsId, 'finishCount', 1);
-    if (!BookmarkApi._signedIn || BookmarkItem.isFinished(item)) return;
+    if (!BookmarkApi._signedIn || Bookmark.isFinished(item)) return;
     await this.api.update(this._entryPath(contentsId), { finishTime: serverTimestamp() });
   }
 
@@ -84,7 +84,7 @@ export class BookmarkApi extends Api {
    * Marks an unmarked entry or unmarks a marked one; the counter follows only a successful change. An
    * entry never stored (the learner bookmarks before the start was recorded) is written whole.
    */
-  async toggleBookmark(item: BookmarkItem | null | undefined): Promise<void> {
+  async toggleBookmark(item: Bookmark | null | undefined): Promise<void> {
     if (!item) return;
     const marking = item.bookmarkTime === undefined;
     if (marking && !item.startTime && !item.finishTime) {
@@ -120,10 +120,10 @@ export class BookmarkApi extends Api {
    * (the next start writes it anew). A read that fails is a failure: a bare entry would have the next
    * start overwrite what is stored.
    */
-  async loadBookmarkStatus(contentsId: string): Promise<BookmarkItem> {
+  async loadBookmarkStatus(contentsId: string): Promise<Bookmark> {
     const snapshot = await this.api.get(this._entryPath(contentsId));
     try {
-      return BookmarkItem.decode(snapshot.data, snapshot.id) ?? { contentsId };
+      return Bookmark.decode(snapshot.data, snapshot.id) ?? { contentsId };
     } catch (error) {
       if (error instanceof DecodeError) return { contentsId };
       throw error;
@@ -148,27 +148,27 @@ export class BookmarkApi extends Api {
   private async _page(
     field: 'startTime' | 'bookmarkTime',
     { limit, after }: EntryPageOptions,
-  ): Promise<BookmarkItem[]> {
+  ): Promise<Bookmark[]> {
     const snapshots = await this.api.query(this._bookmarkRef, {
       orderBy: { field, direction: 'desc' },
       limit,
       startAfter: after ? Api.timeCursor(after, 'desc') : undefined,
     });
-    return snapshots.map((snapshot) => BookmarkItem.decode(snapshot.data ?? {}, snapshot.id));
+    return snapshots.map((snapshot) => Bookmark.decode(snapshot.data ?? {}, snapshot.id));
   }
 
-  private async _entries(field: 'startTime' | 'finishTime' | 'bookmarkTime'): Promise<BookmarkItem[]> {
+  private async _entries(field: 'startTime' | 'finishTime' | 'bookmarkTime'): Promise<Bookmark[]> {
     const query: DocumentQuery = { orderBy: { field, direction: 'desc' } };
     const snapshots = await this.api.query(this._bookmarkRef, query);
-    return snapshots.map((snapshot) => BookmarkItem.decode(snapshot.data ?? {}, snapshot.id));
+    return snapshots.map((snapshot) => Bookmark.decode(snapshot.data ?? {}, snapshot.id));
   }
 
-  private static _listed(entries: BookmarkItem[]): ContentsBookmarkItem[] {
-    return entries.map((entry) => ContentsBookmarkItem.of(entry));
+  private static _listed(entries: Bookmark[]): ContentsBookmark[] {
+    return entries.map((entry) => ContentsBookmark.of(entry));
   }
 
   /** The whole watch history, last started first. */
-  async loadBookmarkItems(): Promise<ContentsBookmarkItem[]> {
+  async loadBookmarkItems(): Promise<ContentsBookmark[]> {
     return BookmarkApi._listed(await this._entries('startTime'));
   }
 
@@ -176,7 +176,7 @@ export class BookmarkApi extends Api {
   async loadBookmarkItemsByStatus(
     status?: BookmarkStatus | null,
     _options: { limit?: number } = {},
-  ): Promise<ContentsBookmarkItem[]> {
+  ): Promise<ContentsBookmark[]> {
     switch (status) {
       case BookmarkStatus.PROGRESS:
         return BookmarkApi._listed((await this._entries('startTime')).filter((entry) => !entry.finishTime));

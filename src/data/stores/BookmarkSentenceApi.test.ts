@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SignInProvider, SimpleSentenceItem } from '@/data/records';
+import { SignInProvider, SentenceBookmark } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { Timestamp } from '@/platform/documentStore/values';
 import { Api } from './Api';
@@ -21,7 +21,7 @@ describe('BookmarkSentenceApi', () => {
     const first = await sentences.readBookmarkItems();
     const second = await sentences.readBookmarkItems({ startAfter: first[9] });
     const third = await sentences.readBookmarkItems({ startAfter: second[9], limit: 50 });
-    const ids = (page: SimpleSentenceItem[]) => page.map((item) => SimpleSentenceItem.sentenceIdx(item));
+    const ids = (page: SentenceBookmark[]) => page.map((item) => SentenceBookmark.sentenceIdx(item));
     expect(ids(first)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(ids(second)).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
     expect(ids(third)).toEqual([20, 21, 22]);
@@ -45,7 +45,7 @@ describe('BookmarkSentenceApi', () => {
   });
 
   it('keeps the time of a new bookmark absent in memory and the server time in the database', async () => {
-    const item: SimpleSentenceItem = { id: 'c1_4', origin: '네' };
+    const item: SentenceBookmark = { id: 'c1_4', origin: '네' };
     await sentences.createBookmark(item);
     expect(item.createTime).toBeUndefined();
     expect((await platform().documentStore.get('users/anon/sentence/c1_4')).data?.createTime).toBeInstanceOf(

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ApproveStatus,
   BookmarkStatus,
-  ContentsItem,
-  HistoryTabMenu,
+  Contents,
+  LibrarySection,
   Languages,
   SignInProvider,
-  type ContentsQueryKey,
+  type ContentsQuery,
 } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
@@ -19,11 +19,11 @@ import { ContentsApi } from './ContentsApi';
 const HOUR = 3_600_000;
 const now = Date.now();
 
-function set(key: string): ContentsQueryKey {
+function set(key: string): ContentsQuery {
   return { kind: 'feed', key };
 }
 
-function ids(items: readonly (ContentsItem | undefined)[] | undefined): (string | undefined)[] | undefined {
+function ids(items: readonly (Contents | undefined)[] | undefined): (string | undefined)[] | undefined {
   return items?.map((item) => item?.id);
 }
 
@@ -98,7 +98,7 @@ describe('ContentsApi', () => {
     await created('justInside', 72 * HOUR - 1, 20);
     const answer = await api.loadItemSet(set('trend'), {
       limit: 1,
-      startAfter: ContentsItem.of({ id: 'c1' }),
+      startAfter: Contents.of({ id: 'c1' }),
     });
     expect(ids(answer?.items)).toEqual(['c2', 'justInside', 'c1']);
     expect(answer?.title?.map).toEqual({ ko: 'Trend videos', en: 'Trend videos' });
@@ -112,7 +112,7 @@ describe('ContentsApi', () => {
       channelIds: ['other'],
     };
     setPlatform(createLocalPlatform({ documents: { ...manyContents(12), 'contents/elsewhere': elsewhere } }));
-    const channel: ContentsQueryKey = { kind: 'channel', channelId: 'ch' };
+    const channel: ContentsQuery = { kind: 'channel', channelId: 'ch' };
     const answer = await api.loadItemSet(channel, { limit: 5 });
     expect(ids(answer?.items)).toEqual(['n0', 'n1', 'n3', 'n4', 'n6']);
     expect(answer?.title).toBeUndefined();
@@ -130,7 +130,7 @@ describe('ContentsApi', () => {
   it('answers a stored set whole for any other text key, and absent for a missing one', async () => {
     const answer = await api.loadItemSet(set('picks'), { limit: 1 });
     expect(ids(answer?.items)).toEqual(['c3', 'c1']);
-    expect(answer?.items.every((item) => item !== undefined && ContentsItem.needsLoading(item))).toBe(true);
+    expect(answer?.items.every((item) => item !== undefined && Contents.needsLoading(item))).toBe(true);
     expect(await api.loadItemSet(set('missing'))).toBeUndefined();
   });
 
@@ -139,10 +139,10 @@ describe('ContentsApi', () => {
     await bookmarks.startContents('c3', undefined);
     await bookmarks.startContents('c1', undefined, { addBookmark: true });
     await bookmarks.finishContents(await bookmarks.loadBookmarkStatus('c3'));
-    const history = await api.loadItemSet({ kind: 'library', tab: HistoryTabMenu.HISTORY });
+    const history = await api.loadItemSet({ kind: 'library', tab: LibrarySection.HISTORY });
     expect(ids(history?.items)).toEqual(['c1', 'c3']);
-    expect(history?.items.every((item) => item !== undefined && ContentsItem.needsLoading(item))).toBe(true);
-    expect(ids((await api.loadItemSet({ kind: 'library', tab: HistoryTabMenu.BOOKMARK }))?.items)).toEqual([
+    expect(history?.items.every((item) => item !== undefined && Contents.needsLoading(item))).toBe(true);
+    expect(ids((await api.loadItemSet({ kind: 'library', tab: LibrarySection.BOOKMARK }))?.items)).toEqual([
       'c1',
     ]);
     expect(ids((await api.loadItemSet({ kind: 'bookmarks', status: BookmarkStatus.DONE }))?.items)).toEqual([
@@ -166,7 +166,7 @@ describe('ContentsApi', () => {
         },
       }),
     );
-    const answer = await api.loadItemSet({ kind: 'library', tab: HistoryTabMenu.SENTENCE });
+    const answer = await api.loadItemSet({ kind: 'library', tab: LibrarySection.SENTENCE });
     expect(answer?.items).toEqual([]);
   });
 

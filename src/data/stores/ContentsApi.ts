@@ -1,17 +1,17 @@
 import {
   ApproveStatus,
   BookmarkStatus,
-  ContentsItem,
-  ContentsSentenceItem,
-  ContentsSetItem,
-  HistoryTabMenu,
-  type ContentsQueryKey,
+  Contents,
+  Sentence,
+  ContentsSet,
+  LibrarySection,
+  type ContentsQuery,
   type Languages,
 } from '@/data/records';
 import type { DocumentQuery, QueryFilter } from '@/platform/documentStore/DocumentQuery';
 import type { DocumentSnapshot } from '@/platform/documentStore/DocumentSnapshot';
 import { Timestamp } from '@/platform/documentStore/values';
-import { SentenceMapItem } from '@/data/records/SentenceMapItem';
+import { LocalizedText } from '@/data/records/LocalizedText';
 import { Api } from './Api';
 import { BookmarkApi } from './BookmarkApi';
 
@@ -36,13 +36,13 @@ const TITLES = {
 function titled(texts: {
   readonly title: Readonly<Record<string, string>>;
   readonly subTitle: Readonly<Record<string, string>>;
-}): Pick<ContentsSetItem, 'title' | 'subTitle'> {
-  return { title: new SentenceMapItem(texts.title), subTitle: new SentenceMapItem(texts.subTitle) };
+}): Pick<ContentsSet, 'title' | 'subTitle'> {
+  return { title: new LocalizedText(texts.title), subTitle: new LocalizedText(texts.subTitle) };
 }
 
 interface PageOptions {
   limit?: number;
-  startAfter?: ContentsItem;
+  startAfter?: Contents;
 }
 
 const approved: QueryFilter = { field: 'approveStatus', op: '==', value: ApproveStatus.ACTIVE };
@@ -56,12 +56,12 @@ export class ContentsApi extends Api {
     return (ContentsApi._instance ??= new ContentsApi());
   }
 
-  private static _decode(snapshots: DocumentSnapshot[]): ContentsItem[] {
-    return snapshots.map((snapshot) => ContentsItem.decode(snapshot.data ?? {}, snapshot.id));
+  private static _decode(snapshots: DocumentSnapshot[]): Contents[] {
+    return snapshots.map((snapshot) => Contents.decode(snapshot.data ?? {}, snapshot.id));
   }
 
   /** A page after the cursor; a cursor without a time has nothing after it in an order by time. */
-  private async _page(query: DocumentQuery, options: PageOptions): Promise<ContentsItem[]> {
+  private async _page(query: DocumentQuery, options: PageOptions): Promise<Contents[]> {
     const after = options.startAfter;
     if (after && !after.createTime) return [];
     const snapshots = await this.api.query('contents', {
@@ -74,13 +74,13 @@ export class ContentsApi extends Api {
   }
 
   /** Contents of one approval state (approved by default), newest first. */
-  async load(options: PageOptions & { approveStatus?: ApproveStatus } = {}): Promise<ContentsItem[]> {
+  async load(options: PageOptions & { approveStatus?: ApproveStatus } = {}): Promise<Contents[]> {
     const status = options.approveStatus ?? ApproveStatus.ACTIVE;
     return this._page({ where: [{ field: 'approveStatus', op: '==', value: status }] }, options);
   }
 
   /** Approved contents created within the last `hours`, most viewed first. */
-  async loadRecent(hours: number): Promise<ContentsItem[]> {
+  async loadRecent(hours: number): Promise<Contents[]> {
     const since = Timestamp.fromMillis(Date.now() - hours * 3_600_000);
     const snapshots = await this.api.query('contents', {
       where: [approved],
@@ -95,7 +95,7 @@ export class ContentsApi extends Api {
    * after it: learners may not list contents that are not approved, and a page thinned out afterwards
    * would look like the last one to the list that asked for it.
    */
-  loadItemsByChannelId(channelId: string, options: PageOptions = {}): Promise<ContentsItem[]> {
+  loadItemsByChannelId(channelId: string, options: PageOptions = {}): Promise<Contents[]> {
     return this._page(
       { where: [{ field: 'channelIds', op: 'array-contains', value: channelId }, approved] },
       options,
@@ -107,7 +107,7 @@ export class ContentsApi extends Api {
    * read that fails or a document that does not decode is a failure, never an absence: lists delete
    * what they learn is absent.
    */
-  async loadContentsById(id: string): Promise<ContentsItem | undefined> {
+  async loadContentsById(id: string): Promise<Contents | undefined> {
     let path: string;
     try {
       path = Api.path('contents', id);
@@ -116,30 +116,27 @@ export class ContentsApi extends Api {
     }
     const snapshot = await this.api.get(path);
     if (!snapshot.exists) return undefined;
-    return ContentsItem.decode(snapshot.data, snapshot.id);
+    return Contents.decode(snapshot.data, snapshot.id);
   }
 
   /** The contents' sentences in order; absent when it has no sentence document or no "data". */
   async loadSentenceItems(
     contentsId: string,
     options: { language?: Languages } = {},
-  ): Promise<ContentsSentenceItem[] | undefined> {
+  ): Promise<Sentence[] | undefined> {
     const snapshot = await this.api.get(Api.path('contents', contentsId, 'sentences', 'data'));
-    return ContentsSentenceItem.decodeList(snapshot.data, options.language);
+    return Sentence.decodeList(snapshot.data, options.language);
   }
 
   /** The stored set, whole; absent when there is none. */
-  async loadItemSetById(id: string): Promise<ContentsSetItem | undefined> {
+  async loadItemSetById(id: string): Promise<ContentsSet | undefined> {
     const snapshot = await this.api.get(Api.path('contentsSet', id));
-    return ContentsSetItem.decode(snapshot.data, snapshot.id);
+    return ContentsSet.decode(snapshot.data, snapshot.id);
   }
 
   /** The next page of the list that the query names; absent for a stored set that does not exist. */
-  async loadItemSet(
-    query: ContentsQueryKey,
-    options: PageOptions = {},
-  ): Promise<ContentsSetItem | undefined> {
-    const page = (items: readonly ContentsItem[], extra: Partial<ContentsSetItem> = {}): ContentsSetItem => ({
+  async loadItemSet(query: ContentsQuery, options: PageOptions = {}): Promise<ContentsSet | undefined> {
+    const page = (items: readonly Contents[], extra: Partial<ContentsSet> = {}): ContentsSet => ({
       items,
       ...extra,
     });
@@ -159,8 +156,8 @@ export class ContentsApi extends Api {
       case 'bookmarks':
         return page(await BookmarkApi.instance.loadBookmarkItemsByStatus(query.status));
       case 'library':
-        if (query.tab === HistoryTabMenu.HISTORY) return page(await BookmarkApi.instance.loadBookmarkItems());
-        if (query.tab === HistoryTabMenu.BOOKMARK) {
+        if (query.tab === LibrarySection.HISTORY) return page(await BookmarkApi.instance.loadBookmarkItems());
+        if (query.tab === LibrarySection.BOOKMARK) {
           return page(await BookmarkApi.instance.loadBookmarkItemsByStatus(BookmarkStatus.MARKED));
         }
         return page([]);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SignInProvider, type UserItem } from '@/data/records';
+import { SignInProvider, type User } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { LocalDocumentStore } from '@/platform/documentStore/LocalDocumentStore';
 import { Timestamp } from '@/platform/documentStore/values';
@@ -16,7 +16,7 @@ describe('UserApi', () => {
   });
 
   it('creates a new account with the server time and keeps it through a later sign-in', async () => {
-    const item: UserItem = {
+    const item: User = {
       uid: 'u1',
       name: 'Mina',
       provider: SignInProvider.GOOGLE,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { SignInProvider } from '@/data/records/SignInProvider';
-import { UserItem } from '@/data/records/UserItem';
+import { User } from '@/data/records/User';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { accountName, isSignedIn, rateApp, recommendApp } from './account';
 
@@ -14,7 +14,7 @@ describe('account', () => {
     setPlatform(createLocalPlatform());
   });
 
-  it.each<[string, UserItem | undefined, string | undefined]>([
+  it.each<[string, User | undefined, string | undefined]>([
     ['no user', undefined, undefined],
     ['an anonymous user', { uid: 'a', provider: SignInProvider.ANONYMOUS, name: 'x' }, undefined],
     ['a user without a provider', { uid: 'a', name: 'x' }, undefined],

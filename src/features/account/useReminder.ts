@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import type { AlarmItem } from '@/data/records/AlarmItem';
+import type { Reminder } from '@/data/records/Reminder';
 import { readReminder, saveReminder } from '@/services/reminder';
 
 const reminderKeys = {
@@ -25,12 +25,12 @@ export function useSaveReminder() {
   const client = useQueryClient();
   const { t } = useTranslation();
   return useMutation({
-    mutationFn: (item: AlarmItem | undefined) =>
+    mutationFn: (item: Reminder | undefined) =>
       saveReminder(item, { name: t('settings_reminder'), description: t('settings_reminder_guide') }),
     meta: { errorMessage: 'reminder_failed' },
     onMutate: async (item) => {
       await client.cancelQueries({ queryKey: reminderKeys.all });
-      const previous = client.getQueryData<AlarmItem | null>(reminderKeys.all);
+      const previous = client.getQueryData<Reminder | null>(reminderKeys.all);
       client.setQueryData(reminderKeys.all, item ?? null);
       return { previous };
     },

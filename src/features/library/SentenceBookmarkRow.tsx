@@ -1,12 +1,12 @@
 import { IonCard, IonSkeletonText, useIonRouter } from '@ionic/react';
 import { paths } from '@/app/paths';
-import { SimpleSentenceItem } from '@/data/records/SimpleSentenceItem';
+import { SentenceBookmark } from '@/data/records/SentenceBookmark';
 import './SentenceBookmarkRow.css';
 
 /** A bookmarked sentence and its translation; a tap opens the study screen at that sentence. */
-export function SentenceBookmarkRow({ sentence }: { sentence: SimpleSentenceItem }) {
+export function SentenceBookmarkRow({ sentence }: { sentence: SentenceBookmark }) {
   const router = useIonRouter();
-  const contentsId = SimpleSentenceItem.contentsId(sentence);
+  const contentsId = SentenceBookmark.contentsId(sentence);
   return (
     <IonCard
       className="sentence-bookmark-row"
@@ -15,7 +15,7 @@ export function SentenceBookmarkRow({ sentence }: { sentence: SimpleSentenceItem
       // An index that is no number opens the first sentence.
       onClick={() =>
         contentsId &&
-        router.push(paths.study(contentsId, { sentence: SimpleSentenceItem.sentenceIdx(sentence) }))
+        router.push(paths.study(contentsId, { sentence: SentenceBookmark.sentenceIdx(sentence) }))
       }
     >
       <div className="sentence-bookmark-row-body">

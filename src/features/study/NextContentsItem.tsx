@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, close } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import type { ContentsItem } from '@/data/records';
+import type { Contents } from '@/data/records';
 import { assetUrl } from '@/utils/assetUrl';
 import { useNotifier } from '@/ui/useNotifier';
 import type { NextContentsItemState } from './NextContentsItemState';
@@ -11,7 +11,7 @@ import './NextContentsItem.css';
 interface Props {
   state: NextContentsItemState;
   controller: NextVideoController;
-  onClicked: (item: ContentsItem) => void;
+  onClicked: (item: Contents) => void;
 }
 
 /** The banner at the bottom of the study screen that offers the next contents. */

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { mic, play, playForward, stop, trashOutline, volumeHigh } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import type { ContentsSentenceItem } from '@/data/records';
+import type { Sentence } from '@/data/records';
 import { DemoMedia } from '@/platform/player/html5/DemoMedia';
 import { useNotifier } from '@/ui/useNotifier';
 import { useStateObject } from '@/ui/useStateObject';
@@ -13,7 +13,7 @@ import './ShadowingPanel.css';
 
 interface Props {
   bloc: StudyPageBloc;
-  sentence: ContentsSentenceItem;
+  sentence: Sentence;
   index: number;
 }
 
@@ -66,7 +66,7 @@ function Panel({
 }: {
   recorder: ShadowingRecorder;
   bloc: StudyPageBloc;
-  sentence: ContentsSentenceItem;
+  sentence: Sentence;
 }) {
   const { t } = useTranslation();
   useNotifier(recorder);

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { LoadingVeil } from '@/ui/LoadingVeil';
-import type { ChannelItem, ContentsItem } from '@/data/records';
+import type { Channel, Contents } from '@/data/records';
 import { Utils } from '@/utils/Utils';
 import { ChannelSubscribeButton } from '@/features/channels';
 import { RecommendedContentsList } from './RecommendedContentsList';
@@ -14,15 +14,15 @@ import { StudyQuizRow } from './StudyQuizRow';
 interface Props {
   session: StudyPageSession;
   onBookmark: () => void;
-  onOpenChannel: (channel: ChannelItem) => void;
-  onOpenContents: (item: ContentsItem) => void;
+  onOpenChannel: (channel: Channel) => void;
+  onOpenContents: (item: Contents) => void;
 }
 
 /** Under the video outside quiz mode: the cards, the contents and channel rows, the quiz, what is next. */
 export function StudyBody({ session, onBookmark, onOpenChannel, onOpenContents }: Props) {
   const { bloc } = session;
   const onPageChanged = useCallback((page: number) => session.selectPage(page), [session]);
-  const onContentsReceived = useCallback((items: ContentsItem[]) => session.offerNext(items), [session]);
+  const onContentsReceived = useCallback((items: Contents[]) => session.offerNext(items), [session]);
   const items = bloc.sentenceItems;
 
   if (!items) return <LoadingVeil />;

@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect } from 'react';
-import type { ContentsSentenceItem } from '@/data/records';
+import type { Sentence } from '@/data/records';
 import type { StudyCardPagerController } from './StudyCardPagerController';
 import type { StudyPageBloc } from './StudyPageBloc';
 import { StudyCardView } from './StudyCardView';
@@ -11,7 +11,7 @@ const BUILT_AROUND = 2;
 
 interface Props {
   bloc: StudyPageBloc;
-  sentenceItems: readonly ContentsSentenceItem[] | undefined;
+  sentenceItems: readonly Sentence[] | undefined;
   controller: StudyCardPagerController;
   onPageChanged: (page: number) => void;
   initialPage: number;

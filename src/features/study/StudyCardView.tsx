@@ -3,7 +3,7 @@ import { repeat } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '@/i18n';
-import type { ContentsSentenceItem } from '@/data/records';
+import type { Sentence } from '@/data/records';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { useNotifier } from '@/ui/useNotifier';
 import { ContinuousPlay } from './ContinuousPlay';
@@ -16,7 +16,7 @@ import './StudyCardView.css';
 
 interface Props {
   bloc: StudyPageBloc;
-  sentence: ContentsSentenceItem | undefined;
+  sentence: Sentence | undefined;
   index: number;
 }
 
@@ -35,7 +35,7 @@ export function StudyCardView({ bloc, sentence, index }: Props) {
   return <StudyCardContent bloc={bloc} sentence={sentence} index={index} />;
 }
 
-function StudyCardContent({ bloc, sentence, index }: Props & { sentence: ContentsSentenceItem }) {
+function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Sentence }) {
   const { t } = useTranslation();
   useNotifier(bloc);
   const card = useMemo(() => new StudyCardText(sentence), [sentence]);

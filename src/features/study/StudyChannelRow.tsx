@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ChannelItem } from '@/data/records';
+import type { Channel } from '@/data/records';
 import { Formatter } from '@/utils/Formatter';
 import { StorageAvatar } from '@/ui/StorageAvatar';
 import { useObservable } from '@/ui/useObservable';
@@ -8,15 +8,15 @@ import type { StudyPageBloc } from './StudyPageBloc';
 
 interface Props {
   bloc: StudyPageBloc;
-  onOpen: (channel: ChannelItem) => void;
+  onOpen: (channel: Channel) => void;
   /** The subscribe button for the channel, at the end of the row. */
-  subscribeButton?: (channel: ChannelItem) => ReactNode;
+  subscribeButton?: (channel: Channel) => ReactNode;
 }
 
 /** The contents' channel: nothing until it has loaded. */
 export function StudyChannelRow({ bloc, onOpen, subscribeButton }: Props) {
   const { t } = useTranslation();
-  const channel = useObservable<ChannelItem | undefined>(bloc.channelStream, undefined);
+  const channel = useObservable<Channel | undefined>(bloc.channelStream, undefined);
   if (!channel) return null;
   return (
     <>

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelApi, ContentsApi } from '@/data/stores';
-import { ChannelItem, ContentsItem, ContentsSentenceItem, Languages } from '@/data/records';
+import { Channel, Contents, Sentence, Languages } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { FakeVideoPlayer } from '@/test/FakeVideoPlayer';
 import { FakeBanner } from '@/test/FakeBanner';
@@ -39,8 +39,8 @@ async function seedSentences(spans: Span[], contentsId = 'c1'): Promise<void> {
   await platform().documentStore.set(`contents/${contentsId}/sentences/data`, sentenceDocument(spans));
 }
 
-function contents(fields: Partial<ContentsItem> = {}): ContentsItem {
-  return ContentsItem.of({
+function contents(fields: Partial<Contents> = {}): Contents {
+  return Contents.of({
     id: 'c1',
     language: Languages.ko,
     url: 'demo:clip',
@@ -57,7 +57,7 @@ async function open(
   spans: Span[] | undefined,
   options: {
     initialPage?: number;
-    item?: ContentsItem;
+    item?: Contents;
     ready?: boolean;
     stored?: Record<string, number>;
   } = {},
@@ -427,11 +427,11 @@ describe('StudyPageBloc', () => {
 
   describe('starting', () => {
     it('starts once both the video and the sentences are there, whichever comes last', async () => {
-      const load = deferred<ContentsSentenceItem[] | undefined>();
+      const load = deferred<Sentence[] | undefined>();
       vi.spyOn(ContentsApi.instance, 'loadSentenceItems').mockReturnValue(load.promise);
       const { bloc, player } = await open(undefined);
       expect(player.seeks).toEqual([]);
-      load.resolve(sentenceDocument(THREE).data.map((d) => ContentsSentenceItem.decode(d, Languages.ko)));
+      load.resolve(sentenceDocument(THREE).data.map((d) => Sentence.decode(d, Languages.ko)));
       await vi.advanceTimersByTimeAsync(0);
       expect(player.seeks).toEqual([0]);
       expect(bloc.totalDuration).toBe(9000);
@@ -699,7 +699,7 @@ describe('StudyPageBloc', () => {
       const get = vi.spyOn(ChannelApi.instance, 'get');
       if (failing) get.mockRejectedValue(new Error('offline'));
       const { bloc } = await open(THREE, { item });
-      const channels: ChannelItem[] = [];
+      const channels: Channel[] = [];
       bloc.channelStream.subscribe((channel) => channels.push(channel));
       bloc.toggleSubscribe(true);
       expect(channels).toEqual([]);

@@ -1,6 +1,6 @@
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { ChannelApi, ContentsApi } from '@/data/stores';
-import { ContentsItem, ContentsSentenceItem, Languages, type ChannelItem } from '@/data/records';
+import { Contents, Sentence, Languages, type Channel } from '@/data/records';
 import { platform } from '@/platform';
 import type { VideoPlayer, VideoPlayerValue } from '@/platform/player/VideoPlayerPort';
 import { analytics } from '@/services/analytics';
@@ -33,7 +33,7 @@ const DISPLAY_LANGUAGE_COUNT = 3;
  * sentence bookmarks and the study route name sentences by index, and it can neither send the player
  * back and forth nor keep it from starting.
  */
-function withPossibleTimes(item: ContentsSentenceItem): ContentsSentenceItem {
+function withPossibleTimes(item: Sentence): Sentence {
   const start = item.startTime === undefined ? undefined : Math.max(0, item.startTime);
   let end = item.endTime === undefined ? undefined : Math.max(0, item.endTime);
   if (start !== undefined && end !== undefined && end < start) end = start;
@@ -62,7 +62,7 @@ export class StudyPageBloc extends ChangeNotifier {
 
   private _initialPage: number | undefined;
   private _currentItemIdx: number | undefined;
-  sentenceItems: ContentsSentenceItem[] | undefined;
+  sentenceItems: Sentence[] | undefined;
   /** Milliseconds of all sentences before the current one. */
   prevDuration = 0;
   /** Milliseconds of all sentences. */
@@ -91,8 +91,8 @@ export class StudyPageBloc extends ChangeNotifier {
   private _quizMode: boolean | undefined;
   private readonly _playingStatusSubject = new Subject<boolean>();
   private readonly _playingSecSubject = new Subject<number>();
-  private readonly _channelSubject = new ReplaySubject<ChannelItem>(1);
-  private _channelItem: ChannelItem | undefined;
+  private readonly _channelSubject = new ReplaySubject<Channel>(1);
+  private _channelItem: Channel | undefined;
   // One observable per stream, so that a view subscribing on every redraw meets the same one.
   private readonly _channelStream = this._channelSubject.asObservable();
   private readonly _playingSecStream = this._playingSecSubject.asObservable();
@@ -103,7 +103,7 @@ export class StudyPageBloc extends ChangeNotifier {
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
-    readonly contents: ContentsItem,
+    readonly contents: Contents,
     private readonly _player: VideoPlayer,
     private readonly _pager: StudyPager,
     initialPage: number | undefined,
@@ -121,7 +121,7 @@ export class StudyPageBloc extends ChangeNotifier {
 
   // Streams and derived values.
 
-  get channelStream(): Observable<ChannelItem> {
+  get channelStream(): Observable<Channel> {
     return this._channelStream;
   }
 
@@ -155,17 +155,17 @@ export class StudyPageBloc extends ChangeNotifier {
     return this._currentItemIdx ?? this._initialPage ?? 0;
   }
 
-  sentenceItemAt(index: number | undefined): ContentsSentenceItem | undefined {
+  sentenceItemAt(index: number | undefined): Sentence | undefined {
     const items = this.sentenceItems;
     if (index === undefined || !items || index < 0 || index >= items.length) return undefined;
     return items[index];
   }
 
-  get currentItem(): ContentsSentenceItem | undefined {
+  get currentItem(): Sentence | undefined {
     return this.sentenceItemAt(this.currentIndex);
   }
 
-  get quizSentence(): ContentsSentenceItem | undefined {
+  get quizSentence(): Sentence | undefined {
     return this.sentenceItemAt(this.quizIdx);
   }
 
@@ -286,7 +286,7 @@ export class StudyPageBloc extends ChangeNotifier {
     if (index !== this._pauseAtFinishOf) this._pauseAtFinishOf = undefined;
     const items = this.sentenceItems ?? [];
     let before = 0;
-    for (let i = 0; i < index && i < items.length; i++) before += ContentsSentenceItem.duration(items[i]);
+    for (let i = 0; i < index && i < items.length; i++) before += Sentence.duration(items[i]);
     this.prevDuration = before;
 
     const start = this.sentenceItemAt(index)?.startTime ?? -1;
@@ -365,7 +365,7 @@ export class StudyPageBloc extends ChangeNotifier {
         break;
       case ContinuousPlay.ONE:
         // A sentence without length has nothing to repeat: replaying it would only seek again and again.
-        if (this.currentItem && ContentsSentenceItem.duration(this.currentItem) <= 0) this.pause();
+        if (this.currentItem && Sentence.duration(this.currentItem) <= 0) this.pause();
         else this.replay();
         break;
       case ContinuousPlay.ALL:
@@ -483,7 +483,7 @@ export class StudyPageBloc extends ChangeNotifier {
       this.notifyListeners();
       await this._wait(REFRESH_PAUSE_MS);
     }
-    let items: ContentsSentenceItem[];
+    let items: Sentence[];
     try {
       items =
         (await this._contentsApi.loadSentenceItems(this.contents.id ?? '', {
@@ -499,7 +499,7 @@ export class StudyPageBloc extends ChangeNotifier {
     if (this.isDisposed) return;
     items = items.map(withPossibleTimes);
     this.sentenceItems = items;
-    this.totalDuration = items.reduce((sum, item) => sum + ContentsSentenceItem.duration(item), 0);
+    this.totalDuration = items.reduce((sum, item) => sum + Sentence.duration(item), 0);
     const core = items.findIndex((item) => item.isCore);
     this.quizIdx = core >= 0 ? core : undefined;
     this._playIfReady();
@@ -520,7 +520,7 @@ export class StudyPageBloc extends ChangeNotifier {
   // Channel.
 
   async loadChannelItem(): Promise<void> {
-    const channelId = ContentsItem.channelId(this.contents);
+    const channelId = Contents.channelId(this.contents);
     if (!channelId) return;
     try {
       const channel = await ChannelApi.instance.get(channelId);
@@ -537,7 +537,7 @@ export class StudyPageBloc extends ChangeNotifier {
     this._emitChannel({ ...channel, subscribeCount: channel.subscribeCount + (subscribed ? 1 : -1) });
   }
 
-  private _emitChannel(channel: ChannelItem): void {
+  private _emitChannel(channel: Channel): void {
     this._channelItem = channel;
     this._channelSubject.next(channel);
   }

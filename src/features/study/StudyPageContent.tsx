@@ -24,13 +24,7 @@ import {
 } from '@/data/queries/bookmarks';
 import { takeBookmarkWish, wishBookmark } from './bookmarkWish';
 import { analytics } from '@/services/analytics';
-import {
-  SignInProvider,
-  type BookmarkItem,
-  type ChannelItem,
-  type ContentsItem,
-  type UserItem,
-} from '@/data/records';
+import { SignInProvider, type Bookmark, type Channel, type Contents, type User } from '@/data/records';
 import { useBackToClose } from '@/ui/useBackToClose';
 import { platform } from '@/platform';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
@@ -69,7 +63,7 @@ function WithoutVideo() {
   );
 }
 
-const isSignedIn = (user: UserItem | undefined) =>
+const isSignedIn = (user: User | undefined) =>
   user !== undefined && user.provider !== undefined && user.provider !== SignInProvider.ANONYMOUS;
 
 /**
@@ -103,7 +97,7 @@ function useContentsBookmark(bloc: StudyPageBloc): () => void {
 
   // Set at the tap itself: the pending state of the change reaches this screen a render later.
   const changing = useRef(false);
-  const mark = (stored: BookmarkItem) => {
+  const mark = (stored: Bookmark) => {
     if (changing.current) return;
     changing.current = true;
     toggle.mutate(stored, {
@@ -199,13 +193,13 @@ function StudyScreen({ session }: { session: StudyPageSession }) {
   };
 
   const onBookmark = useContentsBookmark(bloc);
-  const onOpenChannel = (channel: ChannelItem) => {
+  const onOpenChannel = (channel: Channel) => {
     if (!channel.id) return;
     client.setQueryData(channelKeys.detail(channel.id), channel);
     router.push(paths.channel(channel.id));
   };
   // The next contents takes this screen's place: back leads where it led before.
-  const onOpenContents = (item: ContentsItem) => {
+  const onOpenContents = (item: Contents) => {
     if (!item.id) return;
     prefillContents(client, item);
     router.push(paths.study(item.id), 'none', 'replace');
@@ -291,7 +285,7 @@ function StudyPageFor({
   videoId,
   initialPage,
 }: {
-  item: ContentsItem;
+  item: Contents;
   videoId: string;
   initialPage?: number;
 }) {
@@ -301,7 +295,7 @@ function StudyPageFor({
 }
 
 interface Props {
-  item: ContentsItem;
+  item: Contents;
   initialPage: number | undefined;
 }
 

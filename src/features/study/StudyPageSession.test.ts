@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentsItem, Languages } from '@/data/records';
+import { Contents, Languages } from '@/data/records';
 import { createLocalPlatform, setPlatform } from '@/platform';
 import { FakeVideoPlayer } from '@/test/FakeVideoPlayer';
 import { StudyPageSession } from './StudyPageSession';
@@ -22,7 +22,7 @@ describe('StudyPageSession', () => {
     });
   });
 
-  const contents = (id: string) => ContentsItem.of({ id, language: Languages.ko, url: `demo:${id}` });
+  const contents = (id: string) => Contents.of({ id, language: Languages.ko, url: `demo:${id}` });
 
   it('makes one player per contents and leaves nothing of it behind', () => {
     const first = new StudyPageSession(contents('a'), 'a', undefined);

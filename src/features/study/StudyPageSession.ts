@@ -1,4 +1,4 @@
-import type { ContentsItem } from '@/data/records';
+import type { Contents } from '@/data/records';
 import { platform } from '@/platform';
 import type { VideoPlayer } from '@/platform/player/VideoPlayerPort';
 import { NextContentsItemState } from './NextContentsItemState';
@@ -23,7 +23,7 @@ export class StudyPageSession {
   errorDialogShown = false;
   private readonly _removeReadyListener: () => void;
 
-  constructor(contents: ContentsItem, videoId: string, initialPage: number | undefined) {
+  constructor(contents: Contents, videoId: string, initialPage: number | undefined) {
     this.player = platform().videoPlayer.create(videoId);
     this.bloc = new StudyPageBloc(contents, this.player, this.pager, initialPage, this.banner, this.scroll);
     this._removeReadyListener = this.player.addListener((value) => {
@@ -48,7 +48,7 @@ export class StudyPageSession {
   }
 
   /** The recommendations arrived: the first of them is offered as the next contents. */
-  offerNext(items: readonly ContentsItem[]): void {
+  offerNext(items: readonly Contents[]): void {
     if (items.length > 0) this.nextVideo.nextItem = items[0];
   }
 

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentsItem, Languages } from '@/data/records';
+import { Contents, Languages } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { FakeBanner } from '@/test/FakeBanner';
 import { FakePageScroll } from '@/test/FakePageScroll';
@@ -15,7 +15,7 @@ import { CONTROLS_AUTO_HIDE_MS, SPINNER_WINDOW_MS, YoutubeControlView } from './
 function setUp() {
   const player = new FakeVideoPlayer();
   const bloc = new StudyPageBloc(
-    ContentsItem.of({ id: 'c1', language: Languages.ko, url: 'demo:clip' }),
+    Contents.of({ id: 'c1', language: Languages.ko, url: 'demo:clip' }),
     player,
     new FakePager(),
     undefined,

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ContentsItem } from '@/data/records/ContentsItem';
+import { Contents } from '@/data/records/Contents';
 import { useChannel } from '@/data/queries/channels';
 import { Utils } from '@/utils/Utils';
 import { SkeletonText } from '@/ui/SkeletonText';
@@ -48,9 +48,7 @@ export const ContentsRow = memo(function ContentsRow({ logKey = 'list', ...props
               }
             />
           </div>
-          {item && ContentsItem.channelId(item) && (
-            <ChannelName channelId={ContentsItem.channelId(item) ?? ''} />
-          )}
+          {item && Contents.channelId(item) && <ChannelName channelId={Contents.channelId(item) ?? ''} />}
         </div>
       </div>
     </ContentsPressable>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '@/platform/documentStore/values';
 import { ApproveStatus } from './ApproveStatus';
-import { ContentsItem } from './ContentsItem';
+import { Contents } from './Contents';
 import { DecodeError } from './DecodeError';
 import { Difficulty } from './Difficulty';
 import { Languages } from './Languages';
@@ -25,24 +25,24 @@ const stored = {
 
 describe('ContentsItem', () => {
   it('decodes every field of a stored contents and writes it back', () => {
-    const item = ContentsItem.decode(stored);
+    const item = Contents.decode(stored);
     expect(item.language).toBe(Languages.ko);
     expect(item.title?.originLanguage).toBe('ko');
     expect(item.title?.display?.input).toBe('Title');
     expect(item.difficulty).toBe(Difficulty.BEGINNER);
     expect(item.approveStatus).toBe(ApproveStatus.ACTIVE);
     expect(item.createTime).toEqual(new Date(1_700_000_000_250));
-    expect(ContentsItem.channelId(item)).toBe('ch1');
-    expect(ContentsItem.needsLoading(item)).toBe(false);
-    const json = ContentsItem.encode(item);
+    expect(Contents.channelId(item)).toBe('ch1');
+    expect(Contents.needsLoading(item)).toBe(false);
+    const json = Contents.encode(item);
     expect(json).toEqual({ ...stored, createTime: new Date(1_700_000_000_250) });
-    expect(ContentsItem.decode(json)).toEqual(item);
+    expect(Contents.decode(json)).toEqual(item);
   });
 
   it('takes the document id only when the stored map has no id', () => {
-    expect(ContentsItem.decode({ title: {} }, 'doc').id).toBe('doc');
-    expect(ContentsItem.decode({ id: 'own' }, 'doc').id).toBe('own');
-    expect(ContentsItem.decode({}).id).toBeUndefined();
+    expect(Contents.decode({ title: {} }, 'doc').id).toBe('doc');
+    expect(Contents.decode({ id: 'own' }, 'doc').id).toBe('own');
+    expect(Contents.decode({}).id).toBeUndefined();
   });
 
   it.each([
@@ -51,7 +51,7 @@ describe('ContentsItem', () => {
     [undefined, undefined],
     ['jp', 'jp'],
   ])('reads the language %j and keeps it as the title origin', (code, origin) => {
-    const item = ContentsItem.decode({ language: code, title: { fr: 'Bonjour' } });
+    const item = Contents.decode({ language: code, title: { fr: 'Bonjour' } });
     expect(item.language).toBe(code === 'jp' ? Languages.jp : Languages.ko);
     expect(item.title?.originLanguage).toBe(origin);
   });
@@ -62,13 +62,13 @@ describe('ContentsItem', () => {
     [7, 7],
     [undefined, 0],
   ])('reads the counts %s as %s', (count, read) => {
-    const item = ContentsItem.decode({ viewCount: count, bookmarkCount: count });
+    const item = Contents.decode({ viewCount: count, bookmarkCount: count });
     expect(item.viewCount).toBe(read);
     expect(item.bookmarkCount).toBe(read);
   });
 
   it('reads a time stored as text as absent', () => {
-    expect(ContentsItem.decode({ createTime: '2024-01-01T00:00:00.000Z' }).createTime).toBeUndefined();
+    expect(Contents.decode({ createTime: '2024-01-01T00:00:00.000Z' }).createTime).toBeUndefined();
   });
 
   it.each([
@@ -83,8 +83,8 @@ describe('ContentsItem', () => {
     [{ channelIds: 'ch1' }, 'ContentsItem.channelIds: expected a list'],
     [{ language: 1 }, 'ContentsItem.language: expected text'],
   ])('fails on %j', (json, message) => {
-    expect(() => ContentsItem.decode(json)).toThrow(DecodeError);
-    expect(() => ContentsItem.decode(json)).toThrow(message);
+    expect(() => Contents.decode(json)).toThrow(DecodeError);
+    expect(() => Contents.decode(json)).toThrow(message);
   });
 
   it.each([
@@ -94,15 +94,15 @@ describe('ContentsItem', () => {
     [{ id: '', url: undefined }, false],
     [{}, false],
   ])('needs to load %j: %s', (fields, needToLoad) => {
-    expect(ContentsItem.needsLoading(ContentsItem.of(fields))).toBe(needToLoad);
+    expect(Contents.needsLoading(Contents.of(fields))).toBe(needToLoad);
   });
 
   it.each([[undefined], [[]]])('has no channel id for the channel list %j', (channelIds) => {
-    expect(ContentsItem.channelId(ContentsItem.of({ channelIds }))).toBeUndefined();
+    expect(Contents.channelId(Contents.of({ channelIds }))).toBeUndefined();
   });
 
   it('builds a placeholder from an id alone', () => {
-    const item = ContentsItem.fromId('c9');
+    const item = Contents.fromId('c9');
     expect(item).toMatchObject({
       id: 'c9',
       language: Languages.ko,
@@ -112,6 +112,6 @@ describe('ContentsItem', () => {
     expect(item.url).toBeUndefined();
     expect(item.title?.map).toEqual({});
     expect(item.title?.display).toBeUndefined();
-    expect(ContentsItem.needsLoading(item)).toBe(true);
+    expect(Contents.needsLoading(item)).toBe(true);
   });
 });

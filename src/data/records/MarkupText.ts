@@ -5,7 +5,7 @@ import { Formatter } from '@/utils/Formatter';
 const answerPunctuation = /[!"#-,./:<>?{}~]/g;
 
 /** One text that may carry sentence markup, with the views of it that the study screen needs. */
-export class SentenceItem {
+export class MarkupText {
   readonly input: string | undefined;
 
   constructor(input?: string | null) {

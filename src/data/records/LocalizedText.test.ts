@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SentenceMapItem } from './SentenceMapItem';
+import { LocalizedText } from './LocalizedText';
 
 describe('SentenceMapItem', () => {
   it.each([
@@ -12,14 +12,14 @@ describe('SentenceMapItem', () => {
     [{ es: '', ko: '' }, 'ko', '', undefined, ''],
     [{ en: 'Hi' }, 'constructor', undefined, 'Hi', 'Hi'],
   ])('picks the texts of %j with origin %s', (map, originLanguage, origin, translate, display) => {
-    const item = new SentenceMapItem(map, originLanguage);
+    const item = new LocalizedText(map, originLanguage);
     expect(item.origin.input).toBe(origin);
     expect(item.translate.input).toBe(translate);
     expect(item.display?.input).toBe(display);
   });
 
   it.each([[undefined], [{}]])('has no display text for the map %j, but always an origin', (map) => {
-    const item = new SentenceMapItem(map, 'ko');
+    const item = new LocalizedText(map, 'ko');
     expect(item.display).toBeUndefined();
     expect(item.origin.input).toBeUndefined();
     expect(item.translate.input).toBeUndefined();
@@ -28,7 +28,7 @@ describe('SentenceMapItem', () => {
 
   it('keeps a plain map not shared with the caller', () => {
     const source = { ko: '가', en: 'a' };
-    const item = new SentenceMapItem(source);
+    const item = new LocalizedText(source);
     source.ko = 'changed';
     expect(item.map).toEqual({ ko: '가', en: 'a' });
   });

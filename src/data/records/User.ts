@@ -26,11 +26,11 @@ const schema = v.pipe(
 );
 
 /** The learner's record in the "users" collection; its document id is `uid`. */
-export type UserItem = v.InferOutput<typeof schema>;
+export type User = v.InferOutput<typeof schema>;
 
-export const UserItem = {
+export const User = {
   /** A new record for a signed-in account; the language is carried over from the anonymous user left. */
-  fUser(account: AccountInfo, anonymousUser?: UserItem | null, provider?: SignInProvider | null): UserItem {
+  fUser(account: AccountInfo, anonymousUser?: User | null, provider?: SignInProvider | null): User {
     return {
       uid: account.uid,
       email: account.email ?? undefined,
@@ -41,10 +41,10 @@ export const UserItem = {
     };
   },
 
-  decode: decoder((json): UserItem => decodeWith('UserItem', schema, json)),
+  decode: decoder((json): User => decodeWith('UserItem', schema, json)),
 
   /** "lastLoginTime" is written as text (the store replaces it by the server time on sign-in). */
-  encode(item: UserItem): DocumentData {
+  encode(item: User): DocumentData {
     return {
       uid: item.uid ?? null,
       email: item.email ?? null,
@@ -58,7 +58,7 @@ export const UserItem = {
   },
 
   /** A copy through the document form: `lastLoginTime` does not survive it. */
-  clone(item: UserItem): UserItem {
-    return UserItem.decode(UserItem.encode(item));
+  clone(item: User): User {
+    return User.decode(User.encode(item));
   },
 };

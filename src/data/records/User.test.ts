@@ -2,7 +2,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import { Timestamp } from '@/platform/documentStore/values';
 import { DecodeError } from './DecodeError';
 import { SignInProvider } from './SignInProvider';
-import { UserItem } from './UserItem';
+import { User } from './User';
 
 const account = { uid: 'u1', email: 'a@b.example', displayName: 'Ann', photoURL: 'https://p.example/a.png' };
 
@@ -18,14 +18,14 @@ describe('UserItem', () => {
       lastLoginTime: new Date(2000),
       createTime: new Date(1_700_000_000_123),
     };
-    const json = UserItem.encode(user);
+    const json = User.encode(user);
     expect(Object.keys(json).sort()).toEqual(
       ['createTime', 'email', 'languageCode', 'lastLoginTime', 'name', 'provider', 'thumbnail', 'uid'].sort(),
     );
     expect(json.provider).toBe('APPLE');
     expect(json.lastLoginTime).toBe(new Date(2000).toISOString());
     expect(json.createTime).toEqual(Timestamp.fromMillis(1_700_000_000_123));
-    expect(UserItem.encode({})).toEqual({
+    expect(User.encode({})).toEqual({
       uid: null,
       email: null,
       name: null,
@@ -44,7 +44,7 @@ describe('UserItem', () => {
       lastLoginTime: new Date(2000),
       createTime: new Date(1_700_000_000_123),
     };
-    const copy = UserItem.clone(user);
+    const copy = User.clone(user);
     expect(copy).not.toBe(user);
     expect(copy.createTime?.getTime()).toBe(1_700_000_000_123);
     expect(copy.lastLoginTime).toBeUndefined();
@@ -52,19 +52,19 @@ describe('UserItem', () => {
   });
 
   it('reads a stored record, server times included', () => {
-    const user = UserItem.decode({
+    const user = User.decode({
       uid: 'u1',
       provider: 'FACEBOOK',
       lastLoginTime: Timestamp.fromMillis(9),
     });
     expect(user.provider).toBe(SignInProvider.FACEBOOK);
     expect(user.lastLoginTime).toEqual(new Date(9));
-    expect(UserItem.decode(undefined)).toBeUndefined();
+    expect(User.decode(undefined)).toBeUndefined();
   });
 
   it('fails on an unknown provider, naming the field and the code', () => {
-    expect(() => UserItem.decode({ uid: 'u1', provider: 'google' })).toThrow(DecodeError);
-    expect(() => UserItem.decode({ uid: 'u1', provider: 'google' })).toThrow(
+    expect(() => User.decode({ uid: 'u1', provider: 'google' })).toThrow(DecodeError);
+    expect(() => User.decode({ uid: 'u1', provider: 'google' })).toThrow(
       'UserItem.provider: `google` is not one of the supported values: APPLE, FACEBOOK, GOOGLE, ANONYMOUS',
     );
   });
@@ -74,7 +74,7 @@ describe('UserItem', () => {
     ['no provider', undefined, undefined, undefined, SignInProvider.ANONYMOUS],
     ['an anonymous predecessor', { languageCode: 'en' }, SignInProvider.APPLE, 'en', SignInProvider.APPLE],
   ])('builds the record of %s', (_label, anonymous, provider, languageCode, expectedProvider) => {
-    const user = UserItem.fUser(account, anonymous, provider);
+    const user = User.fUser(account, anonymous, provider);
     expect(user).toEqual({
       uid: 'u1',
       email: 'a@b.example',
@@ -87,8 +87,8 @@ describe('UserItem', () => {
 
   it('reads missing account details as absent', () => {
     // A present account always gives a record, so callers need no cast.
-    expectTypeOf(UserItem.fUser(account)).toEqualTypeOf<UserItem>();
-    const user = UserItem.fUser({ uid: 'u2', email: null, displayName: null, photoURL: null });
+    expectTypeOf(User.fUser(account)).toEqualTypeOf<User>();
+    const user = User.fUser({ uid: 'u2', email: null, displayName: null, photoURL: null });
     expect(user).toMatchObject({ uid: 'u2', email: undefined, name: undefined, thumbnail: undefined });
   });
 });

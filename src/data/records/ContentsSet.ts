@@ -1,8 +1,8 @@
 import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { ContentsItem, contentsSchema } from './ContentsItem';
+import { Contents, contentsSchema } from './Contents';
 import { absent, decoder, decodeWith, records, text, textMap, texts, time } from './codec';
-import { SentenceMapItem } from './SentenceMapItem';
+import { LocalizedText } from './LocalizedText';
 
 const schema = v.object({
   id: absent(text),
@@ -16,41 +16,41 @@ const schema = v.object({
 const listedIds = v.object({ contentsIds: absent(texts) });
 
 /** A titled list of contents: a stored set, or a page of one of the generated lists. */
-export type ContentsSetItem = Readonly<{
+export type ContentsSet = Readonly<{
   id?: string;
-  title?: SentenceMapItem;
-  subTitle?: SentenceMapItem;
+  title?: LocalizedText;
+  subTitle?: LocalizedText;
   /** The contents in order; an entry stored as null stays an absent entry. */
-  items: readonly (ContentsItem | undefined)[];
+  items: readonly (Contents | undefined)[];
   createTime?: Date;
   /** The list asks for its pages to be shown in a random order. */
   adjustShuffle?: boolean;
 }>;
 
-export const ContentsSetItem = {
-  decode: decoder((json, documentId?: string): ContentsSetItem => {
+export const ContentsSet = {
+  decode: decoder((json, documentId?: string): ContentsSet => {
     const read = decodeWith('ContentsSetItem', schema, json);
     // Unlike the other catalogue records, a null id is also replaced by the document id.
     const id = read.id ?? documentId;
     return {
       id,
-      title: new SentenceMapItem(read.title),
-      subTitle: new SentenceMapItem(read.subTitle),
+      title: new LocalizedText(read.title),
+      subTitle: new LocalizedText(read.subTitle),
       items:
         read.items ??
         (decodeWith('ContentsSetItem', listedIds, json).contentsIds ?? []).map((contentsId) =>
-          ContentsItem.fromId(contentsId),
+          Contents.fromId(contentsId),
         ),
       createTime: read.createTime,
     };
   }),
 
-  encode(set: ContentsSetItem): DocumentData {
+  encode(set: ContentsSet): DocumentData {
     return {
       id: set.id ?? null,
       title: set.title?.map ? { ...set.title.map } : null,
       subTitle: set.subTitle?.map ? { ...set.subTitle.map } : null,
-      items: set.items.map((item) => (item ? ContentsItem.encode(item) : null)),
+      items: set.items.map((item) => (item ? Contents.encode(item) : null)),
       createTime: set.createTime ?? null,
     };
   },

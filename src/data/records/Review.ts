@@ -38,10 +38,10 @@ type Stored = v.InferOutput<typeof schema>;
  * The review schedule of one bookmarked sentence, kept beside the bookmark under the same id so the
  * bookmark itself stays as it is.
  */
-export type ReviewItem = Readonly<Stored & { id: string; due: Date }>;
+export type Review = Readonly<Stored & { id: string; due: Date }>;
 
-export const ReviewItem = {
-  of(fields: Pick<ReviewItem, 'id' | 'due'> & Partial<ReviewItem>): ReviewItem {
+export const Review = {
+  of(fields: Pick<Review, 'id' | 'due'> & Partial<Review>): Review {
     return {
       stability: 0,
       difficulty: 0,
@@ -55,7 +55,7 @@ export const ReviewItem = {
   },
 
   /** Absent for a document without an id or a due time: such a sentence counts as never reviewed. */
-  decode(json: DocumentData | null | undefined): ReviewItem | undefined {
+  decode(json: DocumentData | null | undefined): Review | undefined {
     if (!json) return undefined;
     const read = decodeWith('ReviewItem', schema, json);
     const { id, due } = read;
@@ -63,7 +63,7 @@ export const ReviewItem = {
     return { ...read, id, due };
   },
 
-  encode(item: ReviewItem): DocumentData {
+  encode(item: Review): DocumentData {
     return {
       id: item.id,
       due: Timestamp.fromDate(item.due),
@@ -78,7 +78,7 @@ export const ReviewItem = {
     };
   },
 
-  isDue(item: ReviewItem, now: Date): boolean {
+  isDue(item: Review, now: Date): boolean {
     return item.due.getTime() <= now.getTime();
   },
 };

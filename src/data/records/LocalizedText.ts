@@ -1,8 +1,8 @@
 import { Languages } from './Languages';
-import { SentenceItem } from './SentenceItem';
+import { MarkupText } from './MarkupText';
 
 /** One text per language code, with the rules that pick the origin, translated and display text. */
-export class SentenceMapItem {
+export class LocalizedText {
   readonly map: Readonly<Record<string, string>> | undefined;
   /** Language of the source text; Korean is assumed when absent. */
   readonly originLanguage: string | undefined;
@@ -16,23 +16,23 @@ export class SentenceMapItem {
     return this.map && Object.hasOwn(this.map, code) ? this.map[code] : undefined;
   }
 
-  get origin(): SentenceItem {
-    return new SentenceItem(this.textOf(this.originLanguage ?? Languages.main.key));
+  get origin(): MarkupText {
+    return new MarkupText(this.textOf(this.originLanguage ?? Languages.main.key));
   }
 
   /** The English text, whatever the UI language. */
-  get translate(): SentenceItem {
-    return new SentenceItem(this.textOf(Languages.primary.key));
+  get translate(): MarkupText {
+    return new MarkupText(this.textOf(Languages.primary.key));
   }
 
   /** English when there is some, else the origin text, else the first stored text. */
-  get display(): SentenceItem | undefined {
+  get display(): MarkupText | undefined {
     const entries = this.map ? Object.entries(this.map) : [];
     if (entries.length === 0) return undefined;
     const primary = this.textOf(Languages.primary.key);
-    if (primary) return new SentenceItem(primary);
+    if (primary) return new MarkupText(primary);
     const origin = this.originLanguage === undefined ? undefined : this.textOf(this.originLanguage);
-    if (origin) return new SentenceItem(origin);
-    return new SentenceItem(entries[0][1]);
+    if (origin) return new MarkupText(origin);
+    return new MarkupText(entries[0][1]);
   }
 }

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
 import { absent, bool, decoder, decodeWith, int, maps, textMap, withDefault } from './codec';
 import { Languages } from './Languages';
-import { SentenceMapItem } from './SentenceMapItem';
+import { LocalizedText } from './LocalizedText';
 
 const stored = v.object({
   startTime: absent(int),
@@ -15,31 +15,31 @@ const stored = v.object({
 type Stored = v.InferOutput<typeof stored>;
 
 /** One timed sentence of a contents; times are milliseconds from the start of the video. */
-export type ContentsSentenceItem = Readonly<
+export type Sentence = Readonly<
   Omit<Stored, 'sentence' | 'description'> & {
-    sentence: SentenceMapItem | undefined;
-    description: SentenceMapItem | undefined;
+    sentence: LocalizedText | undefined;
+    description: LocalizedText | undefined;
   }
 >;
 
 /** Both texts take the contents' language as their origin language. */
-function withTexts(read: Stored, origin: string): ContentsSentenceItem {
+function withTexts(read: Stored, origin: string): Sentence {
   return {
     ...read,
-    sentence: new SentenceMapItem(read.sentence, origin),
-    description: new SentenceMapItem(read.description, origin),
+    sentence: new LocalizedText(read.sentence, origin),
+    description: new LocalizedText(read.description, origin),
   };
 }
 
 const sentencesDocument = v.object({ data: absent(maps(stored)) });
 
-export const ContentsSentenceItem = {
-  of(fields: Partial<ContentsSentenceItem> = {}): ContentsSentenceItem {
+export const Sentence = {
+  of(fields: Partial<Sentence> = {}): Sentence {
     return { isCore: false, sentence: undefined, description: undefined, ...fields };
   },
 
   /** Korean is the origin language when no language is given. */
-  decode: decoder((json, language?: Languages): ContentsSentenceItem =>
+  decode: decoder((json, language?: Languages): Sentence =>
     withTexts(decodeWith('ContentsSentenceItem', stored, json), (language ?? Languages.main).key),
   ),
 
@@ -47,7 +47,7 @@ export const ContentsSentenceItem = {
    * The sentences of a contents' sentence document in order; absent when it has no "data". Every entry
    * must be a map: a sentence's place in the list is its index.
    */
-  decodeList(json: DocumentData | undefined, language?: Languages): ContentsSentenceItem[] | undefined {
+  decodeList(json: DocumentData | undefined, language?: Languages): Sentence[] | undefined {
     if (!json) return undefined;
     const { data } = decodeWith('ContentsSentenceItem', sentencesDocument, json);
     if (data === undefined) return undefined;
@@ -55,7 +55,7 @@ export const ContentsSentenceItem = {
     return data.map((element) => withTexts(element, origin));
   },
 
-  encode(item: ContentsSentenceItem): DocumentData {
+  encode(item: Sentence): DocumentData {
     return {
       startTime: item.startTime ?? null,
       endTime: item.endTime ?? null,
@@ -65,7 +65,7 @@ export const ContentsSentenceItem = {
     };
   },
 
-  duration(item: ContentsSentenceItem): number {
+  duration(item: Sentence): number {
     return (item.endTime ?? 0) - (item.startTime ?? 0);
   },
 };

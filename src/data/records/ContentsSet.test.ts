@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '@/platform/documentStore/values';
-import { ContentsItem } from './ContentsItem';
-import { ContentsSetItem } from './ContentsSetItem';
+import { Contents } from './Contents';
+import { ContentsSet } from './ContentsSet';
 import { DecodeError } from './DecodeError';
 
-const ids = (list: readonly (ContentsItem | undefined)[] | undefined): (string | undefined)[] =>
+const ids = (list: readonly (Contents | undefined)[] | undefined): (string | undefined)[] =>
   (list ?? []).map((item) => item?.id);
 
 describe('ContentsSetItem document form', () => {
   it('decodes a stored set with its items, times and titles', () => {
-    const set = ContentsSetItem.decode(
+    const set = ContentsSet.decode(
       {
         id: 'set1',
         title: { ko: '제목', en: 'Title' },
@@ -27,7 +27,7 @@ describe('ContentsSetItem document form', () => {
     expect(set.title?.display?.input).toBe('Title');
     expect(set.subTitle?.origin.input).toBe('부제');
     expect(set.createTime).toEqual(new Date(5000));
-    const again = ContentsSetItem.decode(ContentsSetItem.encode(set), 'doc');
+    const again = ContentsSet.decode(ContentsSet.encode(set), 'doc');
     expect(again).toEqual(set);
   });
 
@@ -35,23 +35,21 @@ describe('ContentsSetItem document form', () => {
     ['missing', {}],
     ['null', { id: null }],
   ])('takes the document id when the id is %s', (_label, json) => {
-    const set = ContentsSetItem.decode(json, 'doc');
+    const set = ContentsSet.decode(json, 'doc');
     expect(set.id).toBe('doc');
   });
 
   it('turns listed ids into placeholders when there are no items', () => {
-    const set = ContentsSetItem.decode({ items: null, contentsIds: ['x', 'y'] }, 'doc');
+    const set = ContentsSet.decode({ items: null, contentsIds: ['x', 'y'] }, 'doc');
     expect(ids(set.items)).toEqual(['x', 'y']);
-    expect(set.items.every((item) => item !== undefined && ContentsItem.needsLoading(item))).toBe(true);
+    expect(set.items.every((item) => item !== undefined && Contents.needsLoading(item))).toBe(true);
     expect(set.items.every((item) => item?.url === undefined)).toBe(true);
   });
 
   it('prefers stored items over listed ids, and is empty without either', () => {
-    expect(ids(ContentsSetItem.decode({ items: [{ id: 'a' }], contentsIds: ['x'] }, 'd').items)).toEqual([
-      'a',
-    ]);
-    expect(ContentsSetItem.decode({}, 'd').items).toEqual([]);
-    expect(ContentsSetItem.decode(undefined, 'd')).toBeUndefined();
+    expect(ids(ContentsSet.decode({ items: [{ id: 'a' }], contentsIds: ['x'] }, 'd').items)).toEqual(['a']);
+    expect(ContentsSet.decode({}, 'd').items).toEqual([]);
+    expect(ContentsSet.decode(undefined, 'd')).toBeUndefined();
   });
 
   it.each([
@@ -63,7 +61,7 @@ describe('ContentsSetItem document form', () => {
     [{ contentsIds: [1] }, 'ContentsSetItem.contentsIds[0]'],
     [{ title: { en: true } }, 'ContentsSetItem.title.en'],
   ])('fails on %j', (json, message) => {
-    expect(() => ContentsSetItem.decode(json, 'd')).toThrow(DecodeError);
-    expect(() => ContentsSetItem.decode(json, 'd')).toThrow(message);
+    expect(() => ContentsSet.decode(json, 'd')).toThrow(DecodeError);
+    expect(() => ContentsSet.decode(json, 'd')).toThrow(message);
   });
 });

@@ -1,33 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { AlarmItem } from './AlarmItem';
+import { Reminder } from './Reminder';
 import { DecodeError } from './DecodeError';
 
 describe('AlarmItem document form', () => {
   it('reads days, a partial time and the switch', () => {
-    const item = AlarmItem.decode({ days: [2, 4], time: { hour: 7 }, activated: true });
+    const item = Reminder.decode({ days: [2, 4], time: { hour: 7 }, activated: true });
     expect(item.days).toEqual([2, 4]);
     expect(item.time).toEqual({ hour: 7, minute: 0, second: 0 });
     expect(item.activated).toBe(true);
   });
 
   it('fills a sparse map with every default', () => {
-    const item = AlarmItem.decode({});
+    const item = Reminder.decode({});
     expect(item.days).toEqual([]);
     expect(item.time).toEqual({ hour: 12, minute: 0, second: 0 });
     expect(item.activated).toBeUndefined();
-    expect(AlarmItem.decode(undefined)).toBeUndefined();
+    expect(Reminder.decode(undefined)).toBeUndefined();
   });
 
   it('survives the JSON text it is stored as', () => {
-    const item: AlarmItem = { days: [3, 7], time: { hour: 7, minute: 30, second: 15 }, activated: true };
-    const text = JSON.stringify(AlarmItem.encode(item));
+    const item: Reminder = { days: [3, 7], time: { hour: 7, minute: 30, second: 15 }, activated: true };
+    const text = JSON.stringify(Reminder.encode(item));
     expect(JSON.parse(text)).toEqual({
       days: [3, 7],
       time: { hour: 7, minute: 30, second: 15 },
       activated: true,
     });
-    expect(AlarmItem.decode(JSON.parse(text) as Record<string, unknown>)).toEqual(item);
-    expect(AlarmItem.encode(AlarmItem.decode({}))).toEqual({
+    expect(Reminder.decode(JSON.parse(text) as Record<string, unknown>)).toEqual(item);
+    expect(Reminder.encode(Reminder.decode({}))).toEqual({
       days: [],
       time: { hour: 12, minute: 0, second: 0 },
       activated: null,
@@ -42,27 +42,27 @@ describe('AlarmItem document form', () => {
     [{ time: '07:00' }, 'AlarmItem.time'],
     [{ activated: 'on' }, 'AlarmItem.activated'],
   ])('fails on %j', (json, field) => {
-    expect(() => AlarmItem.decode(json)).toThrow(DecodeError);
-    expect(() => AlarmItem.decode(json)).toThrow(`${field}:`);
+    expect(() => Reminder.decode(json)).toThrow(DecodeError);
+    expect(() => Reminder.decode(json)).toThrow(`${field}:`);
   });
 });
 
 describe('AlarmItem values', () => {
   it('starts as every day at noon, off, each time anew', () => {
-    const init = AlarmItem.init;
+    const init = Reminder.init;
     expect(init.days).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(init.time).toEqual({ hour: 12, minute: 0, second: 0 });
     expect(init.activated).toBe(false);
-    expect(AlarmItem.init).not.toBe(init);
+    expect(Reminder.init).not.toBe(init);
   });
 
   it('clones with the same days, a new time without seconds, and the same switch', () => {
-    const item: AlarmItem = { days: [2, 6], time: { hour: 7, minute: 30, second: 45 }, activated: true };
-    const copy = AlarmItem.clone(item);
+    const item: Reminder = { days: [2, 6], time: { hour: 7, minute: 30, second: 45 }, activated: true };
+    const copy = Reminder.clone(item);
     expect(copy.days).toEqual([2, 6]);
     expect(copy.time).toEqual({ hour: 7, minute: 30, second: 0 });
     expect(item.time).toEqual({ hour: 7, minute: 30, second: 45 });
     expect(copy.activated).toBe(true);
-    expect(AlarmItem.clone(undefined)).toEqual(AlarmItem.init);
+    expect(Reminder.clone(undefined)).toEqual(Reminder.init);
   });
 });

@@ -2,8 +2,8 @@ import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
 import { Formatter } from '@/utils/Formatter';
 import { absent, decoder, decodeWith, isoText, text, time } from './codec';
-import type { ContentsItem } from './ContentsItem';
-import type { ContentsSentenceItem } from './ContentsSentenceItem';
+import type { Contents } from './Contents';
+import type { Sentence } from './Sentence';
 
 const schema = v.pipe(
   v.object({
@@ -16,15 +16,15 @@ const schema = v.pipe(
 );
 
 /** A sentence the learner bookmarked, in plain text. Its id is the contents id, "_" and the index. */
-export type SimpleSentenceItem = v.InferOutput<typeof schema>;
+export type SentenceBookmark = v.InferOutput<typeof schema>;
 
-export const SimpleSentenceItem = {
+export const SentenceBookmark = {
   /** The bookmark of one sentence of a contents; absent when the contents or the sentence is missing. */
   build(
-    contents: ContentsItem | null | undefined,
-    sentence: ContentsSentenceItem | null | undefined,
+    contents: Contents | null | undefined,
+    sentence: Sentence | null | undefined,
     index: number,
-  ): SimpleSentenceItem | undefined {
+  ): SentenceBookmark | undefined {
     if (!contents?.id || !sentence?.sentence || !Number.isInteger(index)) return undefined;
     return {
       id: `${contents.id}_${index}`,
@@ -33,22 +33,22 @@ export const SimpleSentenceItem = {
     };
   },
 
-  contentsId(item: SimpleSentenceItem): string | undefined {
+  contentsId(item: SentenceBookmark): string | undefined {
     if (!item.id) return undefined;
     const cut = item.id.lastIndexOf('_');
     return cut < 0 ? undefined : item.id.slice(0, cut);
   },
 
-  sentenceIdx(item: SimpleSentenceItem): number | undefined {
+  sentenceIdx(item: SentenceBookmark): number | undefined {
     if (item.id === undefined) return undefined;
     const digits = item.id.slice(item.id.lastIndexOf('_') + 1);
     return /^[+-]?\d+$/.test(digits) ? Number.parseInt(digits, 10) : undefined;
   },
 
-  decode: decoder((json): SimpleSentenceItem => decodeWith('SimpleSentenceItem', schema, json)),
+  decode: decoder((json): SentenceBookmark => decodeWith('SimpleSentenceItem', schema, json)),
 
   /** "createTime" is written as text; the store writes the server time instead when it is absent. */
-  encode(item: SimpleSentenceItem): DocumentData {
+  encode(item: SentenceBookmark): DocumentData {
     return {
       id: item.id ?? null,
       origin: item.origin ?? null,

@@ -16,7 +16,7 @@ import {
 } from './codec';
 import { Difficulty } from './Difficulty';
 import { Languages } from './Languages';
-import { SentenceMapItem } from './SentenceMapItem';
+import { LocalizedText } from './LocalizedText';
 
 const count = v.pipe(
   withDefault(int, 0),
@@ -46,31 +46,31 @@ export const contentsSchema = v.pipe(
     /** Language spoken in the video. */
     language: Languages.fromKey(stored.language) ?? Languages.main,
     // The title keeps the stored code, even one the app does not know, as its origin language.
-    title: new SentenceMapItem(stored.title, stored.language) as SentenceMapItem | undefined,
+    title: new LocalizedText(stored.title, stored.language) as LocalizedText | undefined,
   })),
   v.readonly(),
 );
 
 /** One video of the catalogue, cut into sentences; its document id is its id. */
-export type ContentsItem = v.InferOutput<typeof contentsSchema>;
+export type Contents = v.InferOutput<typeof contentsSchema>;
 
-export const ContentsItem = {
+export const Contents = {
   /** A contents of the given fields, the others at their defaults. */
-  of(fields: Partial<ContentsItem> = {}): ContentsItem {
+  of(fields: Partial<Contents> = {}): Contents {
     return { language: Languages.main, title: undefined, viewCount: 0, bookmarkCount: 0, ...fields };
   },
 
   /** A placeholder that holds only an id; the full record is fetched before it is shown. */
-  fromId(id: string | undefined): ContentsItem {
-    return ContentsItem.of({ id, title: new SentenceMapItem({}) });
+  fromId(id: string | undefined): Contents {
+    return Contents.of({ id, title: new LocalizedText({}) });
   },
 
   /** The stored contents; the document id stands in for a missing "id" key. */
-  decode: decoder((json, documentId?: string): ContentsItem =>
+  decode: decoder((json, documentId?: string): Contents =>
     withIdentity(decodeWith('ContentsItem', contentsSchema, json), json, 'id', documentId),
   ),
 
-  encode(item: ContentsItem): DocumentData {
+  encode(item: Contents): DocumentData {
     return {
       id: item.id ?? null,
       language: item.language.key,
@@ -89,12 +89,12 @@ export const ContentsItem = {
     };
   },
 
-  channelId(item: ContentsItem): string | undefined {
+  channelId(item: Contents): string | undefined {
     return item.channelIds && item.channelIds.length > 0 ? item.channelIds[0] : undefined;
   },
 
   /** True for a placeholder: an id without the video address. */
-  needsLoading(item: ContentsItem): boolean {
+  needsLoading(item: Contents): boolean {
     return !!item.id && !item.url;
   },
 };

@@ -13,7 +13,7 @@ import {
   withIdentity,
 } from './codec';
 import { Languages } from './Languages';
-import { SentenceMapItem } from './SentenceMapItem';
+import { LocalizedText } from './LocalizedText';
 
 const schema = v.pipe(
   v.object({
@@ -29,27 +29,27 @@ const schema = v.pipe(
   }),
   v.transform((stored) => ({
     ...stored,
-    description: new SentenceMapItem(stored.description, Languages.main.key) as SentenceMapItem | undefined,
+    description: new LocalizedText(stored.description, Languages.main.key) as LocalizedText | undefined,
   })),
   v.readonly(),
 );
 
 /** A video channel of the catalogue; its document id is its id. */
-export type ChannelItem = v.InferOutput<typeof schema>;
+export type Channel = v.InferOutput<typeof schema>;
 
-export const ChannelItem = {
+export const Channel = {
   /** Id of the placeholder channel that stands for "all channels" in the subscriptions tab. */
   showAllId: 'show_all',
 
-  of(fields: Partial<ChannelItem> = {}): ChannelItem {
+  of(fields: Partial<Channel> = {}): Channel {
     return { description: undefined, contentsCount: 0, subscribeCount: 0, ...fields };
   },
 
-  decode: decoder((json, documentId?: string): ChannelItem =>
+  decode: decoder((json, documentId?: string): Channel =>
     withIdentity(decodeWith('ChannelItem', schema, json), json, 'id', documentId),
   ),
 
-  encode(item: ChannelItem): DocumentData {
+  encode(item: Channel): DocumentData {
     return {
       id: item.id ?? null,
       supportedLanguages: item.supportedLanguages ?? null,
@@ -63,7 +63,7 @@ export const ChannelItem = {
     };
   },
 
-  isShowAll(item: ChannelItem): boolean {
-    return item.id === ChannelItem.showAllId;
+  isShowAll(item: Channel): boolean {
+    return item.id === Channel.showAllId;
   },
 };

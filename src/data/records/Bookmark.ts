@@ -14,14 +14,14 @@ const schema = v.pipe(
 );
 
 /** The learner's entry for one contents: watch history and contents bookmark in one. */
-export type BookmarkItem = v.InferOutput<typeof schema>;
+export type Bookmark = v.InferOutput<typeof schema>;
 
-export const BookmarkItem = {
-  decode: decoder((json, documentId?: string): BookmarkItem =>
+export const Bookmark = {
+  decode: decoder((json, documentId?: string): Bookmark =>
     withIdentity(decodeWith('BookmarkItem', schema, json), json, 'contentsId', documentId),
   ),
 
-  encode(item: BookmarkItem): DocumentData {
+  encode(item: Bookmark): DocumentData {
     return {
       contentsId: item.contentsId ?? null,
       startTime: item.startTime ?? null,
@@ -31,7 +31,7 @@ export const BookmarkItem = {
   },
 
   /** Watched to the end since it was last started. */
-  isFinished(item: BookmarkItem): boolean {
+  isFinished(item: Bookmark): boolean {
     return (
       item.startTime !== undefined &&
       item.finishTime !== undefined &&

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ContentsSentenceItem } from './ContentsSentenceItem';
+import { Sentence } from './Sentence';
 import { DecodeError } from './DecodeError';
 import { Languages } from './Languages';
 
 describe('ContentsSentenceItem', () => {
   it('decodes an element with the contents language as origin of both texts', () => {
-    const item = ContentsSentenceItem.decode(
+    const item = Sentence.decode(
       {
         startTime: 1500,
         endTime: 4000,
@@ -21,16 +21,16 @@ describe('ContentsSentenceItem', () => {
     expect(item.sentence?.originLanguage).toBe('jp');
     expect(item.sentence?.origin.input).toBe('はい');
     expect(item.description?.originLanguage).toBe('jp');
-    expect(ContentsSentenceItem.decode(ContentsSentenceItem.encode(item), Languages.jp)).toEqual(item);
+    expect(Sentence.decode(Sentence.encode(item), Languages.jp)).toEqual(item);
   });
 
   it('defaults to Korean, not a key sentence, and absent maps', () => {
-    const item = ContentsSentenceItem.decode({});
+    const item = Sentence.decode({});
     expect(item.isCore).toBe(false);
     expect(item.sentence?.originLanguage).toBe('ko');
     expect(item.sentence?.map).toBeUndefined();
     expect(item.description?.map).toBeUndefined();
-    expect(ContentsSentenceItem.decode(undefined)).toBeUndefined();
+    expect(Sentence.decode(undefined)).toBeUndefined();
   });
 
   it.each([
@@ -39,7 +39,7 @@ describe('ContentsSentenceItem', () => {
     [1500, undefined, -1500],
     [undefined, undefined, 0],
   ])('lasts from %s to %s: %s ms', (startTime, endTime, duration) => {
-    expect(ContentsSentenceItem.duration(ContentsSentenceItem.of({ startTime, endTime }))).toBe(duration);
+    expect(Sentence.duration(Sentence.of({ startTime, endTime }))).toBe(duration);
   });
 
   it.each([
@@ -48,7 +48,7 @@ describe('ContentsSentenceItem', () => {
     [{ isCore: 'yes' }, 'isCore'],
     [{ sentence: { ko: 3 } }, 'sentence.ko'],
   ])('fails on %j', (json, field) => {
-    expect(() => ContentsSentenceItem.decode(json)).toThrow(DecodeError);
-    expect(() => ContentsSentenceItem.decode(json)).toThrow(`ContentsSentenceItem.${field}:`);
+    expect(() => Sentence.decode(json)).toThrow(DecodeError);
+    expect(() => Sentence.decode(json)).toThrow(`ContentsSentenceItem.${field}:`);
   });
 });

@@ -14,18 +14,18 @@ const schema = v.pipe(
 );
 
 /** A category tag of channels; its document id is its id. */
-export type TagItem = v.InferOutput<typeof schema>;
+export type Tag = v.InferOutput<typeof schema>;
 
-export const TagItem = {
-  of(fields: Partial<TagItem> = {}): TagItem {
+export const Tag = {
+  of(fields: Partial<Tag> = {}): Tag {
     return { contentsCount: 0, channelCount: 0, isCategory: false, ...fields };
   },
 
-  decode: decoder((json, documentId?: string): TagItem =>
+  decode: decoder((json, documentId?: string): Tag =>
     withIdentity(decodeWith('TagItem', schema, json), json, 'id', documentId),
   ),
 
-  encode(item: TagItem): DocumentData {
+  encode(item: Tag): DocumentData {
     return {
       id: item.id ?? null,
       tag: item.tag ?? null,

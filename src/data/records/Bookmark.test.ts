@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '@/platform/documentStore/values';
-import { BookmarkItem } from './BookmarkItem';
+import { Bookmark } from './Bookmark';
 
 describe('BookmarkItem', () => {
   it('reads an entry with its server times and the document id as fallback', () => {
-    const entry = BookmarkItem.decode(
+    const entry = Bookmark.decode(
       { startTime: Timestamp.fromMillis(1000), finishTime: Timestamp.fromMillis(2000), bookmarkTime: null },
       'c1',
     );
     expect(entry).toEqual({ contentsId: 'c1', startTime: new Date(1000), finishTime: new Date(2000) });
-    expect(BookmarkItem.decode({ contentsId: 'own' }, 'c1').contentsId).toBe('own');
-    expect(BookmarkItem.decode(undefined, 'c1')).toBeUndefined();
-    expect(BookmarkItem.decode(BookmarkItem.encode(entry), 'c1')).toEqual(entry);
-    expect(BookmarkItem.encode(entry).bookmarkTime).toBeNull();
+    expect(Bookmark.decode({ contentsId: 'own' }, 'c1').contentsId).toBe('own');
+    expect(Bookmark.decode(undefined, 'c1')).toBeUndefined();
+    expect(Bookmark.decode(Bookmark.encode(entry), 'c1')).toEqual(entry);
+    expect(Bookmark.encode(entry).bookmarkTime).toBeNull();
   });
 
   it.each([
@@ -27,6 +27,6 @@ describe('BookmarkItem', () => {
       startTime: start === undefined ? undefined : new Date(start),
       finishTime: finish === undefined ? undefined : new Date(finish),
     };
-    expect(BookmarkItem.isFinished(entry)).toBe(finished);
+    expect(Bookmark.isFinished(entry)).toBe(finished);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SentenceItem } from './SentenceItem';
+import { MarkupText } from './MarkupText';
 
 describe('SentenceItem', () => {
   it.each([
@@ -11,11 +11,11 @@ describe('SentenceItem', () => {
     ['keep-this; a=b [x] snake_case', ['keep-this;', 'a=b', '[x]', 'snake_case']],
     ['two  spaces', ['two', '', 'spaces']],
   ])('answer list of %s', (input, answers) => {
-    expect(new SentenceItem(input).answerList).toEqual(answers);
+    expect(new MarkupText(input).answerList).toEqual(answers);
   });
 
   it.each([[undefined], ['']])('has empty views for %j', (input) => {
-    const item = new SentenceItem(input);
+    const item = new MarkupText(input);
     expect(item.isNotEmpty).toBe(false);
     expect(item.str).toBe('');
     expect(item.blank).toBe('');
@@ -24,7 +24,7 @@ describe('SentenceItem', () => {
   });
 
   it('gives the plain, blanked and highlighted views of a marked text', () => {
-    const item = new SentenceItem('[[Oh]] {{yes}} ((sir))');
+    const item = new MarkupText('[[Oh]] {{yes}} ((sir))');
     expect(item.isNotEmpty).toBe(true);
     expect(item.str).toBe('Oh yes sir');
     expect(item.blank).toBe('[[Oh]] _______ ((sir))');

@@ -1,24 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { TagItem } from './TagItem';
+import { Tag } from './Tag';
 
 describe('TagItem', () => {
   it('decodes a tag with the document id and defaults, and writes it back', () => {
-    const item = TagItem.decode({ tag: 'Drama', channelCount: 4 }, 'tag1');
+    const item = Tag.decode({ tag: 'Drama', channelCount: 4 }, 'tag1');
     expect(item).toEqual(
-      TagItem.of({ id: 'tag1', tag: 'Drama', contentsCount: 0, channelCount: 4, isCategory: false }),
+      Tag.of({ id: 'tag1', tag: 'Drama', contentsCount: 0, channelCount: 4, isCategory: false }),
     );
-    expect(TagItem.encode(item)).toEqual({
+    expect(Tag.encode(item)).toEqual({
       id: 'tag1',
       tag: 'Drama',
       contentsCount: 0,
       channelCount: 4,
       isCategory: false,
     });
-    expect(TagItem.decode({ isCategory: true }, 't').isCategory).toBe(true);
+    expect(Tag.decode({ isCategory: true }, 't').isCategory).toBe(true);
   });
 
   it('fails on a flag of the wrong kind', () => {
-    expect(() => TagItem.decode({ isCategory: 'yes' }, 't')).toThrow(
+    expect(() => Tag.decode({ isCategory: 'yes' }, 't')).toThrow(
       'TagItem.isCategory: expected a truth value',
     );
   });

@@ -23,14 +23,14 @@ const schema = v.pipe(
 );
 
 /** The daily reminder setting, kept on the device as the JSON text of its stored form. */
-export type AlarmItem = v.InferOutput<typeof schema>;
+export type Reminder = v.InferOutput<typeof schema>;
 
 /** A time of day of the reminder. */
-export type AlarmTime = AlarmItem['time'];
+export type ReminderTime = Reminder['time'];
 
-export const AlarmItem = {
+export const Reminder = {
   /** Every day at 12:00, off. */
-  get init(): AlarmItem {
+  get init(): Reminder {
     return {
       days: [1, 2, 3, 4, 5, 6, 7],
       time: { hour: defaultHour, minute: 0, second: 0 },
@@ -39,16 +39,16 @@ export const AlarmItem = {
   },
 
   /** A copy to edit, seconds dropped. */
-  clone(item: AlarmItem | null | undefined): AlarmItem {
-    if (!item) return AlarmItem.init;
+  clone(item: Reminder | null | undefined): Reminder {
+    if (!item) return Reminder.init;
     const time = { hour: item.time.hour, minute: item.time.minute, second: 0 };
     return { days: item.days, time, activated: item.activated };
   },
 
-  decode: decoder((json): AlarmItem => decodeWith('AlarmItem', schema, json)),
+  decode: decoder((json): Reminder => decodeWith('AlarmItem', schema, json)),
 
   /** An absent list is written as an empty one. */
-  encode(item: AlarmItem): DocumentData {
+  encode(item: Reminder): DocumentData {
     const { time } = item;
     return {
       days: [...item.days],

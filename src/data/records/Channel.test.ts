@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '@/platform/documentStore/values';
-import { ChannelItem } from './ChannelItem';
+import { Channel } from './Channel';
 import { DecodeError } from './DecodeError';
 
 describe('ChannelItem', () => {
@@ -16,17 +16,17 @@ describe('ChannelItem', () => {
       contentsCount: 40,
       subscribeCount: 5,
     };
-    const item = ChannelItem.decode(stored, 'doc');
+    const item = Channel.decode(stored, 'doc');
     expect(item.id).toBe('ch1');
     expect(item.description?.originLanguage).toBe('ko');
     expect(item.description?.origin.input).toBe('드라마');
     expect(item.lastUpdated).toEqual(new Date(1_700_000_000_999));
-    expect(ChannelItem.encode(item)).toEqual({ ...stored, lastUpdated: new Date(1_700_000_000_999) });
-    expect(ChannelItem.decode(ChannelItem.encode(item))).toEqual(item);
+    expect(Channel.encode(item)).toEqual({ ...stored, lastUpdated: new Date(1_700_000_000_999) });
+    expect(Channel.decode(Channel.encode(item))).toEqual(item);
   });
 
   it('fills the defaults of a sparse document', () => {
-    const item = ChannelItem.decode({}, 'doc');
+    const item = Channel.decode({}, 'doc');
     expect(item).toMatchObject({ id: 'doc', contentsCount: 0, subscribeCount: 0 });
     expect(item.title).toBeUndefined();
     expect(item.description?.map).toBeUndefined();
@@ -34,8 +34,8 @@ describe('ChannelItem', () => {
   });
 
   it('fails on a description whose values are not texts', () => {
-    expect(() => ChannelItem.decode({ description: { ko: 1 } }, 'd')).toThrow(DecodeError);
-    expect(() => ChannelItem.decode({ description: { ko: 1 } }, 'd')).toThrow('ChannelItem.description.ko');
+    expect(() => Channel.decode({ description: { ko: 1 } }, 'd')).toThrow(DecodeError);
+    expect(() => Channel.decode({ description: { ko: 1 } }, 'd')).toThrow('ChannelItem.description.ko');
   });
 
   it.each([
@@ -44,6 +44,6 @@ describe('ChannelItem', () => {
     ['show_all ', false],
     [undefined, false],
   ])('marks %j as the show-all placeholder: %s', (id, isShowAll) => {
-    expect(ChannelItem.isShowAll(ChannelItem.of({ id }))).toBe(isShowAll);
+    expect(Channel.isShowAll(Channel.of({ id }))).toBe(isShowAll);
   });
 });

@@ -1,8 +1,8 @@
 /** The tabs of the library. */
-export const HistoryTabMenu = {
+export const LibrarySection = {
   SENTENCE: 'SENTENCE',
   HISTORY: 'HISTORY',
   BOOKMARK: 'BOOKMARK',
 } as const;
 
-export type HistoryTabMenu = (typeof HistoryTabMenu)[keyof typeof HistoryTabMenu];
+export type LibrarySection = (typeof LibrarySection)[keyof typeof LibrarySection];

@@ -5,12 +5,12 @@ import { absent, decoder, decodeWith, text } from './codec';
 const schema = v.pipe(v.object({ id: absent(text) }), v.readonly());
 
 /** A record of one id: the document of a channel subscription. */
-export type SimpleItem = v.InferOutput<typeof schema>;
+export type ChannelSubscription = v.InferOutput<typeof schema>;
 
-export const SimpleItem = {
-  decode: decoder((json): SimpleItem => decodeWith('SimpleItem', schema, json)),
+export const ChannelSubscription = {
+  decode: decoder((json): ChannelSubscription => decodeWith('SimpleItem', schema, json)),
 
-  encode(item: SimpleItem): DocumentData {
+  encode(item: ChannelSubscription): DocumentData {
     return { id: item.id ?? null };
   },
 };
