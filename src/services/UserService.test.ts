@@ -88,6 +88,8 @@ describe('UserService', () => {
       expect(Api._isAnonymous).toBe(true);
       await settle();
       expect(service.currentUser?.languageCode).toBe(expected);
+      // The language fills a new record; the one answered stays as it was.
+      expect(user?.languageCode).toBeUndefined();
       expect(await platform().documentStore.query('users')).toHaveLength(1);
     },
   );

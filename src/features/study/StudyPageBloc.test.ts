@@ -683,12 +683,13 @@ describe('StudyPageBloc', () => {
     it('emits the channel and keeps its subscriber count in step', async () => {
       await platform().documentStore.set('channel/ch1', { title: 'Seoul', subscribeCount: 4 });
       const { bloc } = await open(THREE);
-      const counts: number[] = [];
-      bloc.channelStream.subscribe((channel) => counts.push(channel.subscribeCount));
+      const channels: Channel[] = [];
+      bloc.channelStream.subscribe((channel) => channels.push(channel));
       bloc.toggleSubscribe(true);
       bloc.toggleSubscribe(false);
       bloc.toggleSubscribe(false);
-      expect(counts).toEqual([4, 5, 4, 3]);
+      // Each count is a new channel: the ones shown before keep theirs.
+      expect(channels.map((channel) => channel.subscribeCount)).toEqual([4, 5, 4, 3]);
     });
 
     it.each([
