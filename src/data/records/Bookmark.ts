@@ -1,20 +1,19 @@
 import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { absent, decoder, decodeWith, text, time, withIdentity } from './codec';
+import { absent, decoder, decodeWith, object, text, time, withIdentity } from './codec';
 
 const schema = v.pipe(
-  v.object({
+  object({
     contentsId: absent(text),
     startTime: time,
     finishTime: time,
     /** Absent when the contents is not bookmarked. */
     bookmarkTime: time,
   }),
-  v.readonly(),
 );
 
 /** The learner's entry for one contents: watch history and contents bookmark in one. */
-export type Bookmark = v.InferOutput<typeof schema>;
+export type Bookmark = Readonly<v.InferOutput<typeof schema>>;
 
 export const Bookmark = {
   decode: decoder((json, documentId?: string): Bookmark =>

@@ -11,12 +11,13 @@ import {
   time,
   withDefault,
   withIdentity,
+  object,
 } from './codec';
 import { Languages } from './Languages';
 import { LocalizedText } from './LocalizedText';
 
 const schema = v.pipe(
-  v.object({
+  object({
     id: absent(text),
     supportedLanguages: absent(texts),
     title: absent(text),
@@ -31,11 +32,10 @@ const schema = v.pipe(
     ...stored,
     description: new LocalizedText(stored.description, Languages.main.key) as LocalizedText | undefined,
   })),
-  v.readonly(),
 );
 
 /** A video channel of the catalogue; its document id is its id. */
-export type Channel = v.InferOutput<typeof schema>;
+export type Channel = Readonly<v.InferOutput<typeof schema>>;
 
 export const Channel = {
   /** Id of the placeholder channel that stands for "all channels" in the subscriptions tab. */

@@ -13,18 +13,14 @@ import {
   texts,
   time,
   withDefault,
+  object,
 } from './codec';
 import { Difficulty } from './Difficulty';
 import { Languages } from './Languages';
 import { LocalizedText } from './LocalizedText';
 
-const count = v.pipe(
-  withDefault(int, 0),
-  v.transform((value: number) => Math.max(0, value)),
-);
-
 export const contentsSchema = v.pipe(
-  v.object({
+  object({
     id: absent(text),
     language: absent(text),
     supportedLanguages: absent(texts),
@@ -35,24 +31,25 @@ export const contentsSchema = v.pipe(
     /** Length of the video in milliseconds. */
     duration: absent(int),
     difficulty: absent(oneOf(Object.values(Difficulty))),
-    viewCount: count,
-    bookmarkCount: count,
+    viewCount: withDefault(int, 0),
+    bookmarkCount: withDefault(int, 0),
     createTime: time,
     approveStatus: absent(oneOf(Object.values(ApproveStatus))),
     channelIds: absent(texts),
   }),
   v.transform((stored) => ({
     ...stored,
+    viewCount: Math.max(0, stored.viewCount),
+    bookmarkCount: Math.max(0, stored.bookmarkCount),
     /** Language spoken in the video. */
     language: Languages.fromKey(stored.language) ?? Languages.main,
     // The title keeps the stored code, even one the app does not know, as its origin language.
     title: new LocalizedText(stored.title, stored.language) as LocalizedText | undefined,
   })),
-  v.readonly(),
 );
 
 /** One video of the catalogue, cut into sentences; its document id is its id. */
-export type Contents = v.InferOutput<typeof contentsSchema>;
+export type Contents = Readonly<v.InferOutput<typeof contentsSchema>>;
 
 export const Contents = {
   /** A contents of the given fields, the others at their defaults. */

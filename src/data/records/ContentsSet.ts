@@ -1,10 +1,9 @@
-import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
 import { Contents, contentsSchema } from './Contents';
-import { absent, decoder, decodeWith, records, text, textMap, texts, time } from './codec';
+import { absent, decoder, decodeWith, object, records, text, textMap, texts, time } from './codec';
 import { LocalizedText } from './LocalizedText';
 
-const schema = v.object({
+const schema = object({
   id: absent(text),
   items: absent(records(contentsSchema)),
   createTime: time,
@@ -13,7 +12,7 @@ const schema = v.object({
 });
 
 // Read only when the set has no items.
-const listedIds = v.object({ contentsIds: absent(texts) });
+const listedIds = object({ contentsIds: absent(texts) });
 
 /** A titled list of contents: a stored set, or a page of one of the generated lists. */
 export type ContentsSet = Readonly<{

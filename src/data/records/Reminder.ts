@@ -1,11 +1,11 @@
 import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { absent, bool, decoder, decodeWith, int, ints, nested, withDefault } from './codec';
+import { absent, bool, decoder, decodeWith, int, ints, nested, object, withDefault } from './codec';
 
 const defaultHour = 12;
 
 const schema = v.pipe(
-  v.object({
+  object({
     /** Weekdays as the notification scheduler numbers them: 1 is Sunday, 7 Saturday. */
     days: withDefault(ints, []),
     // Missing parts read as 12:00:00.
@@ -19,11 +19,10 @@ const schema = v.pipe(
     ),
     activated: absent(bool),
   }),
-  v.readonly(),
 );
 
 /** The daily reminder setting, kept on the device as the JSON text of its stored form. */
-export type Reminder = v.InferOutput<typeof schema>;
+export type Reminder = Readonly<v.InferOutput<typeof schema>>;
 
 /** A time of day of the reminder. */
 export type ReminderTime = Reminder['time'];

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { Timestamp, type DocumentData } from '@/platform/documentStore/values';
-import { absent, decodeWith, int, text, time, withDefault } from './codec';
+import { absent, decodeWith, int, object, text, time, withDefault } from './codec';
 
 /** Where a sentence stands in its review cycle, stored as its number. */
 export const ReviewState = {
@@ -16,7 +16,7 @@ const states: readonly number[] = Object.values(ReviewState);
 
 const decimal = v.pipe(v.number('expected a number'), v.finite('expected a number'));
 
-const schema = v.object({
+const schema = object({
   id: absent(text),
   due: time,
   stability: withDefault(decimal, 0),

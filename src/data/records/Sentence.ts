@@ -1,10 +1,10 @@
 import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { absent, bool, decoder, decodeWith, int, maps, textMap, withDefault } from './codec';
+import { absent, bool, decoder, decodeWith, int, maps, object, textMap, withDefault } from './codec';
 import { Languages } from './Languages';
 import { LocalizedText } from './LocalizedText';
 
-const stored = v.object({
+const stored = object({
   startTime: absent(int),
   endTime: absent(int),
   isCore: withDefault(bool, false),
@@ -31,7 +31,7 @@ function withTexts(read: Stored, origin: string): Sentence {
   };
 }
 
-const sentencesDocument = v.object({ data: absent(maps(stored)) });
+const sentencesDocument = object({ data: absent(maps(stored)) });
 
 export const Sentence = {
   of(fields: Partial<Sentence> = {}): Sentence {

@@ -1,22 +1,21 @@
 import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
 import { Formatter } from '@/utils/Formatter';
-import { absent, decoder, decodeWith, isoText, text, time } from './codec';
+import { absent, decoder, decodeWith, isoText, object, text, time } from './codec';
 import type { Contents } from './Contents';
 import type { Sentence } from './Sentence';
 
 const schema = v.pipe(
-  v.object({
+  object({
     id: absent(text),
     origin: absent(text),
     translated: absent(text),
     createTime: time,
   }),
-  v.readonly(),
 );
 
 /** A sentence the learner bookmarked, in plain text. Its id is the contents id, "_" and the index. */
-export type SentenceBookmark = v.InferOutput<typeof schema>;
+export type SentenceBookmark = Readonly<v.InferOutput<typeof schema>>;
 
 export const SentenceBookmark = {
   /** The bookmark of one sentence of a contents; absent when the contents or the sentence is missing. */

@@ -1,20 +1,19 @@
 import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { absent, bool, decoder, decodeWith, int, text, withDefault, withIdentity } from './codec';
+import { absent, bool, decoder, decodeWith, int, object, text, withDefault, withIdentity } from './codec';
 
 const schema = v.pipe(
-  v.object({
+  object({
     id: absent(text),
     tag: absent(text),
     contentsCount: withDefault(int, 0),
     channelCount: withDefault(int, 0),
     isCategory: withDefault(bool, false),
   }),
-  v.readonly(),
 );
 
 /** A category tag of channels; its document id is its id. */
-export type Tag = v.InferOutput<typeof schema>;
+export type Tag = Readonly<v.InferOutput<typeof schema>>;
 
 export const Tag = {
   of(fields: Partial<Tag> = {}): Tag {

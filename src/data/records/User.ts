@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { Timestamp, type DocumentData } from '@/platform/documentStore/values';
-import { absent, decoder, decodeWith, isoText, oneOf, text, time } from './codec';
+import { absent, decoder, decodeWith, isoText, object, oneOf, text, time } from './codec';
 import { SignInProvider } from './SignInProvider';
 
 /** What a user record takes from a signed-in account (the shape of a Firebase Authentication user). */
@@ -12,7 +12,7 @@ export interface AccountInfo {
 }
 
 const schema = v.pipe(
-  v.object({
+  object({
     uid: absent(text),
     email: absent(text),
     name: absent(text),
@@ -22,11 +22,10 @@ const schema = v.pipe(
     lastLoginTime: time,
     createTime: time,
   }),
-  v.readonly(),
 );
 
 /** The learner's record in the "users" collection; its document id is `uid`. */
-export type User = v.InferOutput<typeof schema>;
+export type User = Readonly<v.InferOutput<typeof schema>>;
 
 export const User = {
   /** A new record for a signed-in account; the language is carried over from the anonymous user left. */

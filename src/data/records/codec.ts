@@ -21,32 +21,48 @@ export function isMap(value: unknown): value is DocumentData {
 
 const mapCheck = v.custom<DocumentData>(isMap, expected('a map'));
 
-/** `inner` where a value is stored, absent for a missing key or null. */
+/** `inner` where a value is stored; a missing key or null is absent (see `object`). */
 export function absent<S extends Schema>(inner: S) {
-  return v.optional(
-    v.pipe(
-      v.nullable(inner),
-      v.transform((value: v.InferOutput<S> | null) => value ?? undefined),
-    ),
-  );
+  return v.nullish(inner);
 }
 
 /** `inner`, or `fallback` for a missing key or null. */
 export function withDefault<S extends Schema>(inner: S, fallback: v.InferOutput<S>) {
-  return v.optional(
-    v.pipe(
-      v.nullable(inner),
-      v.transform((value: v.InferOutput<S> | null): v.InferOutput<S> => value ?? fallback),
+  // valibot types the output as possibly absent; with a default it never is.
+  return v.nullish(inner, fallback as v.Default<S, null | undefined>) as unknown as v.GenericSchema<
+    v.InferInput<S> | null | undefined,
+    v.InferOutput<S>
+  >;
+}
+
+type WithoutNull<T> = { [K in keyof T]: Exclude<T[K], null> };
+
+/** The fields of a map; a field stored as null reads as absent, as a missing one does. */
+export function object<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.object(entries),
+    // The map valibot made for this read, so setting its entries changes no record.
+    v.transform(
+      (
+        read: v.InferOutput<v.ObjectSchema<E, undefined>>,
+      ): WithoutNull<v.InferOutput<v.ObjectSchema<E, undefined>>> => {
+        const fields = read as Record<string, unknown>;
+        for (const key in fields) if (fields[key] === null) fields[key] = undefined;
+        return read as WithoutNull<v.InferOutput<v.ObjectSchema<E, undefined>>>;
+      },
     ),
-    null,
   );
 }
 
 export const text = v.string(expected('text'));
-export const int = v.pipe(v.number(expected('a whole number')), v.integer(expected('a whole number')));
+// One check per field where valibot would chain two: decoding a list of thousands stays cheap.
+export const int = v.custom<number>(
+  (value) => typeof value === 'number' && Number.isInteger(value),
+  expected('a whole number'),
+);
 export const bool = v.boolean(expected('a truth value'));
-export const texts = v.pipe(v.array(text, expected('a list')), v.readonly());
-export const ints = v.pipe(v.array(int, expected('a list')), v.readonly());
+export const texts = v.array(text, expected('a list')) as v.GenericSchema<unknown, readonly string[]>;
+export const ints = v.array(int, expected('a list')) as v.GenericSchema<unknown, readonly number[]>;
 
 /** A map from language code to text; every value must be text. Entries keep their stored order. */
 export const textMap = v.pipe(
@@ -86,12 +102,10 @@ export function maps<T>(element: v.GenericSchema<DocumentData, T>) {
 
 /** A stored enumeration, written as its member names; a code not in the table is an error. */
 export function oneOf<const T extends readonly string[]>(values: T) {
-  return v.pipe(
-    text,
-    v.picklist(
-      values,
-      (issue) => `\`${String(issue.input)}\` is not one of the supported values: ${values.join(', ')}`,
-    ),
+  return v.picklist(values, (issue) =>
+    typeof issue.input === 'string'
+      ? `\`${issue.input}\` is not one of the supported values: ${values.join(', ')}`
+      : `expected text, found ${DecodeError.describe(issue.input)}`,
   );
 }
 
@@ -115,6 +129,8 @@ export function isoText(date: Date | undefined): string | null {
   return date ? date.toISOString() : null;
 }
 
+const firstIssueOnly = { abortEarly: true, abortPipeEarly: true } as const;
+
 function pathOf(issue: v.BaseIssue<unknown>): string {
   let path = '';
   for (const item of issue.path ?? []) {
@@ -129,7 +145,7 @@ function pathOf(issue: v.BaseIssue<unknown>): string {
  * the whole field path (`data[2].startTime`).
  */
 export function decodeWith<S extends Schema>(record: string, schema: S, json: unknown): v.InferOutput<S> {
-  const result = v.safeParse(schema, json, { abortEarly: true, abortPipeEarly: true });
+  const result = v.safeParse(schema, json, firstIssueOnly);
   if (result.success) return result.output;
   const issue = result.issues[0];
   throw new DecodeError(record, pathOf(issue), issue.message);
