@@ -2,16 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ContentsApi } from '../src/data/stores';
-import {
-  ApproveStatus,
-  ChannelItem,
-  ContentsItem,
-  ContentsQueryItem,
-  ContentsSentenceItem,
-  ContentsSetItem,
-  Languages,
-  TagItem,
-} from '../src/data/records';
+import { ApproveStatus, Channel, Contents, Sentence, ContentsSet, Languages, Tag } from '../src/data/records';
 import { createLocalPlatform, setPlatform, type DocumentData } from '../src/platform';
 import { VideoPlayerFactory } from '../src/platform/player/VideoPlayerFactory';
 import { termsObjectPath } from '../src/features/support/termsText';
@@ -51,15 +42,15 @@ const idOf = (path: string) => path.split('/').pop() as string;
 const inCollection = (collection: string) =>
   docs.filter((d) => d.path.startsWith(`${collection}/`) && d.path.split('/').length === 2);
 
-const channels = inCollection('channel').map((d) => ChannelItem.fromJson(d.data, idOf(d.path)));
-const tags = inCollection('tags').map((d) => TagItem.fromJson(d.data, idOf(d.path)));
-const contents = inCollection('contents').map((d) => ContentsItem.fromJson(d.data, { id: idOf(d.path) }));
-const sets = inCollection('contentsSet').map((d) => ContentsSetItem.fromJson(d.data, idOf(d.path)));
+const channels = inCollection('channel').map((d) => Channel.decode(d.data, idOf(d.path)));
+const tags = inCollection('tags').map((d) => Tag.decode(d.data, idOf(d.path)));
+const contents = inCollection('contents').map((d) => Contents.decode(d.data, idOf(d.path)));
+const sets = inCollection('contentsSet').map((d) => ContentsSet.decode(d.data, idOf(d.path)));
 
-function sentencesOf(item: ContentsItem): ContentsSentenceItem[] | undefined {
+function sentencesOf(item: Contents): Sentence[] | undefined {
   const doc = byPath.get(`contents/${item.id}/sentences/data`);
   if (!doc) return undefined;
-  return (doc.data as DocumentData[]).map((el) => ContentsSentenceItem.fromJson(el, item.language));
+  return (doc.data as DocumentData[]).map((el) => Sentence.decode(el, item.language));
 }
 
 const withSentences = contents.filter((c) => sentencesOf(c));
@@ -105,7 +96,7 @@ describe('demo catalogue documents', () => {
       expect(item.title?.map?.ko, item.id).toBeTruthy();
       expect(item.title?.display?.isNotEmpty, item.id).toBe(true);
       expect(item.difficulty, item.id).toBeDefined();
-      expect(channelIds.has(item.channelId), item.id).toBe(true);
+      expect(channelIds.has(Contents.channelId(item)), item.id).toBe(true);
       expect(item.supportedLanguages?.length, item.id).toBeGreaterThan(0);
     }
     for (const item of withSentences) {
@@ -204,7 +195,7 @@ describe('demo catalogue documents', () => {
   it('counts each channel and tag from the contents it has', () => {
     const active = contents.filter((c) => c.approveStatus === ApproveStatus.ACTIVE);
     for (const channel of channels) {
-      const own = active.filter((c) => c.channelId === channel.id);
+      const own = active.filter((c) => Contents.channelId(c) === channel.id);
       expect(channel.contentsCount, channel.id).toBe(own.length);
       const newest = Math.max(...own.map((c) => c.createTime?.getTime() ?? 0));
       expect(channel.lastUpdated?.getTime(), channel.id).toBe(newest);
@@ -220,7 +211,7 @@ describe('demo catalogue documents', () => {
     expect(Math.max(...ages)).toBeGreaterThan(7 * 24 * 3);
     expect(ages.filter((age) => age > 0 && age < 72).length).toBeGreaterThanOrEqual(3);
     const later = catalogueDocuments(NOW + 5 * HOUR).find((d) => d.path === `contents/${contents[0].id}`);
-    const shifted = ContentsItem.fromJson(later?.data, { id: contents[0].id });
+    const shifted = Contents.decode(later?.data, contents[0].id);
     expect((shifted?.createTime?.getTime() ?? 0) - (contents[0].createTime?.getTime() ?? 0)).toBe(5 * HOUR);
   });
 
@@ -236,9 +227,7 @@ describe('demo catalogue in the local store', () => {
   });
 
   it('answers a trending list of recent contents, most viewed first', async () => {
-    const trend = await ContentsApi.instance.loadItemSet(
-      new ContentsSetItem({ query: ContentsQueryItem.key('trend') }),
-    );
+    const trend = await ContentsApi.instance.loadItemSet({ kind: 'feed', key: 'trend' });
     const views = trend?.items.map((c) => c?.viewCount ?? -1) ?? [];
     expect(views.length).toBeGreaterThanOrEqual(3);
     expect([...views].sort((a, b) => b - a)).toEqual(views);

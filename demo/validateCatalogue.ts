@@ -1,16 +1,8 @@
 // The one check of a catalogue in document form, before anything writes it into a database: the demo
 // catalogue's test, `seed:emulator` and `catalogue:import` all refuse a catalogue with errors. It decodes
 // every document with the app's own records, so whatever the app could not read is reported too.
-import {
-  ChannelItem,
-  ContentsItem,
-  ContentsSentenceItem,
-  ContentsSetItem,
-  DecodeError,
-  DocumentReader,
-  Languages,
-  TagItem,
-} from '../src/data/records';
+import { Channel, Contents, Sentence, ContentsSet, DecodeError, Languages, Tag } from '../src/data/records';
+import { isMap } from '../src/data/records/codec';
 import { DemoMedia } from '../src/platform/player/html5/DemoMedia';
 import { YoutubeAddress } from '../src/platform/player/youtube/YoutubeAddress';
 import { Timestamp, type DocumentData } from '../src/platform/documentStore/values';
@@ -97,7 +89,7 @@ export function catalogueDocumentsOf(documents: Readonly<Record<string, Document
 
 class Checker {
   readonly problems: CatalogueProblem[] = [];
-  private readonly contents = new Map<string, { item: ContentsItem; data: DocumentData }>();
+  private readonly contents = new Map<string, { item: Contents; data: DocumentData }>();
 
   error(path: string, field: string | undefined, message: string): void {
     this.problems.push({ severity: 'error', path, field, message });
@@ -155,10 +147,10 @@ class Checker {
       this.counters(doc.path, collection, doc.data);
       switch (collection) {
         case 'channel':
-          this.decode(doc.path, () => ChannelItem.fromJson(doc.data, id));
+          this.decode(doc.path, () => Channel.decode(doc.data, id));
           break;
         case 'tags':
-          this.decode(doc.path, () => TagItem.fromJson(doc.data, id));
+          this.decode(doc.path, () => Tag.decode(doc.data, id));
           break;
         case 'contents':
           this.contentsDocument(doc.path, id, doc.data);
@@ -185,7 +177,7 @@ class Checker {
     if (typeof url === 'string' && url !== '' && storedVideoAddress(url) === undefined) {
       this.error(path, 'url', `is not a video address the player takes (${DecodeError.describe(url)})`);
     }
-    const item = this.decode(path, () => ContentsItem.fromJson(data, { id }));
+    const item = this.decode(path, () => Contents.decode(data, id));
     if (!item) return;
     this.contents.set(id, { item, data });
     if (!item.supportedLanguages?.includes(Languages.primary.key)) {
@@ -208,14 +200,12 @@ class Checker {
     let previous: { start: number; end: number; at: string } | undefined;
     list.forEach((element: unknown, index) => {
       const at = `data[${index}]`;
-      if (!DocumentReader.isMap(element)) {
+      if (!isMap(element)) {
         this.error(path, at, `is not a sentence (found ${DecodeError.describe(element)})`);
         return;
       }
       const sentence = this.decode(path, () =>
-        DecodeError.at('ContentsSentenceItem', at, () =>
-          ContentsSentenceItem.fromJson(element, owner?.item.language),
-        ),
+        DecodeError.at('ContentsSentenceItem', at, () => Sentence.decode(element, owner?.item.language)),
       );
       if (!sentence) return;
       const { startTime: start, endTime: end } = sentence;
@@ -255,7 +245,7 @@ class Checker {
   }
 
   private setDocument(path: string, id: string, data: DocumentData): void {
-    const set = this.decode(path, () => ContentsSetItem.fromJson(data, id));
+    const set = this.decode(path, () => ContentsSet.decode(data, id));
     set?.items.forEach((item, index) => {
       if (item?.id !== undefined && !this.contents.has(item.id)) {
         const field = Array.isArray(data.items) ? `items[${index}]` : `contentsIds[${index}]`;

@@ -8,9 +8,7 @@ import { BookmarkApi } from '../src/data/stores/BookmarkApi';
 import { BookmarkSentenceApi } from '../src/data/stores/BookmarkSentenceApi';
 import { ReviewApi } from '../src/data/stores/ReviewApi';
 import { SubscribeChannelApi } from '../src/data/stores/SubscribeChannelApi';
-import { ReviewItem } from '../src/data/records/ReviewItem';
-import { SimpleItem } from '../src/data/records/SimpleItem';
-import { SimpleSentenceItem } from '../src/data/records/SimpleSentenceItem';
+import { Review } from '../src/data/records/Review';
 import { SignInProvider } from '../src/data/records/SignInProvider';
 import { createLocalPlatform, platform, setPlatform, type Platform } from '../src/platform';
 import type { DemoAccount } from '../src/platform/auth/DemoAccount';
@@ -95,11 +93,13 @@ describe.skipIf(skip)('account deletion on the Auth and Firestore emulators', ()
     expect(uid).not.toBe('');
     // Written by the app's own stores, in the form the rules expect.
     await BookmarkApi.instance.startContents('c1', undefined, { addBookmark: true });
-    await BookmarkSentenceApi.instance.createBookmark(
-      new SimpleSentenceItem({ id: 'c1_3', origin: '저는 학교에 가요', translated: 'I go to school' }),
-    );
-    await ReviewApi.instance.save(new ReviewItem({ id: 'c1_3', due: new Date(), stability: 2.3, reps: 1 }));
-    await SubscribeChannelApi.instance.create(new SimpleItem('ch-1'));
+    await BookmarkSentenceApi.instance.createBookmark({
+      id: 'c1_3',
+      origin: '저는 학교에 가요',
+      translated: 'I go to school',
+    });
+    await ReviewApi.instance.save(Review.of({ id: 'c1_3', due: new Date(), stability: 2.3, reps: 1 }));
+    await SubscribeChannelApi.instance.create({ id: 'ch-1' });
     for (const path of OWN) expect(await exists(`users/${uid}/${path}`)).toBe(true);
     return { service, uid };
   }

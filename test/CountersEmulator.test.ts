@@ -13,7 +13,7 @@ import {
 } from '../functions/src/counters';
 import type { EntryFields } from '../functions/src/counterSteps';
 import { Api, BookmarkApi } from '../src/data/stores';
-import { SignInProvider, UserItem } from '../src/data/records';
+import { SignInProvider } from '../src/data/records';
 import { createLocalPlatform, setPlatform } from '../src/platform';
 import { emulatorClient, type EmulatorClient } from './helpers/emulatorClient';
 import { resolve } from 'node:path';
@@ -90,7 +90,7 @@ const at = (seconds: number) => new Timestamp(seconds, 0);
   it('counts what the app does, each write of its entry as the database reports it', async () => {
     // The learner's own client, through the rules; the server's events from the stored entry.
     setPlatform({ ...createLocalPlatform(), documentStore: learner.store });
-    Api.setUserConfig(new UserItem({ uid: 'u1', provider: SignInProvider.ANONYMOUS }));
+    Api.setUserConfig({ uid: 'u1', provider: SignInProvider.ANONYMOUS });
     const bookmarks = BookmarkApi.instance;
     const entryRef = db.doc('users/u1/bookmark/c1');
     let stored: EntryFields = undefined;

@@ -15,12 +15,9 @@ import {
 import {
   ApproveStatus,
   BookmarkStatus,
-  ChannelItem,
-  ContentsQueryItem,
-  ContentsSetItem,
-  HistoryTabMenu,
+  LibrarySection,
   SignInProvider,
-  UserItem,
+  type ContentsQuery,
 } from '../src/data/records';
 import { createLocalPlatform, setPlatform } from '../src/platform';
 import { LocalDocumentStore, type RecordedQuery } from '../src/platform/documentStore/LocalDocumentStore';
@@ -82,22 +79,22 @@ describe('firestore.indexes.json', () => {
 
   beforeAll(async () => {
     setPlatform(createLocalPlatform({ documentStore: store }));
-    Api.setUserConfig(new UserItem({ uid: 'u1', provider: SignInProvider.GOOGLE }));
+    Api.setUserConfig({ uid: 'u1', provider: SignInProvider.GOOGLE });
     const contents = ContentsApi.instance;
-    const sets: ContentsSetItem['query'][] = [
-      ContentsQueryItem.key('recommend'),
-      ContentsQueryItem.key('recent'),
-      ContentsQueryItem.key('trend'),
-      ContentsQueryItem.admin(ApproveStatus.WAITING),
-      ContentsQueryItem.key('picks'),
-      ContentsQueryItem.key(new ChannelItem({ id: 'drama' })),
-      ContentsQueryItem.key(HistoryTabMenu.HISTORY),
-      ContentsQueryItem.key(HistoryTabMenu.BOOKMARK),
-      ...BookmarkStatus.values.map((status) => ContentsQueryItem.key(status)),
+    const sets: ContentsQuery[] = [
+      { kind: 'feed', key: 'recommend' },
+      { kind: 'feed', key: 'recent' },
+      { kind: 'feed', key: 'trend' },
+      { kind: 'admin', status: ApproveStatus.WAITING },
+      { kind: 'feed', key: 'picks' },
+      { kind: 'channel', channelId: 'drama' },
+      { kind: 'library', tab: LibrarySection.HISTORY },
+      { kind: 'library', tab: LibrarySection.BOOKMARK },
+      ...Object.values(BookmarkStatus).map((status): ContentsQuery => ({ kind: 'bookmarks', status })),
     ];
     for (const query of sets) {
-      const first = await contents.loadItemSet(new ContentsSetItem({ query }), { limit: 2 });
-      await contents.loadItemSet(new ContentsSetItem({ query }), { limit: 2, startAfter: first?.items[1] });
+      const first = await contents.loadItemSet(query, { limit: 2 });
+      await contents.loadItemSet(query, { limit: 2, startAfter: first?.items[1] });
     }
     await ChannelApi.instance.loadItems();
     await ChannelApi.instance.loadItemsByTagId('daily');

@@ -10,16 +10,7 @@ import {
   SubscribeChannelApi,
   UserApi,
 } from '../src/data/stores';
-import {
-  ApproveStatus,
-  BookmarkItem,
-  ReviewItem,
-  ReviewState,
-  SignInProvider,
-  SimpleItem,
-  SimpleSentenceItem,
-  UserItem,
-} from '../src/data/records';
+import { ApproveStatus, Review, ReviewState, SignInProvider } from '../src/data/records';
 import { createLocalPlatform, setPlatform } from '../src/platform';
 import type { DocumentStore } from '../src/platform/documentStore/DocumentStore';
 import { DocumentStoreError } from '../src/platform/documentStore/DocumentStoreError';
@@ -66,9 +57,7 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
     setPlatform({ ...createLocalPlatform(), documentStore: store(who) });
     const identity = identities[who];
     Api.setUserConfig(
-      typeof identity === 'string'
-        ? undefined
-        : new UserItem({ uid: identity.uid, provider: SignInProvider.GOOGLE }),
+      typeof identity === 'string' ? undefined : { uid: identity.uid, provider: SignInProvider.GOOGLE },
     );
   }
 
@@ -240,7 +229,7 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       [
         'writes another user review schedule',
         'learner',
-        (s) => s.set('users/u2/review/c1_2', new ReviewItem({ id: 'c1_2', due: new Date() }).toJson()),
+        (s) => s.set('users/u2/review/c1_2', Review.encode(Review.of({ id: 'c1_2', due: new Date() }))),
         'refused',
       ],
       ['deletes another user review schedule', 'learner', (s) => s.delete('users/u2/review/c1_2'), 'refused'],
@@ -286,15 +275,17 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
     // What a learner may write under their own record: only the documents the app writes, in its form.
     const big = 'x'.repeat(100_000);
     const asWritten = { id: 'c1_2', origin: '안녕', translated: 'Hi', createTime: serverTimestamp() };
-    const reviewWritten = new ReviewItem({
-      id: 'c1_2',
-      due: new Date(),
-      stability: 2.3,
-      difficulty: 6.4,
-      reps: 1,
-      state: ReviewState.LEARNING,
-      lastReview: new Date(),
-    }).toJson();
+    const reviewWritten = Review.encode(
+      Review.of({
+        id: 'c1_2',
+        due: new Date(),
+        stability: 2.3,
+        difficulty: 6.4,
+        reps: 1,
+        state: ReviewState.LEARNING,
+        lastReview: new Date(),
+      }),
+    );
     it.each<[string, (s: DocumentStore) => Promise<unknown>, 'allowed' | 'refused']>([
       [
         'signs in with the fields the app keeps',
@@ -397,7 +388,7 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
     // The schedule the scheduler gives its steadiest card: the longest interval it ever makes.
     const steadiest = nextReview(
       'c1_2',
-      new ReviewItem({
+      Review.of({
         id: 'c1_2',
         due: new Date(),
         stability: 36_000,
@@ -411,7 +402,7 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       new Date(),
     );
     it.each<[string, Record<string, unknown>, 'allowed' | 'refused']>([
-      ['the steadiest schedule the scheduler makes', steadiest.toJson(), 'allowed'],
+      ['the steadiest schedule the scheduler makes', Review.encode(steadiest), 'allowed'],
       ['due in two years', { due: inDays(730) }, 'allowed'],
       ['due yesterday (a device clock behind)', { due: inDays(-1) }, 'allowed'],
       ['due in year 9999', { due: new Date('9999-12-31T00:00:00Z') }, 'refused'],
@@ -433,12 +424,12 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
     it('lets the sentence and subscription stores write, read and remove the learner’s documents', async () => {
       signIn('learner');
       const sentences = BookmarkSentenceApi.instance;
-      const item = new SimpleSentenceItem({ id: 'c1_0', origin: '안녕하세요', translated: 'Hello' });
+      const item = { id: 'c1_0', origin: '안녕하세요', translated: 'Hello' };
       await sentences.createBookmark(item);
       expect(await sentences.isMarked('c1_0')).toBe(true);
       expect((await sentences.readBookmarkItems()).map((s) => s.id)).toEqual(['c1_0']);
       const reviews = ReviewApi.instance;
-      const review = new ReviewItem({
+      const review = Review.of({
         id: 'c1_0',
         due: new Date(),
         stability: 0.4,
@@ -450,7 +441,7 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       expect(await sentences.removeBookmark(item)).toBe(true);
       expect(await reviews.loadItems()).toEqual([]);
       const subscriptions = SubscribeChannelApi.instance;
-      await subscriptions.create(new SimpleItem('news'));
+      await subscriptions.create({ id: 'news' });
       expect((await subscriptions.loadItems()).map((s) => s.id)).toEqual(['news']);
       expect(await subscriptions.delete('news')).toBe(true);
       expect(await subscriptions.loadItems()).toEqual([]);
@@ -460,16 +451,14 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       await owner.store.delete('users/u1');
       signIn('learner');
       const users = UserApi.instance;
-      const created = await users.createUser(
-        new UserItem({ uid: 'u1', name: 'Learner', provider: SignInProvider.GOOGLE }),
-      );
+      const created = await users.createUser({ uid: 'u1', name: 'Learner', provider: SignInProvider.GOOGLE });
       const stored = await users.getUserByUid('u1');
       expect(stored?.createTime).toBeInstanceOf(Date);
       await users.updateUser(Object.assign(stored ?? created, { name: 'Renamed' }), { isLogin: true });
       const updated = (await store('learner').get('users/u1')).data;
       expect(updated).toMatchObject({ uid: 'u1', name: 'Renamed' });
       expect(updated?.lastLoginTime).toBeInstanceOf(Timestamp);
-      await BookmarkApi.instance.startContents('c1', new BookmarkItem({ contentsId: 'c1' }));
+      await BookmarkApi.instance.startContents('c1', { contentsId: 'c1' });
       const history = (await BookmarkApi.instance.loadBookmarkItems()).map((item) => item.id);
       expect(history[0]).toBe('c1');
       expect([...history].sort()).toEqual(['c1', 'c3', 'c4', 'c5']);

@@ -14,7 +14,7 @@ import {
 } from '../../src/data/queries/subscriptions';
 import { channelsToShow } from '../../src/features/channels/channelOrder';
 import { watchedRows } from '../../src/features/channels/watchedFilter';
-import { SignInProvider, UserItem, type ContentsItem } from '../../src/data/records';
+import { Contents, SignInProvider } from '../../src/data/records';
 import { createLocalPlatform, setPlatform } from '../../src/platform';
 import { LocalDocumentStore } from '../../src/platform/documentStore/LocalDocumentStore';
 import {
@@ -37,9 +37,12 @@ function report(what: string, expected: string): void {
 }
 
 /** The channels of the rows, as the rows ask for them: through the cache every list shares. */
-function channelsOf(client: QueryClient, items: readonly ContentsItem[]): Promise<unknown> {
+function channelsOf(client: QueryClient, items: readonly Contents[]): Promise<unknown> {
   return Promise.all(
-    items.map((item) => (item.channelId ? client.fetchQuery(channelQuery(item.channelId)) : undefined)),
+    items.map((item) => {
+      const channelId = Contents.channelId(item);
+      return channelId ? client.fetchQuery(channelQuery(channelId)) : undefined;
+    }),
   );
 }
 
@@ -51,7 +54,7 @@ export async function benchChannelReads(): Promise<void> {
       documentStore: new SwitchableDocumentStore(new LocalDocumentStore({ documents }), counts),
     }),
   );
-  Api.setUserConfig(new UserItem({ uid: 'bench-learner', provider: SignInProvider.GOOGLE }));
+  Api.setUserConfig({ uid: 'bench-learner', provider: SignInProvider.GOOGLE });
   const channels = await ChannelApi.instance.loadItems();
   console.log(`demo catalogue: ${channels.length} channels; counts run on from each screen's first line`);
 

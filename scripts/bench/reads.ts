@@ -15,7 +15,7 @@ import {
   type ContentsPage,
 } from '../../src/data/queries/contents';
 import { openedContentsKeys, fetchOpenedContentsIds } from '../../src/data/queries/openedContents';
-import { SignInProvider, UserItem, type ContentsItem } from '../../src/data/records';
+import { Contents, SignInProvider } from '../../src/data/records';
 import { createLocalPlatform, setPlatform } from '../../src/platform';
 import type { DocumentQuery } from '../../src/platform/documentStore/DocumentQuery';
 import type { DocumentSnapshot } from '../../src/platform/documentStore/DocumentSnapshot';
@@ -72,17 +72,18 @@ class CountingStore implements DocumentStore {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 /** What the rows of a page ask: each row's channel, through the cache every list shares. */
-async function drawRows(client: QueryClient, items: readonly ContentsItem[]): Promise<void> {
+async function drawRows(client: QueryClient, items: readonly Contents[]): Promise<void> {
   await Promise.all(
-    items.map((item) =>
-      item.channelId
+    items.map((item) => {
+      const channelId = Contents.channelId(item);
+      return channelId
         ? client.fetchQuery({
-            queryKey: channelKeys.detail(item.channelId),
-            queryFn: async () => (await ChannelApi.instance.get(item.channelId!)) ?? null,
+            queryKey: channelKeys.detail(channelId),
+            queryFn: async () => (await ChannelApi.instance.get(channelId)) ?? null,
             staleTime: 5 * 60_000,
           })
-        : undefined,
-    ),
+        : undefined;
+    }),
   );
 }
 
@@ -105,7 +106,7 @@ async function main(): Promise<void> {
   const uid = 'bench-learner';
   const store = new CountingStore(new LocalDocumentStore({ documents }));
   setPlatform(createLocalPlatform({ documentStore: store }));
-  Api.setUserConfig(new UserItem({ uid, provider: SignInProvider.GOOGLE }));
+  Api.setUserConfig({ uid, provider: SignInProvider.GOOGLE });
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 30_000 } } });
 
   // The learner opened three of the newest contents before.
@@ -129,7 +130,7 @@ async function main(): Promise<void> {
   const feedPage = store.take();
   await drawRows(client, shown);
   const feedCards = store.take();
-  const channels = new Set(shown.map((item) => item.channelId));
+  const channels = new Set(shown.map((item) => Contents.channelId(item)));
 
   // A tap puts the contents in the cache; the study screen reads its sentences, channel and entry.
   const tapped = shown[0];

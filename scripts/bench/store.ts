@@ -3,7 +3,7 @@
 // (fake-indexeddb here: a browser's own IndexedDB differs).
 //   npm run bench:store
 import { ContentsApi } from '../../src/data/stores';
-import { ChannelItem, ContentsQueryItem, ContentsSetItem, type ContentsItem } from '../../src/data/records';
+import type { Contents, ContentsQuery } from '../../src/data/records';
 import { createLocalPlatform, setPlatform } from '../../src/platform';
 import { IDBFactory } from 'fake-indexeddb';
 import { IndexedDbPersistence } from '../../src/platform/documentStore/IndexedDbPersistence';
@@ -75,19 +75,19 @@ async function main(): Promise<void> {
   const documents: Record<string, DocumentData> = Object.fromEntries(shuffled(entries));
   setPlatform(createLocalPlatform({ documents }));
   const api = ContentsApi.instance;
-  const recommend = new ContentsSetItem({ query: ContentsQueryItem.key('recommend') });
+  const recommend: ContentsQuery = { kind: 'feed', key: 'recommend' };
   const firstPage = await api.loadItemSet(recommend, { limit: 10 });
   const cursor = firstPage?.items[9];
-  const channel = new ContentsSetItem({ query: ContentsQueryItem.key(new ChannelItem({ id: 'ch7' })) });
+  const channel: ContentsQuery = { kind: 'channel', channelId: 'ch7' };
 
-  const trend = new ContentsSetItem({ query: ContentsQueryItem.key('trend') });
+  const trend: ContentsQuery = { kind: 'feed', key: 'trend' };
 
   // What each query should answer, worked out from the documents themselves.
   const approved = entries
     .map(([path, data]) => ({ id: path.slice('contents/'.length), data }))
     .filter((c) => c.data.approveStatus === 'ACTIVE');
   const createdMs = (c: { data: DocumentData }) => (c.data.createTime as Timestamp).toMillis();
-  const ids = (items: (ContentsItem | undefined)[] | undefined) => (items ?? []).map((item) => item?.id);
+  const ids = (items: readonly (Contents | undefined)[] | undefined) => (items ?? []).map((item) => item?.id);
   const newestFirst = [...approved].sort((a, b) => createdMs(b) - createdMs(a));
   check(
     'the first recommend page is the ten newest approved contents',

@@ -12,7 +12,7 @@ const STEP_MS = 10;
 const ROUNDS = 40;
 
 export async function run(): Promise<void> {
-  const { ContentsItem, Languages } = await import('../../src/data/records');
+  const { Contents, Languages } = await import('../../src/data/records');
   const { createLocalPlatform, platform, setPlatform } = await import('../../src/platform');
   const { FakeVideoPlayer } = await import('../../src/test/FakeVideoPlayer');
   const { StudySession } = await import('../../src/features/study/StudySession');
@@ -29,7 +29,7 @@ export async function run(): Promise<void> {
   });
 
   const player = new FakeVideoPlayer();
-  const contents = new ContentsItem({ id: 'bench', language: Languages.ko, url: 'demo:bench' });
+  const contents = Contents.of({ id: 'bench', language: Languages.ko, url: 'demo:bench' });
   // A clock of its own: the run is far faster than the window after a seek.
   let clock = 0;
   const session = new StudySession(

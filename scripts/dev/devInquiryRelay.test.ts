@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isValidEmail as relayAcceptsEmail } from '../../functions/src/inquiryHandler';
-import { SignInProvider, UserItem } from '../../src/data/records';
+import { SignInProvider } from '../../src/data/records';
 import { debugAppCheck } from '../../src/platform/appCheck/AppCheckPort';
 import { LocalAuth } from '../../src/platform/auth/LocalAuth';
 import { Utils } from '../../src/utils/Utils';
@@ -41,7 +41,7 @@ describe('development inquiry relay', () => {
     const payload = inquiryPayload(
       { email: 'me@example.com', text: '앱이 멈춰요 <!here> & more' },
       {
-        user: new UserItem({ uid: user?.uid, provider: SignInProvider.ANONYMOUS }),
+        user: { uid: user?.uid, provider: SignInProvider.ANONYMOUS },
         os: 'web',
         appVersion: '0.1.0',
       },

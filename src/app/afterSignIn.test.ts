@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlarmItem } from '@/data/records/AlarmItem';
+import { Reminder } from '@/data/records/Reminder';
 import { SignInProvider } from '@/data/records/SignInProvider';
-import { UserItem } from '@/data/records/UserItem';
+import { User } from '@/data/records/User';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { PreferenceValue } from '@/platform/preferences/PreferencesPort';
 import {
@@ -24,10 +24,10 @@ function fakeHost(answer: boolean | undefined) {
   return host;
 }
 
-const options = (stored?: AlarmItem) => ({ now: () => NOW, readStoredReminder: async () => stored });
+const options = (stored?: Reminder) => ({ now: () => NOW, readStoredReminder: async () => stored });
 
-function user(createTime: Date | undefined): UserItem {
-  return new UserItem({ uid: 'u1', provider: SignInProvider.GOOGLE, createTime });
+function user(createTime: Date | undefined): User {
+  return { uid: 'u1', provider: SignInProvider.GOOGLE, createTime };
 }
 
 function deviceRequests(): string[] {
@@ -54,8 +54,8 @@ describe('after the first sign-in', () => {
     });
 
     it.each([
-      ['an activated reminder', new AlarmItem([2], { hour: 7, minute: 45, second: 0 }, true)],
-      ['a reminder that is off', AlarmItem.init],
+      ['an activated reminder', { days: [2], time: { hour: 7, minute: 45, second: 0 }, activated: true }],
+      ['a reminder that is off', Reminder.init],
     ])('is not offered while %s is stored, and writes nothing', async (_case, stored) => {
       const host = fakeHost(true);
       await offerReminder(host, options(stored));
@@ -83,7 +83,9 @@ describe('after the first sign-in', () => {
     it('reads a real stored reminder through the reminder service', async () => {
       await platform().preferences.set(
         'ALARM.DAILY_ALARM',
-        JSON.stringify(new AlarmItem([1, 2], { hour: 21, minute: 0, second: 0 }, true).toJson()),
+        JSON.stringify(
+          Reminder.encode({ days: [1, 2], time: { hour: 21, minute: 0, second: 0 }, activated: true }),
+        ),
       );
       const host = fakeHost(true);
       await offerReminder(host, { now: () => NOW });

@@ -1,5 +1,5 @@
-import type { AlarmItem } from '@/data/records/AlarmItem';
-import type { UserItem } from '@/data/records/UserItem';
+import type { Reminder } from '@/data/records/Reminder';
+import type { User } from '@/data/records/User';
 import { platform } from '@/platform';
 import { readReminder } from '@/services/reminder';
 import { Utils } from '@/utils/Utils';
@@ -21,7 +21,7 @@ export interface AfterSignInHost {
 export interface AfterSignInOptions {
   now?: () => Date;
   /** The stored reminder, or absent when none is stored. */
-  readStoredReminder?: () => Promise<AlarmItem | undefined>;
+  readStoredReminder?: () => Promise<Reminder | undefined>;
 }
 
 /** A whole number of milliseconds, or absent for anything else. */
@@ -56,7 +56,7 @@ export async function offerReminder(host: AfterSignInHost, options: AfterSignInO
 
 /** Asks once, for accounts a week old, for a store rating. */
 export async function askForStoreReview(
-  user: UserItem | undefined,
+  user: User | undefined,
   options: AfterSignInOptions = {},
 ): Promise<void> {
   const now = options.now ?? (() => new Date());
@@ -83,7 +83,7 @@ export async function askForStoreReview(
  * however often the main tabs are built. Answers the work for tests; nobody waits for it in the app.
  */
 export function onceAfterFirstSignIn(): (
-  user: UserItem | undefined,
+  user: User | undefined,
   host: AfterSignInHost,
   options?: AfterSignInOptions,
 ) => Promise<void> | undefined {

@@ -2,14 +2,14 @@ import { useIonModal } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ReminderGuide } from '@/features/account';
-import type { UserItem } from '@/data/records/UserItem';
+import type { User } from '@/data/records/User';
 import { onceAfterFirstSignIn } from './afterSignIn';
 
 // Once per run, however often the main tabs are built and whoever signs in later.
 const afterFirstSignIn = onceAfterFirstSignIn();
 
 /** Runs the main tabs' after-sign-in work once the first user is known. */
-export function useAfterSignIn(user: UserItem | undefined, showSettingsTab: () => void): void {
+export function useAfterSignIn(user: User | undefined, showSettingsTab: () => void): void {
   const [present, dismiss] = useIonModal(ReminderGuide, {
     onClose: (accepted: true | undefined) => dismiss(accepted, accepted ? 'confirm' : 'cancel'),
   });

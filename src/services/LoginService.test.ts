@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserApi } from '@/data/stores/UserApi';
 import { SignInProvider } from '@/data/records/SignInProvider';
-import { UserItem } from '@/data/records/UserItem';
+import { User } from '@/data/records/User';
 import { Timestamp, createLocalPlatform, platform, setPlatform, type Platform } from '@/platform';
 import type { ProviderId } from '@/platform/auth/AuthPort';
 import type { DemoAccount } from '@/platform/auth/DemoAccount';
@@ -48,8 +48,8 @@ describe('LoginService', () => {
     const user = await service.signIn(SignInProvider.ANONYMOUS);
     const firebaseUser = await platform().auth.currentUser();
     expect(firebaseUser?.isAnonymous).toBe(true);
-    expect(user?.toJson()).toEqual(
-      new UserItem({ uid: firebaseUser?.uid, provider: SignInProvider.ANONYMOUS }).toJson(),
+    expect(user && User.encode(user)).toEqual(
+      User.encode({ uid: firebaseUser?.uid, provider: SignInProvider.ANONYMOUS }),
     );
     spies.forEach((spy) => expect(spy).not.toHaveBeenCalled());
     expect(eventNames()).toEqual([]);
@@ -69,11 +69,11 @@ describe('LoginService', () => {
   it('creates the record of a first Google sign-in with the account and the language of the anonymous user', async () => {
     await service.signIn(SignInProvider.ANONYMOUS);
     pick = (provider) => (provider === 'google.com' ? google : undefined);
-    const anonymousUser = new UserItem({
+    const anonymousUser = {
       uid: 'anon',
       provider: SignInProvider.ANONYMOUS,
       languageCode: 'en',
-    });
+    };
 
     const user = await service.signIn(SignInProvider.GOOGLE, { anonymousUser });
 

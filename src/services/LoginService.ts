@@ -1,6 +1,6 @@
 import { UserApi } from '@/data/stores/UserApi';
 import { SignInProvider } from '@/data/records/SignInProvider';
-import { UserItem } from '@/data/records/UserItem';
+import { User } from '@/data/records/User';
 import { platform } from '@/platform';
 import type { AuthUser, ProviderCredential } from '@/platform/auth/AuthPort';
 import { LogEvent } from './LogEvent';
@@ -25,7 +25,7 @@ export class LoginService {
   constructor(private readonly _userApi: UserApi = UserApi.instance) {}
 
   /** The user of the sign-in kept from an earlier run, or a fresh anonymous one. */
-  async login(): Promise<UserItem | undefined> {
+  async login(): Promise<User | undefined> {
     const user = await platform().auth.currentUser();
     if (!user) return this.signIn(SignInProvider.ANONYMOUS);
     return this._readUserWithFirebaseUser(user);
@@ -34,8 +34,8 @@ export class LoginService {
   /** The user of a new sign-in; absent when the learner cancelled or the provider refused. */
   async signIn(
     provider: SignInProvider | null | undefined,
-    options: { anonymousUser?: UserItem | null } = {},
-  ): Promise<UserItem | undefined> {
+    options: { anonymousUser?: User | null } = {},
+  ): Promise<User | undefined> {
     let user: AuthUser | undefined;
     switch (provider) {
       case SignInProvider.GOOGLE:
@@ -132,24 +132,24 @@ export class LoginService {
 
   async _readUserWithFirebaseUser(
     user: AuthUser | null | undefined,
-    options: { anonymousUser?: UserItem | null; provider?: SignInProvider | null } = {},
-  ): Promise<UserItem | undefined> {
+    options: { anonymousUser?: User | null; provider?: SignInProvider | null } = {},
+  ): Promise<User | undefined> {
     if (!user) return undefined;
     const provider = options.provider ?? undefined;
     if (user.isAnonymous || provider === SignInProvider.ANONYMOUS) {
-      return new UserItem({ uid: user.uid, provider: SignInProvider.ANONYMOUS });
+      return { uid: user.uid, provider: SignInProvider.ANONYMOUS };
     }
     const record = await this._userApi.getUserByUid(user.uid);
     if (!record) {
       report(analytics.logSignUp(provider));
-      const created = UserItem.fUser(user, options.anonymousUser, provider);
+      const created = User.fUser(user, options.anonymousUser, provider);
       return this._userApi.createUser(created);
     }
-    record.provider = provider ?? record.provider ?? SignInProvider.ANONYMOUS;
-    report(analytics.logSignIn(record.provider));
-    this._userApi.updateUser(record, { isLogin: true }).catch((error: unknown) => {
+    const signedIn = { ...record, provider: provider ?? record.provider ?? SignInProvider.ANONYMOUS };
+    report(analytics.logSignIn(signedIn.provider));
+    this._userApi.updateUser(signedIn, { isLogin: true }).catch((error: unknown) => {
       console.warn('Last sign-in time not recorded', error);
     });
-    return record;
+    return signedIn;
   }
 }

@@ -1,7 +1,7 @@
 // The FSRS scheduling of a review, apart from the queue: only rating needs it, so its library loads with
 // the review screen instead of with the library tab's due count.
 import { Rating, State, createEmptyCard, fsrs, generatorParameters, type Card, type Grade } from 'ts-fsrs';
-import { ReviewItem, ReviewState } from '@/data/records/ReviewItem';
+import { Review, ReviewState } from '@/data/records/Review';
 import type { ReviewRating } from './ReviewService';
 
 const grades: Record<ReviewRating, Grade> = {
@@ -17,7 +17,7 @@ const REVIEW_PARAMETERS = generatorParameters({ enable_fuzz: false, maximum_inte
 
 const scheduler = fsrs(REVIEW_PARAMETERS);
 
-function toCard(review: ReviewItem | undefined, now: Date): Card {
+function toCard(review: Review | undefined, now: Date): Card {
   if (!review) return createEmptyCard(now);
   return {
     due: review.due,
@@ -34,14 +34,9 @@ function toCard(review: ReviewItem | undefined, now: Date): Card {
 }
 
 /** The schedule of sentence `id` after `rating` at `now`, from its earlier schedule if it has one. */
-export function nextReview(
-  id: string,
-  review: ReviewItem | undefined,
-  rating: ReviewRating,
-  now: Date,
-): ReviewItem {
+export function nextReview(id: string, review: Review | undefined, rating: ReviewRating, now: Date): Review {
   const { card } = scheduler.next(toCard(review, now), now, grades[rating]);
-  return new ReviewItem({
+  return Review.of({
     id,
     due: card.due,
     stability: card.stability,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Api, BookmarkSentenceApi, ReviewApi } from '@/data/stores';
-import { ReviewItem, ReviewState, SignInProvider, SimpleSentenceItem, UserItem } from '@/data/records';
+import { Review, ReviewState, SignInProvider, SentenceBookmark } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { ReviewService, type ReviewRating } from './ReviewService';
 
@@ -12,15 +12,15 @@ const sentences = BookmarkSentenceApi.instance;
 const reviews = ReviewApi.instance;
 
 function signIn(uid: string): void {
-  Api.setUserConfig(new UserItem({ uid, provider: SignInProvider.ANONYMOUS }));
+  Api.setUserConfig({ uid, provider: SignInProvider.ANONYMOUS });
 }
 
-async function bookmark(id: string, minute: number): Promise<SimpleSentenceItem> {
-  const item = new SimpleSentenceItem({
+async function bookmark(id: string, minute: number): Promise<SentenceBookmark> {
+  const item = {
     id,
     origin: `문장 ${id}`,
     createTime: new Date(start.getTime() + minute),
-  });
+  };
   return sentences.createBookmark(item);
 }
 
@@ -94,10 +94,10 @@ describe('ReviewService', () => {
     await bookmark('c1_1', 1);
     await bookmark('c1_2', 2);
     await reviews.save(
-      new ReviewItem({ id: 'c1_2', due: new Date(start.getTime() - DAY), state: ReviewState.REVIEW }),
+      Review.of({ id: 'c1_2', due: new Date(start.getTime() - DAY), state: ReviewState.REVIEW }),
     );
     await reviews.save(
-      new ReviewItem({ id: 'c1_1', due: new Date(start.getTime() - 2 * DAY), state: ReviewState.REVIEW }),
+      Review.of({ id: 'c1_1', due: new Date(start.getTime() - 2 * DAY), state: ReviewState.REVIEW }),
     );
     expect(await ids()).toEqual(['c1_1', 'c1_2', 'c1_0']);
   });
@@ -109,7 +109,7 @@ describe('ReviewService', () => {
     expect(await sentences.removeBookmark(item)).toBe(true);
     expect((await platform().documentStore.get('users/anon/review/c1_0')).exists).toBe(false);
 
-    await reviews.save(new ReviewItem({ id: 'c9_9', due: start }));
+    await reviews.save(Review.of({ id: 'c9_9', due: start }));
     expect(await service.loadQueue()).toEqual([]);
   });
 
@@ -126,7 +126,7 @@ describe('ReviewService', () => {
   });
 
   it('reads a stored schedule back as it was written', async () => {
-    const review = new ReviewItem({
+    const review = Review.of({
       id: 'c1_0',
       due: new Date(start.getTime() + DAY),
       stability: 3.17,

@@ -1,7 +1,7 @@
 import { BookmarkSentenceApi } from '@/data/stores/BookmarkSentenceApi';
 import { ReviewApi } from '@/data/stores/ReviewApi';
-import type { ReviewItem } from '@/data/records/ReviewItem';
-import type { SimpleSentenceItem } from '@/data/records/SimpleSentenceItem';
+import { Review } from '@/data/records/Review';
+import type { SentenceBookmark } from '@/data/records/SentenceBookmark';
 
 export type ReviewRating = 'again' | 'hard' | 'good' | 'easy';
 
@@ -9,8 +9,8 @@ export const REVIEW_RATINGS: readonly ReviewRating[] = ['again', 'hard', 'good',
 
 /** A bookmarked sentence in the queue, with its schedule once it has been reviewed. */
 export interface ReviewEntry {
-  readonly sentence: SimpleSentenceItem;
-  readonly review: ReviewItem | undefined;
+  readonly sentence: SentenceBookmark;
+  readonly review: Review | undefined;
 }
 
 export interface ReviewServiceDeps {
@@ -54,7 +54,7 @@ export class ReviewService {
       if (!sentence.id) continue;
       const review = byId.get(sentence.id);
       if (!review) fresh.push({ sentence, review });
-      else if (review.isDue(now)) reviewed.push({ sentence, review });
+      else if (Review.isDue(review, now)) reviewed.push({ sentence, review });
     }
     reviewed.sort((a, b) => (a.review?.due.getTime() ?? 0) - (b.review?.due.getTime() ?? 0));
     const time = (entry: ReviewEntry) => entry.sentence.createTime?.getTime() ?? Number.MAX_SAFE_INTEGER;
@@ -63,13 +63,13 @@ export class ReviewService {
   }
 
   /** The schedule `rating` gives the entry now, without storing it. */
-  async schedule(entry: ReviewEntry, rating: ReviewRating): Promise<ReviewItem> {
+  async schedule(entry: ReviewEntry, rating: ReviewRating): Promise<Review> {
     const { nextReview } = await import('./ReviewScheduler');
     return nextReview(entry.sentence.id ?? '', entry.review, rating, this.deps.now());
   }
 
   /** Stores the schedule `rating` gives the entry and answers it. */
-  async rate(entry: ReviewEntry, rating: ReviewRating): Promise<ReviewItem> {
+  async rate(entry: ReviewEntry, rating: ReviewRating): Promise<Review> {
     return this.deps.reviews.save(await this.schedule(entry, rating));
   }
 }

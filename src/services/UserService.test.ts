@@ -87,7 +87,9 @@ describe('UserService', () => {
       expect(user?.provider).toBe(SignInProvider.ANONYMOUS);
       expect(Api._isAnonymous).toBe(true);
       await settle();
-      expect(user?.languageCode).toBe(expected);
+      expect(service.currentUser?.languageCode).toBe(expected);
+      // The language fills a new record; the one answered stays as it was.
+      expect(user?.languageCode).toBeUndefined();
       expect(await platform().documentStore.query('users')).toHaveLength(1);
     },
   );
@@ -169,7 +171,7 @@ describe('UserService', () => {
     service.subscribe(() => notified++);
     const user = await service.login();
     await settle();
-    expect(service.currentUser).toBe(user);
+    expect(service.currentUser?.uid).toBe(user?.uid);
     expect(notified).toBe(1);
   });
 });

@@ -2,7 +2,7 @@ import { Api } from '@/data/stores/Api';
 import { UserApi } from '@/data/stores/UserApi';
 import { Languages } from '@/data/records/Languages';
 import { SignInProvider } from '@/data/records/SignInProvider';
-import type { UserItem } from '@/data/records/UserItem';
+import { User } from '@/data/records/User';
 import { platform } from '@/platform';
 import { LoginService } from './LoginService';
 
@@ -16,9 +16,9 @@ const LANGUAGE_CODE_KEY = 'LANGUAGE_CODE';
 export class UserService {
   readonly _loginService: LoginService;
   readonly _userApi: UserApi;
-  private _currentUser: UserItem | undefined;
+  private _currentUser: User | undefined;
   private readonly listeners = new Set<() => void>();
-  private snapshot: { readonly currentUser: UserItem | undefined } = { currentUser: undefined };
+  private snapshot: { readonly currentUser: User | undefined } = { currentUser: undefined };
 
   constructor(
     options: {
@@ -37,25 +37,25 @@ export class UserService {
   };
 
   /** A new object on every change, so readers draw again. */
-  readonly getSnapshot = (): { readonly currentUser: UserItem | undefined } => this.snapshot;
+  readonly getSnapshot = (): { readonly currentUser: User | undefined } => this.snapshot;
 
   /** The current user of a shared service, read once (without listening). */
-  static currentUser(service: UserService | null | undefined): UserItem | undefined {
+  static currentUser(service: UserService | null | undefined): User | undefined {
     return service?.currentUser;
   }
 
   /** Absent until the first `login` has produced a user; never absent again after that. */
-  get currentUser(): UserItem | undefined {
+  get currentUser(): User | undefined {
     return this._currentUser;
   }
 
-  async login(): Promise<UserItem | undefined> {
+  async login(): Promise<User | undefined> {
     return this._setCurrentUser(await this._loginService.login());
   }
 
   /** Signs in with a provider; a cancelled flow keeps the current user. */
-  async signUp(provider: SignInProvider): Promise<UserItem | undefined> {
-    const anonymousUser = this._currentUser?.clone();
+  async signUp(provider: SignInProvider): Promise<User | undefined> {
+    const anonymousUser = this._currentUser && User.clone(this._currentUser);
     return this._setCurrentUser(await this._loginService.signIn(provider, { anonymousUser }));
   }
 
@@ -66,13 +66,14 @@ export class UserService {
     this._setCurrentUser(await this._loginService.login());
   }
 
-  _setCurrentUser(user: UserItem | null | undefined): UserItem | undefined {
+  _setCurrentUser(user: User | null | undefined): User | undefined {
     if (!user) return this._currentUser;
     this._currentUser = user;
     Api.setUserConfig(user);
     void this._languageCode().then((code) => {
-      if (code && !user.languageCode) user.languageCode = code;
-      this.snapshot = { currentUser: user };
+      const shown = code && !user.languageCode ? { ...user, languageCode: code } : user;
+      if (this._currentUser === user) this._currentUser = shown;
+      this.snapshot = { currentUser: shown };
       for (const listener of [...this.listeners]) listener();
     });
     return this._currentUser;

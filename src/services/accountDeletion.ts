@@ -1,7 +1,7 @@
 import { ShadowingClipStore } from '@/data/stores/ShadowingClipStore';
 import { UserApi } from '@/data/stores/UserApi';
 import { SignInProvider } from '@/data/records/SignInProvider';
-import type { UserItem } from '@/data/records/UserItem';
+import type { User } from '@/data/records/User';
 import { platform } from '@/platform';
 import type { AuthUser } from '@/platform/auth/AuthPort';
 import { channelTopic } from '@/services/subscriptions';
@@ -93,7 +93,7 @@ async function signInAgain(
 }
 
 /** Forgets the recordings and the provider's own session too, then goes on as a new anonymous learner. */
-async function afterDeletion(userService: UserService, user: UserItem): Promise<void> {
+async function afterDeletion(userService: UserService, user: User): Promise<void> {
   // The recordings are the deleted learner's voice; the account is gone, so a failure here only warns.
   await ShadowingClipStore.instance.clearAll().catch((error: unknown) => {
     console.warn('Recordings not cleared', error);

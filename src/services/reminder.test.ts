@@ -1,13 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlarmItem } from '@/data/records/AlarmItem';
+import { Reminder } from '@/data/records/Reminder';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { useTranslations } from '@/test/i18n';
 import { readReminder, reminderNotification, reminderNotificationId, saveReminder } from './reminder';
 
 const KEY = 'ALARM.DAILY_ALARM';
 
-const at = (days: number[], hour: number, minute: number, activated = true) =>
-  new AlarmItem(days, { hour, minute, second: 0 }, activated);
+const at = (days: number[], hour: number, minute: number, activated = true): Reminder => ({
+  days,
+  time: { hour, minute, second: 0 },
+  activated,
+});
 
 async function pendingIds(): Promise<number[]> {
   return (await platform().notifications.pending()).map((n) => n.id);
@@ -143,7 +146,7 @@ describe('reminder', () => {
     ['cannot cancel', 'cancelAll'],
     ['refuses a notification', 'scheduleWeekly'],
   ])('when the scheduler %s: fails, keeps the stored reminder and its notifications', async (_case, step) => {
-    await platform().preferences.set(KEY, JSON.stringify(at([3], 6, 0).toJson()));
+    await platform().preferences.set(KEY, JSON.stringify(Reminder.encode(at([3], 6, 0))));
     await platform().notifications.scheduleWeekly(reminderNotification(3, { hour: 6, minute: 0, second: 0 }));
     const stored = await platform().preferences.get(KEY);
     // Fails once, as a refused permission or a busy system would; the restoring second try succeeds.

@@ -1,5 +1,5 @@
-import { AlarmItem, type AlarmTime } from '@/data/records/AlarmItem';
-import { DocumentReader } from '@/data/records/DocumentReader';
+import { Reminder, type ReminderTime } from '@/data/records/Reminder';
+import { isMap } from '@/data/records/codec';
 import { tr } from '@/i18n';
 import { platform } from '@/platform';
 import type {
@@ -26,7 +26,7 @@ function inRange(value: number, min: number, max: number): boolean {
 }
 
 /** Weekdays 1 to 7 and a real time of day; anything else cannot be scheduled. */
-function isValidReminder(item: AlarmItem): boolean {
+function isValidReminder(item: Reminder): boolean {
   const time = item.time;
   return (
     item.days.every((day) => inRange(day, 1, 7)) &&
@@ -35,14 +35,14 @@ function isValidReminder(item: AlarmItem): boolean {
 }
 
 /** The stored reminder, or absent when none is stored (or what is stored cannot be a reminder). */
-export async function readReminder(): Promise<AlarmItem | undefined> {
+export async function readReminder(): Promise<Reminder | undefined> {
   try {
     const stored = await platform().preferences.get(REMINDER_KEY);
     if (typeof stored !== 'string' || stored === '') return undefined;
     const decoded: unknown = JSON.parse(stored);
     if (isEmpty(decoded)) return undefined;
-    if (!DocumentReader.isMap(decoded)) return undefined;
-    const item = AlarmItem.fromJson(decoded);
+    if (!isMap(decoded)) return undefined;
+    const item = Reminder.decode(decoded);
     return isValidReminder(item) ? item : undefined;
   } catch {
     // A broken setting reads as none; it must never stop the app.
@@ -59,7 +59,7 @@ export function reminderNotificationId(weekday: number): number {
  * The weekly notification of one weekday, its texts in the learner's language of the moment: the
  * system shows them later, when the app may not run at all.
  */
-export function reminderNotification(weekday: number, time: AlarmTime): WeeklyNotification {
+export function reminderNotification(weekday: number, time: ReminderTime): WeeklyNotification {
   return {
     id: reminderNotificationId(weekday),
     title: tr('reminder_notification_title'),
@@ -104,11 +104,11 @@ async function scheduler(): Promise<LocalNotificationsPort> {
 }
 
 /** Replaces every pending notification with those of `item` (none for a reminder that is off). */
-async function schedule(item: AlarmItem | undefined): Promise<void> {
+async function schedule(item: Reminder | undefined): Promise<void> {
   const notifications = await scheduler();
   await notifications.cancelAll();
   if (!item?.activated) return;
-  const time: AlarmTime = item.time ?? { hour: 12, minute: 0, second: 0 };
+  const time: ReminderTime = item.time ?? { hour: 12, minute: 0, second: 0 };
   await Promise.all(
     item.days.map((weekday) => notifications.scheduleWeekly(reminderNotification(weekday, time))),
   );
@@ -119,11 +119,11 @@ async function schedule(item: AlarmItem | undefined): Promise<void> {
  * preference. When a step fails the reminder there was is put back as well as it can be, and the
  * failure is thrown: nothing is left half-saved.
  */
-export async function saveReminder(item: AlarmItem | undefined): Promise<void> {
+export async function saveReminder(item: Reminder | undefined): Promise<void> {
   const previous = await readReminder();
   try {
     await schedule(item);
-    await platform().preferences.set(REMINDER_KEY, JSON.stringify(item ? item.toJson() : ''));
+    await platform().preferences.set(REMINDER_KEY, JSON.stringify(item ? Reminder.encode(item) : ''));
   } catch (error) {
     await schedule(previous).catch(() => undefined);
     throw error;

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/data/stores/Api';
 import { SignInProvider } from '@/data/records/SignInProvider';
-import { UserItem } from '@/data/records/UserItem';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { PushTopicsRecord } from '@/platform/pushTopics/LocalPushTopics';
 import { loadSubscribedChannelIds, subscribeChannel, unsubscribeChannel } from './subscriptions';
 
 function useUser(uid: string): void {
-  Api.setUserConfig(new UserItem({ uid, provider: SignInProvider.GOOGLE }));
+  Api.setUserConfig({ uid, provider: SignInProvider.GOOGLE });
 }
 
 const topics = () => platform().debug?.sections.pushTopics as PushTopicsRecord;

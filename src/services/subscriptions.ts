@@ -1,5 +1,4 @@
 import { SubscribeChannelApi } from '@/data/stores/SubscribeChannelApi';
-import { SimpleItem } from '@/data/records/SimpleItem';
 import { platform } from '@/platform';
 
 /** Push-message topic of a channel's news. */
@@ -20,7 +19,7 @@ export async function loadSubscribedChannelIds(): Promise<string[]> {
  * to join must not undo a stored subscription. A failed write throws.
  */
 export async function subscribeChannel(channelId: string): Promise<void> {
-  await SubscribeChannelApi.instance.create(new SimpleItem(channelId));
+  await SubscribeChannelApi.instance.create({ id: channelId });
   void platform()
     .pushTopics.subscribe(channelTopic(channelId))
     .catch(() => undefined);

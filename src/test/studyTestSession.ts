@@ -1,13 +1,13 @@
-import { ContentsItem, Languages } from '@/data/records';
+import { Contents, Languages } from '@/data/records';
 import { StudySession } from '@/features/study/StudySession';
 import { FakeVideoPlayer } from './FakeVideoPlayer';
 
 /** An open study session over a fake player; the catalogue comes from the local store. */
 export function studyTestSession(
-  fields: ConstructorParameters<typeof ContentsItem>[0] = {},
+  fields: Partial<Contents> = {},
   player = new FakeVideoPlayer(),
 ): { session: StudySession; player: FakeVideoPlayer } {
-  const contents = new ContentsItem({
+  const contents = Contents.of({
     id: 'c1',
     language: Languages.ko,
     url: 'demo:clip',

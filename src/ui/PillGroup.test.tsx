@@ -1,10 +1,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TagItem } from '@/data/records/TagItem';
+import { Tag } from '@/data/records/Tag';
 import { PillGroup } from './PillGroup';
 
-const tags = ['food', 'travel', 'music'].map((id) => new TagItem({ id, tag: id }));
+const tags = ['food', 'travel', 'music'].map((id) => Tag.of({ id, tag: id }));
 const items = tags.map((tag) => ({ title: tag.tag ?? '', value: tag }));
 
 function pillStates(): boolean[] {
@@ -32,7 +32,7 @@ describe('PillGroup', () => {
   it('marks the initial selection by equal value and moves it on a tap', async () => {
     const onChanged = vi.fn();
     // An equal tag from another load marks the same pill.
-    render(<PillGroup items={items} selected={new TagItem({ id: 'music' })} onChanged={onChanged} />);
+    render(<PillGroup items={items} selected={Tag.of({ id: 'music' })} onChanged={onChanged} />);
     expect(pillStates()).toEqual([false, false, true]);
 
     await userEvent.click(screen.getByRole('button', { name: 'food' }));

@@ -17,17 +17,14 @@ interface Props<T> {
   label?: string;
 }
 
-interface Comparable {
-  equals(other: unknown): boolean;
+function hasId(value: unknown): value is { readonly id: unknown } {
+  return typeof value === 'object' && value !== null && 'id' in value;
 }
 
-function isComparable(value: unknown): value is Comparable {
-  return typeof value === 'object' && value !== null && typeof (value as Comparable).equals === 'function';
-}
-
+// Records are equal by id: the selection may be another copy of the same record.
 function same<T>(a: T | undefined, b: T | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
-  return isComparable(a) ? a.equals(b) : a === b;
+  return hasId(a) && hasId(b) ? a.id === b.id : a === b;
 }
 
 /** A scrolling row of pills of which the one last chosen is selected. */

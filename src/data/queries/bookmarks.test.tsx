@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/data/stores/Api';
 import { BookmarkApi } from '@/data/stores/BookmarkApi';
-import { BookmarkItem, SignInProvider, UserItem } from '@/data/records';
+import { Bookmark, SignInProvider } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
 import { Timestamp } from '@/platform/documentStore/values';
@@ -43,7 +43,7 @@ function failReads(path: string) {
 describe('the learner’s entries in the cache', () => {
   beforeEach(() => {
     setPlatform(createLocalPlatform({ documents: contentsDocuments(2) }));
-    Api.setUserConfig(new UserItem({ uid: UID, provider: SignInProvider.GOOGLE }));
+    Api.setUserConfig({ uid: UID, provider: SignInProvider.GOOGLE });
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -81,7 +81,7 @@ describe('the learner’s entries in the cache', () => {
     act(() => refuse(new Error('offline')));
     await waitFor(() => expect(result.current.toggle.isError).toBe(true));
     await waitFor(() => expect(result.current.entry.data?.bookmarkTime).toBeUndefined());
-    expect(client.getQueryData<BookmarkItem>(bookmarkKeys.entry(UID, 'c1'))?.bookmarkTime).toBeUndefined();
+    expect(client.getQueryData<Bookmark>(bookmarkKeys.entry(UID, 'c1'))?.bookmarkTime).toBeUndefined();
   });
 
   it.each([
@@ -106,7 +106,9 @@ describe('the learner’s entries in the cache', () => {
         }),
         { wrapper },
       );
-      await waitFor(() => expect(result.current.entry.data?.isFinished).toBe(true));
+      await waitFor(() =>
+        expect(result.current.entry.data && Bookmark.isFinished(result.current.entry.data)).toBe(true),
+      );
       await act(() => result.current.start.mutateAsync());
       await act(() => result.current.finish.mutateAsync());
       const stored = await BookmarkApi.instance.loadBookmarkStatus('c1');
@@ -123,7 +125,7 @@ describe('the learner’s entries in the cache', () => {
     );
     const { wrapper } = withClient();
     const { result, unmount } = renderHook(() => useToggleContentsBookmark(UID, 'c1'), { wrapper });
-    act(() => result.current.mutate(new BookmarkItem({ contentsId: 'c1' })));
+    act(() => result.current.mutate({ contentsId: 'c1' }));
     unmount();
     await act(async () => store());
     await waitFor(() => expect(logged).toHaveBeenCalledWith('c1'));

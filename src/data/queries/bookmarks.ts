@@ -8,7 +8,7 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 import { BookmarkApi, type EntryPage } from '@/data/stores/BookmarkApi';
-import { BookmarkItem } from '@/data/records';
+import { Bookmark } from '@/data/records';
 import { analytics } from '@/services/analytics';
 
 /** Rows of a history or bookmark list per page: one screenful and a little more. */
@@ -54,14 +54,13 @@ export function useEntry(uid: string | undefined, contentsId: string) {
   return useQuery({ ...entryQuery(uid ?? '', contentsId), enabled: uid !== undefined });
 }
 
-const withEntry = (entry: BookmarkItem, fields: Partial<BookmarkItem>) =>
-  new BookmarkItem({
-    contentsId: entry.contentsId,
-    startTime: entry.startTime,
-    finishTime: entry.finishTime,
-    bookmarkTime: entry.bookmarkTime,
-    ...fields,
-  });
+const withEntry = (entry: Bookmark, fields: Partial<Bookmark>): Bookmark => ({
+  contentsId: entry.contentsId,
+  startTime: entry.startTime,
+  finishTime: entry.finishTime,
+  bookmarkTime: entry.bookmarkTime,
+  ...fields,
+});
 
 /** Drops one contents from every cached list of the learner, keeping the pages' cursors. */
 function dropFromLists(client: QueryClient, uid: string, contentsId: string): void {
@@ -110,12 +109,8 @@ export function useRecordFinish(uid: string | undefined, contentsId: string) {
     meta: { silent: true },
     mutationFn: async () => {
       const entry =
-        uid === undefined
-          ? undefined
-          : client.getQueryData<BookmarkItem>(bookmarkKeys.entry(uid, contentsId));
-      await store().finishContents(
-        entry ? withEntry(entry, { finishTime: undefined }) : new BookmarkItem({ contentsId }),
-      );
+        uid === undefined ? undefined : client.getQueryData<Bookmark>(bookmarkKeys.entry(uid, contentsId));
+      await store().finishContents(entry ? withEntry(entry, { finishTime: undefined }) : { contentsId });
       return entry;
     },
     onSuccess: (entry) => {
@@ -136,13 +131,13 @@ export function useToggleContentsBookmark(uid: string | undefined, contentsId: s
   return useMutation({
     mutationKey: toggleKey(uid, contentsId),
     /** Answers true when the contents was marked. */
-    mutationFn: async (entry: BookmarkItem) => {
+    mutationFn: async (entry: Bookmark) => {
       await store().toggleBookmark(entry);
       return entry.bookmarkTime === undefined;
     },
     onMutate: async (entry) => {
       await client.cancelQueries({ queryKey: key });
-      const previous = client.getQueryData<BookmarkItem>(key);
+      const previous = client.getQueryData<Bookmark>(key);
       const marking = entry.bookmarkTime === undefined;
       client.setQueryData(key, withEntry(entry, { bookmarkTime: marking ? new Date() : undefined }));
       return { previous };

@@ -1,6 +1,6 @@
 import { queryOptions, useQueries, useQuery, type QueryClient } from '@tanstack/react-query';
 import { ChannelApi } from '@/data/stores/ChannelApi';
-import { ChannelItem } from '@/data/records/ChannelItem';
+import { Channel } from '@/data/records/Channel';
 
 /** Every cached query of the channel collection starts with `channelKeys.all`. */
 export const channelKeys = {
@@ -16,27 +16,27 @@ export const channelKeys = {
 const CHANNEL_STALE_MS = 5 * 60_000;
 
 /** Puts listed channels where `useChannel` finds them, so a screen opened from a row draws at once. */
-function prefillChannels(client: QueryClient, channels: readonly ChannelItem[]): void {
+function prefillChannels(client: QueryClient, channels: readonly Channel[]): void {
   for (const channel of channels) {
     if (channel.id) client.setQueryData(channelKeys.detail(channel.id), channel);
   }
 }
 
 /** The channel with a subscriber count moved by `delta`, as a new record; the cached one is kept as it was. */
-export function withSubscribeCount(channel: ChannelItem, delta: number): ChannelItem {
-  return new ChannelItem({ ...channel, subscribeCount: Math.max(0, channel.subscribeCount + delta) });
+export function withSubscribeCount(channel: Channel, delta: number): Channel {
+  return { ...channel, subscribeCount: Math.max(0, channel.subscribeCount + delta) };
 }
 
 /** Replaces one channel, by id, in its own query and in every cached list that holds it. */
 export function updateCachedChannel(
   client: QueryClient,
   channelId: string,
-  update: (channel: ChannelItem) => ChannelItem,
+  update: (channel: Channel) => Channel,
 ): void {
-  client.setQueryData<ChannelItem | null>(channelKeys.detail(channelId), (channel) =>
+  client.setQueryData<Channel | null>(channelKeys.detail(channelId), (channel) =>
     channel ? update(channel) : channel,
   );
-  client.setQueriesData<ChannelItem[]>({ queryKey: channelKeys.lists() }, (list) =>
+  client.setQueriesData<Channel[]>({ queryKey: channelKeys.lists() }, (list) =>
     list?.some((channel) => channel.id === channelId)
       ? list.map((channel) => (channel.id === channelId ? update(channel) : channel))
       : list,

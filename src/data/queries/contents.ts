@@ -6,28 +6,11 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 import { ContentsApi } from '@/data/stores/ContentsApi';
-import {
-  ApproveStatus,
-  BookmarkStatus,
-  ChannelItem,
-  ContentsQueryItem,
-  ContentsSetItem,
-  HistoryTabMenu,
-  Languages,
-  type ContentsItem,
-} from '@/data/records';
-import type { SentenceMapItem } from '@/data/records/SentenceMapItem';
+import { ApproveStatus, Contents, Languages, type ContentsQuery } from '@/data/records';
+import type { LocalizedText } from '@/data/records/LocalizedText';
 
 /** What selects a contents list; each kind is paged and cached on its own. */
-export type ContentsListKey =
-  /** A generated list ("recent", "recommend", "trend") or a stored set, by its key. */
-  | { readonly kind: 'feed'; readonly key: string }
-  | { readonly kind: 'channel'; readonly channelId: string }
-  /** The administrators' lists by approval state. */
-  | { readonly kind: 'admin'; readonly status: ApproveStatus }
-  /** A tab of the library ("HISTORY", "BOOKMARK"). */
-  | { readonly kind: 'library'; readonly tab: 'HISTORY' | 'BOOKMARK' }
-  | { readonly kind: 'bookmarks'; readonly status: 'PROGRESS' | 'MARKED' | 'DONE' };
+export type ContentsListKey = ContentsQuery;
 
 /** Every cached query of the contents collection starts with `contentsKeys.all`. */
 export const contentsKeys = {
@@ -51,7 +34,7 @@ export function useContents(contentsId: string) {
 }
 
 /** The timed sentences of a contents, in their stored order; none stored reads as an empty list. */
-export const sentencesQuery = (contents: ContentsItem) =>
+export const sentencesQuery = (contents: Contents) =>
   queryOptions({
     queryKey: contentsKeys.sentences(contents.id ?? ''),
     queryFn: async () =>
@@ -61,37 +44,21 @@ export const sentencesQuery = (contents: ContentsItem) =>
     staleTime: Infinity,
   });
 
-export function useSentences(contents: ContentsItem) {
+export function useSentences(contents: Contents) {
   return useQuery(sentencesQuery(contents));
 }
 
 /** One page of a contents list as the cache keeps it. */
 export interface ContentsPage {
   /** What the page shows, in its order (shuffled within the page where the list asks for it). */
-  readonly items: readonly ContentsItem[];
-  readonly title: SentenceMapItem | undefined;
-  readonly subTitle: SentenceMapItem | undefined;
+  readonly items: readonly Contents[];
+  readonly title: LocalizedText | undefined;
+  readonly subTitle: LocalizedText | undefined;
   /** The last entry the store answered, to page after; absent on the last page. */
-  readonly next: ContentsItem | undefined;
+  readonly next: Contents | undefined;
 }
 
 const CONTENTS_PAGE_SIZE = 10;
-
-/** The set whose query the store's list function answers for a key. */
-function setOf(key: ContentsListKey): ContentsSetItem {
-  switch (key.kind) {
-    case 'feed':
-      return new ContentsSetItem({ query: ContentsQueryItem.key(key.key) });
-    case 'channel':
-      return new ContentsSetItem({ query: ContentsQueryItem.key(new ChannelItem({ id: key.channelId })) });
-    case 'admin':
-      return new ContentsSetItem({ query: ContentsQueryItem.admin(key.status) });
-    case 'library':
-      return new ContentsSetItem({ query: ContentsQueryItem.key(HistoryTabMenu[key.tab]) });
-    case 'bookmarks':
-      return new ContentsSetItem({ query: ContentsQueryItem.key(BookmarkStatus[key.status]) });
-  }
-}
 
 /** Lists the store pages by cursor; the others it answers whole in one page. */
 function isPaged(key: ContentsListKey): boolean {
@@ -102,7 +69,7 @@ function isPaged(key: ContentsListKey): boolean {
 const english = Languages.primary.key;
 
 /** Without English the learner cannot study it; the administrators see everything. */
-function readable(key: ContentsListKey, item: ContentsItem): boolean {
+function readable(key: ContentsListKey, item: Contents): boolean {
   if (key.kind === 'admin') return true;
   return !(item.supportedLanguages?.length && !item.supportedLanguages.includes(english));
 }
@@ -117,8 +84,8 @@ function shuffled<T>(list: readonly T[], random: () => number): T[] {
 }
 
 /** The entry with the loaded contents' fields, keeping what the list put on it (a history entry's times). */
-function filled(entry: ContentsItem, whole: ContentsItem): ContentsItem {
-  return Object.assign(Object.create(Object.getPrototypeOf(entry) as object) as ContentsItem, entry, whole);
+function filled(entry: Contents, whole: Contents): Contents {
+  return { ...entry, ...whole };
 }
 
 export interface PageOptions {
@@ -133,21 +100,21 @@ export interface PageOptions {
  */
 export async function fetchContentsPage(
   key: ContentsListKey,
-  after: ContentsItem | undefined,
+  after: Contents | undefined,
   { store = ContentsApi.instance, limit = CONTENTS_PAGE_SIZE, random = Math.random }: PageOptions = {},
 ): Promise<ContentsPage> {
-  const page = await store.loadItemSet(setOf(key), { limit, startAfter: after });
+  const page = await store.loadItemSet(key, { limit, startAfter: after });
   if (!page) throw new Error(`No list answers the key ${JSON.stringify(key)}`);
-  const answered = page.items.filter((item): item is ContentsItem => !!item);
+  const answered = page.items.filter((item): item is Contents => !!item);
   const loaded = await Promise.all(
     answered.map(async (item) => {
-      if (!item.needToLoad || item.id === undefined) return item;
+      if (!Contents.needsLoading(item) || item.id === undefined) return item;
       const whole = await store.loadContentsById(item.id);
       return whole?.approveStatus === ApproveStatus.ACTIVE ? filled(item, whole) : undefined;
     }),
   );
   const seen = new Set<string>();
-  const kept = loaded.filter((item): item is ContentsItem => {
+  const kept = loaded.filter((item): item is Contents => {
     if (!item || !readable(key, item)) return false;
     if (item.id === undefined) return true;
     if (seen.has(item.id)) return false;
@@ -166,8 +133,8 @@ export async function fetchContentsPage(
 export function contentsListOptions(key: ContentsListKey) {
   return {
     queryKey: contentsKeys.list(key),
-    queryFn: ({ pageParam }: { pageParam: ContentsItem | undefined }) => fetchContentsPage(key, pageParam),
-    initialPageParam: undefined as ContentsItem | undefined,
+    queryFn: ({ pageParam }: { pageParam: Contents | undefined }) => fetchContentsPage(key, pageParam),
+    initialPageParam: undefined as Contents | undefined,
     getNextPageParam: (last: ContentsPage) => last.next,
   };
 }
@@ -177,7 +144,7 @@ export function useContentsList(key: ContentsListKey, options: { enabled?: boole
 }
 
 /** Puts a contents in the cache, so the screen it opens shows it without reading it again. */
-export function prefillContents(queryClient: QueryClient, item: ContentsItem): void {
+export function prefillContents(queryClient: QueryClient, item: Contents): void {
   if (item.id !== undefined) queryClient.setQueryData(contentsKeys.detail(item.id), item);
 }
 
@@ -188,7 +155,7 @@ export function prefillContents(queryClient: QueryClient, item: ContentsItem): v
 export async function refreshContentsList(queryClient: QueryClient, key: ContentsListKey): Promise<void> {
   const queryKey = contentsKeys.list(key);
   await queryClient.cancelQueries({ queryKey, exact: true });
-  queryClient.setQueryData<InfiniteData<ContentsPage, ContentsItem | undefined>>(
+  queryClient.setQueryData<InfiniteData<ContentsPage, Contents | undefined>>(
     queryKey,
     (data) => data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
   );

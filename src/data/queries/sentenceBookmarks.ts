@@ -1,6 +1,6 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { BookmarkSentenceApi } from '@/data/stores/BookmarkSentenceApi';
-import type { SimpleSentenceItem } from '@/data/records/SimpleSentenceItem';
+import type { SentenceBookmark } from '@/data/records/SentenceBookmark';
 import { reviewKeys } from './reviews';
 
 /** Bookmarked sentences per page of the library's list. */
@@ -23,7 +23,7 @@ export function useSentenceBookmarks(uid: string | undefined) {
     queryKey: sentenceBookmarkKeys.list(uid ?? ''),
     queryFn: ({ pageParam }) =>
       store().readBookmarkItems({ startAfter: pageParam, limit: SENTENCE_PAGE_SIZE }),
-    initialPageParam: undefined as SimpleSentenceItem | undefined,
+    initialPageParam: undefined as SentenceBookmark | undefined,
     getNextPageParam: (last) => (last.length < SENTENCE_PAGE_SIZE ? undefined : last.at(-1)),
     enabled: uid !== undefined,
   });
@@ -42,7 +42,7 @@ export function useSentenceMarked(uid: string | undefined, sentenceId: string) {
  * Bookmarks a sentence or removes its bookmark, given whether it is marked now. The button shows the
  * new state at once and falls back when the store refuses; the library's list and due count follow.
  */
-export function useToggleSentenceBookmark(uid: string | undefined, sentence: SimpleSentenceItem) {
+export function useToggleSentenceBookmark(uid: string | undefined, sentence: SentenceBookmark) {
   const client = useQueryClient();
   const key = sentenceBookmarkKeys.marked(uid ?? '', sentence.id ?? '');
   return useMutation({

@@ -1,9 +1,8 @@
 import { InfiniteQueryObserver, QueryClient } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/data/stores/Api';
-import { ContentsItem } from '@/data/records/ContentsItem';
+import { Contents } from '@/data/records/Contents';
 import { SignInProvider } from '@/data/records/SignInProvider';
-import { UserItem } from '@/data/records/UserItem';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { contentsDocuments } from '@/test/contentsDocuments';
 import {
@@ -14,8 +13,8 @@ import {
 
 const day = (n: number) => new Date(Date.UTC(2026, 0, n));
 const contents = (id: string, created: number, channelIds: string[]) =>
-  new ContentsItem({ id, createTime: day(created), channelIds });
-const ids = (list: ContentsItem[]) => list.map((item) => item.id);
+  Contents.of({ id, createTime: day(created), channelIds });
+const ids = (list: Contents[]) => list.map((item) => item.id);
 const pages = (...list: SubscribedContentsPage['byChannel'][]) => ({
   pages: list.map((byChannel) => ({ byChannel })),
   pageParams: list.map(() => ({})),
@@ -43,7 +42,7 @@ describe('subscribedContentsList', () => {
 describe('subscribedContentsQuery', () => {
   beforeEach(() => {
     setPlatform(createLocalPlatform({ documents: contentsDocuments(25) }));
-    Api.setUserConfig(new UserItem({ uid: 'u1', provider: SignInProvider.GOOGLE }));
+    Api.setUserConfig({ uid: 'u1', provider: SignInProvider.GOOGLE });
   });
 
   it('pages a channel of 25 contents by 20 and then 5 with the store’s cursor, and then has no more', async () => {

@@ -9,7 +9,7 @@ import {
   type InfiniteData,
 } from '@tanstack/react-query';
 import { ContentsApi } from '@/data/stores/ContentsApi';
-import type { ContentsItem } from '@/data/records/ContentsItem';
+import type { Contents } from '@/data/records/Contents';
 import { loadSubscribedChannelIds, subscribeChannel, unsubscribeChannel } from '@/services/subscriptions';
 import { updateCachedChannel, withSubscribeCount } from './channels';
 
@@ -89,11 +89,11 @@ export function useSubscribeChannel(uid: string | undefined, channelId: string) 
 const CHANNEL_PAGE_SIZE = 20;
 
 /** Where each channel's next page starts: after its last contents, or from its newest (`null`). */
-type ChannelCursors = Readonly<Record<string, ContentsItem | null>>;
+type ChannelCursors = Readonly<Record<string, Contents | null>>;
 
 /** One page of the subscriptions' contents: a page of each channel still paging. */
 export interface SubscribedContentsPage {
-  readonly byChannel: Readonly<Record<string, readonly ContentsItem[]>>;
+  readonly byChannel: Readonly<Record<string, readonly Contents[]>>;
 }
 
 /** The newest contents of the subscribed channels, one page of each channel per page. */
@@ -136,10 +136,10 @@ export function subscribedContentsList(
   data: InfiniteData<SubscribedContentsPage> | undefined,
   channelIds: readonly string[],
   channelId?: string,
-): ContentsItem[] {
+): Contents[] {
   if (!data) return [];
   const seen = new Set<string | undefined>();
-  const list: ContentsItem[] = [];
+  const list: Contents[] = [];
   for (const id of channelId ? [channelId] : channelIds) {
     const own = data.pages.flatMap((page) => page.byChannel[id] ?? []);
     own.sort((a, b) => (b.createTime?.getTime() ?? 0) - (a.createTime?.getTime() ?? 0));

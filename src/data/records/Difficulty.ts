@@ -1,10 +1,8 @@
-import { EnumCodec } from './EnumCodec';
-
 /** Level of a contents. */
-export enum Difficulty {
-  BEGINNER = 'BEGINNER',
-  INTERMEDIATE = 'INTERMEDIATE',
-  ADVANCED = 'ADVANCED',
-}
+export const Difficulty = {
+  BEGINNER: 'BEGINNER',
+  INTERMEDIATE: 'INTERMEDIATE',
+  ADVANCED: 'ADVANCED',
+} as const;
 
-export const DifficultyCodec = new EnumCodec('Difficulty', Object.values(Difficulty));
+export type Difficulty = (typeof Difficulty)[keyof typeof Difficulty];

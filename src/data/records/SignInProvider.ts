@@ -1,11 +1,9 @@
-import { EnumCodec } from './EnumCodec';
-
 /** How a learner signed in. */
-export enum SignInProvider {
-  APPLE = 'APPLE',
-  FACEBOOK = 'FACEBOOK',
-  GOOGLE = 'GOOGLE',
-  ANONYMOUS = 'ANONYMOUS',
-}
+export const SignInProvider = {
+  APPLE: 'APPLE',
+  FACEBOOK: 'FACEBOOK',
+  GOOGLE: 'GOOGLE',
+  ANONYMOUS: 'ANONYMOUS',
+} as const;
 
-export const SignInProviderCodec = new EnumCodec('SignInProvider', Object.values(SignInProvider));
+export type SignInProvider = (typeof SignInProvider)[keyof typeof SignInProvider];

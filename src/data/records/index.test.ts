@@ -3,16 +3,16 @@ import * as model from './index.ts';
 
 // Every record read from a stored map answers absent for a document that does not exist.
 const decoders: [string, (json: null | undefined) => unknown][] = [
-  ['ChannelItem', (json) => model.ChannelItem.fromJson(json, 'doc')],
-  ['TagItem', (json) => model.TagItem.fromJson(json, 'doc')],
-  ['ContentsItem', (json) => model.ContentsItem.fromJson(json, { id: 'doc' })],
-  ['ContentsSetItem', (json) => model.ContentsSetItem.fromJson(json, 'doc')],
-  ['SimpleItem', (json) => model.SimpleItem.fromJson(json)],
-  ['ContentsSentenceItem', (json) => model.ContentsSentenceItem.fromJson(json, model.Languages.ko)],
-  ['SimpleSentenceItem', (json) => model.SimpleSentenceItem.fromJson(json)],
-  ['UserItem', (json) => model.UserItem.fromJson(json)],
-  ['BookmarkItem', (json) => model.BookmarkItem.fromJson(json, 'doc')],
-  ['AlarmItem', (json) => model.AlarmItem.fromJson(json)],
+  ['ChannelItem', (json) => model.Channel.decode(json, 'doc')],
+  ['TagItem', (json) => model.Tag.decode(json, 'doc')],
+  ['ContentsItem', (json) => model.Contents.decode(json, 'doc')],
+  ['ContentsSetItem', (json) => model.ContentsSet.decode(json, 'doc')],
+  ['SimpleItem', (json) => model.ChannelSubscription.decode(json)],
+  ['ContentsSentenceItem', (json) => model.Sentence.decode(json, model.Languages.ko)],
+  ['SimpleSentenceItem', (json) => model.SentenceBookmark.decode(json)],
+  ['UserItem', (json) => model.User.decode(json)],
+  ['BookmarkItem', (json) => model.Bookmark.decode(json, 'doc')],
+  ['AlarmItem', (json) => model.Reminder.decode(json)],
 ];
 
 describe('records', () => {

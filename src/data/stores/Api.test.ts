@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SignInProvider, SimpleItem, UserItem } from '@/data/records';
+import { SignInProvider } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
 import { LocalDocumentStore } from '@/platform/documentStore/LocalDocumentStore';
@@ -21,14 +21,14 @@ describe('Api user configuration', () => {
     ['an anonymous user', SignInProvider.ANONYMOUS, true],
     ['a user without a provider', undefined, true],
   ])('configures %s', (_name, provider, anonymous) => {
-    Api.setUserConfig(new UserItem({ uid: 'U', provider }));
+    Api.setUserConfig({ uid: 'U', provider });
     expect(Api._uid).toBe('U');
     expect(CollectionStore.uid).toBe('U');
     expect(Api._isAnonymous).toBe(anonymous);
   });
 
   it('clears everything for an absent user', () => {
-    Api.setUserConfig(new UserItem({ uid: 'U', provider: SignInProvider.GOOGLE }));
+    Api.setUserConfig({ uid: 'U', provider: SignInProvider.GOOGLE });
     Api.setUserConfig(undefined);
     expect([Api._uid, CollectionStore.uid, Api._isAnonymous]).toEqual([undefined, undefined, undefined]);
   });
@@ -37,12 +37,12 @@ describe('Api user configuration', () => {
     const store = platform().documentStore;
     await store.set('users/U/channels/drama', { id: 'drama' });
     await store.set('users/V/channels/news', { id: 'news' });
-    Api.setUserConfig(new UserItem({ uid: 'U', provider: SignInProvider.GOOGLE }));
+    Api.setUserConfig({ uid: 'U', provider: SignInProvider.GOOGLE });
     expect((await SubscribeChannelApi.instance.loadItems()).map((item) => item.id)).toEqual(['drama']);
-    Api.setUserConfig(new UserItem({ uid: 'V', provider: SignInProvider.ANONYMOUS }));
+    Api.setUserConfig({ uid: 'V', provider: SignInProvider.ANONYMOUS });
     expect((await SubscribeChannelApi.instance.loadItems()).map((item) => item.id)).toEqual(['news']);
     expect(Api._isAnonymous).toBe(true);
-    await SubscribeChannelApi.instance.create(new SimpleItem('kids'));
+    await SubscribeChannelApi.instance.create({ id: 'kids' });
     expect((await store.get('users/V/channels/kids')).data).toEqual({ id: 'kids' });
   });
 
@@ -84,8 +84,8 @@ describe('CollectionStore accessors', () => {
   });
 
   it('answers true for a deletion and false when the database refuses it', async () => {
-    Api.setUserConfig(new UserItem({ uid: 'U', provider: SignInProvider.GOOGLE }));
-    await SubscribeChannelApi.instance.create(new SimpleItem('drama'));
+    Api.setUserConfig({ uid: 'U', provider: SignInProvider.GOOGLE });
+    await SubscribeChannelApi.instance.create({ id: 'drama' });
     expect(await SubscribeChannelApi.instance.delete('drama')).toBe(true);
     expect(await SubscribeChannelApi.instance.loadItems()).toEqual([]);
     class RefusingStore extends LocalDocumentStore {

@@ -3,7 +3,7 @@ import type { OrderDirection } from '@/platform/documentStore/DocumentQuery';
 import type { DocumentStore } from '@/platform/documentStore/DocumentStore';
 import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
 import { Timestamp } from '@/platform/documentStore/values';
-import { SignInProvider, type UserItem } from '@/data/records';
+import { SignInProvider, type User } from '@/data/records';
 
 /** The base of every store: the database handle and the user whose collections are used. */
 export class Api {
@@ -15,7 +15,7 @@ export class Api {
   protected static _accessorUid: string | undefined;
 
   /** Follows a change of user; every later operation of every store uses the new one. */
-  static setUserConfig(user: UserItem | null | undefined): void {
+  static setUserConfig(user: User | null | undefined): void {
     Api._uid = user?.uid;
     Api._accessorUid = user?.uid;
     Api._isAnonymous = user

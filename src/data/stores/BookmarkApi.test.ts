@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BookmarkItem, BookmarkStatus, SignInProvider, UserItem } from '@/data/records';
+import { Bookmark, BookmarkStatus, Contents, SignInProvider } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
 import { LocalDocumentStore } from '@/platform/documentStore/LocalDocumentStore';
@@ -21,7 +21,7 @@ async function entry(id: string, uid = 'u1'): Promise<DocumentData | undefined> 
 }
 
 function signIn(provider: SignInProvider | undefined): void {
-  Api.setUserConfig(new UserItem({ uid: 'u1', provider }));
+  Api.setUserConfig({ uid: 'u1', provider });
 }
 
 describe('BookmarkApi', () => {
@@ -51,7 +51,7 @@ describe('BookmarkApi', () => {
   it('writes and counts nothing before any user is configured', async () => {
     Api.setUserConfig(undefined);
     await bookmarks.startContents('c1', undefined);
-    await bookmarks.finishContents(new BookmarkItem({ contentsId: 'c1' }));
+    await bookmarks.finishContents({ contentsId: 'c1' });
     expect(await counters('c1')).toEqual({ viewCount: 5, finishCount: 0, bookmarkCount: 0 });
   });
 
@@ -88,7 +88,7 @@ describe('BookmarkApi', () => {
   });
 
   it('writes the bookmark together with a first start when asked', async () => {
-    await bookmarks.startContents('c3', new BookmarkItem({ contentsId: 'c3' }), { addBookmark: true });
+    await bookmarks.startContents('c3', { contentsId: 'c3' }, { addBookmark: true });
     const written = await entry('c3');
     expect(written?.bookmarkTime).toEqual(written?.startTime);
     expect((await bookmarks.loadBookmarkStatus('c3')).bookmarkTime).toBeInstanceOf(Date);
@@ -106,7 +106,7 @@ describe('BookmarkApi', () => {
 
   it.each([
     ['an absent entry', undefined],
-    ['an entry without contents id', new BookmarkItem()],
+    ['an entry without contents id', {}],
   ])('does nothing to finish %s', async (_name, item) => {
     expect(await bookmarks.finishContents(item)).toBeUndefined();
     expect((await counters('c1')).finishCount).toBe(0);
@@ -126,7 +126,7 @@ describe('BookmarkApi', () => {
   });
 
   it('marks a contents without an entry by writing the entry whole, and counts it once', async () => {
-    await bookmarks.toggleBookmark(new BookmarkItem({ contentsId: 'c4' }));
+    await bookmarks.toggleBookmark({ contentsId: 'c4' });
     const stored = await entry('c4');
     expect(Object.keys(stored ?? {}).sort()).toEqual(['bookmarkTime', 'contentsId', 'startTime']);
     await expect.poll(async () => (await counters('c4')).bookmarkCount).toBe(1);
@@ -138,7 +138,7 @@ describe('BookmarkApi', () => {
     for (const id of ['c1', 'c2', 'c3'])
       await bookmarks.toggleBookmark(await bookmarks.loadBookmarkStatus(id));
     await bookmarks.toggleBookmark(await bookmarks.loadBookmarkStatus('c2'));
-    const ids = (page: { entries: readonly BookmarkItem[] }) => page.entries.map((e) => e.contentsId);
+    const ids = (page: { entries: readonly Bookmark[] }) => page.entries.map((e) => e.contentsId);
 
     const first = await bookmarks.loadHistoryPage({ limit: 2 });
     expect(ids(first)).toEqual(['c5', 'c4']);
@@ -178,7 +178,7 @@ describe('BookmarkApi', () => {
     expect(await list(BookmarkStatus.DONE)).toEqual(['c4', 'c2']);
     expect(await list(BookmarkStatus.MARKED)).toEqual(['c3', 'c1']);
     const [first] = await bookmarks.loadBookmarkItems();
-    expect(first.needToLoad).toBe(true);
+    expect(Contents.needsLoading(first)).toBe(true);
     expect(first.bookmarkItem?.contentsId).toBe('c2');
   });
 

@@ -1,4 +1,4 @@
-import { BookmarkItem, BookmarkStatus, ContentsBookmarkItem, DecodeError } from '@/data/records';
+import { Bookmark, BookmarkStatus, ContentsBookmark, DecodeError } from '@/data/records';
 import type { DocumentQuery } from '@/platform/documentStore/DocumentQuery';
 import { serverTimestamp, type DocumentData } from '@/platform/documentStore/values';
 import { Api } from './Api';
@@ -12,7 +12,7 @@ interface EntryPageOptions {
 
 /** A page of entries and the cursor of the next one, absent after the last page. */
 export interface EntryPage {
-  readonly entries: readonly BookmarkItem[];
+  readonly entries: readonly Bookmark[];
   readonly next: Date | undefined;
 }
 
@@ -43,7 +43,7 @@ export class BookmarkApi extends Api {
   /** Records the start (and the bookmark when asked); the server counts it as a view. */
   async startContents(
     contentsId: string,
-    item: BookmarkItem | null | undefined,
+    item: Bookmark | null | undefined,
     options: { addBookmark?: boolean } = {},
   ): Promise<void> {
     if (!BookmarkApi._hasUser) return;
@@ -60,10 +60,10 @@ export class BookmarkApi extends Api {
   }
 
   /** Records a finish unless it is already recorded; the server counts it. */
-  async finishContents(item: BookmarkItem | null | undefined): Promise<void> {
+  async finishContents(item: Bookmark | null | undefined): Promise<void> {
     const contentsId = item?.contentsId;
     if (!item || !contentsId) return;
-    if (!BookmarkApi._hasUser || item.isFinished) return;
+    if (!BookmarkApi._hasUser || Bookmark.isFinished(item)) return;
     await this.api.update(this._entryPath(contentsId), { finishTime: serverTimestamp() });
   }
 
@@ -71,7 +71,7 @@ export class BookmarkApi extends Api {
    * Marks an unmarked entry or unmarks a marked one; the server's count follows the change. An
    * entry never stored (the learner bookmarks before the start was recorded) is written whole.
    */
-  async toggleBookmark(item: BookmarkItem | null | undefined): Promise<void> {
+  async toggleBookmark(item: Bookmark | null | undefined): Promise<void> {
     if (!item) return;
     const marking = item.bookmarkTime === undefined;
     if (marking && !item.startTime && !item.finishTime) {
@@ -106,12 +106,12 @@ export class BookmarkApi extends Api {
    * (the next start writes it anew). A read that fails is a failure: a bare entry would have the next
    * start overwrite what is stored.
    */
-  async loadBookmarkStatus(contentsId: string): Promise<BookmarkItem> {
+  async loadBookmarkStatus(contentsId: string): Promise<Bookmark> {
     const snapshot = await this.api.get(this._entryPath(contentsId));
     try {
-      return BookmarkItem.fromJson(snapshot.data, snapshot.id) ?? new BookmarkItem({ contentsId });
+      return Bookmark.decode(snapshot.data, snapshot.id) ?? { contentsId };
     } catch (error) {
-      if (error instanceof DecodeError) return new BookmarkItem({ contentsId });
+      if (error instanceof DecodeError) return { contentsId };
       throw error;
     }
   }
@@ -134,27 +134,27 @@ export class BookmarkApi extends Api {
   private async _page(
     field: 'startTime' | 'bookmarkTime',
     { limit, after }: EntryPageOptions,
-  ): Promise<BookmarkItem[]> {
+  ): Promise<Bookmark[]> {
     const snapshots = await this.api.query(this._bookmarkRef, {
       orderBy: { field, direction: 'desc' },
       limit,
       startAfter: after ? Api.timeCursor(after, 'desc') : undefined,
     });
-    return snapshots.map((snapshot) => BookmarkItem.fromJson(snapshot.data ?? {}, snapshot.id));
+    return snapshots.map((snapshot) => Bookmark.decode(snapshot.data ?? {}, snapshot.id));
   }
 
-  private async _entries(field: 'startTime' | 'finishTime' | 'bookmarkTime'): Promise<BookmarkItem[]> {
+  private async _entries(field: 'startTime' | 'finishTime' | 'bookmarkTime'): Promise<Bookmark[]> {
     const query: DocumentQuery = { orderBy: { field, direction: 'desc' } };
     const snapshots = await this.api.query(this._bookmarkRef, query);
-    return snapshots.map((snapshot) => BookmarkItem.fromJson(snapshot.data ?? {}, snapshot.id));
+    return snapshots.map((snapshot) => Bookmark.decode(snapshot.data ?? {}, snapshot.id));
   }
 
-  private static _listed(entries: BookmarkItem[]): ContentsBookmarkItem[] {
-    return entries.map((entry) => new ContentsBookmarkItem(entry));
+  private static _listed(entries: Bookmark[]): ContentsBookmark[] {
+    return entries.map((entry) => ContentsBookmark.of(entry));
   }
 
   /** The whole watch history, last started first. */
-  async loadBookmarkItems(): Promise<ContentsBookmarkItem[]> {
+  async loadBookmarkItems(): Promise<ContentsBookmark[]> {
     return BookmarkApi._listed(await this._entries('startTime'));
   }
 
@@ -162,7 +162,7 @@ export class BookmarkApi extends Api {
   async loadBookmarkItemsByStatus(
     status?: BookmarkStatus | null,
     _options: { limit?: number } = {},
-  ): Promise<ContentsBookmarkItem[]> {
+  ): Promise<ContentsBookmark[]> {
     switch (status) {
       case BookmarkStatus.PROGRESS:
         return BookmarkApi._listed((await this._entries('startTime')).filter((entry) => !entry.finishTime));

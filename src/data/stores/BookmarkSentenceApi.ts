@@ -1,4 +1,4 @@
-import { SimpleSentenceItem } from '@/data/records';
+import { SentenceBookmark } from '@/data/records';
 import { Timestamp, serverTimestamp, type DocumentData } from '@/platform/documentStore/values';
 import { CollectionStore } from './CollectionStore';
 import { ReviewApi } from './ReviewApi';
@@ -6,7 +6,7 @@ import { ReviewApi } from './ReviewApi';
 const PAGE_SIZE = 10;
 
 /** The current user's bookmarked sentences, anonymous users included. */
-export class BookmarkSentenceApi extends CollectionStore<SimpleSentenceItem> {
+export class BookmarkSentenceApi extends CollectionStore<SentenceBookmark> {
   private static _instance: BookmarkSentenceApi | undefined;
 
   static get instance(): BookmarkSentenceApi {
@@ -22,14 +22,14 @@ export class BookmarkSentenceApi extends CollectionStore<SimpleSentenceItem> {
   }
 
   /** The record's id is its stored "id", not the document id. */
-  fromJson(data: DocumentData | undefined): SimpleSentenceItem | undefined {
-    return SimpleSentenceItem.fromJson(data);
+  decode(data: DocumentData | undefined): SentenceBookmark | undefined {
+    return SentenceBookmark.decode(data);
   }
 
   /** A page of bookmarks (10 unless asked for another size), oldest first, after `startAfter`. */
   readBookmarkItems(
-    options: { startAfter?: SimpleSentenceItem; limit?: number } = {},
-  ): Promise<SimpleSentenceItem[]> {
+    options: { startAfter?: SentenceBookmark; limit?: number } = {},
+  ): Promise<SentenceBookmark[]> {
     const after = options.startAfter?.createTime;
     return this.loadItems({
       limit: options.limit ?? PAGE_SIZE,
@@ -41,16 +41,16 @@ export class BookmarkSentenceApi extends CollectionStore<SimpleSentenceItem> {
   }
 
   /** Writes the bookmark whole; its time is stored as a timestamp, the server time when it has none. */
-  async createBookmark(item: SimpleSentenceItem): Promise<SimpleSentenceItem> {
+  async createBookmark(item: SentenceBookmark): Promise<SentenceBookmark> {
     await this.api.set(this.documentPath(item.id), {
-      ...item.toJson(),
+      ...SentenceBookmark.encode(item),
       createTime: item.createTime ? Timestamp.fromDate(item.createTime) : serverTimestamp(),
     });
     return item;
   }
 
   /** Removes the bookmark and then its review schedule; a schedule left behind is never shown. */
-  async removeBookmark(item: SimpleSentenceItem): Promise<boolean> {
+  async removeBookmark(item: SentenceBookmark): Promise<boolean> {
     const removed = await this.delete(item.id ?? '');
     if (removed) await ReviewApi.instance.delete(item.id ?? '');
     return removed;

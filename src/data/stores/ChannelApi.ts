@@ -1,9 +1,9 @@
-import { ChannelItem } from '@/data/records';
+import { Channel } from '@/data/records';
 import type { DocumentData } from '@/platform/documentStore/values';
 import { CollectionStore } from './CollectionStore';
 
 /** The channel catalogue. */
-export class ChannelApi extends CollectionStore<ChannelItem> {
+export class ChannelApi extends CollectionStore<Channel> {
   private static _instance: ChannelApi | undefined;
 
   static get instance(): ChannelApi {
@@ -14,12 +14,12 @@ export class ChannelApi extends CollectionStore<ChannelItem> {
     return 'channel';
   }
 
-  fromJson(data: DocumentData | undefined, id: string): ChannelItem | undefined {
-    return ChannelItem.fromJson(data, id);
+  decode(data: DocumentData | undefined, id: string): Channel | undefined {
+    return Channel.decode(data, id);
   }
 
   /** The 10 channels with the tag that have the most contents, most first. */
-  loadItemsByTagId(tagId: string): Promise<ChannelItem[]> {
+  loadItemsByTagId(tagId: string): Promise<Channel[]> {
     return this.loadItems({
       limit: 10,
       query: {

@@ -22,7 +22,7 @@ export abstract class CollectionStore<T> extends Api {
   }
 
   /** The record of a document; absent when there is no document. */
-  abstract fromJson(data: DocumentData | undefined, id: string): T | undefined;
+  abstract decode(data: DocumentData | undefined, id: string): T | undefined;
 
   protected documentPath(id: string | undefined): string {
     return `${this.ref}/${Api.path(id)}`;
@@ -30,7 +30,7 @@ export abstract class CollectionStore<T> extends Api {
 
   async get(id: string): Promise<T | undefined> {
     const snapshot = await this.api.get(this.documentPath(id));
-    return this.fromJson(snapshot.data, snapshot.id);
+    return this.decode(snapshot.data, snapshot.id);
   }
 
   /** The documents of `query` (the whole collection by default), at most `limit` when it is 1 or more. */
@@ -42,7 +42,7 @@ export abstract class CollectionStore<T> extends Api {
     );
     const items: T[] = [];
     for (const snapshot of snapshots) {
-      const item = this.fromJson(snapshot.data, snapshot.id);
+      const item = this.decode(snapshot.data, snapshot.id);
       if (item !== undefined) items.push(item);
     }
     return items;

@@ -2,14 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ApproveStatus,
   BookmarkStatus,
-  ChannelItem,
-  ContentsItem,
-  ContentsQueryItem,
-  ContentsSetItem,
-  HistoryTabMenu,
+  Contents,
+  LibrarySection,
   Languages,
   SignInProvider,
-  UserItem,
+  type ContentsQuery,
 } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
@@ -22,11 +19,11 @@ import { ContentsApi } from './ContentsApi';
 const HOUR = 3_600_000;
 const now = Date.now();
 
-function set(key: ContentsQueryItem['key'], value?: unknown): ContentsSetItem {
-  return new ContentsSetItem({ query: new ContentsQueryItem(key, value) });
+function set(key: string): ContentsQuery {
+  return { kind: 'feed', key };
 }
 
-function ids(items: (ContentsItem | undefined)[] | undefined): (string | undefined)[] | undefined {
+function ids(items: readonly (Contents | undefined)[] | undefined): (string | undefined)[] | undefined {
   return items?.map((item) => item?.id);
 }
 
@@ -49,7 +46,7 @@ describe('ContentsApi', () => {
 
   beforeEach(() => {
     setPlatform(createLocalPlatform({ documents: catalogueFixture(now) }));
-    Api.setUserConfig(new UserItem({ uid: 'u1', provider: SignInProvider.GOOGLE }));
+    Api.setUserConfig({ uid: 'u1', provider: SignInProvider.GOOGLE });
   });
 
   afterEach(() => {
@@ -71,7 +68,6 @@ describe('ContentsApi', () => {
       expect(answer?.title?.map).toEqual(title);
       expect(answer?.subTitle?.map).toEqual(subTitle);
       expect(answer?.adjustShuffle).toBe(true);
-      expect(answer?.key).toBe(key);
     },
   );
 
@@ -102,7 +98,7 @@ describe('ContentsApi', () => {
     await created('justInside', 72 * HOUR - 1, 20);
     const answer = await api.loadItemSet(set('trend'), {
       limit: 1,
-      startAfter: new ContentsItem({ id: 'c1' }),
+      startAfter: Contents.of({ id: 'c1' }),
     });
     expect(ids(answer?.items)).toEqual(['c2', 'justInside', 'c1']);
     expect(answer?.title?.map).toEqual({ ko: 'Trend videos', en: 'Trend videos' });
@@ -116,30 +112,25 @@ describe('ContentsApi', () => {
       channelIds: ['other'],
     };
     setPlatform(createLocalPlatform({ documents: { ...manyContents(12), 'contents/elsewhere': elsewhere } }));
-    const channel = new ChannelItem({ id: 'ch' });
-    const answer = await api.loadItemSet(set(channel), { limit: 5 });
+    const channel: ContentsQuery = { kind: 'channel', channelId: 'ch' };
+    const answer = await api.loadItemSet(channel, { limit: 5 });
     expect(ids(answer?.items)).toEqual(['n0', 'n1', 'n3', 'n4', 'n6']);
-    expect(answer?.key).toBe(channel);
     expect(answer?.title).toBeUndefined();
-    const next = await api.loadItemSet(set(channel), { limit: 5, startAfter: answer?.items[4] });
+    const next = await api.loadItemSet(channel, { limit: 5, startAfter: answer?.items[4] });
     expect(ids(next?.items)).toEqual(['n7', 'n9', 'n10']);
   });
 
-  it('answers an administrator list by approval state with the set’s own query', async () => {
-    const query = ContentsQueryItem.admin(ApproveStatus.WAITING);
-    const answer = await api.loadItemSet(new ContentsSetItem({ query }));
+  it('answers an administrator list by approval state', async () => {
+    const answer = await api.loadItemSet({ kind: 'admin', status: ApproveStatus.WAITING });
     expect(ids(answer?.items)).toEqual(['w1']);
-    expect(answer?.query).toBe(query);
-    const approved = await api.loadItemSet(
-      new ContentsSetItem({ query: ContentsQueryItem.admin(undefined) }),
-    );
+    const approved = await api.loadItemSet({ kind: 'admin', status: ApproveStatus.ACTIVE });
     expect(ids(approved?.items)).toEqual(['c1', 'c2', 'c3', 'c4', 'c5', 'c6']);
   });
 
   it('answers a stored set whole for any other text key, and absent for a missing one', async () => {
     const answer = await api.loadItemSet(set('picks'), { limit: 1 });
     expect(ids(answer?.items)).toEqual(['c3', 'c1']);
-    expect(answer?.items.every((item) => item?.needToLoad)).toBe(true);
+    expect(answer?.items.every((item) => item !== undefined && Contents.needsLoading(item))).toBe(true);
     expect(await api.loadItemSet(set('missing'))).toBeUndefined();
   });
 
@@ -148,15 +139,21 @@ describe('ContentsApi', () => {
     await bookmarks.startContents('c3', undefined);
     await bookmarks.startContents('c1', undefined, { addBookmark: true });
     await bookmarks.finishContents(await bookmarks.loadBookmarkStatus('c3'));
-    const history = await api.loadItemSet(set(HistoryTabMenu.HISTORY));
+    const history = await api.loadItemSet({ kind: 'library', tab: LibrarySection.HISTORY });
     expect(ids(history?.items)).toEqual(['c1', 'c3']);
-    expect(history?.items.every((item) => item?.needToLoad)).toBe(true);
-    expect(ids((await api.loadItemSet(set(HistoryTabMenu.BOOKMARK)))?.items)).toEqual(['c1']);
-    expect(ids((await api.loadItemSet(set(BookmarkStatus.DONE)))?.items)).toEqual(['c3']);
-    expect(ids((await api.loadItemSet(set(BookmarkStatus.PROGRESS)))?.items)).toEqual(['c1']);
+    expect(history?.items.every((item) => item !== undefined && Contents.needsLoading(item))).toBe(true);
+    expect(ids((await api.loadItemSet({ kind: 'library', tab: LibrarySection.BOOKMARK }))?.items)).toEqual([
+      'c1',
+    ]);
+    expect(ids((await api.loadItemSet({ kind: 'bookmarks', status: BookmarkStatus.DONE }))?.items)).toEqual([
+      'c3',
+    ]);
+    expect(
+      ids((await api.loadItemSet({ kind: 'bookmarks', status: BookmarkStatus.PROGRESS }))?.items),
+    ).toEqual(['c1']);
   });
 
-  it('answers an empty sentence set without touching the database, and absent for unknown keys', async () => {
+  it('answers an empty sentence set without touching the database', async () => {
     const untouchable = (): Promise<never> => Promise.reject(new Error('the database was used'));
     setPlatform(
       createLocalPlatform({
@@ -169,10 +166,8 @@ describe('ContentsApi', () => {
         },
       }),
     );
-    const answer = await api.loadItemSet(set(HistoryTabMenu.SENTENCE));
+    const answer = await api.loadItemSet({ kind: 'library', tab: LibrarySection.SENTENCE });
     expect(answer?.items).toEqual([]);
-    expect(answer?.key).toBe(HistoryTabMenu.SENTENCE);
-    expect(await api.loadItemSet(set(undefined))).toBeUndefined();
   });
 
   it('answers a contents by id, and absent only when there is no such document', async () => {

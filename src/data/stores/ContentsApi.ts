@@ -1,20 +1,17 @@
 import {
   ApproveStatus,
-  ApproveStatusCodec,
   BookmarkStatus,
-  ChannelItem,
-  ContentsItem,
-  ContentsQueryItem,
-  ContentsSentenceItem,
-  ContentsSetItem,
-  DecodeError,
-  DocumentReader,
-  HistoryTabMenu,
+  Contents,
+  Sentence,
+  ContentsSet,
+  LibrarySection,
+  type ContentsQuery,
   type Languages,
 } from '@/data/records';
 import type { DocumentQuery, QueryFilter } from '@/platform/documentStore/DocumentQuery';
 import type { DocumentSnapshot } from '@/platform/documentStore/DocumentSnapshot';
 import { Timestamp } from '@/platform/documentStore/values';
+import { LocalizedText } from '@/data/records/LocalizedText';
 import { Api } from './Api';
 import { BookmarkApi } from './BookmarkApi';
 
@@ -36,9 +33,16 @@ const TITLES = {
   },
 } as const;
 
+function titled(texts: {
+  readonly title: Readonly<Record<string, string>>;
+  readonly subTitle: Readonly<Record<string, string>>;
+}): Pick<ContentsSet, 'title' | 'subTitle'> {
+  return { title: new LocalizedText(texts.title), subTitle: new LocalizedText(texts.subTitle) };
+}
+
 interface PageOptions {
   limit?: number;
-  startAfter?: ContentsItem;
+  startAfter?: Contents;
 }
 
 const approved: QueryFilter = { field: 'approveStatus', op: '==', value: ApproveStatus.ACTIVE };
@@ -52,12 +56,12 @@ export class ContentsApi extends Api {
     return (ContentsApi._instance ??= new ContentsApi());
   }
 
-  private static _decode(snapshots: DocumentSnapshot[]): ContentsItem[] {
-    return snapshots.map((snapshot) => ContentsItem.fromJson(snapshot.data ?? {}, { id: snapshot.id }));
+  private static _decode(snapshots: DocumentSnapshot[]): Contents[] {
+    return snapshots.map((snapshot) => Contents.decode(snapshot.data ?? {}, snapshot.id));
   }
 
   /** A page after the cursor; a cursor without a time has nothing after it in an order by time. */
-  private async _page(query: DocumentQuery, options: PageOptions): Promise<ContentsItem[]> {
+  private async _page(query: DocumentQuery, options: PageOptions): Promise<Contents[]> {
     const after = options.startAfter;
     if (after && !after.createTime) return [];
     const snapshots = await this.api.query('contents', {
@@ -70,13 +74,13 @@ export class ContentsApi extends Api {
   }
 
   /** Contents of one approval state (approved by default), newest first. */
-  async load(options: PageOptions & { approveStatus?: ApproveStatus } = {}): Promise<ContentsItem[]> {
+  async load(options: PageOptions & { approveStatus?: ApproveStatus } = {}): Promise<Contents[]> {
     const status = options.approveStatus ?? ApproveStatus.ACTIVE;
     return this._page({ where: [{ field: 'approveStatus', op: '==', value: status }] }, options);
   }
 
   /** Approved contents created within the last `hours`, most viewed first. */
-  async loadRecent(hours: number): Promise<ContentsItem[]> {
+  async loadRecent(hours: number): Promise<Contents[]> {
     const since = Timestamp.fromMillis(Date.now() - hours * 3_600_000);
     const snapshots = await this.api.query('contents', {
       where: [approved],
@@ -91,7 +95,7 @@ export class ContentsApi extends Api {
    * after it: learners may not list contents that are not approved, and a page thinned out afterwards
    * would look like the last one to the list that asked for it.
    */
-  loadItemsByChannelId(channelId: string, options: PageOptions = {}): Promise<ContentsItem[]> {
+  loadItemsByChannelId(channelId: string, options: PageOptions = {}): Promise<Contents[]> {
     return this._page(
       { where: [{ field: 'channelIds', op: 'array-contains', value: channelId }, approved] },
       options,
@@ -103,7 +107,7 @@ export class ContentsApi extends Api {
    * read that fails or a document that does not decode is a failure, never an absence: lists delete
    * what they learn is absent.
    */
-  async loadContentsById(id: string): Promise<ContentsItem | undefined> {
+  async loadContentsById(id: string): Promise<Contents | undefined> {
     let path: string;
     try {
       path = Api.path('contents', id);
@@ -112,70 +116,51 @@ export class ContentsApi extends Api {
     }
     const snapshot = await this.api.get(path);
     if (!snapshot.exists) return undefined;
-    return ContentsItem.fromJson(snapshot.data, { id: snapshot.id });
+    return Contents.decode(snapshot.data, snapshot.id);
   }
 
   /** The contents' sentences in order; absent when it has no sentence document or no "data". */
   async loadSentenceItems(
     contentsId: string,
     options: { language?: Languages } = {},
-  ): Promise<ContentsSentenceItem[] | undefined> {
+  ): Promise<Sentence[] | undefined> {
     const snapshot = await this.api.get(Api.path('contents', contentsId, 'sentences', 'data'));
-    const data = snapshot.data?.data;
-    if (data === undefined || data === null) return undefined;
-    if (!Array.isArray(data)) {
-      throw new DecodeError(
-        'ContentsSentenceItem',
-        'data',
-        `expected a list, found ${DecodeError.describe(data)}`,
-      );
-    }
-    return data.map((element: unknown, index) => {
-      if (!DocumentReader.isMap(element)) {
-        throw new DecodeError(
-          'ContentsSentenceItem',
-          `data[${index}]`,
-          `expected a map, found ${DecodeError.describe(element)}`,
-        );
-      }
-      return DecodeError.at('ContentsSentenceItem', `data[${index}]`, () =>
-        ContentsSentenceItem.fromJson(element, options.language),
-      );
-    });
+    return Sentence.decodeList(snapshot.data, options.language);
   }
 
   /** The stored set, whole; absent when there is none. */
-  async loadItemSetById(id: string): Promise<ContentsSetItem | undefined> {
+  async loadItemSetById(id: string): Promise<ContentsSet | undefined> {
     const snapshot = await this.api.get(Api.path('contentsSet', id));
-    return ContentsSetItem.fromJson(snapshot.data, snapshot.id);
+    return ContentsSet.decode(snapshot.data, snapshot.id);
   }
 
-  /** The next page of the list that the set's query key names; absent for a key that names none. */
-  async loadItemSet(set: ContentsSetItem, options: PageOptions = {}): Promise<ContentsSetItem | undefined> {
-    const key = set.query.key;
-    const page = (
-      items: ContentsItem[],
-      extra: Partial<ConstructorParameters<typeof ContentsSetItem>[0]> = {},
-    ) => new ContentsSetItem({ query: ContentsQueryItem.key(key), items, ...extra });
-
-    if (key === 'recommend' || key === 'recent') {
-      return page(await this.load(options), { ...TITLES[key], adjustShuffle: true });
+  /** The next page of the list that the query names; absent for a stored set that does not exist. */
+  async loadItemSet(query: ContentsQuery, options: PageOptions = {}): Promise<ContentsSet | undefined> {
+    const page = (items: readonly Contents[], extra: Partial<ContentsSet> = {}): ContentsSet => ({
+      items,
+      ...extra,
+    });
+    switch (query.kind) {
+      case 'feed': {
+        const { key } = query;
+        if (key === 'recommend' || key === 'recent') {
+          return page(await this.load(options), { ...titled(TITLES[key]), adjustShuffle: true });
+        }
+        if (key === 'trend') return page(await this.loadRecent(TREND_WINDOW_HOURS), titled(TITLES.trend));
+        return this.loadItemSetById(key);
+      }
+      case 'admin':
+        return page(await this.load({ ...options, approveStatus: query.status }));
+      case 'channel':
+        return page(await this.loadItemsByChannelId(query.channelId, options));
+      case 'bookmarks':
+        return page(await BookmarkApi.instance.loadBookmarkItemsByStatus(query.status));
+      case 'library':
+        if (query.tab === LibrarySection.HISTORY) return page(await BookmarkApi.instance.loadBookmarkItems());
+        if (query.tab === LibrarySection.BOOKMARK) {
+          return page(await BookmarkApi.instance.loadBookmarkItemsByStatus(BookmarkStatus.MARKED));
+        }
+        return page([]);
     }
-    if (key === 'trend') return page(await this.loadRecent(TREND_WINDOW_HOURS), TITLES.trend);
-    if (key === ContentsQueryItem.hiddenKey) {
-      const value = set.query.value;
-      const approveStatus = ApproveStatusCodec.is(value) ? value : ApproveStatus.ACTIVE;
-      const items = await this.load({ ...options, approveStatus });
-      return new ContentsSetItem({ query: set.query, items });
-    }
-    if (typeof key === 'string') return this.loadItemSetById(key);
-    if (key instanceof ChannelItem) return page(await this.loadItemsByChannelId(key.id ?? '', options));
-    if (key instanceof BookmarkStatus) return page(await BookmarkApi.instance.loadBookmarkItemsByStatus(key));
-    if (key === HistoryTabMenu.HISTORY) return page(await BookmarkApi.instance.loadBookmarkItems());
-    if (key === HistoryTabMenu.BOOKMARK) {
-      return page(await BookmarkApi.instance.loadBookmarkItemsByStatus(BookmarkStatus.MARKED));
-    }
-    if (key === HistoryTabMenu.SENTENCE) return page([]);
-    return undefined;
   }
 }

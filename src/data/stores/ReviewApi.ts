@@ -1,9 +1,9 @@
-import { ReviewItem } from '@/data/records/ReviewItem';
+import { Review } from '@/data/records/Review';
 import type { DocumentData } from '@/platform/documentStore/values';
 import { CollectionStore } from './CollectionStore';
 
 /** The current user's review schedules of bookmarked sentences, one per sentence id. */
-export class ReviewApi extends CollectionStore<ReviewItem> {
+export class ReviewApi extends CollectionStore<Review> {
   private static _instance: ReviewApi | undefined;
 
   static get instance(): ReviewApi {
@@ -18,12 +18,12 @@ export class ReviewApi extends CollectionStore<ReviewItem> {
     return CollectionStore.path('users', CollectionStore.uid, 'review');
   }
 
-  fromJson(data: DocumentData | undefined): ReviewItem | undefined {
-    return ReviewItem.fromJson(data);
+  decode(data: DocumentData | undefined): Review | undefined {
+    return Review.decode(data);
   }
 
-  async save(item: ReviewItem): Promise<ReviewItem> {
-    await this.api.set(this.documentPath(item.id), item.toJson());
+  async save(item: Review): Promise<Review> {
+    await this.api.set(this.documentPath(item.id), Review.encode(item));
     return item;
   }
 }

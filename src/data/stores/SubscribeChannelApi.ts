@@ -1,9 +1,9 @@
-import { SimpleItem } from '@/data/records';
+import { ChannelSubscription } from '@/data/records';
 import type { DocumentData } from '@/platform/documentStore/values';
 import { CollectionStore } from './CollectionStore';
 
 /** The current user's channel subscriptions: one document per channel, named by its id. */
-export class SubscribeChannelApi extends CollectionStore<SimpleItem> {
+export class SubscribeChannelApi extends CollectionStore<ChannelSubscription> {
   private static _instance: SubscribeChannelApi | undefined;
 
   static get instance(): SubscribeChannelApi {
@@ -18,12 +18,12 @@ export class SubscribeChannelApi extends CollectionStore<SimpleItem> {
     return CollectionStore.path('users', CollectionStore.uid, 'channels');
   }
 
-  fromJson(data: DocumentData | undefined): SimpleItem | undefined {
-    return SimpleItem.fromJson(data);
+  decode(data: DocumentData | undefined): ChannelSubscription | undefined {
+    return ChannelSubscription.decode(data);
   }
 
-  async create(item: SimpleItem): Promise<SimpleItem> {
-    await this.api.set(this.documentPath(item.id), item.toJson());
+  async create(item: ChannelSubscription): Promise<ChannelSubscription> {
+    await this.api.set(this.documentPath(item.id), ChannelSubscription.encode(item));
     return item;
   }
 }

@@ -1,9 +1,9 @@
-import { TagItem } from '@/data/records';
+import { Tag } from '@/data/records';
 import type { DocumentData } from '@/platform/documentStore/values';
 import { CollectionStore } from './CollectionStore';
 
 /** The channel tags. */
-export class TagApi extends CollectionStore<TagItem> {
+export class TagApi extends CollectionStore<Tag> {
   private static _instance: TagApi | undefined;
 
   static get instance(): TagApi {
@@ -14,12 +14,12 @@ export class TagApi extends CollectionStore<TagItem> {
     return 'tags';
   }
 
-  fromJson(data: DocumentData | undefined, id: string): TagItem | undefined {
-    return TagItem.fromJson(data, id);
+  decode(data: DocumentData | undefined, id: string): Tag | undefined {
+    return Tag.decode(data, id);
   }
 
   /** The 3 tags carried by the most channels. */
-  loadPopularTags(): Promise<TagItem[]> {
+  loadPopularTags(): Promise<Tag[]> {
     return this.loadItems({ limit: 3, query: { orderBy: { field: 'channelCount', direction: 'desc' } } });
   }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SignInProvider, UserItem } from '@/data/records';
+import { SignInProvider, type User } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { LocalDocumentStore } from '@/platform/documentStore/LocalDocumentStore';
 import { Timestamp } from '@/platform/documentStore/values';
@@ -16,12 +16,12 @@ describe('UserApi', () => {
   });
 
   it('creates a new account with the server time and keeps it through a later sign-in', async () => {
-    const item = new UserItem({
+    const item: User = {
       uid: 'u1',
       name: 'Mina',
       provider: SignInProvider.GOOGLE,
       languageCode: 'en',
-    });
+    };
     expect(await users.createUser(item)).toBe(item);
     expect(item.createTime).toBeUndefined();
     const created = (await platform().documentStore.get('users/u1')).data;
@@ -29,8 +29,7 @@ describe('UserApi', () => {
     const stored = await users.getUserByUid('u1');
     expect(stored?.name).toBe('Mina');
     if (!stored) throw new Error('no user');
-    stored.name = 'Mina K';
-    await users.updateUser(stored, { isLogin: true });
+    await users.updateUser({ ...stored, name: 'Mina K' }, { isLogin: true });
     const updated = (await platform().documentStore.get('users/u1')).data;
     expect(updated?.createTime).toEqual(created?.createTime);
     expect((updated?.lastLoginTime as Timestamp).compareTo(created?.createTime as Timestamp)).toBeGreaterThan(
@@ -40,7 +39,7 @@ describe('UserApi', () => {
   });
 
   it('writes the record’s own creation time when it has one', async () => {
-    await users.createUser(new UserItem({ uid: 'u2', createTime: new Date(7000) }));
+    await users.createUser({ uid: 'u2', createTime: new Date(7000) });
     expect((await platform().documentStore.get('users/u2')).data?.createTime).toEqual(
       Timestamp.fromMillis(7000),
     );
@@ -48,7 +47,7 @@ describe('UserApi', () => {
 
   it('answers absent for an account without a document and fails to update it', async () => {
     expect(await users.getUserByUid('nobody')).toBeUndefined();
-    await expect(users.updateUser(new UserItem({ uid: 'nobody' }), { isLogin: true })).rejects.toMatchObject({
+    await expect(users.updateUser({ uid: 'nobody' }, { isLogin: true })).rejects.toMatchObject({
       code: 'not-found',
     });
   });

@@ -1,4 +1,4 @@
-import { UserItem } from '@/data/records';
+import { User } from '@/data/records';
 import { Timestamp, serverTimestamp } from '@/platform/documentStore/values';
 import { Api } from './Api';
 
@@ -15,15 +15,15 @@ export class UserApi extends Api {
   }
 
   /** The user's record, or absent when the account has none yet. */
-  async getUserByUid(uid: string): Promise<UserItem | undefined> {
+  async getUserByUid(uid: string): Promise<User | undefined> {
     const snapshot = await this.api.get(this._colRef(uid));
-    return UserItem.fromJson(snapshot.data);
+    return User.decode(snapshot.data);
   }
 
   /** Writes the record whole; its creation time is the server time unless the record has one. */
-  async createUser(item: UserItem): Promise<UserItem> {
+  async createUser(item: User): Promise<User> {
     await this.api.set(this._colRef(item.uid), {
-      ...item.toJson(),
+      ...User.encode(item),
       createTime: item.createTime ? Timestamp.fromDate(item.createTime) : serverTimestamp(),
     });
     return item;
@@ -50,8 +50,8 @@ export class UserApi extends Api {
    * time. "createTime" is left as stored: the record holds it to the millisecond only, so writing it
    * back would move it.
    */
-  async updateUser(item: UserItem, options: { isLogin?: boolean } = {}): Promise<UserItem> {
-    const { createTime: _createTime, lastLoginTime: _lastLoginTime, ...fields } = item.toJson();
+  async updateUser(item: User, options: { isLogin?: boolean } = {}): Promise<User> {
+    const { createTime: _createTime, lastLoginTime: _lastLoginTime, ...fields } = User.encode(item);
     await this.api.update(
       this._colRef(item.uid),
       options.isLogin ? { ...fields, lastLoginTime: serverTimestamp() } : fields,

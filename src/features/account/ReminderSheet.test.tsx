@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AlarmItem } from '@/data/records/AlarmItem';
+import { Reminder } from '@/data/records/Reminder';
 import { useTranslations } from '@/test/i18n';
 import { renderTranslated } from '@/test/renderTranslated';
 import { FakeIntersectionObserver } from '@/test/renderWithApp';
@@ -9,8 +9,8 @@ import { ReminderSheet } from './ReminderSheet';
 
 let sheets = 0;
 
-async function open(reminder?: AlarmItem) {
-  const onConfirm = vi.fn<(item: AlarmItem) => void>();
+async function open(reminder?: Reminder) {
+  const onConfirm = vi.fn<(item: Reminder) => void>();
   const onDismiss = vi.fn<() => void>();
   const guideText = `sheet ${++sheets}`;
   renderTranslated(
@@ -56,7 +56,7 @@ describe('ReminderSheet', () => {
     const { onConfirm, onDismiss, sheet } = await open();
     fireEvent.click(sheet.getByText('Done'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(onConfirm.mock.calls[0][0].toJson()).toEqual({
+    expect(Reminder.encode(onConfirm.mock.calls[0][0])).toEqual({
       days: [1, 2, 3, 4, 5, 6, 7],
       time: { hour: 12, minute: 0, second: 0 },
       activated: true,
@@ -65,15 +65,15 @@ describe('ReminderSheet', () => {
   });
 
   it('keeps the weekdays of the edited reminder and leaves the original untouched', async () => {
-    const stored = new AlarmItem([2, 4], { hour: 21, minute: 30, second: 10 }, false);
+    const stored = { days: [2, 4], time: { hour: 21, minute: 30, second: 10 }, activated: false };
     const { onConfirm, sheet } = await open(stored);
     fireEvent.click(sheet.getByText('Done'));
-    expect(onConfirm.mock.calls[0][0].toJson()).toEqual({
+    expect(Reminder.encode(onConfirm.mock.calls[0][0])).toEqual({
       days: [2, 4],
       time: { hour: 21, minute: 30, second: 0 },
       activated: true,
     });
-    expect(stored.toJson()).toEqual({
+    expect(Reminder.encode(stored)).toEqual({
       days: [2, 4],
       time: { hour: 21, minute: 30, second: 10 },
       activated: false,
@@ -81,7 +81,7 @@ describe('ReminderSheet', () => {
   });
 
   it('cancel confirms nothing', async () => {
-    const { onConfirm, onDismiss, sheet } = await open(AlarmItem.init);
+    const { onConfirm, onDismiss, sheet } = await open(Reminder.init);
     fireEvent.click(sheet.getByText('Cancel'));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onDismiss).toHaveBeenCalled();

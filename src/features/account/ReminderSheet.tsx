@@ -1,7 +1,7 @@
 import { IonButton, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AlarmItem } from '@/data/records/AlarmItem';
+import { Reminder } from '@/data/records/Reminder';
 import { useBackToClose } from '@/ui/useBackToClose';
 import './ReminderSheet.css';
 
@@ -10,12 +10,12 @@ const PICKER_HEIGHT = 180;
 interface Props {
   isOpen: boolean;
   /** The reminder to edit; none edits the default one (all days, 12:00, off). */
-  reminder?: AlarmItem;
+  reminder?: Reminder;
   /** Step of the minute wheel. */
   minuteInterval?: number;
   guideText?: string;
   /** Called with the confirmed, activated reminder. */
-  onConfirm: (item: AlarmItem) => void;
+  onConfirm: (item: Reminder) => void;
   /** The sheet is to close, confirmed or not. */
   onDismiss: () => void;
 }
@@ -47,7 +47,7 @@ interface PickerProps extends Omit<Props, 'isOpen' | 'onDismiss'> {
 function ReminderPicker({ reminder, minuteInterval = 15, guideText, onConfirm, onClose }: PickerProps) {
   const { t } = useTranslation();
   // The sheet edits a copy: the tab's reminder changes only once it is confirmed.
-  const [days] = useState(() => AlarmItem.clone(reminder ?? AlarmItem.init).days);
+  const [days] = useState(() => Reminder.clone(reminder ?? Reminder.init).days);
   const [time, setTime] = useState(() => ({
     hour: reminder?.time?.hour ?? 12,
     minute: reminder?.time?.minute ?? 0,
@@ -73,7 +73,7 @@ function ReminderPicker({ reminder, minuteInterval = 15, guideText, onConfirm, o
           className="reminder-sheet-done"
           onClick={() => {
             // The days pass through as they were: the sheet offers no choice of weekdays.
-            onConfirm(new AlarmItem([...days], time, true));
+            onConfirm({ days: [...days], time, activated: true });
             onClose();
           }}
         >

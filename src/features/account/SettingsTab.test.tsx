@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/data/stores/Api';
 import { MutationErrorToast } from '@/app/MutationErrorToast';
-import { AlarmItem } from '@/data/records/AlarmItem';
 import { SignInProvider } from '@/data/records/SignInProvider';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { DemoAccount } from '@/platform/auth/DemoAccount';
@@ -75,7 +74,7 @@ describe('SettingsTab', () => {
   }
 
   async function storeReminder(hour: number) {
-    const item = new AlarmItem([1, 2, 3, 4, 5, 6, 7], { hour, minute: 0, second: 0 }, true);
+    const item = { days: [1, 2, 3, 4, 5, 6, 7], time: { hour, minute: 0, second: 0 }, activated: true };
     await saveReminder(item);
     return platform().preferences.get(REMINDER_KEY);
   }

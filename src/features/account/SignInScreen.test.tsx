@@ -4,7 +4,7 @@ import { Route, Routes } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/data/stores/Api';
 import { MutationErrorToast } from '@/app/MutationErrorToast';
-import type { UserItem } from '@/data/records/UserItem';
+import type { User } from '@/data/records/User';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { DemoAccounts } from '@/platform/auth/DemoAccounts';
 import { UserService } from '@/services/UserService';
@@ -70,11 +70,11 @@ describe('SignInScreen', () => {
 
   /** A sign-in that waits for the test to finish it with the user it produced. */
   function heldSignIn() {
-    let finish: (user: UserItem | undefined) => void = () => undefined;
+    let finish: (user: User | undefined) => void = () => undefined;
     const signUp = vi
       .spyOn(service, 'signUp')
       .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-    const signedIn = { ...service.currentUser, uid: google.sub, provider: 'GOOGLE' } as UserItem;
+    const signedIn = { ...service.currentUser, uid: google.sub, provider: 'GOOGLE' } as User;
     return { signUp, succeed: () => act(async () => finish(signedIn)) };
   }
 

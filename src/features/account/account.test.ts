@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { SignInProvider } from '@/data/records/SignInProvider';
-import { UserItem } from '@/data/records/UserItem';
+import { User } from '@/data/records/User';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { accountName, isSignedIn, rateApp, recommendApp } from './account';
 
@@ -14,21 +14,13 @@ describe('account', () => {
     setPlatform(createLocalPlatform());
   });
 
-  it.each<[string, UserItem | undefined, string | undefined]>([
+  it.each<[string, User | undefined, string | undefined]>([
     ['no user', undefined, undefined],
-    [
-      'an anonymous user',
-      new UserItem({ uid: 'a', provider: SignInProvider.ANONYMOUS, name: 'x' }),
-      undefined,
-    ],
-    ['a user without a provider', new UserItem({ uid: 'a', name: 'x' }), undefined],
-    ['a Google user without a name', new UserItem({ uid: 'g', provider: SignInProvider.GOOGLE }), '-'],
-    [
-      'a Google user with an empty name',
-      new UserItem({ uid: 'g', provider: SignInProvider.GOOGLE, name: '' }),
-      '-',
-    ],
-    ['a Facebook user', new UserItem({ uid: 'f', provider: SignInProvider.FACEBOOK, name: 'Mina' }), 'Mina'],
+    ['an anonymous user', { uid: 'a', provider: SignInProvider.ANONYMOUS, name: 'x' }, undefined],
+    ['a user without a provider', { uid: 'a', name: 'x' }, undefined],
+    ['a Google user without a name', { uid: 'g', provider: SignInProvider.GOOGLE }, '-'],
+    ['a Google user with an empty name', { uid: 'g', provider: SignInProvider.GOOGLE, name: '' }, '-'],
+    ['a Facebook user', { uid: 'f', provider: SignInProvider.FACEBOOK, name: 'Mina' }, 'Mina'],
   ])('%s is shown by the name %j (none: the sign-in link)', (_case, user, name) => {
     expect(isSignedIn(user) ? accountName(user) : undefined).toBe(name);
   });

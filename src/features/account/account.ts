@@ -1,15 +1,15 @@
 import { config } from '@/config';
 import { SignInProvider } from '@/data/records/SignInProvider';
-import type { UserItem } from '@/data/records/UserItem';
+import type { User } from '@/data/records/User';
 import { platform } from '@/platform';
 
 /** Whether `user` is a learner signed in with a provider (not anonymous). */
-export function isSignedIn(user: UserItem | undefined): user is UserItem {
+export function isSignedIn(user: User | undefined): user is User {
   return user?.provider !== undefined && user.provider !== SignInProvider.ANONYMOUS;
 }
 
 /** A signed-in learner's name on the settings tab, "-" without one. */
-export function accountName(user: UserItem): string {
+export function accountName(user: User): string {
   return user.name ? user.name : '-';
 }
 

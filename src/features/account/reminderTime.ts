@@ -1,9 +1,9 @@
-import type { AlarmTime } from '@/data/records/AlarmItem';
+import type { ReminderTime } from '@/data/records/Reminder';
 
 const DEFAULT_HOUR = 12;
 
 /** "a h:mm" in `language`: the day period first, then the hour 1–12 and two-digit minutes. */
-export function formatReminderTime(time: AlarmTime | undefined, language: string): string {
+export function formatReminderTime(time: ReminderTime | undefined, language: string): string {
   const now = new Date();
   const moment = new Date(
     now.getFullYear(),

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import type { SignInProvider } from '@/data/records/SignInProvider';
-import type { UserItem } from '@/data/records/UserItem';
+import type { User } from '@/data/records/User';
 import { deleteAccount, type AccountDeletionResult } from '@/services/accountDeletion';
 import { useUserService } from '@/ui/ServicesContext';
 import { isSignedIn } from './account';
@@ -10,7 +10,7 @@ export const accountMutationKey = ['account'] as const;
 
 /** How a provider sign-in ended: a provider account, or the learner cancelled the flow. */
 export type SignInOutcome =
-  { readonly kind: 'signedIn'; readonly user: UserItem } | { readonly kind: 'cancelled' };
+  { readonly kind: 'signedIn'; readonly user: User } | { readonly kind: 'cancelled' };
 
 /**
  * Signs in with a provider. A flow the learner cancelled keeps the anonymous user and is no failure;

@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { AlarmItem } from '@/data/records/AlarmItem';
+import type { Reminder } from '@/data/records/Reminder';
 import { readReminder, saveReminder } from '@/services/reminder';
 
 const reminderKeys = {
@@ -23,11 +23,11 @@ export function useReminder() {
 export function useSaveReminder() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (item: AlarmItem | undefined) => saveReminder(item),
+    mutationFn: (item: Reminder | undefined) => saveReminder(item),
     meta: { errorMessage: 'reminder_failed' },
     onMutate: async (item) => {
       await client.cancelQueries({ queryKey: reminderKeys.all });
-      const previous = client.getQueryData<AlarmItem | null>(reminderKeys.all);
+      const previous = client.getQueryData<Reminder | null>(reminderKeys.all);
       client.setQueryData(reminderKeys.all, item ?? null);
       return { previous };
     },

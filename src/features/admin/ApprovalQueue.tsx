@@ -3,6 +3,7 @@ import { filterOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ApproveStatus } from '@/data/records';
+import type { TranslationKey } from '@/i18n';
 import { ContentsList } from '@/ui/contents/ContentsList';
 import { ListDialog } from '@/ui/ListDialog';
 import './ApprovalQueue.css';
@@ -15,6 +16,14 @@ const APPROVAL_STATES: readonly ApproveStatus[] = [
   ApproveStatus.INACTIVE,
 ];
 
+/** Each state is named by the translation of its own code. */
+const STATUS_LABELS: Record<ApproveStatus, TranslationKey> = {
+  INITIALIZED: 'INITIALIZED',
+  WAITING: 'WAITING',
+  ACTIVE: 'ACTIVE',
+  INACTIVE: 'INACTIVE',
+};
+
 /** The administrators' page of the home tab: the contents of one approval state. It changes nothing. */
 export function ApprovalQueue() {
   const { t } = useTranslation();
@@ -22,7 +31,7 @@ export function ApprovalQueue() {
   const [choosing, setChoosing] = useState(false);
   const entries = APPROVAL_STATES.map((each) => (
     <span key={each} className={each === status ? 'approval-queue-chosen' : undefined}>
-      {t(each)}
+      {t(STATUS_LABELS[each])}
     </span>
   ));
 
@@ -35,7 +44,7 @@ export function ApprovalQueue() {
         onClick={() => setChoosing(true)}
       >
         <IonIcon icon={filterOutline} aria-hidden="true" className="approval-queue-icon" />
-        <span data-testid="admin-status">{t(status)}</span>
+        <span data-testid="admin-status">{t(STATUS_LABELS[status])}</span>
       </button>
       <hr className="approval-queue-divider" />
       <div className="approval-queue-list">

@@ -1,7 +1,7 @@
 import { IonSkeletonText, useIonRouter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { paths } from '@/app/paths';
-import type { ChannelItem } from '@/data/records/ChannelItem';
+import type { Channel } from '@/data/records/Channel';
 import { StorageAvatar } from '@/ui/StorageAvatar';
 import { ChannelSubscribeButton } from './ChannelSubscribeButton';
 import './ChannelRow.css';
@@ -10,7 +10,7 @@ const PICTURE_SIZE = 62;
 
 interface Props {
   /** Nothing for a placeholder row. */
-  channel?: ChannelItem;
+  channel?: Channel;
   showDivider?: boolean;
 }
 

@@ -1,14 +1,14 @@
 import { useIonToast } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useSubscribeChannel, useSubscribedChannelIds } from '@/data/queries/subscriptions';
-import type { ChannelItem } from '@/data/records/ChannelItem';
+import type { Channel } from '@/data/records/Channel';
 import { SubscribeButton } from '@/ui/SubscribeButton';
 import { useCurrentUid } from './useCurrentUid';
 
 const SUBSCRIBE_TOAST_MS = 2000;
 
 interface Props {
-  channel: ChannelItem;
+  channel: Channel;
   /** The text pill, or the small circular icon. */
   variant?: 'pill' | 'icon';
   /** Told the new state once a change is stored (not when it fails). */

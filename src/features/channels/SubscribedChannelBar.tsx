@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import type { ChannelItem } from '@/data/records/ChannelItem';
+import type { Channel } from '@/data/records/Channel';
 import { StorageAvatar } from '@/ui/StorageAvatar';
 import './SubscribedChannelBar.css';
 
 const PICTURE_SIZE = 62;
 
 export interface MarkedChannel {
-  readonly channel: ChannelItem;
+  readonly channel: Channel;
   /** Updated since the learner last signed in, and not looked at since. */
   readonly marked: boolean;
 }

@@ -5,7 +5,7 @@ import { catalogue } from '../../../demo/catalogue';
 import { paths } from '@/app/paths';
 import { tr } from '@/i18n';
 import { ContentsApi } from '@/data/stores/ContentsApi';
-import { ChannelItem } from '@/data/records/ChannelItem';
+import { Channel } from '@/data/records/Channel';
 import { createLocalPlatform, setPlatform } from '@/platform';
 import { UserService } from '@/services/UserService';
 import { subscribeChannel } from '@/services/subscriptions';
@@ -116,7 +116,7 @@ describe('SubscriptionsFeed', () => {
     renderWithApp(
       <ServicesProvider userService={service}>
         <SubscriptionsFeed />
-        <ChannelSubscribeButton channel={new ChannelItem({ id: 'office-talk' })} />
+        <ChannelSubscribeButton channel={Channel.of({ id: 'office-talk' })} />
       </ServicesProvider>,
     );
     await waitFor(() => expect(cards().length).toBeGreaterThan(0), patience);

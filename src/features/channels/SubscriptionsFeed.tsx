@@ -17,8 +17,8 @@ import {
   useSubscribedContents,
 } from '@/data/queries/subscriptions';
 import { usePopularTags } from '@/data/queries/tags';
-import type { ChannelItem } from '@/data/records/ChannelItem';
-import type { TagItem } from '@/data/records/TagItem';
+import type { Channel } from '@/data/records/Channel';
+import type { Tag } from '@/data/records/Tag';
 import { NamedRefresherContent } from '@/ui/NamedRefresherContent';
 import { WaitSpinner } from '@/ui/WaitSpinner';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
@@ -76,7 +76,7 @@ function PlaceholderCards() {
 }
 
 /** Updated since the learner's last recorded sign-in (every dated channel without one). */
-function isUpdatedSince(channel: ChannelItem, lastLoginTime: Date | undefined): boolean {
+function isUpdatedSince(channel: Channel, lastLoginTime: Date | undefined): boolean {
   const updated = channel.lastUpdated;
   if (!updated) return false;
   return !lastLoginTime || lastLoginTime.getTime() < updated.getTime();
@@ -223,7 +223,7 @@ function SuggestedChannels({
 }
 
 /** The top channels of one popular tag, with a link to all of them. */
-function TopChannelsPanel({ tag }: { tag: TagItem }) {
+function TopChannelsPanel({ tag }: { tag: Tag }) {
   const router = useIonRouter();
   const channels = useTopChannelsOfTag(tag.id ?? '');
   if (!tag.id) return null;
@@ -236,11 +236,9 @@ function TopChannelsPanel({ tag }: { tag: TagItem }) {
       ) : (
         <ContentsListPanel
           title={tag.tag}
-          rows={(list ?? Array.from<ChannelItem | undefined>({ length: PANEL_ROWS })).map(
-            (channel, index) => (
-              <ChannelRow key={channel?.id ?? index} channel={channel} showDivider={index < shown - 1} />
-            ),
-          )}
+          rows={(list ?? Array.from<Channel | undefined>({ length: PANEL_ROWS })).map((channel, index) => (
+            <ChannelRow key={channel?.id ?? index} channel={channel} showDivider={index < shown - 1} />
+          ))}
           onShowAll={() => tag.id && router.push(paths.channels({ category: tag.id }))}
         />
       )}

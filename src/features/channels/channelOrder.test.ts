@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ChannelItem } from '@/data/records/ChannelItem';
+import { Channel } from '@/data/records/Channel';
 import { channelsToShow, type ChannelOrder } from './channelOrder';
 
-const channel = (id: string, fields: ConstructorParameters<typeof ChannelItem>[0] = {}) =>
-  new ChannelItem({ id, title: id, ...fields });
+const channel = (id: string, fields: Partial<Channel> = {}) => Channel.of({ id, title: id, ...fields });
 
 const catalogue = () => [
   channel('b', { subscribeCount: 5, tagIds: ['x'], lastUpdated: new Date(2000) }),
@@ -11,7 +10,7 @@ const catalogue = () => [
   channel('c', { subscribeCount: 1, tagIds: ['x', 'y'], lastUpdated: new Date(3000) }),
 ];
 
-const ids = (channels: ChannelItem[]) => channels.map((each) => each.id);
+const ids = (channels: Channel[]) => channels.map((each) => each.id);
 
 describe('channelsToShow', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { ChannelItem } from '@/data/records/ChannelItem';
+import type { Channel } from '@/data/records/Channel';
 
 /** The orders of the channel list, in the order the sheet offers them; the first is the default. */
 export const CHANNEL_ORDERS = ['popular', 'alphabetical', 'recentUpdated'] as const;
@@ -16,7 +16,7 @@ function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-const COMPARATORS: Record<ChannelOrder, (a: ChannelItem, b: ChannelItem) => number> = {
+const COMPARATORS: Record<ChannelOrder, (a: Channel, b: Channel) => number> = {
   popular: (a, b) => b.subscribeCount - a.subscribeCount,
   alphabetical: (a, b) => compareCodeUnits(a.title ?? '', b.title ?? ''),
   // Channels without a date come last.
@@ -25,10 +25,10 @@ const COMPARATORS: Record<ChannelOrder, (a: ChannelItem, b: ChannelItem) => numb
 
 /** The channels of a tag (every channel without one), in the order asked for, as a new list. */
 export function channelsToShow(
-  channels: readonly ChannelItem[],
+  channels: readonly Channel[],
   tagId: string | undefined,
   order: ChannelOrder,
-): ChannelItem[] {
+): Channel[] {
   const shown = tagId ? channels.filter((channel) => channel.tagIds?.includes(tagId)) : [...channels];
   return shown.sort(COMPARATORS[order]);
 }

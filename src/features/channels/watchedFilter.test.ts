@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { ContentsPage } from '@/data/queries/contents';
-import { ContentsItem } from '@/data/records/ContentsItem';
+import { Contents } from '@/data/records/Contents';
 import { watchedRows, type WatchedFilter } from './watchedFilter';
 
 const page = (...ids: string[]): ContentsPage => ({
-  items: ids.map((id) => new ContentsItem({ id })),
+  items: ids.map((id) => Contents.of({ id })),
   title: undefined,
   subTitle: undefined,
   next: undefined,

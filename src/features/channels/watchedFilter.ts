@@ -1,5 +1,5 @@
 import type { ContentsPage } from '@/data/queries/contents';
-import type { ContentsItem } from '@/data/records/ContentsItem';
+import type { Contents } from '@/data/records/Contents';
 import type { ShownContents } from '@/ui/contents/hideOpened';
 
 /** The tabs over a channel's contents, in display order; the first is the default. */
@@ -23,7 +23,7 @@ export function watchedRows(
   filter: WatchedFilter,
 ): ShownContents {
   const seen = new Set<string>();
-  const items: ContentsItem[] = [];
+  const items: Contents[] = [];
   for (const item of pages.flatMap((page) => page.items)) {
     if (item.id !== undefined && seen.has(item.id)) continue;
     if (item.id !== undefined) seen.add(item.id);

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/data/stores/Api';
-import { SignInProvider, UserItem } from '@/data/records';
+import { SignInProvider } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { DocumentStoreSwitch } from '@/platform/local/SwitchableDocumentStore';
 import { contentsDocuments } from '@/test/contentsDocuments';
@@ -32,7 +32,7 @@ describe('RecommendedFeed', () => {
         documents: { ...contentsDocuments(5), 'users/u1/bookmark/c1': { contentsId: 'c1' } },
       }),
     );
-    Api.setUserConfig(new UserItem({ uid: 'u1', provider: SignInProvider.GOOGLE }));
+    Api.setUserConfig({ uid: 'u1', provider: SignInProvider.GOOGLE });
   });
 
   it('leaves out what the learner opened, asking the store once for all the cards', async () => {

@@ -2,7 +2,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/data/stores/Api';
-import { SignInProvider, UserItem } from '@/data/records';
+import { SignInProvider } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { DocumentStoreError } from '@/platform/documentStore/DocumentStoreError';
 import { Timestamp, type DocumentData } from '@/platform/documentStore/values';
@@ -54,7 +54,7 @@ describe('EntryList', () => {
     setPlatform(
       createLocalPlatform({ documents: { ...contentsDocuments(3), ...entries(['c0', 'c1', 'c2']) } }),
     );
-    Api.setUserConfig(new UserItem({ uid: UID, provider: SignInProvider.GOOGLE }));
+    Api.setUserConfig({ uid: UID, provider: SignInProvider.GOOGLE });
   });
   afterEach(() => {
     cleanup();

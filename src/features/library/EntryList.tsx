@@ -6,7 +6,7 @@ import { NamedRefresherContent } from '@/ui/NamedRefresherContent';
 import { useDayFormat } from '@/ui/useDayFormat';
 import type { EntryPage } from '@/data/stores/BookmarkApi';
 import { bookmarkKeys, useEntries, useRemoveEntry, type EntryListKind } from '@/data/queries/bookmarks';
-import type { BookmarkItem } from '@/data/records';
+import type { Bookmark } from '@/data/records';
 import { Utils } from '@/utils/Utils';
 import { LoadMore } from '@/ui/LoadMore';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
@@ -27,9 +27,9 @@ interface Props {
 }
 
 /** The entries of all pages loaded, each contents once (a page may repeat the last of the one before). */
-function entriesOf(data: { pages: readonly EntryPage[] } | undefined): BookmarkItem[] {
+function entriesOf(data: { pages: readonly EntryPage[] } | undefined): Bookmark[] {
   const seen = new Set<string>();
-  const entries: BookmarkItem[] = [];
+  const entries: Bookmark[] = [];
   for (const page of data?.pages ?? []) {
     for (const entry of page.entries) {
       if (!entry.contentsId || seen.has(entry.contentsId)) continue;

@@ -6,7 +6,7 @@ import { paths } from '@/app/paths';
 import { useRemoveEntry } from '@/data/queries/bookmarks';
 import { useChannel } from '@/data/queries/channels';
 import { useContents } from '@/data/queries/contents';
-import { ApproveStatus, type ContentsItem } from '@/data/records';
+import { ApproveStatus, Contents } from '@/data/records';
 import { analytics } from '@/services/analytics';
 import { ContentsThumbnail } from '@/ui/contents/ContentsThumbnail';
 import { originTitle, translatedTitle } from '@/ui/contents/contentsTitles';
@@ -68,7 +68,7 @@ function LoadedRow({
   logKey,
   onLongPress,
 }: {
-  item: ContentsItem;
+  item: Contents;
   logKey: string;
   onLongPress: () => void;
 }) {
@@ -94,7 +94,7 @@ function LoadedRow({
       <div className="entry-row-texts">
         <span className="entry-row-title">{translatedTitle(item)}</span>
         <span className="entry-row-origin">{originTitle(item)}</span>
-        {item.channelId && <ChannelName channelId={item.channelId} />}
+        {Contents.channelId(item) && <ChannelName channelId={Contents.channelId(item) ?? ''} />}
       </div>
     </button>
   );

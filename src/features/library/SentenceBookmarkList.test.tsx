@@ -5,7 +5,6 @@ import { Api } from '@/data/stores/Api';
 import { BookmarkSentenceApi } from '@/data/stores/BookmarkSentenceApi';
 import { paths } from '@/app/paths';
 import { SignInProvider } from '@/data/records/SignInProvider';
-import { UserItem } from '@/data/records/UserItem';
 import { createLocalPlatform, setPlatform } from '@/platform';
 import { Timestamp, type DocumentData } from '@/platform/documentStore/values';
 import { useTranslations } from '@/test/i18n';
@@ -51,7 +50,7 @@ describe('SentenceBookmarkList', () => {
 
   function seed(documents: Record<string, DocumentData>): void {
     setPlatform(createLocalPlatform({ documents }));
-    Api.setUserConfig(new UserItem({ uid: 'anon', provider: SignInProvider.ANONYMOUS }));
+    Api.setUserConfig({ uid: 'anon', provider: SignInProvider.ANONYMOUS });
   }
 
   it('lists the first page of ten, oldest first, and no more until scrolled', async () => {

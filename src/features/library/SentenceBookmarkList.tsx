@@ -3,7 +3,7 @@ import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sentenceBookmarkKeys, useSentenceBookmarks } from '@/data/queries/sentenceBookmarks';
-import type { SimpleSentenceItem } from '@/data/records/SimpleSentenceItem';
+import type { SentenceBookmark } from '@/data/records/SentenceBookmark';
 import { NamedRefresherContent } from '@/ui/NamedRefresherContent';
 import { LoadMore } from '@/ui/LoadMore';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
@@ -13,11 +13,11 @@ import './SentenceBookmarkList.css';
 
 const SKELETON_ROWS = 4;
 
-type Pages = InfiniteData<SimpleSentenceItem[], SimpleSentenceItem | undefined>;
+type Pages = InfiniteData<SentenceBookmark[], SentenceBookmark | undefined>;
 
 /** Every sentence of the pages loaded, once per id, oldest first. */
-function sentencesOf(data: { pages: readonly SimpleSentenceItem[][] } | undefined): SimpleSentenceItem[] {
-  const byId = new Map<string, SimpleSentenceItem>();
+function sentencesOf(data: { pages: readonly SentenceBookmark[][] } | undefined): SentenceBookmark[] {
+  const byId = new Map<string, SentenceBookmark>();
   for (const page of data?.pages ?? [])
     for (const sentence of page) if (sentence.id) byId.set(sentence.id, sentence);
   // A sentence without a time is equal to any other, so it keeps its place.

@@ -1,19 +1,22 @@
 import { IonCard, IonSkeletonText, useIonRouter } from '@ionic/react';
 import { paths } from '@/app/paths';
-import type { SimpleSentenceItem } from '@/data/records/SimpleSentenceItem';
+import { SentenceBookmark } from '@/data/records/SentenceBookmark';
 import './SentenceBookmarkRow.css';
 
 /** A bookmarked sentence and its translation; a tap opens the study screen at that sentence. */
-export function SentenceBookmarkRow({ sentence }: { sentence: SimpleSentenceItem }) {
+export function SentenceBookmarkRow({ sentence }: { sentence: SentenceBookmark }) {
   const router = useIonRouter();
-  const contentsId = sentence.contentsId;
+  const contentsId = SentenceBookmark.contentsId(sentence);
   return (
     <IonCard
       className="sentence-bookmark-row"
       button
       data-testid="bookmark-sentence"
       // An index that is no number opens the first sentence.
-      onClick={() => contentsId && router.push(paths.study(contentsId, { sentence: sentence.sentenceIdx }))}
+      onClick={() =>
+        contentsId &&
+        router.push(paths.study(contentsId, { sentence: SentenceBookmark.sentenceIdx(sentence) }))
+      }
     >
       <div className="sentence-bookmark-row-body">
         <p className="sentence-bookmark-row-origin">{sentence.origin ?? ''}</p>

@@ -2,7 +2,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentsApi } from '@/data/stores/ContentsApi';
-import { ContentsItem, ContentsSentenceItem, ReviewItem, SimpleSentenceItem } from '@/data/records';
+import { Contents, Sentence, Review } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { ReviewService, type ReviewEntry } from '@/services/ReviewService';
 import { FakeVideoPlayer } from '@/test/FakeVideoPlayer';
@@ -15,7 +15,7 @@ afterEach(cleanup);
 
 // The id names the contents and the sentence's index in it.
 const entry = (id: string): ReviewEntry => ({
-  sentence: new SimpleSentenceItem({ id, origin: `문장 ${id}` }),
+  sentence: { id, origin: `문장 ${id}` },
   review: undefined,
 });
 
@@ -54,14 +54,14 @@ describe('ReviewScreen', () => {
       ) as unknown as ReturnType<typeof vi.fn>;
     rate = vi.spyOn(ReviewService.instance, 'rate').mockImplementation((rated_, rating) => {
       rated.add(rated_.sentence.id ?? '');
-      return Promise.resolve(new ReviewItem({ id: `${rated_.sentence.id}-${rating}`, due: new Date() }));
+      return Promise.resolve(Review.of({ id: `${rated_.sentence.id}-${rating}`, due: new Date() }));
     }) as unknown as ReturnType<typeof vi.fn>;
     vi.spyOn(ContentsApi.instance, 'loadContentsById').mockImplementation((id) =>
-      Promise.resolve(id === 'gone' ? undefined : new ContentsItem({ id, url: `video-${id}` })),
+      Promise.resolve(id === 'gone' ? undefined : Contents.of({ id, url: `video-${id}` })),
     );
     vi.spyOn(ContentsApi.instance, 'loadSentenceItems').mockResolvedValue([
-      new ContentsSentenceItem({ startTime: 0, endTime: 900 }),
-      new ContentsSentenceItem({ startTime: 900, endTime: 2100 }),
+      Sentence.of({ startTime: 0, endTime: 900 }),
+      Sentence.of({ startTime: 900, endTime: 2100 }),
     ]);
     vi.spyOn(platform().videoPlayer, 'videoIdOf').mockImplementation((address) => address);
     vi.spyOn(platform().videoPlayer, 'create').mockImplementation(() => {
@@ -121,7 +121,7 @@ describe('ReviewScreen', () => {
     const stored = rate.getMockImplementation();
     rate.mockImplementation((...args: unknown[]) => {
       if (fail) return Promise.reject(new Error('offline'));
-      return (stored as (...a: unknown[]) => Promise<ReviewItem>)(...args);
+      return (stored as (...a: unknown[]) => Promise<Review>)(...args);
     });
     show();
     await userEvent.click(await button('Show sentence'));

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonPage, IonSkeletonText, useIonRouter } from '@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { paths } from '@/app/paths';
+import { SentenceBookmark } from '@/data/records/SentenceBookmark';
 import { useRateReview, useReviewQueue, useReviewVideo } from '@/data/queries/reviews';
 import type { ReviewEntry } from '@/services/ReviewService';
 import { REVIEW_RATINGS } from '@/services/ReviewService';
@@ -14,7 +15,8 @@ import './ReviewScreen.css';
 /** The sentence's video, or why there is none: it is still reviewed from its text. */
 function ReviewVideoArea({ entry, entryKey }: { entry: ReviewEntry; entryKey: string }) {
   const { t } = useTranslation();
-  const { contentsId, sentenceIdx } = entry.sentence;
+  const contentsId = SentenceBookmark.contentsId(entry.sentence);
+  const sentenceIdx = SentenceBookmark.sentenceIdx(entry.sentence);
   const video = useReviewVideo(contentsId);
   if (video.isPending && contentsId !== undefined) {
     return <IonSkeletonText animated className="review-screen-video-skeleton" />;

@@ -1,16 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, close } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import type { ContentsItem } from '@/data/records';
+import type { Contents } from '@/data/records';
 import { assetUrl } from '@/utils/assetUrl';
 import './NextContentsItem.css';
 
 interface Props {
   /** The contents offered; nothing is drawn without one. */
-  item: ContentsItem | undefined;
+  item: Contents | undefined;
   showing: boolean;
   onClose: () => void;
-  onClicked: (item: ContentsItem) => void;
+  onClicked: (item: Contents) => void;
 }
 
 /** The banner at the bottom of the study screen that offers the next contents. */

@@ -1,7 +1,7 @@
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/data/stores/Api';
-import { SignInProvider, UserItem, type ContentsItem } from '@/data/records';
+import { SignInProvider, type Contents } from '@/data/records';
 import { createLocalPlatform, setPlatform } from '@/platform';
 import { contentsDocuments } from '@/test/contentsDocuments';
 import { useTranslations } from '@/test/i18n';
@@ -26,8 +26,8 @@ describe('RecommendedContentsList', () => {
         documents: { ...contentsDocuments(count), 'users/u1/bookmark/c1': { contentsId: 'c1' } },
       }),
     );
-    Api.setUserConfig(new UserItem({ uid: 'u1', provider: SignInProvider.GOOGLE }));
-    const received = vi.fn<(items: ContentsItem[]) => void>();
+    Api.setUserConfig({ uid: 'u1', provider: SignInProvider.GOOGLE });
+    const received = vi.fn<(items: Contents[]) => void>();
     renderWithApp(
       <RecommendedContentsList contentsId="c0" onContentsReceived={received} onClicked={vi.fn()} />,
     );

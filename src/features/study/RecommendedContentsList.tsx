@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContentsList, type ContentsListKey } from '@/data/queries/contents';
 import { useOpenedContents } from '@/data/queries/openedContents';
-import type { ContentsItem } from '@/data/records';
+import type { Contents } from '@/data/records';
 import { ContentsCard } from '@/ui/contents/ContentsCard';
 import { hideOpened } from '@/ui/contents/hideOpened';
 import { LoadMore } from '@/ui/LoadMore';
@@ -16,8 +16,8 @@ const NONE: ReadonlySet<string> = new Set();
 
 interface Props {
   contentsId: string | undefined;
-  onContentsReceived: (items: ContentsItem[]) => void;
-  onClicked: (item: ContentsItem) => void;
+  onContentsReceived: (items: Contents[]) => void;
+  onClicked: (item: Contents) => void;
 }
 
 /** The recommend list under the study cards, without this contents and without ones already opened. */

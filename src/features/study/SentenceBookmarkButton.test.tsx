@@ -2,9 +2,9 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookmarkSentenceApi } from '@/data/stores/BookmarkSentenceApi';
-import { ContentsItem } from '@/data/records/ContentsItem';
-import { ContentsSentenceItem } from '@/data/records/ContentsSentenceItem';
-import { SentenceMapItem } from '@/data/records/SentenceMapItem';
+import { Contents } from '@/data/records/Contents';
+import { Sentence } from '@/data/records/Sentence';
+import { LocalizedText } from '@/data/records/LocalizedText';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { UserService } from '@/services/UserService';
 import { useTranslations } from '@/test/i18n';
@@ -12,9 +12,9 @@ import { renderWithApp } from '@/test/renderWithApp';
 import { ServicesProvider } from '@/ui/ServicesContext';
 import { SentenceBookmarkButton } from './SentenceBookmarkButton';
 
-const contents = new ContentsItem({ id: 'abc' });
-const sentence = new ContentsSentenceItem({
-  sentence: new SentenceMapItem({ ko: '{{안녕}}하세요', en: 'Hello' }, 'ko'),
+const contents = Contents.of({ id: 'abc' });
+const sentence = Sentence.of({
+  sentence: new LocalizedText({ ko: '{{안녕}}하세요', en: 'Hello' }, 'ko'),
 });
 
 describe('SentenceBookmarkButton', () => {
@@ -98,7 +98,7 @@ describe('SentenceBookmarkButton', () => {
 
   it.each([
     { case: 'no contents', props: { contents: undefined } },
-    { case: 'a contents without id', props: { contents: new ContentsItem({}) } },
+    { case: 'a contents without id', props: { contents: Contents.of({}) } },
     { case: 'no sentence', props: { sentence: undefined } },
   ])('shows nothing for $case', ({ props }) => {
     show(props);

@@ -1,28 +1,28 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSentenceMarked, useToggleSentenceBookmark } from '@/data/queries/sentenceBookmarks';
-import type { ContentsItem } from '@/data/records/ContentsItem';
-import type { ContentsSentenceItem } from '@/data/records/ContentsSentenceItem';
-import { SimpleSentenceItem } from '@/data/records/SimpleSentenceItem';
+import type { Contents } from '@/data/records/Contents';
+import type { Sentence } from '@/data/records/Sentence';
+import { SentenceBookmark } from '@/data/records/SentenceBookmark';
 import { SubscribeButton } from '@/ui/SubscribeButton';
 import { useUserService } from '@/ui/ServicesContext';
 
 interface Props {
-  contents: ContentsItem | undefined;
-  sentence: ContentsSentenceItem | undefined;
+  contents: Contents | undefined;
+  sentence: Sentence | undefined;
   /** The sentence's index in the contents: bookmarks name sentences by it. */
   index: number;
 }
 
 /** The round toggle of a study card that bookmarks its sentence: a check while it is bookmarked. */
 export function SentenceBookmarkButton({ contents, sentence, index }: Props) {
-  const bookmark = SimpleSentenceItem.build(contents, sentence, index);
+  const bookmark = SentenceBookmark.build(contents, sentence, index);
   if (!bookmark?.id) return null;
   // A new sentence is a new button with its own state.
   return <Toggle key={bookmark.id} sentence={bookmark} />;
 }
 
-function Toggle({ sentence }: { sentence: SimpleSentenceItem }) {
+function Toggle({ sentence }: { sentence: SentenceBookmark }) {
   const { t } = useTranslation();
   const uid = useUserService().currentUser?.uid;
   const marked = useSentenceMarked(uid, sentence.id ?? '');

@@ -3,7 +3,7 @@ import { mic, play, playForward, stop, trashOutline, volumeHigh } from 'ionicons
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '@/i18n';
 import { useOsName } from '@/data/queries/device';
-import type { ContentsSentenceItem } from '@/data/records';
+import type { Sentence } from '@/data/records';
 import { DemoMedia } from '@/platform/player/html5/DemoMedia';
 import { useNotifier } from '@/ui/useNotifier';
 import { useStateObject } from '@/ui/useStateObject';
@@ -15,7 +15,7 @@ import './ShadowingPanel.css';
 
 interface Props {
   bloc: StudyCardControls;
-  sentence: ContentsSentenceItem;
+  sentence: Sentence;
   index: number;
 }
 
@@ -75,7 +75,7 @@ function Panel({
 }: {
   recorder: ShadowingRecorder;
   bloc: StudyCardControls;
-  sentence: ContentsSentenceItem;
+  sentence: Sentence;
 }) {
   const { t } = useTranslation();
   const osName = useOsName().data;

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { LoadingVeil } from '@/ui/LoadingVeil';
-import type { ChannelItem, ContentsItem } from '@/data/records';
+import type { Channel, Contents } from '@/data/records';
 import { Utils } from '@/utils/Utils';
 import { ChannelSubscribeButton } from '@/features/channels';
 import { RecommendedContentsList } from './RecommendedContentsList';
@@ -13,17 +13,17 @@ import type { StudySessionHandle } from './useStudySession';
 
 interface Props {
   handle: StudySessionHandle;
-  onOpenChannel: (channel: ChannelItem) => void;
-  onOpenContents: (item: ContentsItem) => void;
+  onOpenChannel: (channel: Channel) => void;
+  onOpenContents: (item: Contents) => void;
   /** The first of the recommendations, offered by the banner as the next contents. */
-  onNextOffered: (item: ContentsItem | undefined) => void;
+  onNextOffered: (item: Contents | undefined) => void;
 }
 
 /** Under the video outside quiz mode: the cards, the contents and channel rows, the quiz, what is next. */
 export function StudyBody({ handle, onOpenChannel, onOpenContents, onNextOffered }: Props) {
   const { session, snapshot, sentences, card } = handle;
   const onContentsReceived = useCallback(
-    (items: ContentsItem[]) => {
+    (items: Contents[]) => {
       if (items.length > 0) onNextOffered(items[0]);
     },
     [onNextOffered],

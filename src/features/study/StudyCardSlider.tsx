@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
-import type { ContentsSentenceItem } from '@/data/records';
+import type { Sentence } from '@/data/records';
 import type { StudyCardControls } from './studyCardControls';
 import { StudyCardView } from './StudyCardView';
 import './StudyCardSlider.css';
@@ -10,7 +10,7 @@ const BUILT_AROUND = 2;
 
 interface Props {
   card: StudyCardControls;
-  sentenceItems: readonly ContentsSentenceItem[];
+  sentenceItems: readonly Sentence[];
   /** The sentence the session made current; the carousel follows it. */
   currentIndex: number;
   /** A page the learner settled on by a swipe. */

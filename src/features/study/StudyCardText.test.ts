@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ContentsSentenceItem, SentenceMapItem } from '@/data/records';
+import { Sentence, LocalizedText } from '@/data/records';
 import { createLocalPlatform, setPlatform } from '@/platform';
 import { DisplayLanguageType } from './DisplayLanguageType';
 import { StudyCardText } from './StudyCardText';
 
 function cardOf(ko: string, en?: string, note?: string) {
   return new StudyCardText(
-    new ContentsSentenceItem({
-      sentence: new SentenceMapItem(en === undefined ? { ko } : { ko, en }),
-      description: note === undefined ? undefined : new SentenceMapItem({ en: note }),
+    Sentence.of({
+      sentence: new LocalizedText(en === undefined ? { ko } : { ko, en }),
+      description: note === undefined ? undefined : new LocalizedText({ en: note }),
     }),
   );
 }

@@ -1,4 +1,4 @@
-import type { ContentsSentenceItem } from '@/data/records';
+import type { Sentence } from '@/data/records';
 import { Formatter } from '@/utils/Formatter';
 import { DisplayLanguageType } from './DisplayLanguageType';
 
@@ -9,7 +9,7 @@ export interface CardWord {
 
 /** What one study card shows of its sentence. */
 export class StudyCardText {
-  constructor(readonly sentence: ContentsSentenceItem) {}
+  constructor(readonly sentence: Sentence) {}
 
   /** The origin sentence word by word, each followed by one space; a highlight group is one word. */
   get originWords(): CardWord[] {

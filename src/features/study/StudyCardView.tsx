@@ -3,7 +3,7 @@ import { repeat } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '@/i18n';
-import type { ContentsSentenceItem } from '@/data/records';
+import type { Sentence } from '@/data/records';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { ContinuousPlay } from './ContinuousPlay';
 import type { StudyCardControls } from './studyCardControls';
@@ -15,7 +15,7 @@ import './StudyCardView.css';
 
 interface Props {
   bloc: StudyCardControls;
-  sentence: ContentsSentenceItem | undefined;
+  sentence: Sentence | undefined;
   index: number;
 }
 
@@ -34,7 +34,7 @@ export function StudyCardView({ bloc, sentence, index }: Props) {
   return <StudyCardContent bloc={bloc} sentence={sentence} index={index} />;
 }
 
-function StudyCardContent({ bloc, sentence, index }: Props & { sentence: ContentsSentenceItem }) {
+function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Sentence }) {
   const { t } = useTranslation();
   const card = useMemo(() => new StudyCardText(sentence), [sentence]);
 

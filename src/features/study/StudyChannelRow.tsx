@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useChannel } from '@/data/queries/channels';
-import type { ChannelItem } from '@/data/records';
+import type { Channel } from '@/data/records';
 import { Formatter } from '@/utils/Formatter';
 import { StorageAvatar } from '@/ui/StorageAvatar';
 
 interface Props {
   channelId: string;
-  onOpen: (channel: ChannelItem) => void;
+  onOpen: (channel: Channel) => void;
   /** The subscribe button for the channel, at the end of the row. */
-  subscribeButton?: (channel: ChannelItem) => ReactNode;
+  subscribeButton?: (channel: Channel) => ReactNode;
 }
 
 /** The contents' channel from the cache, so its count moves with a subscription: nothing until it has loaded. */

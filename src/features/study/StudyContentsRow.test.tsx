@@ -2,7 +2,6 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookmarkApi } from '@/data/stores';
-import { BookmarkItem, ChannelItem } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { useTranslations } from '@/test/i18n';
 import { renderTranslated } from '@/test/renderTranslated';
@@ -28,9 +27,10 @@ describe('rows under the study cards', () => {
   it('contents row: the view count includes this visit, the bookmark colour follows the stored entry', async () => {
     const service = new UserService();
     await service.login();
-    vi.spyOn(BookmarkApi.instance, 'loadBookmarkStatus').mockResolvedValue(
-      new BookmarkItem({ contentsId: 'c1', bookmarkTime: new Date() }),
-    );
+    vi.spyOn(BookmarkApi.instance, 'loadBookmarkStatus').mockResolvedValue({
+      contentsId: 'c1',
+      bookmarkTime: new Date(),
+    });
     const { session } = studyTestSession({ viewCount: 1009 });
     const toggle = vi.spyOn(BookmarkApi.instance, 'toggleBookmark').mockResolvedValue();
     renderWithApp(
@@ -61,7 +61,7 @@ describe('rows under the study cards', () => {
     if (text === null) expect(subscribers).toBeNull();
     else expect(subscribers).toHaveTextContent(text);
     fireEvent.click(open);
-    expect(onOpen.mock.calls[0][0]).toBeInstanceOf(ChannelItem);
+    expect(onOpen.mock.calls[0][0]).toMatchObject({ id: 'ch1', title: 'Seoul Vlog' });
   });
 
   it('channel row shows nothing without a channel', async () => {

@@ -14,7 +14,7 @@ import { useLocation } from 'react-router-dom';
 import { paths } from '@/app/paths';
 import { channelKeys } from '@/data/queries/channels';
 import { prefillContents } from '@/data/queries/contents';
-import type { ChannelItem, ContentsItem } from '@/data/records';
+import type { Channel, Contents } from '@/data/records';
 import { platform } from '@/platform';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { PageHeader } from '@/ui/PageHeader';
@@ -79,7 +79,7 @@ function StudyScreen({
   videoId,
   initialPage,
 }: {
-  item: ContentsItem;
+  item: Contents;
   videoId: string;
   initialPage?: number;
 }) {
@@ -92,7 +92,7 @@ function StudyScreen({
   const { session, snapshot } = handle;
   const quizMode = snapshot.quizMode;
   const [moreOpen, setMoreOpen] = useState(false);
-  const [nextItem, setNextItem] = useState<ContentsItem | undefined>(undefined);
+  const [nextItem, setNextItem] = useState<Contents | undefined>(undefined);
   // The quiz's result dialog is part of it: back closes the whole quiz.
   useBackToClose(quizMode, () => session.setQuizMode(false));
   const onTop = useOnTop(session, paths.study(item.id ?? ''));
@@ -121,13 +121,13 @@ function StudyScreen({
     if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
     session.togglePlay();
   };
-  const onOpenChannel = (channel: ChannelItem) => {
+  const onOpenChannel = (channel: Channel) => {
     if (!channel.id) return;
     client.setQueryData(channelKeys.detail(channel.id), channel);
     router.push(paths.channel(channel.id));
   };
   // The next contents takes this screen's place: back leads where it led before.
-  const onOpenContents = (next: ContentsItem) => {
+  const onOpenContents = (next: Contents) => {
     if (!next.id) return;
     prefillContents(client, next);
     router.push(paths.study(next.id), 'none', 'replace');
@@ -213,7 +213,7 @@ function StudyScrollArea({ session, children }: { session: StudySession; childre
 }
 
 interface Props {
-  item: ContentsItem;
+  item: Contents;
   initialPage: number | undefined;
 }
 

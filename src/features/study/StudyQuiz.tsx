@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ContentsSentenceItem } from '@/data/records';
+import type { Sentence } from '@/data/records';
 import { ToggleButton } from '@/ui/ToggleButton';
 import { quizScore, quizStatement, retryQuiz, startQuiz, tapWord, type ListeningQuiz } from './listeningQuiz';
 import './StudyQuiz.css';
@@ -10,7 +10,7 @@ import './StudyQuiz.css';
 const TRY_AGAIN_MS = 1500;
 
 interface Props {
-  sentence: ContentsSentenceItem;
+  sentence: Sentence;
   /** True for retry, false for stop. */
   onResult: (retry: boolean) => void;
 }

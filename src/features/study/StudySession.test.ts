@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentsItem, ContentsSentenceItem, Languages } from '@/data/records';
+import { Contents, Sentence, Languages } from '@/data/records';
 import { FakeVideoPlayer } from '@/test/FakeVideoPlayer';
 import { ContinuousPlay } from './ContinuousPlay';
 import { StudySession } from './StudySession';
 
 const SENTENCES = [
-  new ContentsSentenceItem({ startTime: 0, endTime: 2300 }),
-  new ContentsSentenceItem({ startTime: 2300, endTime: 5050, isCore: true }),
-  new ContentsSentenceItem({ startTime: 5050, endTime: 9000 }),
+  Sentence.of({ startTime: 0, endTime: 2300 }),
+  Sentence.of({ startTime: 2300, endTime: 5050, isCore: true }),
+  Sentence.of({ startTime: 5050, endTime: 9000 }),
 ];
 
-const CONTENTS = new ContentsItem({ id: 'c1', language: Languages.ko, url: 'demo:clip' });
+const CONTENTS = Contents.of({ id: 'c1', language: Languages.ko, url: 'demo:clip' });
 
 function setUp(initialPage?: number) {
   const players: FakeVideoPlayer[] = [];
@@ -162,7 +162,7 @@ describe('the study session', () => {
     players[0].report({ ready: true });
     tick(3000);
     const seeks = players[0].seeks.length;
-    session.setSentences(SENTENCES.map((s) => new ContentsSentenceItem({ ...s })));
+    session.setSentences(SENTENCES.map((s) => Sentence.of({ ...s })));
     expect(session.getSnapshot().currentIndex).toBe(1);
     expect(players[0].seeks).toHaveLength(seeks);
   });

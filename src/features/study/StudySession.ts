@@ -1,4 +1,4 @@
-import type { ContentsItem, ContentsSentenceItem } from '@/data/records';
+import type { Contents, Sentence } from '@/data/records';
 import type { VideoPlayer, VideoPlayerValue } from '@/platform/player/VideoPlayerPort';
 import { ContinuousPlay } from './ContinuousPlay';
 import * as rule from './playback';
@@ -37,7 +37,7 @@ export class StudySession extends SnapshotStore<StudySnapshot> {
   private _onFinish: () => void = () => undefined;
 
   constructor(
-    readonly contents: ContentsItem,
+    readonly contents: Contents,
     initialPage: number | undefined,
     private readonly _createPlayer: () => VideoPlayer,
     private readonly _now: () => number = wallClock,
@@ -87,7 +87,7 @@ export class StudySession extends SnapshotStore<StudySnapshot> {
     this._player?.attach(host);
   }
 
-  setSentences(sentences: readonly ContentsSentenceItem[] | undefined): void {
+  setSentences(sentences: readonly Sentence[] | undefined): void {
     if (sentences === this.getSnapshot().sentences) return;
     const timed = (sentences ?? []).map((s) =>
       rule.possibleTimes({ startTime: s.startTime, endTime: s.endTime }),

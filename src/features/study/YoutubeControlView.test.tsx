@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSyncExternalStore } from 'react';
-import { ContentsSentenceItem } from '@/data/records';
+import { Sentence } from '@/data/records';
 import { createLocalPlatform, setPlatform } from '@/platform';
 import type { FakeVideoPlayer } from '@/test/FakeVideoPlayer';
 import { useTranslations } from '@/test/i18n';
@@ -95,7 +95,7 @@ describe('YoutubeControlView', () => {
 
   it('plays and pauses from its centre button and opens the more sheet', () => {
     const { session, player, report, onMore } = setUp();
-    act(() => session.setSentences([new ContentsSentenceItem({ startTime: 1000, endTime: 3000 })]));
+    act(() => session.setSentences([Sentence.of({ startTime: 1000, endTime: 3000 })]));
     report({ ready: true });
     // Ready and playing from the first sentence: the centre offers pause.
     expect(player.seeks).toEqual([1000]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ContentsSentenceItem, SentenceMapItem } from '@/data/records';
+import { Sentence, LocalizedText } from '@/data/records';
 import {
   isQuizComplete,
   quizScore,
@@ -12,7 +12,7 @@ import {
 } from './listeningQuiz';
 
 function quizOf(ko: string, en = 'The translation', random: () => number = Math.random) {
-  return startQuiz(new ContentsSentenceItem({ sentence: new SentenceMapItem({ ko, en }) }), random);
+  return startQuiz(Sentence.of({ sentence: new LocalizedText({ ko, en }) }), random);
 }
 
 /** Taps `words` in turn and answers the quiz after them with each tap's outcome. */
@@ -99,7 +99,7 @@ describe('the listening quiz taps and score', () => {
   });
 
   it('handles a sentence without an origin text as already complete', () => {
-    const quiz = startQuiz(new ContentsSentenceItem({}));
+    const quiz = startQuiz(Sentence.of({}));
     expect([quizStatement(quiz), isQuizComplete(quiz), tapWord(quiz, 'x').outcome]).toEqual([
       '',
       true,

@@ -1,6 +1,6 @@
 // The listening quiz as values: the learner rebuilds a sentence by tapping its words in order among
 // shuffled buttons. Every tap counts for the score, and every right one.
-import type { ContentsSentenceItem } from '@/data/records';
+import type { Sentence } from '@/data/records';
 import { Formatter } from '@/utils/Formatter';
 
 // Punctuation that stays visible in the masked sentence, so the learner sees its shape.
@@ -44,7 +44,7 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
 }
 
 /** A first run over `sentence`, its buttons shuffled by `random`. */
-export function startQuiz(sentence: ContentsSentenceItem, random: () => number = Math.random): ListeningQuiz {
+export function startQuiz(sentence: Sentence, random: () => number = Math.random): ListeningQuiz {
   const origin = sentence.sentence?.origin;
   const answers = origin?.answerList ?? [];
   return {

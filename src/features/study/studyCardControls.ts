@@ -1,11 +1,11 @@
-import type { ContentsItem } from '@/data/records';
+import type { Contents } from '@/data/records';
 import type { VideoPlayer } from '@/platform/player/VideoPlayerPort';
 import type { ContinuousPlay } from './ContinuousPlay';
 import type { DisplayLanguageType } from './DisplayLanguageType';
 
 /** What a sentence card shows of the study screen and may ask of it. */
 export interface StudyCardControls {
-  readonly contents: ContentsItem;
+  readonly contents: Contents;
   readonly sentenceCount: number;
   readonly displayLanguageType: DisplayLanguageType;
   /** The language toggle's label: the symbols of the languages shown. */

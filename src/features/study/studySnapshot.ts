@@ -1,10 +1,10 @@
-import type { ContentsSentenceItem } from '@/data/records';
+import type { Sentence } from '@/data/records';
 
 /** What the study screen draws; a new object on every change. */
 export interface StudySnapshot {
   /** The screen is open and its player exists. */
   readonly open: boolean;
-  readonly sentences: readonly ContentsSentenceItem[] | undefined;
+  readonly sentences: readonly Sentence[] | undefined;
   /** The card shown: the current sentence, else the one to start from, else the first. */
   readonly currentIndex: number;
   readonly quizIndex: number | undefined;

@@ -10,13 +10,13 @@ import {
   useRecordStart,
   useToggleContentsBookmark,
 } from '@/data/queries/bookmarks';
-import { SignInProvider, type BookmarkItem, type UserItem } from '@/data/records';
+import { SignInProvider, type Bookmark, type User } from '@/data/records';
 import { BookmarkApi } from '@/data/stores/BookmarkApi';
 import { useUserService } from '@/ui/ServicesContext';
 import { takeBookmarkWish, wishBookmark } from './bookmarkWish';
 import type { StudySession } from './StudySession';
 
-const isSignedIn = (user: UserItem | undefined) =>
+const isSignedIn = (user: User | undefined) =>
   user !== undefined && user.provider !== undefined && user.provider !== SignInProvider.ANONYMOUS;
 
 /** Visits whose start was recorded: a page shown again after a round trip is the same visit. */
@@ -55,7 +55,7 @@ export function useContentsBookmark(session: StudySession): {
 
   // Set at the tap itself: the pending state of the change reaches this screen a render later.
   const changing = useRef(false);
-  const mark = (stored: BookmarkItem) => {
+  const mark = (stored: Bookmark) => {
     if (changing.current) return;
     changing.current = true;
     toggle.mutate(stored, { onSettled: () => (changing.current = false) });

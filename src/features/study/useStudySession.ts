@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useSentences } from '@/data/queries/contents';
-import { Languages, type ContentsItem } from '@/data/records';
+import { Languages, type Contents } from '@/data/records';
 import { platform } from '@/platform';
 import { DisplayLanguageType } from './DisplayLanguageType';
 import { formatRate } from './PlayingVelocity';
@@ -16,7 +16,7 @@ export interface StudySessionHandle {
   readonly card: StudyCardControls;
 }
 
-function languageLabel(contents: ContentsItem, type: DisplayLanguageType): string {
+function languageLabel(contents: Contents, type: DisplayLanguageType): string {
   const origin = (contents.language ?? Languages.main).symbol;
   const mine = Languages.primary.symbol;
   if (type === DisplayLanguageType.ORIGIN) return origin;
@@ -29,7 +29,7 @@ function languageLabel(contents: ContentsItem, type: DisplayLanguageType): strin
  * only between the screen's effect and its cleanup, so StrictMode's second run gets a fresh one.
  */
 export function useStudySession(
-  contents: ContentsItem,
+  contents: Contents,
   videoId: string,
   initialPage: number | undefined,
 ): StudySessionHandle {

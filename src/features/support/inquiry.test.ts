@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SignInProvider, UserItem } from '@/data/records';
+import { SignInProvider } from '@/data/records';
 import { DEBUG_APP_CHECK_TOKEN, debugAppCheck } from '@/platform/appCheck/AppCheckPort';
 import { LocalAuth } from '@/platform/auth/LocalAuth';
 import { LocalIdToken } from '@/platform/auth/LocalIdToken';
@@ -35,7 +35,7 @@ class FakeHttp {
   }
 }
 
-const anonymous = new UserItem({ uid: 'anon-1', provider: SignInProvider.ANONYMOUS });
+const anonymous = { uid: 'anon-1', provider: SignInProvider.ANONYMOUS };
 const sender: InquirySender = { user: anonymous, os: 'web', appVersion: '1.2.3' };
 
 async function transport(options: { url?: string; signedIn?: boolean } = {}) {
@@ -91,7 +91,7 @@ describe('inquiry', () => {
   });
 
   it("carries a signed-in learner's uid and account e-mail", () => {
-    const user = new UserItem({ uid: 'u-7', email: 'minji@example.com', provider: SignInProvider.GOOGLE });
+    const user = { uid: 'u-7', email: 'minji@example.com', provider: SignInProvider.GOOGLE };
     expect(inquiryPayload({ email: 'a@b.co', text: 'x' }, { ...sender, user }).fields.slice(3)).toEqual([
       { title: 'uid', value: 'u-7' },
       { title: 'u-email', value: 'minji@example.com' },

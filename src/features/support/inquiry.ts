@@ -1,4 +1,4 @@
-import type { UserItem } from '@/data/records/UserItem';
+import type { User } from '@/data/records/User';
 import { platform } from '@/platform';
 import type { AppCheckPort } from '@/platform/appCheck/AppCheckPort';
 import type { AuthPort } from '@/platform/auth/AuthPort';
@@ -14,7 +14,7 @@ export interface InquiryForm {
 
 /** Who wrote it, and on what; absent parts are sent as null. */
 export interface InquirySender {
-  readonly user: UserItem | undefined;
+  readonly user: User | undefined;
   readonly os: string | undefined;
   readonly appVersion: string | undefined;
 }

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { Contents } from '@/data/records/Contents';
 import { SkeletonText } from '@/ui/SkeletonText';
 import { ContentsChannelIcon } from './ContentsChannelIcon';
 import { ContentsPressable, type ContentsPressableInputs } from './ContentsPressable';
@@ -22,7 +23,7 @@ export const ContentsCard = memo(function ContentsCard({ logKey = 'list', ...pro
     <ContentsPressable {...props} logKey={logKey} className="contents-card">
       <ContentsThumbnail item={item} radius={0} showDuration />
       <div className="contents-card-details">
-        <ContentsChannelIcon channelId={item?.channelId} />
+        <ContentsChannelIcon channelId={item && Contents.channelId(item)} />
         <div className="contents-card-texts">
           <div className="contents-card-title-line">
             <SkeletonText

@@ -1,7 +1,7 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ContentsListKey } from '@/data/queries/contents';
-import type { ContentsItem } from '@/data/records';
+import type { Contents } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { DocumentStoreSwitch } from '@/platform/local/SwitchableDocumentStore';
 import { contentsDocuments } from '@/test/contentsDocuments';
@@ -76,7 +76,7 @@ describe('ContentsList', () => {
     renderWithApp(
       <ContentsList
         listKey={{ kind: 'feed', key: 'trend' }}
-        dayOf={(item: ContentsItem) => days[item.id ?? '']}
+        dayOf={(item: Contents) => days[item.id ?? '']}
       />,
     );
     await waitFor(() => expect(rows()).toHaveLength(3));

@@ -9,7 +9,7 @@ import {
   type ContentsListKey,
   type ContentsPage,
 } from '@/data/queries/contents';
-import type { ContentsItem } from '@/data/records';
+import type { Contents } from '@/data/records';
 import { Utils } from '@/utils/Utils';
 import { LoadMore } from '../LoadMore';
 import { NamedRefresherContent } from '../NamedRefresherContent';
@@ -31,10 +31,10 @@ export interface ContentsListProps {
   /** Names the list in the analytics event of a tap. */
   logKey?: string;
   /** Replaces opening the study screen. */
-  onClicked?: (item: ContentsItem) => void;
-  onLongPressed?: (item: ContentsItem) => void;
+  onClicked?: (item: Contents) => void;
+  onLongPressed?: (item: Contents) => void;
   /** The day a row is grouped under; without it no row has a header. */
-  dayOf?: (item: ContentsItem) => Date | undefined;
+  dayOf?: (item: Contents) => Date | undefined;
   /** Rows only, for a screen that scrolls them in its own content. */
   embedded?: boolean;
   /** Also asked on pull-to-refresh, after the list's first page. */
@@ -108,7 +108,7 @@ export function ContentsList(props: ContentsListProps) {
 
 interface EntriesProps extends ContentsListProps {
   /** Absent: skeletons of the first page. */
-  items: readonly ContentsItem[] | undefined;
+  items: readonly Contents[] | undefined;
   loadMore?: () => Promise<unknown>;
   retryMore?: () => void;
 }
@@ -125,7 +125,7 @@ function Entries({
 }: EntriesProps) {
   const { t } = useTranslation();
   const dayFormat = useDayFormat();
-  const entry = (item?: ContentsItem) =>
+  const entry = (item?: Contents) =>
     look === 'cards' ? (
       <ContentsCard item={item} logKey={logKey} onClicked={onClicked} />
     ) : (

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { contentsKeys } from '@/data/queries/contents';
-import type { ContentsItem } from '@/data/records';
+import type { Contents } from '@/data/records';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { contentsDocuments } from '@/test/contentsDocuments';
 import { contents } from '@/test/FakeContentsStore';
@@ -58,7 +58,7 @@ describe('contents entries', () => {
   });
 
   it('hands a card tap to onClicked instead of opening the study screen', async () => {
-    const clicked: ContentsItem[] = [];
+    const clicked: Contents[] = [];
     const item = contents('c0');
     tappable(<ContentsCard item={item} onClicked={(c) => clicked.push(c)} />);
     fireEvent.click(await screen.findByRole('button', { name: /Video c0/ }));

@@ -1,15 +1,15 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import type { ContentsItem } from '@/data/records';
+import type { Contents } from '@/data/records';
 import { analytics } from '@/services/analytics';
 import { useOpenContents } from './useOpenContents';
 import './ContentsPressable.css';
 
 export interface ContentsPressableInputs {
   /** Absent for a placeholder, which shows skeletons and cannot be tapped. */
-  item?: ContentsItem;
+  item?: Contents;
   /** Replaces opening the study screen. */
-  onClicked?: (item: ContentsItem) => void;
-  onLongPressed?: (item: ContentsItem) => void;
+  onClicked?: (item: Contents) => void;
+  onLongPressed?: (item: Contents) => void;
   /** Names the list in the analytics event of a tap. */
   logKey?: string;
 }

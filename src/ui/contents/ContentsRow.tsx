@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { Contents } from '@/data/records/Contents';
 import { useChannel } from '@/data/queries/channels';
 import { Utils } from '@/utils/Utils';
 import { SkeletonText } from '@/ui/SkeletonText';
@@ -47,7 +48,7 @@ export const ContentsRow = memo(function ContentsRow({ logKey = 'list', ...props
               }
             />
           </div>
-          {item?.channelId && <ChannelName channelId={item.channelId} />}
+          {item && Contents.channelId(item) && <ChannelName channelId={Contents.channelId(item) ?? ''} />}
         </div>
       </div>
     </ContentsPressable>

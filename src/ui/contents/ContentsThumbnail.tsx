@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import type { ContentsItem } from '@/data/records';
+import type { Contents } from '@/data/records';
 import { Skeleton } from '@/ui/Skeleton';
 import { getDurationText } from './contentsDuration';
 import './ContentsThumbnail.css';
 
 interface Props {
-  item: ContentsItem | undefined;
+  item: Contents | undefined;
   /** Corner radius in px. */
   radius?: number;
   /** Shows the duration label in the bottom-right corner. */

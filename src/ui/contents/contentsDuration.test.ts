@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ContentsItem } from '@/data/records';
+import { Contents } from '@/data/records';
 import { getDurationText } from './contentsDuration';
 
 describe('getDurationText', () => {
@@ -14,6 +14,6 @@ describe('getDurationText', () => {
     [4_500_000, '75:00'],
     [6_000_000, '100:00'],
   ])('%s ms reads %s', (duration, text) => {
-    expect(getDurationText(new ContentsItem({ duration }))).toBe(text);
+    expect(getDurationText(Contents.of({ duration }))).toBe(text);
   });
 });

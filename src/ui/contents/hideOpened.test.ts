@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { ContentsPage } from '@/data/queries/contents';
-import { ContentsItem } from '@/data/records';
+import { Contents } from '@/data/records';
 import { hideOpened } from './hideOpened';
 
 const page = (...ids: string[]): ContentsPage => ({
-  items: ids.map((id) => new ContentsItem({ id })),
+  items: ids.map((id) => Contents.of({ id })),
   title: undefined,
   subTitle: undefined,
   next: undefined,
 });
-const ids = (items: readonly ContentsItem[]) => items.map((item) => item.id);
+const ids = (items: readonly Contents[]) => items.map((item) => item.id);
 
 describe('hideOpened', () => {
   it.each([

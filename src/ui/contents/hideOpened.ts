@@ -1,5 +1,5 @@
 import type { ContentsPage } from '@/data/queries/contents';
-import type { ContentsItem } from '@/data/records';
+import type { Contents } from '@/data/records';
 
 /** Pages in a row wholly hidden after which the opened contents are shown rather than nothing. */
 const SHOW_OPENED_AFTER = 3;
@@ -7,7 +7,7 @@ const SHOW_OPENED_AFTER = 3;
 const LAST_FOLLOW_UP = 6;
 
 export interface ShownContents {
-  readonly items: readonly ContentsItem[];
+  readonly items: readonly Contents[];
   /** The last pages showed nothing: fetch the next one without waiting for a scroll. */
   readonly fetchMore: boolean;
 }
@@ -22,11 +22,11 @@ export function hideOpened(
   opened: ReadonlySet<string>,
   hasNextPage: boolean,
 ): ShownContents {
-  const shown = (item: ContentsItem) => item.id === undefined || !opened.has(item.id);
+  const shown = (item: Contents) => item.id === undefined || !opened.has(item.id);
   let emptyRun = 0;
   for (let i = pages.length - 1; i >= 0 && !pages[i].items.some(shown); i--) emptyRun++;
   const seen = new Set<string>();
-  const all: ContentsItem[] = [];
+  const all: Contents[] = [];
   for (const page of pages) {
     for (const item of page.items) {
       if (item.id !== undefined) {

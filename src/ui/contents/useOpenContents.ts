@@ -3,14 +3,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { paths } from '@/app/paths';
 import { prefillContents } from '@/data/queries/contents';
 import { openedContentsKeys } from '@/data/queries/openedContents';
-import type { ContentsItem } from '@/data/records';
+import type { Contents } from '@/data/records';
 import { analytics } from '@/services/analytics';
 
 /**
  * Opens the study screen of a contents from a list: logs the view with the list's name and puts the
  * contents in the cache first, so the study screen draws it without reading it again.
  */
-export function useOpenContents(logKey: string | undefined): (item: ContentsItem) => void {
+export function useOpenContents(logKey: string | undefined): (item: Contents) => void {
   const queryClient = useQueryClient();
   const router = useIonRouter();
   return (item) => {
