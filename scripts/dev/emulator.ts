@@ -2,7 +2,8 @@
 // Ctrl-C: Firestore (with the app's rules), Auth, and Functions serving the inquiry relay, which sends to a
 // stand-in webhook writing .local/inquiries.jsonl (or to the one in functions/.secret.local). Accounts and
 // documents are kept in .local/emulator/ across runs. Ports: VITE_FIRESTORE_EMULATOR_PORT (8080),
-// VITE_AUTH_EMULATOR_PORT (9099), VITE_FUNCTIONS_EMULATOR_PORT (5001), INQUIRY_WEBHOOK_PORT (5002).
+// VITE_AUTH_EMULATOR_PORT (9099), VITE_FUNCTIONS_EMULATOR_PORT (5001), INQUIRY_WEBHOOK_PORT (5002), from the
+// environment or the env files, as `npm start` reads them.
 import { resolve } from 'node:path';
 import {
   HOST,
@@ -11,17 +12,15 @@ import {
   startEmulators,
   type RunningEmulators,
 } from './emulators';
+import { loadEmulatorSettings, type EmulatorSettings } from './emulatorSettings';
 
-const portOf = (fallback: number, ...keys: string[]) => {
-  const value = keys.map((key) => process.env[key]).find((entry) => entry !== undefined && entry !== '');
-  return Number(value ?? fallback);
-};
-const ports = {
-  firestore: portOf(8080, 'FIRESTORE_EMULATOR_PORT', 'VITE_FIRESTORE_EMULATOR_PORT'),
-  auth: portOf(9099, 'VITE_AUTH_EMULATOR_PORT'),
-  functions: portOf(5001, 'VITE_FUNCTIONS_EMULATOR_PORT'),
-  webhook: portOf(5002, 'INQUIRY_WEBHOOK_PORT'),
-};
+let ports: EmulatorSettings['ports'];
+try {
+  ({ ports } = loadEmulatorSettings());
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(2);
+}
 const dataDir = resolve('.local/emulator');
 
 const unavailable = emulatorsUnavailableReason();

@@ -11,6 +11,7 @@ import { catalogueDocumentsOf } from '../../demo/validateCatalogue';
 import { FirestoreDocumentStore } from '../../src/platform/documentStore/FirestoreDocumentStore';
 import { catalogueFixture } from '../../src/test/catalogueFixture';
 import { checkCatalogue, loadCatalogueModule, type CatalogueDocuments } from './catalogueModule';
+import { loadEmulatorSettings } from './emulatorSettings';
 
 async function loadCatalogue(
   argument: string | undefined,
@@ -21,10 +22,10 @@ async function loadCatalogue(
 }
 
 async function main(): Promise<void> {
-  const host = process.env.VITE_EMULATOR_HOST ?? '127.0.0.1';
-  const port = Number(
-    process.env.FIRESTORE_EMULATOR_PORT ?? process.env.VITE_FIRESTORE_EMULATOR_PORT ?? 8080,
-  );
+  const {
+    host,
+    ports: { firestore: port },
+  } = loadEmulatorSettings();
   const catalogue = await loadCatalogue(process.argv[2]);
   const { name } = catalogue;
   const { errors, documents } = checkCatalogue('seed:emulator', catalogueDocumentsOf(catalogue.documents));
