@@ -16,6 +16,17 @@ async function hold(port: number): Promise<boolean> {
   });
 }
 
+/** A free port whose + 5 and + 7 are free as well: other programs hold ports at random on a busy machine. */
+async function freeBase(): Promise<number> {
+  for (;;) {
+    const [base] = await freePorts(1);
+    if ((await hold(base + 5)) && (await hold(base + 7))) {
+      await Promise.all(held.splice(0).map((server) => new Promise((done) => server.close(done))));
+      return base;
+    }
+  }
+}
+
 describe('ports of the browser tests', () => {
   afterEach(async () => {
     await Promise.all(held.splice(0).map((server) => new Promise((done) => server.close(done))));
@@ -33,7 +44,8 @@ describe('ports of the browser tests', () => {
   });
 
   it('keeps the ports asked for, E2E_PORT alone placing the other two after it', async () => {
-    const [base, dev] = await freePorts(2);
+    const base = await freeBase();
+    const [dev] = await freePorts(1);
     expect(await browserTestPorts({ E2E_PORT: String(base) })).toEqual({
       E2E_PORT: base,
       E2E_DEV_PORT: base + 5,
