@@ -1,28 +1,29 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useState, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '@/utils/ChangeNotifier';
-import { useNotifier } from './useNotifier';
+import { SnapshotStore } from '@/utils/SnapshotStore';
 import { useStateObject } from './useStateObject';
 
-class Counter extends ChangeNotifier {
+class Counter extends SnapshotStore<{ value: number }> {
   static made: Counter[] = [];
-  value = 0;
+  isDisposed = false;
   constructor(readonly label: string) {
-    super();
+    super({ value: 0 });
     Counter.made.push(this);
   }
   increment(): void {
-    this.value += 1;
-    this.notifyListeners();
+    this.update({ value: this.getSnapshot().value + 1 });
+  }
+  dispose(): void {
+    this.isDisposed = true;
   }
 }
 
 function Bound({ counter }: { counter: Counter }) {
-  useNotifier(counter);
+  const { value } = useSyncExternalStore(counter.subscribe, counter.getSnapshot);
   return (
     <button type="button" onClick={() => counter.increment()}>
-      {`${counter.label}:${counter.value}`}
+      {`${counter.label}:${value}`}
     </button>
   );
 }

@@ -1,11 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { mic, play, playForward, stop, trashOutline, volumeHigh } from 'ionicons/icons';
+import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '@/i18n';
 import { useOsName } from '@/data/queries/device';
 import type { Sentence } from '@/data/records';
 import { DemoMedia } from '@/platform/player/html5/DemoMedia';
-import { useNotifier } from '@/ui/useNotifier';
 import { useStateObject } from '@/ui/useStateObject';
 import type { StudyCardControls } from './studyCardControls';
 import { ShadowingClipStore } from '@/data/stores/ShadowingClipStore';
@@ -79,10 +79,8 @@ function Panel({
 }) {
   const { t } = useTranslation();
   const osName = useOsName().data;
-  useNotifier(recorder);
-  const status = recorder.status;
+  const { status, clip, playback } = useSyncExternalStore(recorder.subscribe, recorder.getSnapshot);
   const recording = status === 'recording';
-  const clip = recorder.clip;
   const busy = recording || status === 'requesting';
   const demoSource = DemoMedia.sourceOf(bloc.youtubeController.videoId);
 
@@ -150,10 +148,10 @@ function Panel({
       <p
         className="shadowing-panel-playback"
         data-testid="shadowing-playback"
-        data-playback={recorder.playback}
+        data-playback={playback}
         aria-live="polite"
       >
-        {message ?? (recorder.playback === 'none' ? '' : t(`shadowing_playing_${recorder.playback}`))}
+        {message ?? (playback === 'none' ? '' : t(`shadowing_playing_${playback}`))}
       </p>
       {status === 'denied' && (
         <div className="shadowing-panel-denied" data-testid="shadowing-denied">

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '@/utils/ChangeNotifier';
 import type { ShadowingClip, ShadowingClips } from '@/data/stores/ShadowingClipStore';
+import { SnapshotStore } from '@/utils/SnapshotStore';
 
 export type ShadowingStatus =
   'loading' | 'idle' | 'requesting' | 'recording' | 'recorded' | 'denied' | 'unsupported' | 'failed';
@@ -86,10 +86,13 @@ function isPermissionError(error: unknown): boolean {
  * Records the learner saying one sentence, keeps the recording on the device under the sentence's id,
  * and plays it, the original, or the two one after the other.
  */
-export class ShadowingRecorder extends ChangeNotifier {
-  private _status: ShadowingStatus = 'loading';
-  private _clip: ShadowingClip | undefined;
-  private _playback: ShadowingPlayback = 'none';
+export interface ShadowingState {
+  readonly status: ShadowingStatus;
+  readonly clip: ShadowingClip | undefined;
+  readonly playback: ShadowingPlayback;
+}
+
+export class ShadowingRecorder extends SnapshotStore<ShadowingState> {
   private stream: MediaStream | undefined;
   private recorder: RecorderLike | undefined;
   private stopPlaying: (() => void) | undefined;
@@ -102,38 +105,39 @@ export class ShadowingRecorder extends ChangeNotifier {
     private readonly media: ShadowingMedia | undefined,
     private readonly playOriginal: OriginalPlayer,
   ) {
-    super();
+    super({ status: 'loading', clip: undefined, playback: 'none' });
   }
 
   get status(): ShadowingStatus {
-    return this._status;
+    return this.getSnapshot().status;
   }
 
   get clip(): ShadowingClip | undefined {
-    return this._clip;
+    return this.getSnapshot().clip;
   }
 
   get playback(): ShadowingPlayback {
-    return this._playback;
+    return this.getSnapshot().playback;
   }
 
   /** Reads the sentence's earlier recording, if any. */
   async load(): Promise<void> {
+    let clip: ShadowingClip | undefined;
     try {
-      this._clip = await this.clips.get(this.sentenceId);
+      clip = await this.clips.get(this.sentenceId);
     } catch {
-      this._clip = undefined;
+      clip = undefined;
     }
-    if (this._status === 'loading') this.set(this._clip ? 'recorded' : 'idle');
+    if (this.status === 'loading') this.change({ clip, status: clip ? 'recorded' : 'idle' });
   }
 
   /** Starts recording, or stops a recording under way. */
   async toggleRecording(): Promise<void> {
-    if (this._status === 'recording') {
+    if (this.status === 'recording') {
       this.recorder?.stop();
       return;
     }
-    if (this._status === 'requesting') return;
+    if (this.status === 'requesting') return;
     if (!this.media) {
       this.set('unsupported');
       return;
@@ -167,12 +171,11 @@ export class ShadowingRecorder extends ChangeNotifier {
     this.releaseMicrophone();
     if (this.gone) return;
     if (chunks.length === 0) {
-      this.set(this._clip ? 'recorded' : 'idle');
+      this.set(this.clip ? 'recorded' : 'idle');
       return;
     }
     const clip: ShadowingClip = { blob: new Blob(chunks, { type }), recordedAt: Date.now() };
-    this._clip = clip;
-    this.set('recorded');
+    this.change({ clip, status: 'recorded' });
     try {
       await this.clips.put(this.sentenceId, clip);
     } catch {
@@ -182,8 +185,7 @@ export class ShadowingRecorder extends ChangeNotifier {
 
   async remove(): Promise<void> {
     this.stopPlayback();
-    this._clip = undefined;
-    this.set('idle');
+    this.change({ clip: undefined, status: 'idle' });
     try {
       await this.clips.delete(this.sentenceId);
     } catch {
@@ -215,37 +217,31 @@ export class ShadowingRecorder extends ChangeNotifier {
     this.playToken += 1;
     this.stopPlaying?.();
     this.stopPlaying = undefined;
-    if (this._playback !== 'none') {
-      this._playback = 'none';
-      this.notify();
-    }
+    this.change({ playback: 'none' });
   }
 
-  override dispose(): void {
+  dispose(): void {
     this.gone = true;
     this.stopPlayback();
-    if (this.recorder && this._status === 'recording') this.recorder.stop();
+    if (this.recorder && this.status === 'recording') this.recorder.stop();
     this.releaseMicrophone();
-    super.dispose();
   }
 
   private async run(kind: ShadowingPlayback, body: (token: number) => Promise<void>): Promise<void> {
-    if (this._status === 'recording' || this._status === 'requesting') return;
+    if (this.status === 'recording' || this.status === 'requesting') return;
     this.stopPlayback();
     const token = this.playToken;
-    this._playback = kind;
-    this.notify();
+    this.change({ playback: kind });
     await body(token);
     if (token === this.playToken) {
       this.stopPlaying = undefined;
-      this._playback = 'none';
-      this.notify();
+      this.change({ playback: 'none' });
     }
   }
 
   private async playClip(token: number): Promise<void> {
-    if (!this._clip || !this.media || token !== this.playToken) return;
-    const playing = this.media.play(this._clip.blob);
+    if (!this.clip || !this.media || token !== this.playToken) return;
+    const playing = this.media.play(this.clip.blob);
     this.stopPlaying = playing.stop;
     await playing.done;
   }
@@ -264,11 +260,11 @@ export class ShadowingRecorder extends ChangeNotifier {
   }
 
   private set(status: ShadowingStatus): void {
-    this._status = status;
-    this.notify();
+    this.change({ status });
   }
 
-  private notify(): void {
-    if (!this.gone) this.notifyListeners();
+  /** Nothing is told once the card that showed it is gone. */
+  private change(patch: Partial<ShadowingState>): void {
+    if (!this.gone) this.update(patch);
   }
 }

@@ -2,7 +2,7 @@ import type { Contents, Sentence } from '@/data/records';
 import type { VideoPlayer, VideoPlayerValue } from '@/platform/player/VideoPlayerPort';
 import { ContinuousPlay } from './ContinuousPlay';
 import * as rule from './playback';
-import { SnapshotStore } from './SnapshotStore';
+import { SnapshotStore } from '@/utils/SnapshotStore';
 import { CLOSED, type StudySnapshot } from './studySnapshot';
 
 /** Scrolled less than this, the learner is still at the cards and is offered the next contents. */
