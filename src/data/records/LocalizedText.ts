@@ -8,7 +8,8 @@ export class LocalizedText {
   readonly originLanguage: string | undefined;
 
   constructor(map?: Readonly<Record<string, string>> | null, originLanguage?: string | null) {
-    this.map = map ? Object.fromEntries(Object.entries(map)) : undefined;
+    // A spread defines each entry as its own, "__proto__" included, as a copy must.
+    this.map = map ? { ...map } : undefined;
     this.originLanguage = originLanguage ?? undefined;
   }
 

@@ -64,21 +64,24 @@ export const bool = v.boolean(expected('a truth value'));
 export const texts = v.array(text, expected('a list')) as v.GenericSchema<unknown, readonly string[]>;
 export const ints = v.array(int, expected('a list')) as v.GenericSchema<unknown, readonly number[]>;
 
-/** A map from language code to text; every value must be text. Entries keep their stored order. */
+/**
+ * A map from language code to text; every value must be text. Answered as stored: every reader wraps it
+ * in a LocalizedText, which keeps its own copy.
+ */
 export const textMap = v.pipe(
   mapCheck,
   v.rawTransform(({ dataset, addIssue, NEVER }): Readonly<Record<string, string>> => {
-    const entries = Object.entries(dataset.value);
-    for (const [code, text] of entries) {
+    const map = dataset.value;
+    for (const code in map) {
+      const text = map[code];
       if (typeof text === 'string') continue;
       addIssue({
         message: `expected text, found ${DecodeError.describe(text)}`,
-        path: [{ type: 'object', origin: 'value', input: dataset.value, key: code, value: text }],
+        path: [{ type: 'object', origin: 'value', input: map, key: code, value: text }],
       });
       return NEVER;
     }
-    // Built from entries, so that any code (even "__proto__") stays a plain entry.
-    return Object.fromEntries(entries) as Record<string, string>;
+    return map as Readonly<Record<string, string>>;
   }),
 );
 
