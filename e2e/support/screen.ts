@@ -57,6 +57,19 @@ export async function expectOnTop(target: Locator): Promise<void> {
  * screen and every dialog a test opens.
  */
 export async function expectAccessible(page: Page, what = 'the page'): Promise<void> {
+  // A sheet or dialog still fading in has the contrast of half its colours: axe looks once it is still.
+  // Endless animations (spinners) never end and are no reason to wait.
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+    undefined,
+    { timeout: 10_000, polling: 50 },
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const report = bad.map(

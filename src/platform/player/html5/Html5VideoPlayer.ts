@@ -92,10 +92,23 @@ export class Html5VideoPlayer extends VideoPlayerBase {
     if (!video || this.disposed) return;
     // Refused without a user gesture on some browsers; the screen then still shows its play button.
     void video.play()?.catch(() => this.sync());
+    this.syncSoon();
   }
 
   pause(): void {
     this.video?.pause();
+    this.syncSoon();
+  }
+
+  /**
+   * The element changes state at once but says so with an event a task later, after any input already
+   * waiting: a second tap on play/pause must see the first one's result. A microtask, so no listener
+   * runs inside the caller's own command.
+   */
+  private syncSoon(): void {
+    queueMicrotask(() => {
+      if (!this.disposed) this.sync();
+    });
   }
 
   seekTo(positionMs: number): void {
