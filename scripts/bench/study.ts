@@ -83,6 +83,8 @@ async function launch(): Promise<void> {
     server: { middlewareMode: true, hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },
     define: { __APP_VERSION__: JSON.stringify('bench') },
+    // The app's own alias, as vite.config.ts gives it (that file is not read: its plugins serve the app).
+    resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
   });
   try {
     const self = (await server.ssrLoadModule('/scripts/bench/study.ts')) as { run: () => Promise<void> };
