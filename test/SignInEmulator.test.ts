@@ -86,7 +86,8 @@ describe.skipIf(skip)('sign-in on the Auth and Firestore emulators', () => {
     const firebaseUser = await platform().auth.currentUser();
     expect(firebaseUser).toMatchObject({ uid: user?.uid, isAnonymous: true });
     await settle();
-    expect(user?.languageCode).toBe('en');
+    // Records are not changed in place: the language known later comes as the service's next user.
+    expect(service.currentUser).toMatchObject({ uid: user?.uid, languageCode: 'en' });
     expect(await userDocument(user?.uid)).toBeUndefined();
   });
 
@@ -157,7 +158,10 @@ describe.skipIf(skip)('sign-in on the Auth and Firestore emulators', () => {
   it('keeps the anonymous user when the sheet is cancelled', async () => {
     const service = new UserService();
     const anonymous = await service.login();
-    await expect(service.signUp(SignInProvider.GOOGLE)).resolves.toBe(anonymous);
+    await settle();
+    const current = service.currentUser;
+    await expect(service.signUp(SignInProvider.GOOGLE)).resolves.toBe(current);
+    expect(current?.uid).toBe(anonymous?.uid);
     expect((await platform().auth.currentUser())?.uid).toBe(anonymous?.uid);
   });
 });
