@@ -2,7 +2,6 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { mic, play, playForward, stop, trashOutline, volumeHigh } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { TranslationKey } from '@/i18n';
 import { useOsName } from '@/data/queries/device';
 import type { Sentence } from '@/data/records';
 import { DemoMedia } from '@/platform/player/html5/DemoMedia';
@@ -10,6 +9,7 @@ import { useStateObject } from '@/ui/useStateObject';
 import type { StudyCardControls } from './studyCardControls';
 import { ShadowingClipStore } from '@/data/stores/ShadowingClipStore';
 import { ShadowingRecorder, browserShadowingMedia, type OriginalPlayer } from './ShadowingRecorder';
+import { MicrophoneRefused } from './MicrophoneRefused';
 import { ShadowingWaveform } from './ShadowingWaveform';
 import './ShadowingPanel.css';
 
@@ -47,12 +47,6 @@ function originalPlayer(bloc: StudyCardControls, index: number): OriginalPlayer 
 }
 
 /** Where the learner turns the microphone back on: the system's settings in the apps, the site's in a browser. */
-function allowSteps(osName: string | undefined): TranslationKey {
-  if (osName === 'android') return 'shadowing_allow_android';
-  if (osName === 'ios') return 'shadowing_allow_ios';
-  return 'shadowing_allow_browser';
-}
-
 export function ShadowingPanel({ bloc, sentence, index }: Props) {
   const sentenceId = `${bloc.contents.id ?? ''}_${index}`;
   const recorder = useStateObject(() => {
@@ -153,14 +147,7 @@ function Panel({
       >
         {message ?? (playback === 'none' ? '' : t(`shadowing_playing_${playback}`))}
       </p>
-      {status === 'denied' && (
-        <div className="shadowing-panel-denied" data-testid="shadowing-denied">
-          <p>{t(allowSteps(osName))}</p>
-          <IonButton fill="outline" shape="round" className="shadowing-panel-retry" onClick={record}>
-            {t('shadowing_retry')}
-          </IonButton>
-        </div>
-      )}
+      {status === 'denied' && <MicrophoneRefused osName={osName} onRetry={record} />}
       {clip && !recording && (
         // The original above the learner's own, each named, so the two shapes can be compared.
         <div className="shadowing-panel-compare">

@@ -19,6 +19,8 @@ export interface DevicePort {
   openStorePage(appStoreId: string): Promise<void>;
   /** Opens an `https` address outside the app; false for any other address or when nothing can open it. */
   launchAddress(url: string): Promise<boolean>;
+  /** The app's own page of the system settings (its permissions); false where there is none. */
+  openAppSettings(): Promise<boolean>;
   appVersion(): Promise<string>;
   /** The operating system's name, such as "android", "ios" or "web". */
   osName(): Promise<string>;

@@ -8,6 +8,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { InAppReview } from '@capacitor-community/in-app-review';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import type { DevicePort, ShareRequest } from '../device/DevicePort';
 import { httpsAddress } from '../device/httpsAddress';
 
@@ -59,6 +60,19 @@ export class CapacitorDevice implements DevicePort {
     try {
       await Browser.open({ url: address });
       return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    if (!native()) return false;
+    try {
+      const { status } = await NativeSettings.open({
+        optionAndroid: AndroidSettings.ApplicationDetails,
+        optionIOS: IOSSettings.App,
+      });
+      return status;
     } catch {
       return false;
     }

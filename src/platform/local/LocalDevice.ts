@@ -65,6 +65,12 @@ export class LocalDevice implements DevicePort {
     return window.open(address, '_blank', 'noopener,noreferrer') !== null;
   }
 
+  /** A browser has no settings page of its own for the app. */
+  async openAppSettings(): Promise<boolean> {
+    this.record('appSettings');
+    return false;
+  }
+
   async appVersion(): Promise<string> {
     return this.options.appVersion ?? '0.0.0';
   }
