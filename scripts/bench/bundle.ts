@@ -1,17 +1,23 @@
-// Prints the gzipped size of the JavaScript the first screen loads (built app, local backend).
+// Prints the gzipped size of the JavaScript the first screen loads (built app, local backend), against
+// the aim, with a breakdown per package and per app folder read from the source maps.
+import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../dev/chromium';
 import { benchPort, serveBuiltApp } from './server';
+import { codePerSource, groupOf, type SourceMapJson } from './sourceSizes';
 
-// --port N or PORT (4175).
+const AIM_KB = 160;
+// --port N or PORT (4175); --no-build serves dist as it is (the breakdown needs a build with source maps).
 const port = benchPort(4175);
-const { base, stop } = await serveBuiltApp(port);
+const { base, stop } = await serveBuiltApp(port, ['--sourcemap']);
+
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} kB`;
 
 try {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const scripts = new Map();
+  const scripts = new Map<string, Buffer>();
   page.on('response', async (response) => {
     if (response.url().endsWith('.js')) {
       const body = await response.body().catch(() => undefined);
@@ -24,20 +30,44 @@ try {
   await browser.close();
   let raw = 0;
   let gzipped = 0;
-  const rows = [];
+  const groups = new Map<string, number>();
+  const rows: [string, number, number][] = [];
+  let unmapped = 0;
   for (const [url, body] of scripts) {
+    const path = new URL(url).pathname;
     const size = gzipSync(body, { level: 9 }).length;
     raw += body.length;
     gzipped += size;
-    rows.push([new URL(url).pathname, body.length, size]);
+    rows.push([path, body.length, size]);
+    const mapFile = `dist${path}.map`;
+    if (!existsSync(mapFile)) {
+      unmapped += size;
+      continue;
+    }
+    // Each package's or folder's code is gzipped on its own, then scaled so the parts add up to the file.
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMapJson;
+    const grouped = new Map<string, string>();
+    for (const [source, code] of codePerSource(body.toString('utf8'), map)) {
+      const group = groupOf(source);
+      grouped.set(group, (grouped.get(group) ?? '') + code);
+    }
+    const alone = [...grouped].map(([group, code]) => [group, gzipSync(code, { level: 9 }).length] as const);
+    const sum = alone.reduce((total, [, bytes]) => total + bytes, 0);
+    for (const [group, bytes] of alone) groups.set(group, (groups.get(group) ?? 0) + (bytes / sum) * size);
   }
   rows.sort((a, b) => b[2] - a[2]);
-  for (const [path, size, gz] of rows)
-    console.log(
-      `${(gz / 1024).toFixed(1).padStart(8)} kB gz  ${(size / 1024).toFixed(1).padStart(8)} kB  ${path}`,
-    );
+  for (const [path, size, gz] of rows) console.log(`${kB(gz)} gz ${kB(size)}  ${path}`);
+  console.log('\nby package and app folder (gzipped, each part gzipped alone, scaled to the files):');
+  const app = [...groups].filter(([group]) => group.startsWith('app: '));
+  const appTotal = app.reduce((sum, [, size]) => sum + size, 0);
+  const sorted = [...groups].sort((a, b) => b[1] - a[1]);
+  for (const [group, size] of sorted) if (!group.startsWith('app: ')) console.log(`${kB(size)}  ${group}`);
+  console.log(`${kB(appTotal)}  the app's own code:`);
+  for (const [group, size] of sorted)
+    if (group.startsWith('app: ')) console.log(`  ${kB(size)}  ${group.slice(5)}`);
+  if (unmapped > 0) console.log(`${kB(unmapped)}  files without a source map (run without --no-build)`);
   console.log(
-    `first screen JavaScript: ${scripts.size} files, ${(raw / 1024).toFixed(1)} kB raw, ${(gzipped / 1024).toFixed(1)} kB gzipped (aim: at most 200 kB)`,
+    `\nfirst screen JavaScript: ${scripts.size} files, ${(raw / 1024).toFixed(1)} kB raw, ${(gzipped / 1024).toFixed(1)} kB gzipped (aim: at most ${AIM_KB} kB)`,
   );
 } finally {
   stop();

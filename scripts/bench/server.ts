@@ -10,9 +10,12 @@ export function benchPort(fallback: number): number {
   return Number(process.env.PORT ?? process.env.BENCH_PORT ?? fallback);
 }
 
-export async function serveBuiltApp(port: number): Promise<{ base: string; stop: () => void }> {
+export async function serveBuiltApp(
+  port: number,
+  buildArgs: readonly string[] = [],
+): Promise<{ base: string; stop: () => void }> {
   if (!process.argv.includes('--no-build')) {
-    const build = spawnSync('npx', ['vite', 'build'], {
+    const build = spawnSync('npx', ['vite', 'build', ...buildArgs], {
       stdio: 'inherit',
       env: { ...process.env, VITE_BACKEND: 'local' },
     });
