@@ -4,7 +4,7 @@
 // The functions handed to the page run in the browser.
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../dev/chromium';
-import { benchPort, keepNamesInPage, serveBuiltApp } from './server';
+import { benchPort, keepNamesInPage, markReminderGuideShown, serveBuiltApp } from './server';
 
 /** What the probe leaves on the page's window. */
 type Probed = Window & { __firstCardMs?: number };
@@ -148,6 +148,7 @@ try {
     // A new browser profile: the catalogue is seeded and every file is fetched.
     const context = await browser.newContext(phone);
     await keepNamesInPage(context);
+    await markReminderGuideShown(context);
     const page = await throttled(context);
     first.push(await firstCardMs(page, base));
     await page.waitForLoadState('networkidle');
@@ -160,6 +161,7 @@ try {
 
   const context = await browser.newContext(phone);
   await keepNamesInPage(context);
+  await markReminderGuideShown(context);
   const seed = await context.newPage();
   await seed.goto(base);
   await seed.waitForSelector('[data-contents-id]', { timeout: 60_000 });

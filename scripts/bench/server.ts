@@ -55,3 +55,13 @@ export async function serveBuiltApp(
 export async function keepNamesInPage(context: BrowserContext): Promise<void> {
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
 }
+
+/**
+ * The daily reminder guide opens once a day over the main page and takes the taps; a learner who has
+ * seen it today no longer gets it. Marked so in every page of the context, as the browser tests do.
+ */
+export async function markReminderGuideShown(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() =>
+    localStorage.setItem('miravo.pref.LAST_REMINDER_REQUIRED', String(Date.now())),
+  );
+}

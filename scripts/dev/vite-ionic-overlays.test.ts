@@ -25,7 +25,9 @@ const IonContent = /*@__PURE__*/ createComponent({
     defineCustomElement: defineCustomElement$f
 });
 const IonCard = /*@__PURE__*/ createRoutingComponent('ion-card', IonCard$1);
+const IonTabBarInner = /*@__PURE__*/ createReactComponent('ion-tab-bar', undefined, undefined, defineCustomElement$1f);
 const IonTabsInner = /*@__PURE__*/ createReactComponent('ion-tabs', undefined, undefined, defineCustomElement$1g);
+if (!window.customElements.get('ion-tabs')) window.customElements.define('ion-tabs', IonTabsElement);
 function useIonToast() {
     const controller = useController('IonToast', toastController, defineCustomElement$1a);
 }`;
@@ -42,7 +44,9 @@ describe('toolkit components defined where they are used', () => {
     expect(out).toContain("elementClass: __lazyElementClass('ion-content', 'IonContent')");
     expect(out).not.toContain('defineCustomElement$f');
     expect(out).toContain("createRoutingComponent('ion-card', undefined)");
-    expect(out).toContain("createReactComponent('ion-tabs', undefined, undefined, undefined)");
+    expect(out).toContain("createReactComponent('ion-tab-bar', undefined, undefined, undefined)");
+    // An element the toolkit would otherwise register a stand-in for keeps its definition.
+    expect(out).toContain("createReactComponent('ion-tabs', undefined, undefined, defineCustomElement$1g)");
     // Only the listed overlays lose their definition.
     expect(out).toContain("createInlineOverlayComponent('ion-nav', defineCustomElement$1l)");
   });

@@ -63,9 +63,12 @@ const __lazyController = (tag, load, controller) => {
 // Wrappers with routing, and the inner elements of the wrappers Ionic React writes by hand.
 const ROUTING = /createRoutingComponent\('(ion-[a-z-]+)', [\w$]+\)/g;
 const INNER = /createReactComponent\('(ion-[a-z-]+)', undefined, undefined, defineCustomElement\$\w+\)/g;
+const STAND_IN = /customElements\.define\('(ion-[a-z-]+)'/g;
 const HOOK = /useController\('(Ion\w+)', (\w+), defineCustomElement\$\w+\)/g;
 
 function stripIonicReact(code: string): string | undefined {
+  // Ionic React registers a plain stand-in for some elements unless the real one is defined first.
+  const standIns = new Set([...code.matchAll(STAND_IN)].map((match) => match[1]));
   const hooks = code.replace(HOOK, (whole: string, name: string, controller: string) => {
     const tag = tagOf(name);
     return tag && OVERLAYS.includes(tag)
@@ -80,7 +83,9 @@ function stripIonicReact(code: string): string | undefined {
         `createComponent({${s1}tagName: '${tag}',${s2}elementClass: __lazyElementClass('${tag}', '${pascal(tag)}'),${middle}defineCustomElement: undefined${s3}})`,
     )
     .replace(ROUTING, "createRoutingComponent('$1', undefined)")
-    .replace(INNER, "createReactComponent('$1', undefined, undefined, undefined)");
+    .replace(INNER, (whole: string, tag: string) =>
+      standIns.has(tag) ? whole : `createReactComponent('${tag}', undefined, undefined, undefined)`,
+    );
   return controls === code ? undefined : LAZY_CLASS + LAZY_CONTROLLER + controls;
 }
 

@@ -3,11 +3,14 @@ import { ScreenWait } from './ScreenWait';
 
 type Importer = () => Promise<{ default: ComponentType }>;
 
+/** A screen whose code can be fetched ahead of its first opening. */
+export type LazyScreen = ComponentType & { preload(): void };
+
 /**
  * A screen whose code loads when first opened and is kept for the run. React.lazy would remember a
  * failed import for good; here a retry asks again, and the failure is shown inside the screen's frame.
  */
-export function lazyScreen(importer: Importer, { back = true }: { back?: boolean } = {}): ComponentType {
+export function lazyScreen(importer: Importer, { back = true }: { back?: boolean } = {}): LazyScreen {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
   const load = () =>
@@ -50,5 +53,20 @@ export function lazyScreen(importer: Importer, { back = true }: { back?: boolean
       />
     );
   }
-  return LazyScreen;
+  // A failed prefetch is forgotten: the screen asks again when it opens.
+  return Object.assign(LazyScreen, { preload: () => void load().catch(() => undefined) });
+}
+
+/**
+ * Fetches the screens' code once the main thread is idle after the first screen, so a first tap on
+ * them does not wait for the network; the first screen's own work goes first.
+ */
+export function preloadWhenIdle(screens: readonly LazyScreen[]): () => void {
+  const preload = () => screens.forEach((screen) => screen.preload());
+  if ('requestIdleCallback' in window) {
+    const handle = requestIdleCallback(preload, { timeout: 5000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(preload, 1000);
+  return () => clearTimeout(handle);
 }

@@ -106,6 +106,8 @@ function registerServiceWorker(): void {
 }
 
 void (async () => {
+  // performance.now() counts from the navigation: the launch wait includes loading this script.
+  const elapsedMs = performance.now();
   setPlatform(await choosePlatform());
-  await startUp({ reportToolkitErrors, prepareApp, revealApp, offerRetry });
+  await startUp({ reportToolkitErrors, prepareApp, revealApp, offerRetry }, elapsedMs);
 })();
