@@ -30,6 +30,9 @@ const IonTabsInner = /*@__PURE__*/ createReactComponent('ion-tabs', undefined, u
 if (!window.customElements.get('ion-tabs')) window.customElements.define('ion-tabs', IonTabsElement);
 function useIonToast() {
     const controller = useController('IonToast', toastController, defineCustomElement$1a);
+}
+function useIonModal(component, componentProps) {
+    const controller = useOverlay('IonModal', modalController, defineCustomElement$1c, component, componentProps);
 }`;
 
 describe('toolkit components defined where they are used', () => {
@@ -41,6 +44,10 @@ describe('toolkit components defined where they are used', () => {
     expect(out).toContain(
       "useController('IonToast', __lazyController('ion-toast', () => import('@ionic/core/components/ion-toast.js'), toastController), () => undefined)",
     );
+    expect(out).toContain(
+      "useOverlay('IonModal', __lazyController('ion-modal', () => import('@ionic/core/components/ion-modal.js'), modalController), () => undefined, component, componentProps)",
+    );
+    expect(out).not.toContain('defineCustomElement$1c');
     expect(out).toContain("elementClass: __lazyElementClass('ion-content', 'IonContent')");
     expect(out).not.toContain('defineCustomElement$f');
     expect(out).toContain("createRoutingComponent('ion-card', undefined)");

@@ -64,15 +64,16 @@ const __lazyController = (tag, load, controller) => {
 const ROUTING = /createRoutingComponent\('(ion-[a-z-]+)', [\w$]+\)/g;
 const INNER = /createReactComponent\('(ion-[a-z-]+)', undefined, undefined, defineCustomElement\$\w+\)/g;
 const STAND_IN = /customElements\.define\('(ion-[a-z-]+)'/g;
-const HOOK = /useController\('(Ion\w+)', (\w+), defineCustomElement\$\w+\)/g;
+// useIonModal and useIonPopover go through useOverlay, the other hooks through useController.
+const HOOK = /(useController|useOverlay)\('(Ion\w+)', (\w+), defineCustomElement\$\w+/g;
 
 function stripIonicReact(code: string): string | undefined {
   // Ionic React registers a plain stand-in for some elements unless the real one is defined first.
   const standIns = new Set([...code.matchAll(STAND_IN)].map((match) => match[1]));
-  const hooks = code.replace(HOOK, (whole: string, name: string, controller: string) => {
+  const hooks = code.replace(HOOK, (whole: string, hook: string, name: string, controller: string) => {
     const tag = tagOf(name);
     return tag && OVERLAYS.includes(tag)
-      ? `useController('${name}', __lazyController('${tag}', () => import('@ionic/core/components/${tag}.js'), ${controller}), () => undefined)`
+      ? `${hook}('${name}', __lazyController('${tag}', () => import('@ionic/core/components/${tag}.js'), ${controller}), () => undefined`
       : whole;
   });
   const overlays = hooks.replace(OVERLAY, "createInlineOverlayComponent('$1', undefined");
