@@ -12,6 +12,20 @@ const AIM_KB = 160;
 const port = benchPort(4175);
 const { base, stop } = await serveBuiltApp(port, ['--sourcemap']);
 
+/** When, in page time, the first screen was shown: the launch screen gone, the tab bar and a card there. */
+type Probed = Window & { __shownAt?: number };
+const watchFirstScreen = () => {
+  const tick = () => {
+    const shown =
+      !document.getElementById('launch') &&
+      document.querySelector('.main-tab-button') &&
+      document.querySelector('[data-contents-id]');
+    if (shown) (window as Probed).__shownAt = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} kB`;
 
 try {
@@ -24,10 +38,28 @@ try {
       if (body) scripts.set(response.url(), body);
     }
   });
+  await page.addInitScript(watchFirstScreen);
   await page.goto(base);
-  await page.waitForSelector('.main-bottom-bar', { timeout: 30_000 });
+  await page.waitForFunction(() => (window as Probed).__shownAt !== undefined, undefined, {
+    timeout: 30_000,
+  });
   await page.waitForLoadState('networkidle');
+  // What was asked for after the first screen was shown is fetched ahead for later screens.
+  const early = new Set(
+    await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < ((window as Probed).__shownAt ?? 0))
+        .map((entry) => entry.name),
+    ),
+  );
   await browser.close();
+  let ahead = 0;
+  for (const [url, body] of scripts) {
+    if (early.has(url)) continue;
+    ahead += gzipSync(body, { level: 9 }).length;
+    scripts.delete(url);
+  }
   let raw = 0;
   let gzipped = 0;
   const groups = new Map<string, number>();
@@ -66,8 +98,9 @@ try {
   for (const [group, size] of sorted)
     if (group.startsWith('app: ')) console.log(`  ${kB(size)}  ${group.slice(5)}`);
   if (unmapped > 0) console.log(`${kB(unmapped)}  files without a source map (run without --no-build)`);
+  console.log(`\nfetched ahead once the first screen was shown: ${(ahead / 1024).toFixed(1)} kB gzipped`);
   console.log(
-    `\nfirst screen JavaScript: ${scripts.size} files, ${(raw / 1024).toFixed(1)} kB raw, ${(gzipped / 1024).toFixed(1)} kB gzipped (aim: at most ${AIM_KB} kB)`,
+    `first screen JavaScript: ${scripts.size} files, ${(raw / 1024).toFixed(1)} kB raw, ${(gzipped / 1024).toFixed(1)} kB gzipped (aim: at most ${AIM_KB} kB)`,
   );
 } finally {
   stop();

@@ -25,18 +25,23 @@ describe('lazyScreen preloading', () => {
     expect(importer).toHaveBeenCalledTimes(2);
   });
 
-  it('waits for an idle main thread, and a cancel stops it', () => {
+  it('waits for the first screen and an idle main thread; a cancel stops it', async () => {
     vi.useFakeTimers();
     const later = lazyScreen(vi.fn(screen));
-    const cancelled = lazyScreen(vi.fn(screen));
-    const preloadLater = vi.spyOn(later, 'preload');
-    const preloadCancelled = vi.spyOn(cancelled, 'preload');
-    preloadWhenIdle([later]);
-    const cancel = preloadWhenIdle([cancelled]);
-    cancel();
-    expect(preloadLater).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(5000);
-    expect(preloadLater).toHaveBeenCalledTimes(1);
-    expect(preloadCancelled).not.toHaveBeenCalled();
+    const cancelledEarly = lazyScreen(vi.fn(screen));
+    const cancelledLate = lazyScreen(vi.fn(screen));
+    const preloads = [later, cancelledEarly, cancelledLate].map((each) => vi.spyOn(each, 'preload'));
+    let reveal = () => undefined as void;
+    const revealed = new Promise<void>((resolve) => (reveal = resolve));
+    preloadWhenIdle([later], revealed);
+    preloadWhenIdle([cancelledEarly], revealed)();
+    const cancelLate = preloadWhenIdle([cancelledLate], revealed);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(preloads[0]).not.toHaveBeenCalled();
+    reveal();
+    await vi.advanceTimersByTimeAsync(0);
+    cancelLate();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(preloads.map((preload) => preload.mock.calls.length)).toEqual([1, 0, 0]);
   });
 });

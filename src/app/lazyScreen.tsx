@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { appRevealed } from './appRevealed';
 import { ScreenWait } from './ScreenWait';
 
 type Importer = () => Promise<{ default: ComponentType }>;
@@ -58,15 +59,28 @@ export function lazyScreen(importer: Importer, { back = true }: { back?: boolean
 }
 
 /**
- * Fetches the screens' code once the main thread is idle after the first screen, so a first tap on
- * them does not wait for the network; the first screen's own work goes first.
+ * Fetches the screens' code once the first screen is shown (`after`) and the main thread is idle, so a
+ * first tap on them does not wait for the network while the first screen's own work goes first.
  */
-export function preloadWhenIdle(screens: readonly LazyScreen[]): () => void {
-  const preload = () => screens.forEach((screen) => screen.preload());
-  if ('requestIdleCallback' in window) {
-    const handle = requestIdleCallback(preload, { timeout: 5000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(preload, 1000);
-  return () => clearTimeout(handle);
+export function preloadWhenIdle(
+  screens: readonly LazyScreen[],
+  after: Promise<void> = appRevealed,
+): () => void {
+  let cancel = () => undefined as void;
+  let live = true;
+  void after.then(() => {
+    if (!live) return;
+    const preload = () => screens.forEach((screen) => screen.preload());
+    if ('requestIdleCallback' in window) {
+      const handle = requestIdleCallback(preload, { timeout: 5000 });
+      cancel = () => cancelIdleCallback(handle);
+    } else {
+      const handle = setTimeout(preload, 1000);
+      cancel = () => clearTimeout(handle);
+    }
+  });
+  return () => {
+    live = false;
+    cancel();
+  };
 }

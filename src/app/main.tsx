@@ -11,6 +11,7 @@ import {
 } from '@/platform';
 import { DeviceStorageNotice } from './DeviceStorageNotice';
 import { StartFailurePanel } from './StartFailurePanel';
+import { markAppRevealed } from './appRevealed';
 import { startUp } from './startup';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
@@ -94,6 +95,7 @@ function offerRetry(): Promise<void> {
 
 function revealApp(): void {
   document.getElementById('launch')?.remove();
+  markAppRevealed();
   registerServiceWorker();
 }
 
