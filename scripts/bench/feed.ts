@@ -110,7 +110,7 @@ async function growCatalogue(page: Page, count: number): Promise<void> {
 async function scrollFrames(page: Page, entries: number): Promise<{ frames: number[]; cards: number }> {
   return page.evaluate(async (entries) => {
     const content = document.querySelector<HTMLIonContentElement>(
-      '.home-fragment-page[data-page="RECOMMEND"] ion-content',
+      '.home-tab-page[data-page="recommend"] ion-content',
     );
     const scroller = await content!.getScrollElement();
     const frames: number[] = [];
@@ -121,15 +121,17 @@ async function scrollFrames(page: Page, entries: number): Promise<{ frames: numb
         frames.push(now - last);
         last = now;
         scroller.scrollTop += 24;
-        const passed = [...document.querySelectorAll('.home-fragment-page [data-contents-id]')].filter(
-          (card) => card.getBoundingClientRect().bottom < 0,
-        ).length;
+        const passed = [
+          ...document.querySelectorAll('.home-tab-page[data-page="recommend"] [data-contents-id]'),
+        ].filter((card) => card.getBoundingClientRect().bottom < 0).length;
         if (passed >= entries || now - started > 120_000) resolve();
         else requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
     });
-    const cards = document.querySelectorAll('.home-fragment-page [data-contents-id]').length;
+    const cards = document.querySelectorAll(
+      '.home-tab-page[data-page="recommend"] [data-contents-id]',
+    ).length;
     return { frames: frames.slice(1), cards };
   }, entries);
 }
@@ -185,7 +187,7 @@ try {
   const long = frames.filter((frame) => frame > 50).length;
   console.log(
     `  scrolling past ${SCROLLED_ENTRIES} cards (${cards} loaded): ${frames.length} frames, median ${frames.length ? median(frames).toFixed(1) : '-'} ms, ` +
-      `95th percentile ${frames.length ? quantile(frames, 0.95).toFixed(1) : '-'} ms, longest ${frames.length ? Math.max(...frames).toFixed(1) : '-'} ms, ${long} over 50 ms ` +
+      `95th percentile ${frames.length ? quantile(frames, 0.95).toFixed(1) : '-'} ms, longest ${frames.length ? Math.max(...frames).toFixed(1) : '-'} ms, ${long} over 50 ms (aim: 0) ` +
       `(${Math.ceil(cards / 10) - 1} pages arrived meanwhile)`,
   );
 } finally {

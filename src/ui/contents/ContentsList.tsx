@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, type RefresherEventDetail } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDayFormat } from '@/ui/useDayFormat';
 import {
@@ -57,13 +57,16 @@ export function ContentsList(props: ContentsListProps) {
   const query = useContentsList(props.listKey);
   const { data, hasNextPage, isFetchingNextPage, fetchNextPage } = query;
   const { show } = props;
-  const shown = useMemo(
+  const latest = useMemo(
     () => (data ? (show ?? everything)(data.pages, hasNextPage) : undefined),
     [data, show, hasNextPage],
   );
+  // A page that arrives while the learner scrolls is drawn in the background, in slices that leave
+  // every frame its time; until then the entries above it stay as they are.
+  const shown = useDeferredValue(latest);
 
   // A page wholly hidden gives the learner nothing to scroll to: the next one comes by itself.
-  const fetchMore = shown?.fetchMore === true && !isFetchingNextPage && !query.isError;
+  const fetchMore = latest?.fetchMore === true && !isFetchingNextPage && !query.isError;
   useEffect(() => {
     if (fetchMore) void fetchNextPage();
   }, [fetchMore, fetchNextPage]);
