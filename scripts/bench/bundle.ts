@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../dev/chromium';
-import { benchPort, serveBuiltApp } from './server';
+import { benchPort, keepNamesInPage, markReminderGuideShown, serveBuiltApp } from './server';
 import { codePerSource, groupOf, type SourceMapJson } from './sourceSizes';
 
 const AIM_KB = 160;
@@ -30,7 +30,10 @@ const kB = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} kB`;
 
 try {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await keepNamesInPage(context);
+  await markReminderGuideShown(context);
+  const page = await context.newPage();
   const scripts = new Map<string, Buffer>();
   page.on('response', async (response) => {
     if (response.url().endsWith('.js')) {

@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, type RefresherEventDetail } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDayFormat } from '@/ui/useDayFormat';
 import {
@@ -17,6 +17,7 @@ import { ContentsCard } from './ContentsCard';
 import { ContentsRow } from './ContentsRow';
 import { hideOpened, type ShownContents } from './hideOpened';
 import { ListMessage } from './ListMessage';
+import { useDrawnInBackground } from './useDrawnInBackground';
 import './ContentsList.css';
 
 export interface ContentsListProps {
@@ -61,9 +62,9 @@ export function ContentsList(props: ContentsListProps) {
     () => (data ? (show ?? everything)(data.pages, hasNextPage) : undefined),
     [data, show, hasNextPage],
   );
-  // A page that arrives while the learner scrolls is drawn in the background, in slices that leave
-  // every frame its time; until then the entries above it stay as they are.
-  const shown = useDeferredValue(latest);
+  // A page that arrives while the learner scrolls is drawn in the background; until then the entries
+  // above it stay as they are.
+  const { drawn: shown, afterDrawn } = useDrawnInBackground(latest);
 
   // A page wholly hidden gives the learner nothing to scroll to: the next one comes by itself.
   const fetchMore = latest?.fetchMore === true && !isFetchingNextPage && !query.isError;
@@ -88,7 +89,7 @@ export function ContentsList(props: ContentsListProps) {
       <Entries
         {...props}
         items={shown.items}
-        loadMore={hasNextPage && !query.isFetchNextPageError ? () => fetchNextPage() : undefined}
+        loadMore={hasNextPage && !query.isFetchNextPageError ? () => afterDrawn(fetchNextPage) : undefined}
         retryMore={query.isFetchNextPageError ? () => void fetchNextPage() : undefined}
       />
     );
