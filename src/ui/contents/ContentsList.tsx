@@ -48,6 +48,8 @@ const NONE: ReadonlySet<string> = new Set();
 const everything = (pages: readonly ContentsPage[], hasNextPage: boolean) =>
   hideOpened(pages, NONE, hasNextPage);
 
+const nothingToScroll = (shown: ShownContents | undefined) => !shown || shown.items.length === 0;
+
 /**
  * A contents list on the query cache: skeletons while the first page comes, the failure with a retry,
  * the empty state, pull-to-refresh and Ionic's infinite scroll for the next pages.
@@ -63,8 +65,8 @@ export function ContentsList(props: ContentsListProps) {
     [data, show, hasNextPage],
   );
   // A page that arrives while the learner scrolls is drawn in the background; until then the entries
-  // above it stay as they are.
-  const { drawn: shown, afterDrawn } = useDrawnInBackground(latest);
+  // above it stay as they are. The first entries are drawn at once, with the screen.
+  const { drawn: shown, afterDrawn } = useDrawnInBackground(latest, nothingToScroll);
 
   // A page wholly hidden gives the learner nothing to scroll to: the next one comes by itself.
   const fetchMore = latest?.fetchMore === true && !isFetchingNextPage && !query.isError;

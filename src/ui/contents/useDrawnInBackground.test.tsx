@@ -17,6 +17,25 @@ describe('useDrawnInBackground', () => {
     expect(settled).toBe(true);
   });
 
+  it.each([
+    [true, 'new'],
+    [false, 'old'],
+  ])('with drawAtOnce %s the urgent drawing shows the %s value', (atOnce, expected) => {
+    const seen: string[] = [];
+    const hook = renderHook(
+      ({ value }) => {
+        const { drawn } = useDrawnInBackground(value, () => atOnce);
+        seen.push(drawn);
+        return drawn;
+      },
+      { initialProps: { value: 'old' } },
+    );
+    seen.length = 0;
+    hook.rerender({ value: 'new' });
+    expect(seen[0]).toBe(expected);
+    expect(hook.result.current).toBe('new');
+  });
+
   it('settles a change that draws nothing new after the cap', async () => {
     vi.useFakeTimers();
     const hook = renderHook(() => useDrawnInBackground('same'));
