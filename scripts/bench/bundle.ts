@@ -46,7 +46,8 @@ try {
   await page.waitForFunction(() => (window as Probed).__shownAt !== undefined, undefined, {
     timeout: 30_000,
   });
-  await page.waitForLoadState('networkidle');
+  // Long enough for the idle fetches that follow the first screen (their total is printed apart).
+  await page.waitForTimeout(4000);
   // What was asked for after the first screen was shown is fetched ahead for later screens.
   const early = new Set(
     await page.evaluate(() =>
