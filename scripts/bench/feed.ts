@@ -4,7 +4,7 @@
 // The functions handed to the page run in the browser.
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../dev/chromium';
-import { benchPort, keepNamesInPage, serveBuiltApp } from './server';
+import { benchPort, keepNamesInPage, markReminderGuideShown, serveBuiltApp } from './server';
 
 /** What the probe leaves on the page's window. */
 type Probed = Window & { __firstCardMs?: number };
@@ -110,7 +110,7 @@ async function growCatalogue(page: Page, count: number): Promise<void> {
 async function scrollFrames(page: Page, entries: number): Promise<{ frames: number[]; cards: number }> {
   return page.evaluate(async (entries) => {
     const content = document.querySelector<HTMLIonContentElement>(
-      '.home-fragment-page[data-page="RECOMMEND"] ion-content',
+      '.home-tab-page[data-page="recommend"] ion-content',
     );
     const scroller = await content!.getScrollElement();
     const frames: number[] = [];
@@ -121,15 +121,17 @@ async function scrollFrames(page: Page, entries: number): Promise<{ frames: numb
         frames.push(now - last);
         last = now;
         scroller.scrollTop += 24;
-        const passed = [...document.querySelectorAll('.home-fragment-page [data-contents-id]')].filter(
-          (card) => card.getBoundingClientRect().bottom < 0,
-        ).length;
+        const passed = [
+          ...document.querySelectorAll('.home-tab-page[data-page="recommend"] [data-contents-id]'),
+        ].filter((card) => card.getBoundingClientRect().bottom < 0).length;
         if (passed >= entries || now - started > 120_000) resolve();
         else requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
     });
-    const cards = document.querySelectorAll('.home-fragment-page [data-contents-id]').length;
+    const cards = document.querySelectorAll(
+      '.home-tab-page[data-page="recommend"] [data-contents-id]',
+    ).length;
     return { frames: frames.slice(1), cards };
   }, entries);
 }
@@ -148,6 +150,7 @@ try {
     // A new browser profile: the catalogue is seeded and every file is fetched.
     const context = await browser.newContext(phone);
     await keepNamesInPage(context);
+    await markReminderGuideShown(context);
     const page = await throttled(context);
     first.push(await firstCardMs(page, base));
     await page.waitForLoadState('networkidle');
@@ -160,6 +163,7 @@ try {
 
   const context = await browser.newContext(phone);
   await keepNamesInPage(context);
+  await markReminderGuideShown(context);
   const seed = await context.newPage();
   await seed.goto(base);
   await seed.waitForSelector('[data-contents-id]', { timeout: 60_000 });
@@ -183,7 +187,7 @@ try {
   const long = frames.filter((frame) => frame > 50).length;
   console.log(
     `  scrolling past ${SCROLLED_ENTRIES} cards (${cards} loaded): ${frames.length} frames, median ${frames.length ? median(frames).toFixed(1) : '-'} ms, ` +
-      `95th percentile ${frames.length ? quantile(frames, 0.95).toFixed(1) : '-'} ms, longest ${frames.length ? Math.max(...frames).toFixed(1) : '-'} ms, ${long} over 50 ms ` +
+      `95th percentile ${frames.length ? quantile(frames, 0.95).toFixed(1) : '-'} ms, longest ${frames.length ? Math.max(...frames).toFixed(1) : '-'} ms, ${long} over 50 ms (aim: 0) ` +
       `(${Math.ceil(cards / 10) - 1} pages arrived meanwhile)`,
   );
 } finally {

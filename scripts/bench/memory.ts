@@ -3,7 +3,7 @@
 // the study screen's code was fetched.
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../dev/chromium';
-import { benchPort, serveBuiltApp } from './server';
+import { benchPort, markReminderGuideShown, serveBuiltApp } from './server';
 
 const port = benchPort(4177);
 const ROUNDS = 20;
@@ -13,11 +13,7 @@ const { base, stop } = await serveBuiltApp(port);
 try {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  // The daily reminder guide opens once a day over the main page: marked as shown today, as the
-  // browser tests do, so that it does not cover the feed.
-  await page.addInitScript(() =>
-    localStorage.setItem('miravo.pref.LAST_REMINDER_REQUIRED', String(Date.now())),
-  );
+  await markReminderGuideShown(page.context());
   const studyChunks: string[] = [];
   page.on('request', (request) => {
     if (/\/assets\/StudyScreen[^/]*\.js$/.test(request.url()))

@@ -10,9 +10,12 @@ export function benchPort(fallback: number): number {
   return Number(process.env.PORT ?? process.env.BENCH_PORT ?? fallback);
 }
 
-export async function serveBuiltApp(port: number): Promise<{ base: string; stop: () => void }> {
+export async function serveBuiltApp(
+  port: number,
+  buildArgs: readonly string[] = [],
+): Promise<{ base: string; stop: () => void }> {
   if (!process.argv.includes('--no-build')) {
-    const build = spawnSync('npx', ['vite', 'build'], {
+    const build = spawnSync('npx', ['vite', 'build', ...buildArgs], {
       stdio: 'inherit',
       env: { ...process.env, VITE_BACKEND: 'local' },
     });
@@ -51,4 +54,14 @@ export async function serveBuiltApp(port: number): Promise<{ base: string; stop:
  */
 export async function keepNamesInPage(context: BrowserContext): Promise<void> {
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+}
+
+/**
+ * The daily reminder guide opens once a day over the main page and takes the taps; a learner who has
+ * seen it today no longer gets it. Marked so in every page of the context, as the browser tests do.
+ */
+export async function markReminderGuideShown(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() =>
+    localStorage.setItem('miravo.pref.LAST_REMINDER_REQUIRED', String(Date.now())),
+  );
 }

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../dev/chromium';
 import { paths } from '../../src/app/paths';
-import { benchPort, keepNamesInPage, serveBuiltApp } from './server';
+import { benchPort, keepNamesInPage, markReminderGuideShown, serveBuiltApp } from './server';
 
 /** The pauses and position reports the page saw. */
 type Probed = Window & {
@@ -44,12 +44,11 @@ async function measure(cpuSlowdown: number): Promise<{ afterEnd: number[]; inter
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await keepNamesInPage(context);
+    await markReminderGuideShown(context);
     const page = await context.newPage();
     await page.addInitScript(() => {
       // Repeat NONE (index 0): the screen pauses at the end of every sentence.
       localStorage.setItem('miravo.pref.PLAY_STATUS_REPLAY', '0');
-      // The daily reminder guide would cover the main page: marked as shown today.
-      localStorage.setItem('miravo.pref.LAST_REMINDER_REQUIRED', String(Date.now()));
     });
     // The first start seeds the demo catalogue; each contents is then opened by its address.
     await page.goto(base);

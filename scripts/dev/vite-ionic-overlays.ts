@@ -1,41 +1,29 @@
-// Ionic React defines every component it wraps when its single module loads, so each overlay or form
-// control that any screen uses sat in the start-up bundle. For those listed here the definition moves
-// into the modules that import the component: its code then loads with the screen that shows it.
+// Ionic React defines every component it wraps when its single module loads, so each component that
+// any screen uses sat in the start-up bundle. Here every definition moves into the modules that import
+// the component: its code then loads with the screen that shows it.
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 
 const OVERLAYS = ['ion-action-sheet', 'ion-alert', 'ion-loading', 'ion-modal', 'ion-popover', 'ion-toast'];
-// Leaf components that Ionic React itself never draws.
-const CONTROLS = [
-  'ion-accordion',
-  'ion-accordion-group',
-  'ion-checkbox',
-  'ion-datetime',
-  'ion-datetime-button',
-  'ion-infinite-scroll',
-  'ion-infinite-scroll-content',
-  'ion-input',
-  'ion-item-option',
-  'ion-item-options',
-  'ion-item-sliding',
-  'ion-progress-bar',
-  'ion-radio',
-  'ion-radio-group',
-  'ion-range',
-  'ion-refresher',
-  'ion-refresher-content',
-  'ion-reorder-group',
-  'ion-searchbar',
-  'ion-segment',
-  'ion-segment-button',
-  'ion-select',
-  'ion-textarea',
-  'ion-toggle',
-];
 const pascal = (tag: string) =>
   tag.replace(/(^|-)([a-z])/g, (_: string, _dash: string, letter: string) => letter.toUpperCase());
-const TAG_OF: Record<string, string | undefined> = Object.fromEntries(
-  [...OVERLAYS, ...CONTROLS].map((tag) => [pascal(tag), tag]),
+const kebab = (name: string) =>
+  name.replace(/[A-Z]/g, (letter, at: number) => `${at ? '-' : ''}${letter.toLowerCase()}`);
+
+const COMPONENTS = join(
+  dirname(createRequire(import.meta.url).resolve('@ionic/core/package.json')),
+  'components',
 );
+const known = new Map<string, boolean>();
+/** The element an Ionic React export draws (IonTabButton → ion-tab-button), when Ionic has one. */
+function tagOf(name: string): string | undefined {
+  if (!/^Ion[A-Z]/.test(name)) return undefined;
+  const tag = kebab(name);
+  if (!known.has(tag)) known.set(tag, existsSync(join(COMPONENTS, `${tag}.js`)));
+  return known.get(tag) ? tag : undefined;
+}
 
 const IONIC_REACT = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const IMPORTS = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"]/g;
@@ -43,7 +31,7 @@ const OVERLAY = new RegExp(
   `createInlineOverlayComponent\\('(${OVERLAYS.join('|')})', defineCustomElement\\$\\w+`,
   'g',
 );
-const CONTROL =
+const COMPONENT =
   /createComponent\(\{(\s*)tagName: '(ion-[a-z-]+)',(\s*)elementClass: [\w$]+,([\s\S]*?)defineCustomElement: [\w$]+(\s*)\}\)/g;
 
 // Property checks of the wrapper read the element's class only when it draws, after the defining
@@ -72,23 +60,33 @@ const __lazyController = (tag, load, controller) => {
   return __lazyControllers.get(tag);
 };
 `;
-const HOOK = /useController\('(Ion\w+)', (\w+), defineCustomElement\$\w+\)/g;
+// Wrappers with routing, and the inner elements of the wrappers Ionic React writes by hand.
+const ROUTING = /createRoutingComponent\('(ion-[a-z-]+)', [\w$]+\)/g;
+const INNER = /createReactComponent\('(ion-[a-z-]+)', undefined, undefined, defineCustomElement\$\w+\)/g;
+const STAND_IN = /customElements\.define\('(ion-[a-z-]+)'/g;
+// useIonModal and useIonPopover go through useOverlay, the other hooks through useController.
+const HOOK = /(useController|useOverlay)\('(Ion\w+)', (\w+), defineCustomElement\$\w+/g;
 
 function stripIonicReact(code: string): string | undefined {
-  const hooks = code.replace(HOOK, (whole: string, name: string, controller: string) => {
-    const tag = TAG_OF[name];
+  // Ionic React registers a plain stand-in for some elements unless the real one is defined first.
+  const standIns = new Set([...code.matchAll(STAND_IN)].map((match) => match[1]));
+  const hooks = code.replace(HOOK, (whole: string, hook: string, name: string, controller: string) => {
+    const tag = tagOf(name);
     return tag && OVERLAYS.includes(tag)
-      ? `useController('${name}', __lazyController('${tag}', () => import('@ionic/core/components/${tag}.js'), ${controller}), () => undefined)`
+      ? `${hook}('${name}', __lazyController('${tag}', () => import('@ionic/core/components/${tag}.js'), ${controller}), () => undefined`
       : whole;
   });
   const overlays = hooks.replace(OVERLAY, "createInlineOverlayComponent('$1', undefined");
-  const controls = overlays.replace(
-    CONTROL,
-    (whole: string, s1: string, tag: string, s2: string, middle: string, s3: string) =>
-      CONTROLS.includes(tag)
-        ? `createComponent({${s1}tagName: '${tag}',${s2}elementClass: __lazyElementClass('${tag}', '${pascal(tag)}'),${middle}defineCustomElement: undefined${s3}})`
-        : whole,
-  );
+  const controls = overlays
+    .replace(
+      COMPONENT,
+      (_: string, s1: string, tag: string, s2: string, middle: string, s3: string) =>
+        `createComponent({${s1}tagName: '${tag}',${s2}elementClass: __lazyElementClass('${tag}', '${pascal(tag)}'),${middle}defineCustomElement: undefined${s3}})`,
+    )
+    .replace(ROUTING, "createRoutingComponent('$1', undefined)")
+    .replace(INNER, (whole: string, tag: string) =>
+      standIns.has(tag) ? whole : `createReactComponent('${tag}', undefined, undefined, undefined)`,
+    );
   return controls === code ? undefined : LAZY_CLASS + LAZY_CONTROLLER + controls;
 }
 
@@ -100,7 +98,7 @@ function defineWhereImported(code: string): string | undefined {
       // A type import is erased and draws nothing.
       if (entry.startsWith('type ')) continue;
       const name = entry.split(/\s+as\s+/)[0];
-      const tag = TAG_OF[name];
+      const tag = tagOf(name);
       if (tag) used.add(tag);
     }
   }

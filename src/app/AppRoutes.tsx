@@ -1,14 +1,16 @@
 import { IonRouterOutlet } from '@ionic/react';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import { paths, routePatterns } from './paths';
 import { SignedIn } from './SignedIn';
 
-// The main tabs are part of the start-up bundle; every other screen loads when first opened.
+// The main tabs are part of the start-up bundle; every other screen loads when first opened. The study
+// screen, which every feed card opens, is fetched as soon as the app is idle.
+const StudyScreen = lazyScreen(() => import('@/features/study/StudyScreen'));
 const screens: readonly (readonly [pattern: string, screen: ComponentType])[] = [
-  [routePatterns.study, lazyScreen(() => import('@/features/study/StudyScreen'))],
+  [routePatterns.study, StudyScreen],
   [routePatterns.channels, lazyScreen(() => import('@/features/channels/ChannelListScreen'))],
   [routePatterns.channel, lazyScreen(() => import('@/features/channels/ChannelScreen'))],
   [
@@ -35,6 +37,7 @@ const screens: readonly (readonly [pattern: string, screen: ComponentType])[] = 
 
 /** Every address of the app; one that no route knows leads to the home tab. */
 export function AppRoutes() {
+  useEffect(() => preloadWhenIdle([StudyScreen]), []);
   return (
     <IonRouterOutlet animated={false}>
       <Route path={`${routePatterns.tabs}/*`} element={<MainTabs />} />

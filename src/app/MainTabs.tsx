@@ -8,7 +8,7 @@ import { useColorScheme } from '@/ui/useColorScheme';
 import { useUserService } from '@/ui/ServicesContext';
 import { HomeTab } from '@/features/feed';
 import { useAfterSignIn } from './useAfterSignIn';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import { paths, type MainTab } from './paths';
 import { SignedIn } from './SignedIn';
 
@@ -21,7 +21,7 @@ interface TabDefinition {
   readonly screen: ReactNode;
 }
 
-// The home tab is the first screen; the other two load when first chosen.
+// The home tab is the first screen; the other two load when first chosen, or when the app is idle.
 const LibraryTab = lazyScreen(
   () => import('@/features/library/LibraryTab').then((module) => ({ default: module.LibraryTab })),
   { back: false },
@@ -71,6 +71,8 @@ export function MainTabs() {
   const router = useIonRouter();
   const userService = useUserService();
   useAfterSignIn(userService.currentUser, () => router.push(paths.settings(), 'none', 'replace'));
+
+  useEffect(() => preloadWhenIdle([LibraryTab, SettingsTab]), []);
 
   useEffect(() => {
     void platform().device.hideKeyboard();

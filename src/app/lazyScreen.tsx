@@ -1,13 +1,17 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { appRevealed } from './appRevealed';
 import { ScreenWait } from './ScreenWait';
 
 type Importer = () => Promise<{ default: ComponentType }>;
+
+/** A screen whose code can be fetched ahead of its first opening. */
+export type LazyScreen = ComponentType & { preload(): void };
 
 /**
  * A screen whose code loads when first opened and is kept for the run. React.lazy would remember a
  * failed import for good; here a retry asks again, and the failure is shown inside the screen's frame.
  */
-export function lazyScreen(importer: Importer, { back = true }: { back?: boolean } = {}): ComponentType {
+export function lazyScreen(importer: Importer, { back = true }: { back?: boolean } = {}): LazyScreen {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
   const load = () =>
@@ -50,5 +54,33 @@ export function lazyScreen(importer: Importer, { back = true }: { back?: boolean
       />
     );
   }
-  return LazyScreen;
+  // A failed prefetch is forgotten: the screen asks again when it opens.
+  return Object.assign(LazyScreen, { preload: () => void load().catch(() => undefined) });
+}
+
+/**
+ * Fetches the screens' code once the first screen is shown (`after`) and the main thread is idle, so a
+ * first tap on them does not wait for the network while the first screen's own work goes first.
+ */
+export function preloadWhenIdle(
+  screens: readonly LazyScreen[],
+  after: Promise<void> = appRevealed,
+): () => void {
+  let cancel = () => undefined as void;
+  let live = true;
+  void after.then(() => {
+    if (!live) return;
+    const preload = () => screens.forEach((screen) => screen.preload());
+    if ('requestIdleCallback' in window) {
+      const handle = requestIdleCallback(preload, { timeout: 5000 });
+      cancel = () => cancelIdleCallback(handle);
+    } else {
+      const handle = setTimeout(preload, 1000);
+      cancel = () => clearTimeout(handle);
+    }
+  });
+  return () => {
+    live = false;
+    cancel();
+  };
 }

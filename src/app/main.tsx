@@ -11,6 +11,7 @@ import {
 } from '@/platform';
 import { DeviceStorageNotice } from './DeviceStorageNotice';
 import { StartFailurePanel } from './StartFailurePanel';
+import { markAppRevealed } from './appRevealed';
 import { startUp } from './startup';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
@@ -94,6 +95,7 @@ function offerRetry(): Promise<void> {
 
 function revealApp(): void {
   document.getElementById('launch')?.remove();
+  markAppRevealed();
   registerServiceWorker();
 }
 
@@ -106,6 +108,8 @@ function registerServiceWorker(): void {
 }
 
 void (async () => {
+  // performance.now() counts from the navigation: the launch wait includes loading this script.
+  const elapsedMs = performance.now();
   setPlatform(await choosePlatform());
-  await startUp({ reportToolkitErrors, prepareApp, revealApp, offerRetry });
+  await startUp({ reportToolkitErrors, prepareApp, revealApp, offerRetry }, elapsedMs);
 })();

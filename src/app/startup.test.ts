@@ -48,6 +48,23 @@ describe('startUp', () => {
     },
   );
 
+  it.each([
+    ['loading the script took 1 s', 1000, LAUNCH_DELAY_MS - 1000],
+    ['loading the script took longer than the wait', 2000, 10],
+  ])(
+    'counts the launch wait from the navigation: when %s the app shows %i ms later',
+    async (_label, elapsedMs, shownAt) => {
+      setPlatform(createLocalPlatform({ firebaseInitDelayMs: 10 }));
+      const { calls, steps } = recorder();
+      const done = startUp(steps, elapsedMs);
+      await vi.advanceTimersByTimeAsync(shownAt - 1);
+      expect(calls).not.toContain('app');
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(calls.at(-1)).toBe('app');
+    },
+  );
+
   it('keeps the launch screen until a slow preparation has finished', async () => {
     setPlatform(createLocalPlatform({ firebaseInitDelayMs: 10 }));
     const { calls, steps } = recorder();

@@ -19,17 +19,18 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * The start-up sequence: errors to the crash log, portrait, transparent status bar, then the launch
  * delay and the Firebase app together, the push-permission request (not awaited), and the app.
  *
- * The launch screen stays up for the whole delay, so the root, the sign-in and the main page are
+ * The delay counts from the navigation (`elapsedMs` have passed when this runs), so a larger entry
+ * script does not lengthen it. The launch screen stays up for the whole delay, so the root, the sign-in and the main page are
  * prepared behind it once the Firebase app is there, instead of after the delay. When they cannot be
  * prepared (the translations did not load), the learner is offered a retry rather than the launch
  * screen for ever.
  */
-export async function startUp(steps: StartupSteps): Promise<void> {
+export async function startUp(steps: StartupSteps, elapsedMs = 0): Promise<void> {
   steps.reportToolkitErrors();
   const { device, crashLog } = platform();
   await device.lockPortrait().catch((error: unknown) => crashLog.recordError(error, 'orientation'));
   await device.setStatusBarTransparent().catch((error: unknown) => crashLog.recordError(error, 'status bar'));
-  const launchDelay = delay(LAUNCH_DELAY_MS);
+  const launchDelay = delay(Math.max(0, LAUNCH_DELAY_MS - elapsedMs));
   for (;;) {
     try {
       await platform().firebaseApp.initialize();

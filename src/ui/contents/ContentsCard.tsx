@@ -20,7 +20,7 @@ export const ContentsCard = memo(function ContentsCard({ logKey = 'list', ...pro
   const translated = translatedTitle(item);
   const origin = originTitle(item);
   return (
-    <ContentsPressable {...props} logKey={logKey} className="contents-card">
+    <ContentsPressable {...props} logKey={logKey} className="contents-card" prefetchWhenSeen>
       <ContentsThumbnail item={item} radius={0} showDuration />
       <div className="contents-card-details">
         <ContentsChannelIcon channelId={item && Contents.channelId(item)} />

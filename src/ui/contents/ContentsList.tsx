@@ -17,6 +17,7 @@ import { ContentsCard } from './ContentsCard';
 import { ContentsRow } from './ContentsRow';
 import { hideOpened, type ShownContents } from './hideOpened';
 import { ListMessage } from './ListMessage';
+import { useDrawnInBackground } from './useDrawnInBackground';
 import './ContentsList.css';
 
 export interface ContentsListProps {
@@ -47,6 +48,8 @@ const NONE: ReadonlySet<string> = new Set();
 const everything = (pages: readonly ContentsPage[], hasNextPage: boolean) =>
   hideOpened(pages, NONE, hasNextPage);
 
+const nothingToScroll = (shown: ShownContents | undefined) => !shown || shown.items.length === 0;
+
 /**
  * A contents list on the query cache: skeletons while the first page comes, the failure with a retry,
  * the empty state, pull-to-refresh and Ionic's infinite scroll for the next pages.
@@ -57,13 +60,16 @@ export function ContentsList(props: ContentsListProps) {
   const query = useContentsList(props.listKey);
   const { data, hasNextPage, isFetchingNextPage, fetchNextPage } = query;
   const { show } = props;
-  const shown = useMemo(
+  const latest = useMemo(
     () => (data ? (show ?? everything)(data.pages, hasNextPage) : undefined),
     [data, show, hasNextPage],
   );
+  // A page that arrives while the learner scrolls is drawn in the background; until then the entries
+  // above it stay as they are. The first entries are drawn at once, with the screen.
+  const { drawn: shown, afterDrawn } = useDrawnInBackground(latest, nothingToScroll);
 
   // A page wholly hidden gives the learner nothing to scroll to: the next one comes by itself.
-  const fetchMore = shown?.fetchMore === true && !isFetchingNextPage && !query.isError;
+  const fetchMore = latest?.fetchMore === true && !isFetchingNextPage && !query.isError;
   useEffect(() => {
     if (fetchMore) void fetchNextPage();
   }, [fetchMore, fetchNextPage]);
@@ -85,7 +91,7 @@ export function ContentsList(props: ContentsListProps) {
       <Entries
         {...props}
         items={shown.items}
-        loadMore={hasNextPage && !query.isFetchNextPageError ? () => fetchNextPage() : undefined}
+        loadMore={hasNextPage && !query.isFetchNextPageError ? () => afterDrawn(fetchNextPage) : undefined}
         retryMore={query.isFetchNextPageError ? () => void fetchNextPage() : undefined}
       />
     );

@@ -2,6 +2,7 @@ import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import type { Contents } from '@/data/records';
 import { analytics } from '@/services/analytics';
 import { useOpenContents } from './useOpenContents';
+import { usePrefetchWhenSeen } from './usePrefetchWhenSeen';
 import './ContentsPressable.css';
 
 export interface ContentsPressableInputs {
@@ -12,6 +13,8 @@ export interface ContentsPressableInputs {
   onLongPressed?: (item: Contents) => void;
   /** Names the list in the analytics event of a tap. */
   logKey?: string;
+  /** Fetch what the study screen opens with once the entry rests on screen (the feed's cards). */
+  prefetchWhenSeen?: boolean;
 }
 
 interface Props extends ContentsPressableInputs {
@@ -22,8 +25,18 @@ interface Props extends ContentsPressableInputs {
 const LONG_PRESS_MS = 500;
 
 /** One contents entry of a list: a tap opens it (or tells `onClicked`), a long press tells the list. */
-export function ContentsPressable({ item, onClicked, onLongPressed, logKey, children, className }: Props) {
+export function ContentsPressable({
+  item,
+  onClicked,
+  onLongPressed,
+  logKey,
+  prefetchWhenSeen = false,
+  children,
+  className,
+}: Props) {
   const openContents = useOpenContents(logKey);
+  const element = useRef<HTMLDivElement>(null);
+  const prefetch = usePrefetchWhenSeen(element, item, prefetchWhenSeen && !onClicked);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
   useEffect(() => () => clearTimeout(pressTimer.current), []);
@@ -51,6 +64,7 @@ export function ContentsPressable({ item, onClicked, onLongPressed, logKey, chil
   };
   const startPress = () => {
     longPressed.current = false;
+    if (prefetchWhenSeen && !onClicked) prefetch();
     if (!onLongPressed) return;
     clearTimeout(pressTimer.current);
     pressTimer.current = setTimeout(() => {
@@ -68,6 +82,7 @@ export function ContentsPressable({ item, onClicked, onLongPressed, logKey, chil
 
   return (
     <div
+      ref={element}
       className={`contents-pressable contents-pressable-tappable ${className}`}
       role="button"
       tabIndex={0}
