@@ -67,7 +67,7 @@ describe('LoginService', () => {
   });
 
   it('creates the record of a first Google sign-in with the account and the language of the anonymous user', async () => {
-    await service.signIn(SignInProvider.ANONYMOUS);
+    const uid = (await service.signIn(SignInProvider.ANONYMOUS))?.uid ?? '';
     pick = (provider) => (provider === 'google.com' ? google : undefined);
     const anonymousUser = {
       uid: 'anon',
@@ -77,17 +77,18 @@ describe('LoginService', () => {
 
     const user = await service.signIn(SignInProvider.GOOGLE, { anonymousUser });
 
+    // Linked to the anonymous account, whose uid it keeps.
     expect(user).toMatchObject({
-      uid: google.sub,
+      uid,
       email: google.email,
       name: google.name,
       thumbnail: google.photoUrl,
       languageCode: 'en',
       provider: SignInProvider.GOOGLE,
     });
-    const stored = await storedUser(google.sub);
+    const stored = await storedUser(uid);
     expect(stored).toMatchObject({
-      uid: google.sub,
+      uid,
       email: google.email,
       name: google.name,
       thumbnail: google.photoUrl,
@@ -95,6 +96,8 @@ describe('LoginService', () => {
       provider: 'GOOGLE',
     });
     expect(stored?.createTime).toBeInstanceOf(Timestamp);
+    // The first sign-in is the last one so far, stamped by the server.
+    expect(stored?.lastLoginTime).toBeInstanceOf(Timestamp);
     expect(eventNames()).toEqual(['sign_up', 'sign_up']);
     expect(platform().debug?.analyticsEvents[1].params).toEqual({ method: 'SignInProvider.GOOGLE' });
   });

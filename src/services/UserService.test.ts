@@ -103,13 +103,15 @@ describe('UserService', () => {
     expect(notified()).toBe(0);
   });
 
-  it('signs up from the anonymous user, carrying its language into the new record', async () => {
+  it('signs up from the anonymous user, keeping its uid and carrying its language into the new record', async () => {
     const { service, notified } = await started();
+    const anonymous = service.currentUser?.uid;
     pick = () => facebook;
     const user = await service.signUp(SignInProvider.FACEBOOK);
-    expect(user).toMatchObject({ uid: facebook.sub, name: facebook.name, languageCode: 'en' });
-    expect((await platform().documentStore.get(`users/${facebook.sub}`)).data?.languageCode).toBe('en');
-    expect(Api._uid).toBe(facebook.sub);
+    // The provider joined the anonymous account: what was done before is still under this uid.
+    expect(user).toMatchObject({ uid: anonymous, name: facebook.name, languageCode: 'en' });
+    expect((await platform().documentStore.get(`users/${anonymous}`)).data?.languageCode).toBe('en');
+    expect(Api._uid).toBe(anonymous);
     await settle();
     expect(notified()).toBe(1);
   });
@@ -160,7 +162,7 @@ describe('UserService', () => {
     await expect(change(service)).rejects.toThrow('network');
     await settle();
     expect(service.currentUser).toBe(before);
-    expect(Api._uid).toBe(facebook.sub);
+    expect(Api._uid).toBe(before?.uid);
     expect(notified()).toBe(count);
   });
 

@@ -68,7 +68,7 @@ describe('LocalAuth', () => {
     const token = (await auth.idToken()) ?? '';
     // Header-safe, whatever the account's texts hold.
     expect(token).toMatch(/^[A-Za-z0-9._-]+$/);
-    expect(LocalIdToken.decode(token)).toEqual({ uid: minji.sub, email: minji.email });
+    expect(LocalIdToken.decode(token)).toEqual({ uid: anonymous?.uid, email: minji.email });
     await auth.signOut();
     expect(await auth.idToken()).toBeUndefined();
   });
