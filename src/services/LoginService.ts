@@ -1,6 +1,7 @@
 import { UserApi } from '@/data/stores/UserApi';
 import { SignInProvider } from '@/data/records/SignInProvider';
 import { User } from '@/data/records/User';
+import type { TranslationKey } from '@/i18n';
 import { platform } from '@/platform';
 import type { AnonymousHandOver, AuthUser, ProviderCredential } from '@/platform/auth/AuthPort';
 import { moveLearnerRecords, readLearnerRecords, type LearnerRecords } from './accountMerge';
@@ -23,7 +24,8 @@ function report(event: Promise<void>): void {
  * learner did into it. The learner is signed in as `user`; the anonymous account is kept.
  */
 export class RecordsNotMovedError extends Error {
-  readonly messageKey = 'sign_in_records_not_moved';
+  /** What the learner is told instead of the failed sign-in's message. */
+  readonly messageKey: TranslationKey = 'sign_in_records_not_moved';
 
   constructor(
     readonly user: User | undefined,
