@@ -3,6 +3,7 @@
 // The module exports `documents` (paths to document data) or a function `catalogue()` answering them;
 // without an argument the demo catalogue is used when there is one, the small test catalogue otherwise.
 // A catalogue that fails the catalogue check is not written: every problem is printed instead.
+// Where the Auth emulator runs, the demo Google account "Miravo Admin" is made the administrator.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { deleteApp, initializeApp } from 'firebase/app';
@@ -11,6 +12,7 @@ import { catalogueDocumentsOf } from '../../demo/validateCatalogue';
 import { FirestoreDocumentStore } from '../../src/platform/documentStore/FirestoreDocumentStore';
 import { catalogueFixture } from '../../src/test/catalogueFixture';
 import { checkCatalogue, loadCatalogueModule, type CatalogueDocuments } from './catalogueModule';
+import { DEMO_ADMINISTRATOR, grantDemoAdministrator } from './demoAdministrator';
 
 async function loadCatalogue(
   argument: string | undefined,
@@ -43,6 +45,15 @@ async function main(): Promise<void> {
   console.log(`Wrote ${documents.length} documents of ${name} to the emulator at ${host}:${port}.`);
   await terminate(db);
   await deleteApp(app);
+  const authUrl = `http://${host}:${process.env.AUTH_EMULATOR_PORT ?? process.env.VITE_AUTH_EMULATOR_PORT ?? 9099}`;
+  try {
+    const uid = await grantDemoAdministrator(authUrl);
+    console.log(`${DEMO_ADMINISTRATOR.email} (uid ${uid}) holds the admin claim on the Auth emulator at ${authUrl}.`);
+  } catch (error) {
+    console.warn(
+      `No demo administrator: the Auth emulator at ${authUrl} is not reachable (${error instanceof Error ? error.message : error}).`,
+    );
+  }
 }
 
 main().catch((error: unknown) => {
