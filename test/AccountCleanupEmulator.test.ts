@@ -29,7 +29,9 @@ const OTHERS = ['users/u2', 'users/u2/bookmark/c1', 'inquiryQuota/u2', 'inquiryQ
   let db: Firestore;
 
   beforeAll(async () => {
-    emulator = await startFirestoreEmulator({ rulesFile: resolve(import.meta.dirname, '../firestore.rules') });
+    emulator = await startFirestoreEmulator({
+      rulesFile: resolve(import.meta.dirname, '../firestore.rules'),
+    });
     db = new Firestore({
       projectId: EMULATOR_PROJECT_ID,
       host: `${emulator.host}:${emulator.port}`,
@@ -49,9 +51,9 @@ const OTHERS = ['users/u2', 'users/u2/bookmark/c1', 'inquiryQuota/u2', 'inquiryQ
   });
 
   const existing = async (paths: string[]) =>
-    (await Promise.all(paths.map(async (path) => ((await db.doc(path).get()).exists ? path : undefined)))).filter(
-      Boolean,
-    );
+    (
+      await Promise.all(paths.map(async (path) => ((await db.doc(path).get()).exists ? path : undefined)))
+    ).filter(Boolean);
 
   it("removes the account's records and its inquiry quota, and nobody else's", async () => {
     await removeAccountData(db, 'u1');

@@ -130,7 +130,12 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
         (s) => s.get('contents/w1'),
         'refused',
       ],
-      ['an account whose claim is text reads unapproved contents', 'textClaim', (s) => s.get('contents/w1'), 'refused'],
+      [
+        'an account whose claim is text reads unapproved contents',
+        'textClaim',
+        (s) => s.get('contents/w1'),
+        'refused',
+      ],
       ['a visitor who is not signed in reads a channel', 'visitor', (s) => s.get('channel/drama'), 'refused'],
       ['a visitor lists the tags', 'visitor', (s) => s.query('tags'), 'refused'],
       ['a visitor reads a stored set', 'visitor', (s) => s.get('contentsSet/picks'), 'refused'],

@@ -14,7 +14,8 @@ async function call(url: string, body: unknown, owner: boolean): Promise<Record<
     body: JSON.stringify(body),
   });
   const answer = (await response.json()) as Record<string, unknown>;
-  if (!response.ok) throw new Error(`the Auth emulator answered ${response.status}: ${JSON.stringify(answer)}`);
+  if (!response.ok)
+    throw new Error(`the Auth emulator answered ${response.status}: ${JSON.stringify(answer)}`);
   return answer;
 }
 

@@ -48,7 +48,9 @@ async function main(): Promise<void> {
   const authUrl = `http://${host}:${process.env.AUTH_EMULATOR_PORT ?? process.env.VITE_AUTH_EMULATOR_PORT ?? 9099}`;
   try {
     const uid = await grantDemoAdministrator(authUrl);
-    console.log(`${DEMO_ADMINISTRATOR.email} (uid ${uid}) holds the admin claim on the Auth emulator at ${authUrl}.`);
+    console.log(
+      `${DEMO_ADMINISTRATOR.email} (uid ${uid}) holds the admin claim on the Auth emulator at ${authUrl}.`,
+    );
   } catch (error) {
     console.warn(
       `No demo administrator: the Auth emulator at ${authUrl} is not reachable (${error instanceof Error ? error.message : error}).`,

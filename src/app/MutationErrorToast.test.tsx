@@ -40,23 +40,26 @@ describe('MutationErrorToast', () => {
       'sign_in_records_not_moved',
       Object.assign(new Error('offline'), { messageKey: 'sign_in_records_not_moved' }),
     ],
-  ])('a failed change shows %s once and is written to the crash log', async (_case, meta, messageKey, error) => {
-    render(
-      <QueryClientProvider client={new QueryClient()}>
-        <I18nextProvider i18n={i18n}>
-          <MutationErrorToast />
-          <Failing meta={meta} error={error} />
-        </I18nextProvider>
-      </QueryClientProvider>,
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'change' }));
-    await waitFor(() => expect(platform().debug?.crashLog.join('\n')).toContain('offline'));
-    if (messageKey === undefined) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(presentErrorToast).not.toHaveBeenCalled();
-    } else {
-      await waitFor(() => expect(presentErrorToast).toHaveBeenCalledTimes(1));
-      expect(presentErrorToast.mock.calls[0][0]).toBe(i18n.t(messageKey));
-    }
-  });
+  ])(
+    'a failed change shows %s once and is written to the crash log',
+    async (_case, meta, messageKey, error) => {
+      render(
+        <QueryClientProvider client={new QueryClient()}>
+          <I18nextProvider i18n={i18n}>
+            <MutationErrorToast />
+            <Failing meta={meta} error={error} />
+          </I18nextProvider>
+        </QueryClientProvider>,
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'change' }));
+      await waitFor(() => expect(platform().debug?.crashLog.join('\n')).toContain('offline'));
+      if (messageKey === undefined) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(presentErrorToast).not.toHaveBeenCalled();
+      } else {
+        await waitFor(() => expect(presentErrorToast).toHaveBeenCalledTimes(1));
+        expect(presentErrorToast.mock.calls[0][0]).toBe(i18n.t(messageKey));
+      }
+    },
+  );
 });

@@ -308,7 +308,8 @@ describe('LoginService', () => {
       });
       expect((await store().get(`users/${google.sub}/sentence/c1_3`)).exists).toBe(true);
       expect((await store().get(`users/${google.sub}/channels/ch-1`)).exists).toBe(true);
-      for (const path of ANON_PATHS) expect((await store().get(`users/${anonymous}/${path}`)).exists).toBe(false);
+      for (const path of ANON_PATHS)
+        expect((await store().get(`users/${anonymous}/${path}`)).exists).toBe(false);
     });
 
     it('signs in all the same when the records cannot be moved, and keeps the anonymous ones', async () => {
@@ -318,7 +319,8 @@ describe('LoginService', () => {
       expect(failure).toBeInstanceOf(RecordsNotMovedError);
       expect((failure as RecordsNotMovedError).user?.uid).toBe(google.sub);
       expect((await platform().auth.currentUser())?.uid).toBe(google.sub);
-      for (const path of ANON_PATHS) expect((await store().get(`users/${anonymous}/${path}`)).exists).toBe(true);
+      for (const path of ANON_PATHS)
+        expect((await store().get(`users/${anonymous}/${path}`)).exists).toBe(true);
     });
   });
 });

@@ -93,7 +93,7 @@ export class UserService {
     if (!user) return this._currentUser;
     this._currentUser = user;
     Api.setUserConfig(user);
-    void Promise.all([this._languageCode(), this._hasAdminClaim(user)]).then(([code, isAdmin]) => {
+    void Promise.all([this._languageCode(), this._hasAdminClaim()]).then(([code, isAdmin]) => {
       // A later change of user has its own snapshot on the way.
       if (this._currentUser !== user) return;
       const shown = code && !user.languageCode ? { ...user, languageCode: code } : user;
@@ -104,8 +104,7 @@ export class UserService {
     return this._currentUser;
   }
 
-  async _hasAdminClaim(user: User): Promise<boolean> {
-    if (user.provider === SignInProvider.ANONYMOUS) return false;
+  async _hasAdminClaim(): Promise<boolean> {
     try {
       return await platform().auth.hasAdminClaim();
     } catch {

@@ -8,7 +8,6 @@ import { LEARNER_COLLECTIONS } from '@/platform/documentStore/learnerDocuments';
 import { channelTopic } from '@/services/subscriptions';
 import type { UserService } from './UserService';
 
-
 /**
  * How a deletion ended. "deleted": nothing is left and the learner is anonymous again;
  * "needsSignIn": the account must sign in again and the learner did not (or chose another account);

@@ -43,55 +43,68 @@ const review = (last: number | undefined, reps: number) => ({
 });
 
 describe('mergeWrites', () => {
-  it.each<[string, LearnerRecords, LearnerRecords, { collection: string; id: string; data: DocumentData }[]]>([
-    ['an empty anonymous account writes nothing', records(), records({ channels: [doc('ch-1', { id: 'ch-1' })] }), []],
+  it.each<[string, LearnerRecords, LearnerRecords, { collection: string; id: string; data: DocumentData }[]]>(
     [
-      'what only the anonymous account has is copied as it is',
-      records({
-        bookmark: [doc('c1', entry(100, undefined, 110))],
-        sentence: [doc('c1_3', sentence(120))],
-        review: [doc('c1_3', review(130, 1))],
-        channels: [doc('ch-1', { id: 'ch-1' })],
-      }),
-      records(),
       [
-        { collection: 'bookmark', id: 'c1', data: entry(100, undefined, 110) },
-        { collection: 'sentence', id: 'c1_3', data: sentence(120) },
-        { collection: 'review', id: 'c1_3', data: review(130, 1) },
-        { collection: 'channels', id: 'ch-1', data: { id: 'ch-1' } },
+        'an empty anonymous account writes nothing',
+        records(),
+        records({ channels: [doc('ch-1', { id: 'ch-1' })] }),
+        [],
+      ],
+      [
+        'what only the anonymous account has is copied as it is',
+        records({
+          bookmark: [doc('c1', entry(100, undefined, 110))],
+          sentence: [doc('c1_3', sentence(120))],
+          review: [doc('c1_3', review(130, 1))],
+          channels: [doc('ch-1', { id: 'ch-1' })],
+        }),
+        records(),
+        [
+          { collection: 'bookmark', id: 'c1', data: entry(100, undefined, 110) },
+          { collection: 'sentence', id: 'c1_3', data: sentence(120) },
+          { collection: 'review', id: 'c1_3', data: review(130, 1) },
+          { collection: 'channels', id: 'ch-1', data: { id: 'ch-1' } },
+        ],
+      ],
+      [
+        'a history entry takes the later of each time: a newer start, the older finish and bookmark kept',
+        records({ bookmark: [doc('c1', entry(500))] }),
+        records({ bookmark: [doc('c1', entry(100, 200, 150))] }),
+        [{ collection: 'bookmark', id: 'c1', data: entry(500, 200, 150) }],
+      ],
+      [
+        'an older anonymous entry changes nothing of a newer one',
+        records({ bookmark: [doc('c1', entry(100, undefined, 100))] }),
+        records({ bookmark: [doc('c1', entry(300, 310, 320))] }),
+        [],
+      ],
+      [
+        'a newer sentence bookmark wins, an older one does not',
+        records({
+          sentence: [doc('c1_3', sentence(300, 'newer')), doc('c1_4', { ...sentence(50), id: 'c1_4' })],
+        }),
+        records({
+          sentence: [doc('c1_3', sentence(200)), doc('c1_4', { ...sentence(60, 'kept'), id: 'c1_4' })],
+        }),
+        [{ collection: 'sentence', id: 'c1_3', data: sentence(300, 'newer') }],
+      ],
+      [
+        'the review reviewed last wins; one never reviewed never overwrites a reviewed one',
+        records({
+          review: [doc('c1_3', review(400, 3)), doc('c1_4', { ...review(undefined, 0), id: 'c1_4' })],
+        }),
+        records({ review: [doc('c1_3', review(300, 9)), doc('c1_4', { ...review(10, 2), id: 'c1_4' })] }),
+        [{ collection: 'review', id: 'c1_3', data: review(400, 3) }],
+      ],
+      [
+        'a subscription both hold is written once, as it is',
+        records({ channels: [doc('ch-1', { id: 'ch-1' }), doc('ch-2', { id: 'ch-2' })] }),
+        records({ channels: [doc('ch-1', { id: 'ch-1' })] }),
+        [{ collection: 'channels', id: 'ch-2', data: { id: 'ch-2' } }],
       ],
     ],
-    [
-      'a history entry takes the later of each time: a newer start, the older finish and bookmark kept',
-      records({ bookmark: [doc('c1', entry(500))] }),
-      records({ bookmark: [doc('c1', entry(100, 200, 150))] }),
-      [{ collection: 'bookmark', id: 'c1', data: entry(500, 200, 150) }],
-    ],
-    [
-      'an older anonymous entry changes nothing of a newer one',
-      records({ bookmark: [doc('c1', entry(100, undefined, 100))] }),
-      records({ bookmark: [doc('c1', entry(300, 310, 320))] }),
-      [],
-    ],
-    [
-      'a newer sentence bookmark wins, an older one does not',
-      records({ sentence: [doc('c1_3', sentence(300, 'newer')), doc('c1_4', { ...sentence(50), id: 'c1_4' })] }),
-      records({ sentence: [doc('c1_3', sentence(200)), doc('c1_4', { ...sentence(60, 'kept'), id: 'c1_4' })] }),
-      [{ collection: 'sentence', id: 'c1_3', data: sentence(300, 'newer') }],
-    ],
-    [
-      'the review reviewed last wins; one never reviewed never overwrites a reviewed one',
-      records({ review: [doc('c1_3', review(400, 3)), doc('c1_4', { ...review(undefined, 0), id: 'c1_4' })] }),
-      records({ review: [doc('c1_3', review(300, 9)), doc('c1_4', { ...review(10, 2), id: 'c1_4' })] }),
-      [{ collection: 'review', id: 'c1_3', data: review(400, 3) }],
-    ],
-    [
-      'a subscription both hold is written once, as it is',
-      records({ channels: [doc('ch-1', { id: 'ch-1' }), doc('ch-2', { id: 'ch-2' })] }),
-      records({ channels: [doc('ch-1', { id: 'ch-1' })] }),
-      [{ collection: 'channels', id: 'ch-2', data: { id: 'ch-2' } }],
-    ],
-  ])('%s', (_label, from, into, expected) => {
+  )('%s', (_label, from, into, expected) => {
     expect(mergeWrites(from, into)).toEqual(expected);
   });
 });
@@ -101,7 +114,7 @@ describe('moveLearnerRecords', () => {
 
   const topics = () => platform().debug!.sections.pushTopics as PushTopicsRecord | undefined;
 
-  it("moves the records into the account and joins the topics of all of its subscriptions", async () => {
+  it('moves the records into the account and joins the topics of all of its subscriptions', async () => {
     const store = platform().documentStore;
     await store.set('users/anon/bookmark/c1', entry(500, undefined, 510));
     await store.set('users/anon/channels/ch-2', { id: 'ch-2' });

@@ -86,7 +86,11 @@ describe('HomeTab', () => {
   it.each([
     ['an anonymous learner', undefined, ['For you', 'Subscriptions']],
     ['a learner without the claim', LEARNER, ['For you', 'Subscriptions']],
-    ['a learner named like an administrator, without the claim', NAMED_LIKE_ADMIN, ['For you', 'Subscriptions']],
+    [
+      'a learner named like an administrator, without the claim',
+      NAMED_LIKE_ADMIN,
+      ['For you', 'Subscriptions'],
+    ],
     ['the holder of the admin claim', ADMIN, ['For you', 'Subscriptions', 'Admin']],
   ])('for %s offers the pages %o, the feed first', async (_label, account, expected) => {
     await renderHome(account);

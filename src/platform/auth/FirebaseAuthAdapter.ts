@@ -141,7 +141,8 @@ export class FirebaseAuthAdapter implements AuthPort {
     const aside = initializeApp(app.options, `left-anonymous-${uid}`);
     try {
       const auth = initializeAuth(aside, { persistence: inMemoryPersistence });
-      if (this.options.emulatorUrl) connectAuthEmulator(auth, this.options.emulatorUrl, { disableWarnings: true });
+      if (this.options.emulatorUrl)
+        connectAuthEmulator(auth, this.options.emulatorUrl, { disableWarnings: true });
       await updateCurrentUser(auth, user);
       if (auth.currentUser) await deleteUser(auth.currentUser);
       this.left.delete(uid);

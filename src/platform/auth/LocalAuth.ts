@@ -206,7 +206,9 @@ export class LocalAuth implements AuthPort {
     const current = this.session;
     if (!current) return;
     // The next sign-in with the same demo account makes it anew.
-    this.accounts = Object.fromEntries(Object.entries(this.accounts).filter(([, uid]) => uid !== current.uid));
+    this.accounts = Object.fromEntries(
+      Object.entries(this.accounts).filter(([, uid]) => uid !== current.uid),
+    );
     this.session = undefined;
     await this.options.onDeleted?.(current.uid);
   }
