@@ -98,7 +98,8 @@ describe.skipIf(skip)('sign-in on the Auth and Firestore emulators', () => {
     pick = google;
 
     const created = await service.signUp(SignInProvider.GOOGLE);
-    expect(created?.uid).not.toBe(anonymous?.uid);
+    // Linked to the anonymous account: what was done before stays under its uid.
+    expect(created?.uid).toBe(anonymous?.uid);
     expect(created).toMatchObject({
       provider: SignInProvider.GOOGLE,
       name: google.name,

@@ -30,12 +30,15 @@ export interface FirebaseAuthOptions {
 
 function toAuthUser(user: User | null | undefined): AuthUser | undefined {
   if (!user) return undefined;
+  // An account linked from an anonymous one has its profile only in the provider's entry.
+  const profile = (field: 'email' | 'displayName' | 'photoURL') =>
+    user[field] ?? user.providerData.find((info) => info[field])?.[field] ?? undefined;
   return {
     uid: user.uid,
     isAnonymous: user.isAnonymous,
-    email: user.email ?? undefined,
-    displayName: user.displayName ?? undefined,
-    photoURL: user.photoURL ?? undefined,
+    email: profile('email'),
+    displayName: profile('displayName'),
+    photoURL: profile('photoURL'),
   };
 }
 
