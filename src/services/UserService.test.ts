@@ -176,4 +176,30 @@ describe('UserService', () => {
     expect(service.currentUser?.uid).toBe(user?.uid);
     expect(notified).toBe(1);
   });
+
+  it.each([
+    ['the holder of the admin claim', DemoAccounts.of('facebook.com').find((account) => account.admin), true],
+    ['a learner without it', facebook, false],
+  ])('knows %s as an administrator (%s) until signed out', async (_label, account, admin) => {
+    const { service } = await started();
+    expect(service.isAdmin).toBe(false);
+    pick = () => account;
+    await service.signUp(SignInProvider.FACEBOOK);
+    await settle();
+    expect(service.isAdmin).toBe(admin);
+    expect(service.getSnapshot().isAdmin).toBe(admin);
+    await service.signOut();
+    await settle();
+    expect(service.isAdmin).toBe(false);
+  });
+
+  it('takes an unreadable claim for none', async () => {
+    const { service } = await started();
+    pick = () => DemoAccounts.of('facebook.com').find((account) => account.admin);
+    vi.spyOn(platform().auth, 'hasAdminClaim').mockRejectedValue(new Error('token refresh failed'));
+    await service.signUp(SignInProvider.FACEBOOK);
+    await settle();
+    expect(service.currentUser?.provider).toBe(SignInProvider.FACEBOOK);
+    expect(service.isAdmin).toBe(false);
+  });
 });
