@@ -5,6 +5,7 @@ import { SignInProvider } from '@/data/records/SignInProvider';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { DemoAccount } from '@/platform/auth/DemoAccount';
 import { DemoAccounts } from '@/platform/auth/DemoAccounts';
+import { RecordsNotMovedError } from './LoginService';
 import { UserService } from './UserService';
 
 const google = DemoAccounts.of('google.com')[1];
@@ -201,5 +202,19 @@ describe('UserService', () => {
     await settle();
     expect(service.currentUser?.provider).toBe(SignInProvider.FACEBOOK);
     expect(service.isAdmin).toBe(false);
+  });
+
+  it('is the account signed in even when the records of before could not be moved, and says so', async () => {
+    const { service } = await started();
+    const anonymous = service.currentUser?.uid ?? '';
+    await platform().documentStore.set(`users/${anonymous}/channels/ch-2`, { id: 'ch-2' });
+    pick = () => google;
+    vi.spyOn(platform().documentStore, 'set').mockRejectedValue(new Error('unavailable'));
+    await expect(service.signUp(SignInProvider.GOOGLE)).rejects.toBeInstanceOf(RecordsNotMovedError);
+    expect(service.currentUser?.uid).toBe(google.sub);
+    expect(Api._uid).toBe(google.sub);
+    // Nothing of the anonymous learner is lost: their records stay where they were.
+    vi.mocked(platform().documentStore.set).mockRestore();
+    expect((await platform().documentStore.get(`users/${anonymous}/channels/ch-2`)).exists).toBe(true);
   });
 });
