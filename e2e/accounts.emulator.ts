@@ -105,8 +105,14 @@ async function actAnonymously(page: Page, info: TestInfo): Promise<{ uid: string
   });
 
   await page.getByRole('tab', { name: textOf(info, 'feed_subscribe') }).click();
-  const row = page.getByTestId('subscriptions-feed-panel').first().getByTestId('channel-row').first();
-  const channel = (await row.getAttribute('data-channel-id', { timeout: 20_000 })) ?? '';
+  // A row shows before its channel is known (a placeholder without id): the first known one is taken.
+  const first = page
+    .getByTestId('subscriptions-feed-panel')
+    .locator('[data-testid="channel-row"][data-channel-id]:not([data-channel-id=""])')
+    .first();
+  const channel = (await first.getAttribute('data-channel-id', { timeout: 20_000 })) ?? '';
+  expect(channel).not.toBe('');
+  const row = page.locator(`[data-testid="channel-row"][data-channel-id="${channel}"]`).first();
   await row.getByRole('button', { name: textOf(info, 'subscribe') }).click();
   await expect(row.getByRole('button', { name: textOf(info, 'subscribe') })).toHaveAttribute(
     'aria-pressed',
