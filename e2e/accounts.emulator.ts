@@ -155,17 +155,32 @@ async function expectAllKept(page: Page, info: TestInfo, uid: string, channel: s
   await expect(library.locator(`[data-contents-id="${OTHER}"]`)).toBeVisible({ timeout: 20_000 });
 }
 
-// Each project signs a different new account in: the emulators keep their accounts for the whole run.
-const NEW_ACCOUNT: Record<string, string> = {
-  'ko-light': 'local-google-minji',
-  'en-dark': 'local-google-daniel',
-};
+const MINJI = { sub: 'local-google-minji', email: 'minji.kim@example.com' };
+
+/** Deletes the Auth emulator's account of `email`, if any, so that its next sign-in makes it anew. */
+async function forgetAccount(email: string): Promise<void> {
+  const base = `${authUrl}/identitytoolkit.googleapis.com/v1/projects/demo-miravo`;
+  const response = await fetch(`${base}/accounts:lookup`, {
+    method: 'POST',
+    headers: owner,
+    body: JSON.stringify({ email: [email] }),
+  });
+  for (const { localId } of ((await response.json()) as { users?: { localId: string }[] }).users ?? []) {
+    const deleted = await fetch(`${base}/accounts:delete`, {
+      method: 'POST',
+      headers: owner,
+      body: JSON.stringify({ localId }),
+    });
+    expect(deleted.ok).toBe(true);
+  }
+}
 
 test('signing in to a new account keeps the anonymous uid and all that was done before', async ({
   page,
 }, info) => {
+  await forgetAccount(MINJI.email);
   const { uid, channel } = await actAnonymously(page, info);
-  expect(await signInWithGoogle(page, info, NEW_ACCOUNT[info.project.name])).toBe(uid);
+  expect(await signInWithGoogle(page, info, MINJI.sub)).toBe(uid);
   await expectAllKept(page, info, uid, channel);
 });
 
