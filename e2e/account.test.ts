@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { readConfig } from '../src/config';
+import { currentUid } from './support/library';
 import { expectAccessible, expectOnTop, languageOf, textOf } from './support/screen';
 
 interface Debug {
@@ -463,6 +464,7 @@ test('deleting the account removes every document under the user and its topics'
   await openSettings(page);
   await signInWithGoogle(page, info);
   await expect(panel(page).getByText('Minji Kim')).toBeVisible();
+  const uid = await currentUid(page);
   // What a learner would have collected: history and bookmarks, sentences, followed channels.
   await page.evaluate(
     (uid) =>
@@ -481,12 +483,12 @@ test('deleting the account removes every document under the user and its topics'
           tx.onerror = () => reject(tx.error);
         };
       }),
-    minji,
+    uid,
   );
   await page.reload();
   await page.locator('.main-tab-button[data-tab="setting"]').click();
   await expect(panel(page).getByText('Minji Kim')).toBeVisible();
-  expect((await storedPaths(page)).filter((path) => path.startsWith(`users/${minji}`)).length).toBe(4);
+  expect((await storedPaths(page)).filter((path) => path.startsWith(`users/${uid}`)).length).toBe(4);
 
   await page.getByText(textOf(info, 'settings_delete_account'), { exact: true }).click();
   const alert = page.getByRole('alertdialog');
@@ -497,7 +499,7 @@ test('deleting the account removes every document under the user and its topics'
   await expect(page.getByText(textOf(info, 'delete_account_done'))).toBeVisible();
   await expect(panel(page).getByRole('button', { name: textOf(info, 'sign_in') })).toBeVisible();
   await expect
-    .poll(async () => (await storedPaths(page)).filter((path) => path.startsWith(`users/${minji}`)))
+    .poll(async () => (await storedPaths(page)).filter((path) => path.startsWith(`users/${uid}`)))
     .toEqual([]);
   const topics = (await debug(page)).sections.pushTopics;
   expect(topics?.requests).toContainEqual({ action: 'unsubscribe', topic: 'c_ch-demo' });
@@ -528,6 +530,7 @@ test('a deletion that fails says so, keeps the learner signed in, and a retry fi
 }, info) => {
   await openSettings(page);
   await signInWithGoogle(page, info);
+  const uid = await currentUid(page);
   await storeFails(page, true);
   await confirmDeletion(page, info);
   await expect(page.getByText(textOf(info, 'delete_account_failed'))).toBeVisible();
@@ -538,6 +541,6 @@ test('a deletion that fails says so, keeps the learner signed in, and a retry fi
   await expect(page.getByText(textOf(info, 'delete_account_done'))).toBeVisible();
   await expect(panel(page).getByRole('button', { name: textOf(info, 'sign_in') })).toBeVisible();
   await expect
-    .poll(async () => (await storedPaths(page)).filter((path) => path.startsWith(`users/${minji}`)))
+    .poll(async () => (await storedPaths(page)).filter((path) => path.startsWith(`users/${uid}`)))
     .toEqual([]);
 });

@@ -1,20 +1,51 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { paths } from '../src/app/paths';
 import { expectAccessible, expectOnTop, textOf } from './support/screen';
 
-// A demo administrator's sign-in kept from an earlier run: the sign-in page does not offer the demo
-// accounts yet, and a kept session is what the app restores at start.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
+/** A sign-in kept from an earlier run, as the app restores it at start; `admin` is its token's claim. */
+async function keptSession(page: Page, admin: boolean): Promise<void> {
+  await page.addInitScript((admin) => {
     localStorage.setItem(
       'miravo.auth.currentUser',
-      JSON.stringify({ uid: 'local-admin-1', isAnonymous: false, displayName: 'Miravo Admin' }),
+      JSON.stringify({
+        uid: 'local-admin-1',
+        isAnonymous: false,
+        displayName: 'Miravo Admin',
+        ...(admin ? { admin } : {}),
+      }),
     );
-  });
+  }, admin);
+}
+
+test('the admin tab is for the holder of the admin claim only, whatever the uid', async ({ page }, info) => {
+  await keptSession(page, false);
+  await page.goto('/');
+  const recommend = page.getByRole('tab', { name: textOf(info, 'feed_recommend') });
+  await expect(recommend).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('tab', { name: textOf(info, 'feed_subscribe') })).toBeVisible();
+  await expect(page.getByRole('tab', { name: textOf(info, 'feed_admin') })).toHaveCount(0);
+});
+
+test('signing in with a demo administrator account brings the admin tab', async ({ page }, info) => {
+  await page.goto(paths.settings());
+  const panel = page.getByTestId('settings-user-panel');
+  await panel.getByRole('button', { name: textOf(info, 'sign_in') }).click();
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByTestId('demo-account-sheet').locator('[data-account="local-admin-1"]').click();
+  await expectOnTop(panel.getByText('Miravo Admin'));
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: textOf(info, 'feed_admin') })).toBeVisible({ timeout: 15_000 });
+  await page.goto(paths.settings());
+  await panel.getByRole('button', { name: textOf(info, 'sign_out') }).click();
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: textOf(info, 'feed_recommend') })).toBeVisible();
+  await expect(page.getByRole('tab', { name: textOf(info, 'feed_admin') })).toHaveCount(0);
 });
 
 test('a demo administrator sees the admin tab and switches it to the waiting contents', async ({
   page,
 }, info) => {
+  await keptSession(page, true);
   await page.goto('/');
   const tab = page.getByRole('tab', { name: textOf(info, 'feed_admin') });
   await tab.click({ timeout: 15_000 });

@@ -27,12 +27,15 @@ import {
 const skip = emulatorUnavailableReason();
 if (skip) console.warn(`SKIPPED the Firestore rules suite: ${skip}`);
 
-type Who = 'learner' | 'other' | 'admin' | 'visitor';
+type Who = 'learner' | 'other' | 'admin' | 'namedAdmin' | 'textClaim' | 'visitor';
 
 const identities: Record<Who, ClientIdentity> = {
   learner: { uid: 'u1' },
   other: { uid: 'u2' },
   admin: { uid: 'a1', claims: { admin: true } },
+  // Administrators are the holders of the claim "admin" set to true, and nobody else.
+  namedAdmin: { uid: 'local-admin-1' },
+  textClaim: { uid: 'a2', claims: { admin: 'true' } },
   visitor: 'anonymous-visitor',
 };
 
@@ -120,6 +123,18 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
         'admin',
         (s) => s.get('contents/w1/sentences/data'),
         'allowed',
+      ],
+      [
+        'an account named like a demo administrator, without the claim, reads unapproved contents',
+        'namedAdmin',
+        (s) => s.get('contents/w1'),
+        'refused',
+      ],
+      [
+        'an account whose claim is text reads unapproved contents',
+        'textClaim',
+        (s) => s.get('contents/w1'),
+        'refused',
       ],
       ['a visitor who is not signed in reads a channel', 'visitor', (s) => s.get('channel/drama'), 'refused'],
       ['a visitor lists the tags', 'visitor', (s) => s.query('tags'), 'refused'],
@@ -217,6 +232,15 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
     it.each<[string, Who, (s: DocumentStore) => Promise<unknown>, 'allowed' | 'refused']>([
       ['reads their own user document', 'learner', (s) => s.get('users/u1'), 'allowed'],
       ['reads another user document', 'learner', (s) => s.get('users/u2'), 'refused'],
+      // The inquiry quota is the server's: nobody resets or deletes their own to send more.
+      ['reads their own inquiry quota', 'learner', (s) => s.get('inquiryQuota/u1'), 'refused'],
+      [
+        'resets their own inquiry quota',
+        'learner',
+        (s) => s.set('inquiryQuota/u1', { windowStart: 0, count: 0 }),
+        'refused',
+      ],
+      ['deletes their own inquiry quota', 'learner', (s) => s.delete('inquiryQuota/u1'), 'refused'],
       [
         'writes their own bookmarks',
         'learner',

@@ -13,6 +13,8 @@ import { DemoAccounts } from '../src/platform/auth/DemoAccounts';
 import { DemoIdentityProviders } from '../src/platform/auth/DemoIdentityProviders';
 import { FirebaseAuthAdapter } from '../src/platform/auth/FirebaseAuthAdapter';
 import { FirestoreDocumentStore } from '../src/platform/documentStore/FirestoreDocumentStore';
+import { BookmarkSentenceApi } from '../src/data/stores/BookmarkSentenceApi';
+import { SubscribeChannelApi } from '../src/data/stores/SubscribeChannelApi';
 import { UserService } from '../src/services/UserService';
 import { EMULATOR_PROJECT_ID } from './helpers/firestoreEmulator';
 
@@ -28,6 +30,19 @@ function account(provider: ProviderId, label: string): DemoAccount {
   const base = DemoAccounts.of(provider)[0];
   const sub = `${label}-${Date.now()}-${Math.random().toString(16).slice(2, 8)}`;
   return { ...base, sub, name: `Learner ${label}`, email: `${sub}@example.com` };
+}
+
+/** Whether the Auth emulator still holds the account. */
+async function authAccountExists(uid: string): Promise<boolean> {
+  const response = await fetch(
+    `${authUrl}/identitytoolkit.googleapis.com/v1/projects/${EMULATOR_PROJECT_ID}/accounts:lookup`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify({ localId: [uid] }),
+    },
+  );
+  return (((await response.json()) as { users?: unknown[] }).users ?? []).length > 0;
 }
 
 async function settle(): Promise<void> {
@@ -99,7 +114,8 @@ describe.skipIf(skip)('sign-in on the Auth and Firestore emulators', () => {
     pick = google;
 
     const created = await service.signUp(SignInProvider.GOOGLE);
-    expect(created?.uid).not.toBe(anonymous?.uid);
+    // Linked to the anonymous account: what was done before stays under its uid.
+    expect(created?.uid).toBe(anonymous?.uid);
     expect(created).toMatchObject({
       provider: SignInProvider.GOOGLE,
       name: google.name,
@@ -163,5 +179,31 @@ describe.skipIf(skip)('sign-in on the Auth and Firestore emulators', () => {
     await expect(service.signUp(SignInProvider.GOOGLE)).resolves.toBe(current);
     expect(current?.uid).toBe(anonymous?.uid);
     expect((await platform().auth.currentUser())?.uid).toBe(anonymous?.uid);
+  });
+
+  it("moves an anonymous learner's records into an existing account and deletes the anonymous account", async () => {
+    const service = new UserService();
+    await service.login();
+    const existing = account('google.com', 'existing');
+    pick = existing;
+    const uid = (await service.signUp(SignInProvider.GOOGLE))?.uid ?? '';
+    await SubscribeChannelApi.instance.create({ id: 'ch-kept' });
+    await service.signOut();
+    const anonymous = service.currentUser?.uid ?? '';
+    expect(anonymous).not.toBe(uid);
+    await BookmarkSentenceApi.instance.createBookmark({ id: 'c1_3', origin: '가요', translated: 'I go' });
+    await SubscribeChannelApi.instance.create({ id: 'ch-new' });
+
+    const signedIn = await service.signUp(SignInProvider.GOOGLE);
+    expect(signedIn?.uid).toBe(uid);
+    expect(await platform().auth.currentUser()).toMatchObject({ uid, isAnonymous: false });
+    expect((await platform().documentStore.get(`users/${uid}/sentence/c1_3`)).data).toMatchObject({
+      id: 'c1_3',
+      translated: 'I go',
+    });
+    const channels = await platform().documentStore.query(`users/${uid}/channels`);
+    expect(channels.map((channel) => channel.id).sort()).toEqual(['ch-kept', 'ch-new']);
+    expect(await authAccountExists(anonymous)).toBe(false);
+    expect(await authAccountExists(uid)).toBe(true);
   });
 });

@@ -7,6 +7,9 @@ import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onRequest } from 'firebase-functions/v2/https';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 import { logger } from 'firebase-functions/v2';
+// Auth triggers exist in the first generation only.
+import { auth } from 'firebase-functions/v1';
+import { removeAccountData } from './accountCleanup.js';
 import { countEntryChange, rollUpCounters } from './counters.js';
 import { FirestoreInquiryQuota } from './FirestoreInquiryQuota.js';
 import { createInquiryHandler, webhookDelivery, type InquiryHandler } from './inquiryHandler.js';
@@ -96,4 +99,9 @@ export const countEntry = onDocumentWritten(
 // The shards' gains reach the contents documents the app reads within about a minute.
 export const rollUpCounts = onSchedule('every 1 minutes', async () => {
   await rollUpCounters(getFirestore());
+});
+
+// A deleted account leaves nothing behind: neither its records nor its inquiry quota.
+export const removeDeletedAccount = auth.user().onDelete(async (user) => {
+  await removeAccountData(getFirestore(), user.uid);
 });

@@ -3,6 +3,7 @@
 // The module exports `documents` (paths to document data) or a function `catalogue()` answering them;
 // without an argument the demo catalogue is used when there is one, the small test catalogue otherwise.
 // A catalogue that fails the catalogue check is not written: every problem is printed instead.
+// Where the Auth emulator runs, the demo Google account "Miravo Admin" is made the administrator.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { deleteApp, initializeApp } from 'firebase/app';
@@ -11,6 +12,7 @@ import { catalogueDocumentsOf } from '../../demo/validateCatalogue';
 import { FirestoreDocumentStore } from '../../src/platform/documentStore/FirestoreDocumentStore';
 import { catalogueFixture } from '../../src/test/catalogueFixture';
 import { checkCatalogue, loadCatalogueModule, type CatalogueDocuments } from './catalogueModule';
+import { DEMO_ADMINISTRATOR, grantDemoAdministrator } from './demoAdministrator';
 import { loadEmulatorSettings } from './emulatorSettings';
 
 async function loadCatalogue(
@@ -24,7 +26,7 @@ async function loadCatalogue(
 async function main(): Promise<void> {
   const {
     host,
-    ports: { firestore: port },
+    ports: { firestore: port, auth: authPort },
   } = loadEmulatorSettings();
   const catalogue = await loadCatalogue(process.argv[2]);
   const { name } = catalogue;
@@ -44,6 +46,17 @@ async function main(): Promise<void> {
   console.log(`Wrote ${documents.length} documents of ${name} to the emulator at ${host}:${port}.`);
   await terminate(db);
   await deleteApp(app);
+  const authUrl = `http://${host}:${authPort}`;
+  try {
+    const uid = await grantDemoAdministrator(authUrl);
+    console.log(
+      `${DEMO_ADMINISTRATOR.email} (uid ${uid}) holds the admin claim on the Auth emulator at ${authUrl}.`,
+    );
+  } catch (error) {
+    console.warn(
+      `No demo administrator: the Auth emulator at ${authUrl} is not reachable (${error instanceof Error ? error.message : error}).`,
+    );
+  }
 }
 
 main().catch((error: unknown) => {

@@ -2,6 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { platform } from '@/platform';
+import type { TranslationKey } from '@/i18n';
+
+/** A failure that knows better what went wrong names its own message. */
+function ownMessage(error: unknown): TranslationKey | undefined {
+  return error instanceof Error && 'messageKey' in error ? (error.messageKey as TranslationKey) : undefined;
+}
 
 const TOAST_DURATION_MS = 2500;
 
@@ -16,7 +22,7 @@ export function MutationErrorToast() {
         const { meta } = event.mutation.options;
         void platform().crashLog.recordError(event.action.error, 'mutation');
         if (meta?.silent) return;
-        const message = t(meta?.errorMessage ?? 'connection_failed');
+        const message = t(ownMessage(event.action.error) ?? meta?.errorMessage ?? 'connection_failed');
         void import('./presentErrorToast')
           .then(({ presentErrorToast }) => presentErrorToast(message, TOAST_DURATION_MS))
           .catch((error: unknown) => platform().crashLog.recordError(error, 'toast'));

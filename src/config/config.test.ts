@@ -1,26 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_ADMIN_IDS, DEV_INQUIRY_RELAY_PATH, readConfig } from '.';
+import { DEV_INQUIRY_RELAY_PATH, readConfig } from '.';
 
 describe('readConfig', () => {
   it('defaults to the local demo', () => {
     const config = readConfig({});
     expect(config.backend).toBe('local');
-    expect(config.adminIds).toEqual(DEMO_ADMIN_IDS);
     expect(config.inquiryWebhookUrl).toBe(DEV_INQUIRY_RELAY_PATH);
     expect(config.firebase.projectId).toBe('demo-miravo');
     expect(config.firestoreEmulatorPort).toBe(8080);
   });
 
-  it('reads the settings from the environment, trimming lists and refusing bad values', () => {
+  it('reads the settings from the environment, refusing bad values', () => {
     const config = readConfig({
       VITE_BACKEND: 'emulator',
-      VITE_ADMIN_IDS: ' a , b,, c ',
       VITE_FIRESTORE_EMULATOR_PORT: '99999',
       VITE_AUTH_EMULATOR_PORT: '9199',
       VITE_SCREEN_CLASS_NAME: 'Screen',
     });
     expect(config.backend).toBe('emulator');
-    expect(config.adminIds).toEqual(['a', 'b', 'c']);
     expect(config.firestoreEmulatorPort).toBe(8080);
     expect(config.authEmulatorPort).toBe(9199);
     expect(config.screenClassName).toBe('Screen');

@@ -14,8 +14,6 @@ export interface FirebaseSettings {
 
 export interface AppConfig {
   backend: Backend;
-  /** Firebase Authentication uids whose holders see the administrators' tab. */
-  adminIds: readonly string[];
   /**
    * Our inquiry relay, which alone knows the operators' webhook. Empty: every send fails, since nothing
    * is kept on the device.
@@ -51,15 +49,6 @@ function parseBackend(value: string): Backend {
   throw new Error(`VITE_BACKEND must be local, emulator or firebase, not "${value}"`);
 }
 
-/** Demo administrators of the local backend: the demo accounts "admin" of each provider sheet. */
-export const DEMO_ADMIN_IDS = [
-  'local-admin-1',
-  'local-admin-2',
-  'local-admin-3',
-  'local-admin-4',
-  'local-admin-5',
-];
-
 /** Where the development and preview servers of the local backend serve the inquiry relay. */
 export const DEV_INQUIRY_RELAY_PATH = '/dev-inquiry-relay';
 
@@ -84,13 +73,8 @@ function defaultInquiryUrl(env: Env, backend: Backend): string {
 export function readConfig(env: Env): AppConfig {
   const backend = parseBackend(text(env, 'VITE_BACKEND', 'local'));
   const projectId = text(env, 'VITE_FIREBASE_PROJECT_ID', 'demo-miravo');
-  const adminIds = text(env, 'VITE_ADMIN_IDS', DEMO_ADMIN_IDS.join(','))
-    .split(',')
-    .map((id) => id.trim())
-    .filter((id) => id !== '');
   return {
     backend,
-    adminIds,
     inquiryWebhookUrl: text(env, 'VITE_INQUIRY_WEBHOOK_URL', defaultInquiryUrl(env, backend)),
     appStoreId: text(env, 'VITE_APP_STORE_ID', '0000000000'),
     // The project's own Hosting domain; a demo- project can have no site, so nobody else's is named.

@@ -4,6 +4,7 @@ import { CountingDocumentStore } from './documentStore/CountingDocumentStore';
 import type { DocumentStore } from './documentStore/DocumentStore';
 import { IndexedDbPersistence } from './documentStore/IndexedDbPersistence';
 import { LocalDocumentStore, type SeedDocuments } from './documentStore/LocalDocumentStore';
+import { deleteLearnerDocuments } from './documentStore/learnerDocuments';
 import { LocalAnalytics } from './local/LocalAnalytics';
 import { LocalCrashLog } from './local/LocalCrashLog';
 import { LocalDebugLog } from './local/LocalDebugLog';
@@ -56,6 +57,17 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
         persistence: persist && typeof indexedDB !== 'undefined' ? new IndexedDbPersistence() : undefined,
         report: (message) => void crashLog.log(message),
       });
+  // Browser tests make the store fail through this switch to try failed loads and their retries;
+  // the counters of a contents follow the learners' entries as the server's trigger moves them.
+  const documentStore = new SwitchableDocumentStore(
+    new CountingDocumentStore(options.documentStore ?? localStore!, (message) => void crashLog.log(message)),
+    debug.section<DocumentStoreSwitch>('documentStore', () => ({
+      failing: false,
+      reads: 0,
+      queries: 0,
+      writes: 0,
+    })),
+  );
   return {
     kind: 'local',
     debug,
@@ -68,24 +80,14 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
     device: new LocalDevice(debug, options.device),
     http: { fetch: (input, init) => fetch(input, init) },
     appCheck: debugAppCheck,
-    // Browser tests make the store fail through this switch to try failed loads and their retries;
-    // the counters of a contents follow the learners' entries as the server's trigger moves them.
-    documentStore: new SwitchableDocumentStore(
-      new CountingDocumentStore(
-        options.documentStore ?? localStore!,
-        (message) => void crashLog.log(message),
-      ),
-      debug.section<DocumentStoreSwitch>('documentStore', () => ({
-        failing: false,
-        reads: 0,
-        queries: 0,
-        writes: 0,
-      })),
-    ),
+    documentStore,
     deviceStorage: localStore?.deviceStorage,
     videoPlayer: new VideoPlayerFactory({ demoMedia: true }),
     files: new MemoryFiles(),
-    auth: new LocalAuth(storage),
+    auth: new LocalAuth(storage, {
+      hasRecord: async (uid) => (await documentStore.get(`users/${uid}`)).exists,
+      onDeleted: (uid) => deleteLearnerDocuments(documentStore, uid),
+    }),
     identityProviders: new DemoIdentityProviders(demoAccounts),
     demoAccounts,
     pushTopics: new LocalPushTopics(debug),

@@ -6,7 +6,7 @@ import { Timestamp, createLocalPlatform, platform, setPlatform, type Platform } 
 import type { ProviderId } from '@/platform/auth/AuthPort';
 import type { DemoAccount } from '@/platform/auth/DemoAccount';
 import { DemoAccounts } from '@/platform/auth/DemoAccounts';
-import { LoginService } from './LoginService';
+import { LoginService, RecordsNotMovedError } from './LoginService';
 
 const google = DemoAccounts.of('google.com')[0];
 const facebook = DemoAccounts.of('facebook.com')[0];
@@ -67,7 +67,7 @@ describe('LoginService', () => {
   });
 
   it('creates the record of a first Google sign-in with the account and the language of the anonymous user', async () => {
-    await service.signIn(SignInProvider.ANONYMOUS);
+    const uid = (await service.signIn(SignInProvider.ANONYMOUS))?.uid ?? '';
     pick = (provider) => (provider === 'google.com' ? google : undefined);
     const anonymousUser = {
       uid: 'anon',
@@ -77,17 +77,18 @@ describe('LoginService', () => {
 
     const user = await service.signIn(SignInProvider.GOOGLE, { anonymousUser });
 
+    // Linked to the anonymous account, whose uid it keeps.
     expect(user).toMatchObject({
-      uid: google.sub,
+      uid,
       email: google.email,
       name: google.name,
       thumbnail: google.photoUrl,
       languageCode: 'en',
       provider: SignInProvider.GOOGLE,
     });
-    const stored = await storedUser(google.sub);
+    const stored = await storedUser(uid);
     expect(stored).toMatchObject({
-      uid: google.sub,
+      uid,
       email: google.email,
       name: google.name,
       thumbnail: google.photoUrl,
@@ -95,6 +96,8 @@ describe('LoginService', () => {
       provider: 'GOOGLE',
     });
     expect(stored?.createTime).toBeInstanceOf(Timestamp);
+    // The first sign-in is the last one so far, stamped by the server.
+    expect(stored?.lastLoginTime).toBeInstanceOf(Timestamp);
     expect(eventNames()).toEqual(['sign_up', 'sign_up']);
     expect(platform().debug?.analyticsEvents[1].params).toEqual({ method: 'SignInProvider.GOOGLE' });
   });
@@ -259,6 +262,65 @@ describe('LoginService', () => {
     it('fails when the sign-out fails', async () => {
       vi.spyOn(platform().auth, 'signOut').mockRejectedValue(new Error('network'));
       await expect(service.logout(SignInProvider.FACEBOOK)).rejects.toThrow('network');
+    });
+  });
+
+  describe('from an anonymous session to an account that exists', () => {
+    const store = () => platform().documentStore;
+    const ANON_PATHS = ['bookmark/c1', 'sentence/c1_3', 'channels/ch-1'];
+
+    /** An anonymous learner with a record in each collection, and Google's account known from before. */
+    async function anonymousWithRecords(): Promise<string> {
+      await store().set(`users/${google.sub}`, { uid: google.sub, provider: 'GOOGLE' });
+      await store().set(`users/${google.sub}/bookmark/c1`, {
+        contentsId: 'c1',
+        startTime: new Timestamp(100, 0),
+        finishTime: new Timestamp(200, 0),
+        bookmarkTime: null,
+      });
+      const uid = (await service.signIn(SignInProvider.ANONYMOUS))?.uid ?? '';
+      await store().set(`users/${uid}/bookmark/c1`, {
+        contentsId: 'c1',
+        startTime: new Timestamp(500, 0),
+        finishTime: null,
+        bookmarkTime: new Timestamp(510, 0),
+      });
+      await store().set(`users/${uid}/sentence/c1_3`, {
+        id: 'c1_3',
+        origin: '가요',
+        translated: 'I go',
+        createTime: new Timestamp(520, 0),
+      });
+      await store().set(`users/${uid}/channels/ch-1`, { id: 'ch-1' });
+      pick = () => google;
+      return uid;
+    }
+
+    it("moves the anonymous learner's records in and deletes the anonymous account", async () => {
+      const anonymous = await anonymousWithRecords();
+      const user = await service.signIn(SignInProvider.GOOGLE);
+      expect(user?.uid).toBe(google.sub);
+      expect((await store().get(`users/${google.sub}/bookmark/c1`)).data).toEqual({
+        contentsId: 'c1',
+        startTime: new Timestamp(500, 0),
+        finishTime: new Timestamp(200, 0),
+        bookmarkTime: new Timestamp(510, 0),
+      });
+      expect((await store().get(`users/${google.sub}/sentence/c1_3`)).exists).toBe(true);
+      expect((await store().get(`users/${google.sub}/channels/ch-1`)).exists).toBe(true);
+      for (const path of ANON_PATHS)
+        expect((await store().get(`users/${anonymous}/${path}`)).exists).toBe(false);
+    });
+
+    it('signs in all the same when the records cannot be moved, and keeps the anonymous ones', async () => {
+      const anonymous = await anonymousWithRecords();
+      vi.spyOn(store(), 'set').mockRejectedValue(new Error('unavailable'));
+      const failure = await service.signIn(SignInProvider.GOOGLE).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(RecordsNotMovedError);
+      expect((failure as RecordsNotMovedError).user?.uid).toBe(google.sub);
+      expect((await platform().auth.currentUser())?.uid).toBe(google.sub);
+      for (const path of ANON_PATHS)
+        expect((await store().get(`users/${anonymous}/${path}`)).exists).toBe(true);
     });
   });
 });

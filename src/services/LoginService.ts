@@ -1,8 +1,10 @@
 import { UserApi } from '@/data/stores/UserApi';
 import { SignInProvider } from '@/data/records/SignInProvider';
 import { User } from '@/data/records/User';
+import type { TranslationKey } from '@/i18n';
 import { platform } from '@/platform';
-import type { AuthUser, ProviderCredential } from '@/platform/auth/AuthPort';
+import type { AnonymousHandOver, AuthUser, ProviderCredential } from '@/platform/auth/AuthPort';
+import { moveLearnerRecords, readLearnerRecords, type LearnerRecords } from './accountMerge';
 import { LogEvent } from './LogEvent';
 import { analytics } from './analytics';
 
@@ -15,6 +17,32 @@ function bytesToText(bytes: Uint8Array | undefined): string {
 /** Usage events must not decide whether a sign-in succeeds. */
 function report(event: Promise<void>): void {
   event.catch((error: unknown) => console.warn('Sign-in event not logged', error));
+}
+
+/**
+ * A provider sign-in that reached an existing account but could not move everything the anonymous
+ * learner did into it. The learner is signed in as `user`; the anonymous account is kept.
+ */
+export class RecordsNotMovedError extends Error {
+  /** What the learner is told instead of the failed sign-in's message. */
+  readonly messageKey: TranslationKey = 'sign_in_records_not_moved';
+
+  constructor(
+    readonly user: User | undefined,
+    cause: unknown,
+  ) {
+    super('The records of the anonymous account were not all moved', { cause });
+    this.name = 'RecordsNotMovedError';
+  }
+}
+
+/** Collects the anonymous learner's records when a sign-in leaves their account for an existing one. */
+class RecordsHandOver implements AnonymousHandOver {
+  left: { uid: string; records: LearnerRecords } | undefined;
+
+  async beforeLeaving(anonymousUid: string): Promise<void> {
+    this.left = { uid: anonymousUid, records: await readLearnerRecords(anonymousUid) };
+  }
 }
 
 /**
@@ -37,15 +65,16 @@ export class LoginService {
     options: { anonymousUser?: User | null } = {},
   ): Promise<User | undefined> {
     let user: AuthUser | undefined;
+    const handOver = new RecordsHandOver();
     switch (provider) {
       case SignInProvider.GOOGLE:
-        user = await this._handleGoogleSignIn();
+        user = await this._handleGoogleSignIn(handOver);
         break;
       case SignInProvider.APPLE:
-        user = await this._handleAppleSignIn();
+        user = await this._handleAppleSignIn(handOver);
         break;
       case SignInProvider.FACEBOOK:
-        user = await this._handleFacebookSignIn();
+        user = await this._handleFacebookSignIn(handOver);
         break;
       case SignInProvider.ANONYMOUS:
         user = await this._handleAnonymousSignIn();
@@ -53,7 +82,35 @@ export class LoginService {
       default:
         user = undefined;
     }
-    return this._readUserWithFirebaseUser(user, { provider, anonymousUser: options.anonymousUser });
+    const notMoved = user && handOver.left ? await this._moveLeftRecords(handOver.left, user.uid) : undefined;
+    const signedIn = await this._readUserWithFirebaseUser(user, {
+      provider,
+      anonymousUser: options.anonymousUser,
+    });
+    if (notMoved) throw new RecordsNotMovedError(signedIn, notMoved.failure);
+    return signedIn;
+  }
+
+  /**
+   * Moves the records of the anonymous account left at sign-in into the account signed in, then
+   * deletes the anonymous account. Answers the failure if there was one; the anonymous account is
+   * kept then.
+   */
+  async _moveLeftRecords(
+    left: { uid: string; records: LearnerRecords },
+    uid: string,
+  ): Promise<{ failure: unknown } | undefined> {
+    try {
+      await moveLearnerRecords(left.records, uid);
+    } catch (failure) {
+      console.warn('Records of the anonymous account not moved', failure);
+      return { failure };
+    }
+    // Everything is in the account signed in: an anonymous account left behind is only clutter.
+    await platform()
+      .auth.deleteLeftAnonymous(left.uid)
+      .catch((error: unknown) => console.warn('Anonymous account not deleted', error));
+    return undefined;
   }
 
   async logout(provider: SignInProvider | null | undefined): Promise<void> {
@@ -74,30 +131,36 @@ export class LoginService {
     }
   }
 
-  async _handleGoogleSignIn(): Promise<AuthUser | undefined> {
+  async _handleGoogleSignIn(handOver?: AnonymousHandOver): Promise<AuthUser | undefined> {
     const client = platform().identityProviders.google({ signInOption: 'standard', scopes: [] });
     const account = await client.signIn();
     if (!account) return undefined;
     const tokens = await account.authentication();
     if (!tokens) return undefined;
-    return this._signInFirebaseWithCredential({
-      providerId: 'google.com',
-      accessToken: tokens.accessToken,
-      idToken: tokens.idToken,
-      signedInUid: tokens.signedInUid,
-    });
+    return this._signInFirebaseWithCredential(
+      {
+        providerId: 'google.com',
+        accessToken: tokens.accessToken,
+        idToken: tokens.idToken,
+        signedInUid: tokens.signedInUid,
+      },
+      handOver,
+    );
   }
 
-  async _handleFacebookSignIn(): Promise<AuthUser | undefined> {
+  async _handleFacebookSignIn(handOver?: AnonymousHandOver): Promise<AuthUser | undefined> {
     const client = platform().identityProviders.facebook({ loginBehavior: 'nativeWithFallback' });
     const result = await client.logIn(['email', 'public_profile']);
     switch (result.status) {
       case 'loggedIn':
-        return this._signInFirebaseWithCredential({
-          providerId: 'facebook.com',
-          accessToken: result.accessToken?.token,
-          signedInUid: result.signedInUid,
-        });
+        return this._signInFirebaseWithCredential(
+          {
+            providerId: 'facebook.com',
+            accessToken: result.accessToken?.token,
+            signedInUid: result.signedInUid,
+          },
+          handOver,
+        );
       case 'cancelledByUser':
       case 'error':
         console.debug('Facebook login ended without an account', result);
@@ -107,27 +170,33 @@ export class LoginService {
     }
   }
 
-  async _handleAppleSignIn(): Promise<AuthUser | undefined> {
+  async _handleAppleSignIn(handOver?: AnonymousHandOver): Promise<AuthUser | undefined> {
     const result = await platform().identityProviders.apple({
       operation: 'login',
       scopes: ['email', 'fullName'],
     });
     if (result.status !== 'authorized') return undefined;
-    return this._signInFirebaseWithCredential({
-      providerId: 'apple.com',
-      idToken: bytesToText(result.credential?.identityToken),
-      accessToken: bytesToText(result.credential?.authorizationCode),
-      rawNonce: result.credential?.rawNonce,
-      signedInUid: result.signedInUid,
-    });
+    return this._signInFirebaseWithCredential(
+      {
+        providerId: 'apple.com',
+        idToken: bytesToText(result.credential?.identityToken),
+        accessToken: bytesToText(result.credential?.authorizationCode),
+        rawNonce: result.credential?.rawNonce,
+        signedInUid: result.signedInUid,
+      },
+      handOver,
+    );
   }
 
   async _handleAnonymousSignIn(): Promise<AuthUser | undefined> {
     return platform().auth.signInAnonymously();
   }
 
-  async _signInFirebaseWithCredential(credential: ProviderCredential): Promise<AuthUser | undefined> {
-    return platform().auth.signInWithCredential(credential);
+  async _signInFirebaseWithCredential(
+    credential: ProviderCredential,
+    handOver?: AnonymousHandOver,
+  ): Promise<AuthUser | undefined> {
+    return platform().auth.signInWithCredential(credential, handOver);
   }
 
   async _readUserWithFirebaseUser(

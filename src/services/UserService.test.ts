@@ -5,6 +5,7 @@ import { SignInProvider } from '@/data/records/SignInProvider';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { DemoAccount } from '@/platform/auth/DemoAccount';
 import { DemoAccounts } from '@/platform/auth/DemoAccounts';
+import { RecordsNotMovedError } from './LoginService';
 import { UserService } from './UserService';
 
 const google = DemoAccounts.of('google.com')[1];
@@ -103,13 +104,15 @@ describe('UserService', () => {
     expect(notified()).toBe(0);
   });
 
-  it('signs up from the anonymous user, carrying its language into the new record', async () => {
+  it('signs up from the anonymous user, keeping its uid and carrying its language into the new record', async () => {
     const { service, notified } = await started();
+    const anonymous = service.currentUser?.uid;
     pick = () => facebook;
     const user = await service.signUp(SignInProvider.FACEBOOK);
-    expect(user).toMatchObject({ uid: facebook.sub, name: facebook.name, languageCode: 'en' });
-    expect((await platform().documentStore.get(`users/${facebook.sub}`)).data?.languageCode).toBe('en');
-    expect(Api._uid).toBe(facebook.sub);
+    // The provider joined the anonymous account: what was done before is still under this uid.
+    expect(user).toMatchObject({ uid: anonymous, name: facebook.name, languageCode: 'en' });
+    expect((await platform().documentStore.get(`users/${anonymous}`)).data?.languageCode).toBe('en');
+    expect(Api._uid).toBe(anonymous);
     await settle();
     expect(notified()).toBe(1);
   });
@@ -160,7 +163,7 @@ describe('UserService', () => {
     await expect(change(service)).rejects.toThrow('network');
     await settle();
     expect(service.currentUser).toBe(before);
-    expect(Api._uid).toBe(facebook.sub);
+    expect(Api._uid).toBe(before?.uid);
     expect(notified()).toBe(count);
   });
 
@@ -173,5 +176,45 @@ describe('UserService', () => {
     await settle();
     expect(service.currentUser?.uid).toBe(user?.uid);
     expect(notified).toBe(1);
+  });
+
+  it.each([
+    ['the holder of the admin claim', DemoAccounts.of('facebook.com').find((account) => account.admin), true],
+    ['a learner without it', facebook, false],
+  ])('knows %s as an administrator (%s) until signed out', async (_label, account, admin) => {
+    const { service } = await started();
+    expect(service.isAdmin).toBe(false);
+    pick = () => account;
+    await service.signUp(SignInProvider.FACEBOOK);
+    await settle();
+    expect(service.isAdmin).toBe(admin);
+    expect(service.getSnapshot().isAdmin).toBe(admin);
+    await service.signOut();
+    await settle();
+    expect(service.isAdmin).toBe(false);
+  });
+
+  it('takes an unreadable claim for none', async () => {
+    const { service } = await started();
+    pick = () => DemoAccounts.of('facebook.com').find((account) => account.admin);
+    vi.spyOn(platform().auth, 'hasAdminClaim').mockRejectedValue(new Error('token refresh failed'));
+    await service.signUp(SignInProvider.FACEBOOK);
+    await settle();
+    expect(service.currentUser?.provider).toBe(SignInProvider.FACEBOOK);
+    expect(service.isAdmin).toBe(false);
+  });
+
+  it('is the account signed in even when the records of before could not be moved, and says so', async () => {
+    const { service } = await started();
+    const anonymous = service.currentUser?.uid ?? '';
+    await platform().documentStore.set(`users/${anonymous}/channels/ch-2`, { id: 'ch-2' });
+    pick = () => google;
+    vi.spyOn(platform().documentStore, 'set').mockRejectedValue(new Error('unavailable'));
+    await expect(service.signUp(SignInProvider.GOOGLE)).rejects.toBeInstanceOf(RecordsNotMovedError);
+    expect(service.currentUser?.uid).toBe(google.sub);
+    expect(Api._uid).toBe(google.sub);
+    // Nothing of the anonymous learner is lost: their records stay where they were.
+    vi.mocked(platform().documentStore.set).mockRestore();
+    expect((await platform().documentStore.get(`users/${anonymous}/channels/ch-2`)).exists).toBe(true);
   });
 });

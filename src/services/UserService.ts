@@ -4,7 +4,14 @@ import { Languages } from '@/data/records/Languages';
 import { SignInProvider } from '@/data/records/SignInProvider';
 import { User } from '@/data/records/User';
 import { platform } from '@/platform';
-import { LoginService } from './LoginService';
+import { LoginService, RecordsNotMovedError } from './LoginService';
+
+/** What the screens read of the user service. */
+export interface UserSnapshot {
+  readonly currentUser: User | undefined;
+  /** The signed-in account holds the administrators' claim. */
+  readonly isAdmin: boolean;
+}
 
 /** Preference the learner's language may be read from (nothing in the app writes it). */
 const LANGUAGE_CODE_KEY = 'LANGUAGE_CODE';
@@ -18,7 +25,7 @@ export class UserService {
   readonly _userApi: UserApi;
   private _currentUser: User | undefined;
   private readonly listeners = new Set<() => void>();
-  private snapshot: { readonly currentUser: User | undefined } = { currentUser: undefined };
+  private snapshot: UserSnapshot = { currentUser: undefined, isAdmin: false };
 
   constructor(
     options: {
@@ -37,7 +44,7 @@ export class UserService {
   };
 
   /** A new object on every change, so readers draw again. */
-  readonly getSnapshot = (): { readonly currentUser: User | undefined } => this.snapshot;
+  readonly getSnapshot = (): UserSnapshot => this.snapshot;
 
   /** The current user of a shared service, read once (without listening). */
   static currentUser(service: UserService | null | undefined): User | undefined {
@@ -53,10 +60,26 @@ export class UserService {
     return this._setCurrentUser(await this._loginService.login());
   }
 
-  /** Signs in with a provider; a cancelled flow keeps the current user. */
+  /**
+   * Whether the current user is an administrator: the "admin" claim of the account's ID token, the
+   * same test the database rules make. The one answer every screen asks.
+   */
+  get isAdmin(): boolean {
+    return this.snapshot.isAdmin;
+  }
+
+  /**
+   * Signs in with a provider; a cancelled flow keeps the current user. When the records of before
+   * could not all be moved, the learner is signed in all the same and the failure is thrown after.
+   */
   async signUp(provider: SignInProvider): Promise<User | undefined> {
     const anonymousUser = this._currentUser && User.clone(this._currentUser);
-    return this._setCurrentUser(await this._loginService.signIn(provider, { anonymousUser }));
+    try {
+      return this._setCurrentUser(await this._loginService.signIn(provider, { anonymousUser }));
+    } catch (error) {
+      if (error instanceof RecordsNotMovedError) this._setCurrentUser(error.user);
+      throw error;
+    }
   }
 
   /** Signs a provider user out and continues with a new anonymous user; anonymous users stay. */
@@ -70,13 +93,24 @@ export class UserService {
     if (!user) return this._currentUser;
     this._currentUser = user;
     Api.setUserConfig(user);
-    void this._languageCode().then((code) => {
+    void Promise.all([this._languageCode(), this._hasAdminClaim()]).then(([code, isAdmin]) => {
+      // A later change of user has its own snapshot on the way.
+      if (this._currentUser !== user) return;
       const shown = code && !user.languageCode ? { ...user, languageCode: code } : user;
-      if (this._currentUser === user) this._currentUser = shown;
-      this.snapshot = { currentUser: shown };
+      this._currentUser = shown;
+      this.snapshot = { currentUser: shown, isAdmin };
       for (const listener of [...this.listeners]) listener();
     });
     return this._currentUser;
+  }
+
+  async _hasAdminClaim(): Promise<boolean> {
+    try {
+      return await platform().auth.hasAdminClaim();
+    } catch {
+      // Without the claim read, the administrators' tab stays hidden; the rules would refuse it anyway.
+      return false;
+    }
   }
 
   /** The user's own language, else the stored preference, else the learner's primary language. */

@@ -4,11 +4,9 @@ import { SignInProvider } from '@/data/records/SignInProvider';
 import type { User } from '@/data/records/User';
 import { platform } from '@/platform';
 import type { AuthUser } from '@/platform/auth/AuthPort';
+import { LEARNER_COLLECTIONS } from '@/platform/documentStore/learnerDocuments';
 import { channelTopic } from '@/services/subscriptions';
 import type { UserService } from './UserService';
-
-/** The learner's own collections under "users/{uid}"; subscriptions go last, with their topics. */
-const USER_COLLECTIONS = ['bookmark', 'sentence', 'review', 'channels'] as const;
 
 /**
  * How a deletion ended. "deleted": nothing is left and the learner is anonymous again;
@@ -63,7 +61,7 @@ export async function deleteAccount(
 
 /** Every document under the user, the subscriptions' topics before their documents. */
 async function deleteDocuments(userApi: UserApi, uid: string): Promise<void> {
-  for (const collection of USER_COLLECTIONS) {
+  for (const collection of LEARNER_COLLECTIONS) {
     const ids = await userApi.userDocumentIds(uid, collection);
     for (const id of ids) {
       // A topic left subscribed would keep sending news to this device; keep its document until

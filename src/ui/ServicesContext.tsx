@@ -1,11 +1,10 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import type { User } from '@/data/records/User';
-import type { UserService } from '@/services/UserService';
+import type { UserService, UserSnapshot } from '@/services/UserService';
 
 interface Services {
   readonly userService: UserService;
   /** A new object on every change of the user service, so that every reader below draws again. */
-  readonly snapshot: { readonly currentUser: User | undefined };
+  readonly snapshot: UserSnapshot;
 }
 
 const ServicesContext = createContext<Services | undefined>(undefined);

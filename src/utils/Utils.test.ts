@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '../config';
 import { Utils } from './Utils';
 
 describe('Utils.isSameDay', () => {
@@ -45,27 +44,5 @@ describe('Utils.isValidEmail', () => {
     [null, false],
   ])('%s gives %s', (text, expected) => {
     expect(Utils.isValidEmail(text)).toBe(expected);
-  });
-});
-
-describe('Utils.isAdmin', () => {
-  const admins = ['admin-a', 'admin-b'];
-
-  it.each([
-    ['no user service', undefined, false],
-    ['no user known yet', { currentUser: undefined }, false],
-    ['a user without id', { currentUser: { uid: undefined } }, false],
-    ['a user with an empty id', { currentUser: { uid: '' } }, false],
-    ['a learner', { currentUser: { uid: 'learner' } }, false],
-    ['an administrator', { currentUser: { uid: 'admin-b' } }, true],
-  ])('%s gives %s', (_label, service, expected) => {
-    expect(Utils.isAdmin(service, admins)).toBe(expected);
-  });
-
-  it('reads the administrator ids from the settings by default', () => {
-    const [first] = config.adminIds;
-    expect(first).toBeTruthy();
-    expect(Utils.isAdmin({ currentUser: { uid: first } })).toBe(true);
-    expect(Utils.isAdmin({ currentUser: { uid: `${first}-not` } })).toBe(false);
   });
 });

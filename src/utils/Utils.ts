@@ -1,14 +1,7 @@
-import { config } from '../config';
-
 // The first part may hold letters, digits and the listed signs; "+-/" is a range, so "," and "-" pass too.
 const EMAIL_PATTERN = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+");
 
 const TABLET_MIN_WIDTH = 600;
-
-/** What the administrator check needs of the user service: its current user, read once. */
-export interface CurrentUserSource {
-  readonly currentUser?: { readonly uid?: string | null } | null;
-}
 
 /** Small helpers that several screens share. */
 export class Utils {
@@ -30,13 +23,5 @@ export class Utils {
   static isValidEmail(text: string | null | undefined): boolean {
     if (!text) return false;
     return EMAIL_PATTERN.test(text);
-  }
-
-  static isAdmin(
-    userService: CurrentUserSource | null | undefined,
-    adminIds: readonly string[] = config.adminIds,
-  ): boolean {
-    const uid = userService?.currentUser?.uid;
-    return !!uid && adminIds.includes(uid);
   }
 }

@@ -20,10 +20,14 @@ export class UserApi extends Api {
     return User.decode(snapshot.data);
   }
 
-  /** Writes the record whole; its creation time is the server time unless the record has one. */
+  /**
+   * Writes the record whole at the account's first sign-in: its creation time is the server time unless
+   * the record has one, and the sign-in is its last one.
+   */
   async createUser(item: User): Promise<User> {
     await this.api.set(this._colRef(item.uid), {
       ...User.encode(item),
+      lastLoginTime: serverTimestamp(),
       createTime: item.createTime ? Timestamp.fromDate(item.createTime) : serverTimestamp(),
     });
     return item;

@@ -7,6 +7,7 @@ import { MutationErrorToast } from '@/app/MutationErrorToast';
 import type { User } from '@/data/records/User';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import { DemoAccounts } from '@/platform/auth/DemoAccounts';
+import { RecordsNotMovedError } from '@/services/LoginService';
 import { UserService } from '@/services/UserService';
 import { AddressProbe, currentAddress } from '@/test/AddressProbe';
 import { useTranslations } from '@/test/i18n';
@@ -137,5 +138,20 @@ describe('SignInScreen', () => {
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(currentAddress()).toBe('/signin');
     expect(screen.getByRole('button', { name: 'Sign in with Facebook' })).toBeEnabled();
+  });
+
+  it('leaves as signed in when what was done before could not all be moved, saying so', async () => {
+    const signedIn = { ...service.currentUser, uid: google.sub, provider: 'GOOGLE' } as User;
+    vi.spyOn(service, 'signUp').mockRejectedValue(
+      new RecordsNotMovedError(signedIn, new Error('unavailable')),
+    );
+    show();
+    fireEvent.click(await screen.findByRole('button', { name: 'Sign in with Google' }));
+    await waitFor(() =>
+      expect(toasts()).toEqual([
+        "You're signed in, but some of what you did before signing in couldn't be moved to this account.",
+      ]),
+    );
+    await waitFor(() => expect(currentAddress()).toBe('/tabs/home'));
   });
 });

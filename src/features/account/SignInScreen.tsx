@@ -7,6 +7,7 @@ import { useOsName } from '@/data/queries/device';
 import type { TranslationKey } from '@/i18n';
 import { PageHeader } from '@/ui/PageHeader';
 import { useIsShown } from '@/ui/useIsShown';
+import { RecordsNotMovedError } from '@/services/LoginService';
 import { LoadingVeil } from '@/ui/LoadingVeil';
 import { useColorScheme } from '@/ui/useColorScheme';
 import { signInProvidersFor } from './signInProviders';
@@ -49,13 +50,20 @@ export function SignInScreen() {
   const start = (provider: SignInProvider) => {
     // The veil is up: a second press must not start a second flow.
     if (signIn.isPending) return;
+    const leave = () => {
+      if (!shown.current) return;
+      // Opened from its address, with nothing below: leave as the header's back would.
+      if (router.canGoBack()) router.goBack();
+      else router.push(paths.home(), 'back', 'replace');
+    };
     signIn.mutate(provider, {
       // A cancelled flow leaves the learner here, to pick again.
       onSuccess: (outcome) => {
-        if (outcome.kind !== 'signedIn' || !shown.current) return;
-        // Opened from its address, with nothing below: leave as the header's back would.
-        if (router.canGoBack()) router.goBack();
-        else router.push(paths.home(), 'back', 'replace');
+        if (outcome.kind === 'signedIn') leave();
+      },
+      // Signed in all the same: the toast says what was not moved.
+      onError: (error) => {
+        if (error instanceof RecordsNotMovedError) leave();
       },
     });
   };

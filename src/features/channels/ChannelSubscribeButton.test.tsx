@@ -154,7 +154,11 @@ describe('ChannelSubscribeButton', () => {
     const google = DemoAccounts.of('google.com')[0];
     setPlatform(
       createLocalPlatform({
-        documents: { [`users/${google.sub}/channels/ch-a`]: { id: 'ch-a' } },
+        // An account of an earlier sign-in, with its record: the sign-in switches to it.
+        documents: {
+          [`users/${google.sub}`]: { uid: google.sub },
+          [`users/${google.sub}/channels/ch-a`]: { id: 'ch-a' },
+        },
         chooseDemoAccount: () => Promise.resolve(google),
       }),
     );

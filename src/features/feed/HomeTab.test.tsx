@@ -6,7 +6,9 @@ import { UserService } from '@/services/UserService';
 import { contentsDocuments } from '@/test/contentsDocuments';
 import { useTranslations } from '@/test/i18n';
 import { renderWithApp } from '@/test/renderWithApp';
-import { Utils } from '@/utils/Utils';
+import { SignInProvider } from '@/data/records/SignInProvider';
+import type { DemoAccount } from '@/platform/auth/DemoAccount';
+import { DemoAccounts } from '@/platform/auth/DemoAccounts';
 import { ServicesProvider } from '@/ui/ServicesContext';
 import { HomeTab } from './HomeTab';
 
@@ -15,9 +17,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function renderHome() {
+const LEARNER = DemoAccounts.of('google.com').find((account) => !account.admin)!;
+const ADMIN = DemoAccounts.of('google.com').find((account) => account.admin)!;
+// The learner's uid is an administrator's name, but without the claim it is no administrator.
+const NAMED_LIKE_ADMIN: DemoAccount = { ...LEARNER, sub: 'local-admin-1' };
+let pick: DemoAccount | undefined;
+
+/** The home tab of an anonymous learner, or of `account` signed in. */
+async function renderHome(account?: DemoAccount) {
   const userService = new UserService();
   await userService.login();
+  if (account) {
+    pick = account;
+    await userService.signUp(SignInProvider.GOOGLE);
+  }
   const view = renderWithApp(
     <ServicesProvider userService={userService}>
       <HomeTab />
@@ -64,21 +77,29 @@ describe('HomeTab', () => {
     HTMLElement.prototype.scrollTo ??= () => undefined;
     await useTranslations('en');
   });
-  beforeEach(() => setPlatform(createLocalPlatform({ documents: contentsDocuments(3) })));
+  beforeEach(() =>
+    setPlatform(
+      createLocalPlatform({ documents: contentsDocuments(3), chooseDemoAccount: async () => pick }),
+    ),
+  );
 
   it.each([
-    [false, ['For you', 'Subscriptions']],
-    [true, ['For you', 'Subscriptions', 'Admin']],
-  ])('for an administrator (%s) offers the pages %o, the feed first', async (admin, expected) => {
-    vi.spyOn(Utils, 'isAdmin').mockReturnValue(admin);
-    await renderHome();
+    ['an anonymous learner', undefined, ['For you', 'Subscriptions']],
+    ['a learner without the claim', LEARNER, ['For you', 'Subscriptions']],
+    [
+      'a learner named like an administrator, without the claim',
+      NAMED_LIKE_ADMIN,
+      ['For you', 'Subscriptions'],
+    ],
+    ['the holder of the admin claim', ADMIN, ['For you', 'Subscriptions', 'Admin']],
+  ])('for %s offers the pages %o, the feed first', async (_label, account, expected) => {
+    await renderHome(account);
     await waitFor(() => expect(labels()).toEqual(expected));
     await waitFor(() => expect(selected()).toEqual(['For you']));
   });
 
   it('switches pages by the segment and keeps the feed with its entries', async () => {
-    vi.spyOn(Utils, 'isAdmin').mockReturnValue(true);
-    await renderHome();
+    await renderHome(ADMIN);
     await waitFor(() => expect(document.querySelectorAll('[data-contents-id]')).toHaveLength(3));
     await choose('Admin');
     expect(await screen.findByTestId('admin-fragment')).toBeInTheDocument();
@@ -92,19 +113,13 @@ describe('HomeTab', () => {
   });
 
   it('shows and highlights the feed when the admin tab goes while it is chosen', async () => {
-    const admin = vi.spyOn(Utils, 'isAdmin').mockReturnValue(true);
-    const { rerender, userService } = await renderHome();
+    const { userService } = await renderHome(ADMIN);
     await waitFor(() => expect(labels()).toHaveLength(3));
     await choose('Admin');
     expect(await screen.findByTestId('admin-fragment')).toBeInTheDocument();
 
     // The administrator signed out: the next drawing has no admin tab.
-    admin.mockReturnValue(false);
-    rerender(
-      <ServicesProvider userService={userService}>
-        <HomeTab />
-      </ServicesProvider>,
-    );
+    await act(() => userService.signOut());
     await waitFor(() => expect(labels()).toEqual(['For you', 'Subscriptions']));
     expect(screen.queryByTestId('admin-fragment')).toBeNull();
     expect(document.querySelectorAll('[data-contents-id]')[0]).toBeVisible();

@@ -6,10 +6,9 @@ import { platform } from '@/platform';
 import { LogEvent } from '@/services/LogEvent';
 import { analytics } from '@/services/analytics';
 import { assetUrl } from '@/utils/assetUrl';
-import { Utils } from '@/utils/Utils';
 import { WaitSpinner } from '@/ui/WaitSpinner';
 import { TextTabs } from '@/ui/TextTabs';
-import { useUserService } from '@/ui/ServicesContext';
+import { useIsAdmin } from '@/ui/useIsAdmin';
 import { RecommendedFeed } from './RecommendedFeed';
 import './HomeTab.css';
 
@@ -42,9 +41,9 @@ const SOCIAL_ICON = 'assets/icons/ic_instagram.png';
 /** The home tab: the recommended feed, the subscriptions and, for administrators, the approval queue. */
 export function HomeTab() {
   const { t } = useTranslation();
-  const userService = useUserService();
+  const isAdmin = useIsAdmin();
   const [chosen, setChosen] = useState<HomePage>('recommend');
-  const pages = HOME_PAGES.filter((page) => page !== 'admin' || Utils.isAdmin(userService));
+  const pages = HOME_PAGES.filter((page) => page !== 'admin' || isAdmin);
   // The admin page may have gone with the user who could see it: the feed is shown and highlighted then.
   const shown = pages.includes(chosen) ? chosen : 'recommend';
 

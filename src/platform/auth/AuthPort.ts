@@ -24,11 +24,33 @@ export interface ProviderCredential {
   readonly signedInUid?: string;
 }
 
+/** What a provider sign-in from an anonymous session does when the provider's account already exists. */
+export interface AnonymousHandOver {
+  /**
+   * Runs while the anonymous account is still the one signed in, just before it gives way to the
+   * existing account: the last moment its records can be read.
+   */
+  beforeLeaving(anonymousUid: string): Promise<void>;
+}
+
 export interface AuthPort {
   /** The account already signed in (after the stored sign-in of an earlier run is restored), if any. */
   currentUser(): Promise<AuthUser | undefined>;
   signInAnonymously(): Promise<AuthUser | undefined>;
-  signInWithCredential(credential: ProviderCredential): Promise<AuthUser | undefined>;
+  /**
+   * From an anonymous session the provider is linked to the anonymous account, which keeps its uid and
+   * so its documents; where the provider's account already exists, `handOver` runs and that account
+   * is signed in instead, leaving the anonymous one for `deleteLeftAnonymous`.
+   */
+  signInWithCredential(
+    credential: ProviderCredential,
+    handOver?: AnonymousHandOver,
+  ): Promise<AuthUser | undefined>;
+  /**
+   * Deletes for good an anonymous account this run left for an existing one; its documents go with it
+   * on the server. An account not left in this run is not touched.
+   */
+  deleteLeftAnonymous(uid: string): Promise<void>;
   signOut(): Promise<void>;
   /**
    * Deletes the signed-in account for good and leaves nobody signed in. Fails with the code
@@ -37,4 +59,9 @@ export interface AuthPort {
   deleteCurrentUser(): Promise<void>;
   /** A fresh ID token of the signed-in account, proving who it is to our own servers; absent when none. */
   idToken(): Promise<string | undefined>;
+  /**
+   * Whether the signed-in account's ID token carries the custom claim "admin" set to true: the one test
+   * of an administrator, the same the database rules make.
+   */
+  hasAdminClaim(): Promise<boolean>;
 }

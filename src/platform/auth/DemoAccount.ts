@@ -8,4 +8,6 @@ export interface DemoAccount {
   readonly name: string;
   readonly email: string;
   readonly photoUrl: string;
+  /** The demo administrators: their ID token carries the custom claim "admin". */
+  readonly admin?: boolean;
 }

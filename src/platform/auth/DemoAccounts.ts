@@ -10,6 +10,8 @@ function avatar(initials: string, colour: string): string {
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
+const ADMIN_PREFIX = 'local-admin-';
+
 function account(
   provider: ProviderId,
   sub: string,
@@ -23,10 +25,11 @@ function account(
     .join('')
     .slice(0, 2)
     .toUpperCase();
-  return { provider, sub, name, email, photoUrl: avatar(initials, colour) };
+  const admin = sub.startsWith(ADMIN_PREFIX) ? { admin: true } : {};
+  return { provider, sub, name, email, photoUrl: avatar(initials, colour), ...admin };
 }
 
-// The subjects are unique across providers, and the "admin" accounts carry the demo administrator ids.
+// The subjects are unique across providers; the "admin" accounts are the demo administrators.
 const ACCOUNTS: readonly DemoAccount[] = [
   account('google.com', 'local-google-minji', 'Minji Kim', 'minji.kim@example.com', '#4285F4'),
   account('google.com', 'local-google-daniel', 'Daniel Lee', 'daniel.lee@example.com', '#0F9D58'),
@@ -68,6 +71,8 @@ export class DemoAccounts {
       email_verified: true,
       name: account.name,
       picture: account.photoUrl,
+      // Read by the local backend; the authentication emulator takes custom claims from the seed only.
+      ...(account.admin ? { admin: true } : {}),
     });
   }
 }

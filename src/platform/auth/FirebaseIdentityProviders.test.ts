@@ -1,5 +1,13 @@
 import { FirebaseAuthentication, type SignInResult } from '@capacitor-firebase/authentication';
-import { signInWithPopup, type Auth, type UserCredential } from 'firebase/auth';
+import {
+  GoogleAuthProvider,
+  linkWithPopup,
+  signInWithPopup,
+  type Auth,
+  type OAuthCredential,
+  type User,
+  type UserCredential,
+} from 'firebase/auth';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseIdentityProviders, isCancellation } from './FirebaseIdentityProviders';
 
@@ -15,10 +23,12 @@ vi.mock('@capacitor-firebase/authentication', () => ({
 vi.mock('firebase/auth', async (original) => ({
   ...(await original<typeof import('firebase/auth')>()),
   signInWithPopup: vi.fn(),
+  linkWithPopup: vi.fn(),
 }));
 
 const plugin = vi.mocked(FirebaseAuthentication);
 const popup = vi.mocked(signInWithPopup);
+const linkPopup = vi.mocked(linkWithPopup);
 const auth = {} as Auth;
 
 function nativeResult(credential: SignInResult['credential']): SignInResult {
@@ -178,5 +188,44 @@ describe('FirebaseIdentityProviders in the browser', () => {
     const account = await providers.google({ signInOption: 'standard', scopes: [] }).signIn();
     expect(account).toMatchObject({ email: 'a@b.io', displayName: 'A' });
     expect(await account?.authentication()).toMatchObject({ signedInUid: 'popup-uid' });
+  });
+
+  describe('from an anonymous session', () => {
+    const anonymous = { uid: 'anon-uid', isAnonymous: true } as User;
+    const fromAnonymous = new FirebaseIdentityProviders(
+      () => ({ currentUser: anonymous }) as Auth,
+      () => false,
+    );
+    const google = () => fromAnonymous.google({ signInOption: 'standard', scopes: [] }).signIn();
+
+    it('links the provider to the anonymous account, which stays signed in under its uid', async () => {
+      linkPopup.mockResolvedValue({
+        user: { uid: 'anon-uid', email: 'a@b.io', displayName: 'A', photoURL: null },
+        providerId: 'google.com',
+        operationType: 'link',
+      } as unknown as UserCredential);
+      const account = await google();
+      expect(linkPopup).toHaveBeenCalledWith(anonymous, expect.any(GoogleAuthProvider));
+      expect(popup).not.toHaveBeenCalled();
+      expect(await account?.authentication()).toMatchObject({ signedInUid: 'anon-uid' });
+    });
+
+    it("hands on the existing account's credential, signing nobody in, when the provider's account exists", async () => {
+      const inUse = Object.assign(new Error('Firebase: Error (auth/credential-already-in-use).'), {
+        code: 'auth/credential-already-in-use',
+      });
+      linkPopup.mockRejectedValue(inUse);
+      vi.spyOn(GoogleAuthProvider, 'credentialFromError').mockReturnValue({
+        idToken: 'existing-id',
+        accessToken: 'existing-access',
+      } as OAuthCredential);
+      const account = await google();
+      expect(GoogleAuthProvider.credentialFromError).toHaveBeenCalledWith(inUse);
+      expect(await account?.authentication()).toEqual({
+        idToken: 'existing-id',
+        accessToken: 'existing-access',
+        signedInUid: undefined,
+      });
+    });
   });
 });

@@ -3,12 +3,16 @@ import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import {
   FacebookAuthProvider,
   GoogleAuthProvider,
+  linkWithPopup,
   OAuthProvider,
   signInWithPopup,
   type Auth,
-  type AuthProvider,
+  type OAuthCredential,
+  type User,
   type UserCredential,
 } from 'firebase/auth';
+import type { ProviderId } from './AuthPort';
+import { credentialOfError } from './FirebaseAuthAdapter';
 import type {
   AppleAuthorizationResult,
   AppleIdRequest,
@@ -50,6 +54,26 @@ function bytes(text: string | undefined): Uint8Array {
 }
 
 /**
+ * What a popup ended with: the account it signed in (or linked to the anonymous one), or, where the
+ * provider's account already exists, only its credential, which the sign-in then hands over to.
+ */
+interface PopupOutcome {
+  readonly credential: OAuthCredential | null;
+  readonly user?: User;
+}
+
+function credentialFromResult(providerId: ProviderId, result: UserCredential): OAuthCredential | null {
+  switch (providerId) {
+    case 'google.com':
+      return GoogleAuthProvider.credentialFromResult(result);
+    case 'facebook.com':
+      return FacebookAuthProvider.credentialFromResult(result);
+    case 'apple.com':
+      return OAuthProvider.credentialFromResult(result);
+  }
+}
+
+/**
  * The real providers: native sign-in through the Capacitor plugin inside the phone shells (the
  * plugin only fetches the credential; the JS SDK signs in with it), provider popups on the web.
  */
@@ -59,11 +83,24 @@ export class FirebaseIdentityProviders implements IdentityProvidersPort {
     private readonly native: () => boolean = () => Capacitor.isNativePlatform(),
   ) {}
 
-  private async popup(provider: AuthProvider): Promise<UserCredential | undefined> {
+  private async popup(
+    provider: GoogleAuthProvider | FacebookAuthProvider | OAuthProvider,
+    providerId: ProviderId,
+  ): Promise<PopupOutcome | undefined> {
+    const auth = this.auth();
+    const current = auth.currentUser;
     try {
-      return await signInWithPopup(this.auth(), provider);
+      // An anonymous learner's records stay theirs: the provider joins the anonymous account.
+      const result = current?.isAnonymous
+        ? await linkWithPopup(current, provider)
+        : await signInWithPopup(auth, provider);
+      return { credential: credentialFromResult(providerId, result), user: result.user };
     } catch (error) {
       if (isCancellation(error)) return undefined;
+      const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+      if (code === 'auth/credential-already-in-use') {
+        return { credential: credentialOfError(providerId, error) };
+      }
       throw error;
     }
   }
@@ -93,17 +130,17 @@ export class FirebaseIdentityProviders implements IdentityProvidersPort {
         }
         const provider = new GoogleAuthProvider();
         scopes.forEach((scope) => provider.addScope(scope));
-        const result = await this.popup(provider);
+        const result = await this.popup(provider, 'google.com');
         if (!result) return undefined;
-        const credential = GoogleAuthProvider.credentialFromResult(result);
+        const { credential, user } = result;
         return {
-          email: result.user.email ?? undefined,
-          displayName: result.user.displayName ?? undefined,
-          photoUrl: result.user.photoURL ?? undefined,
+          email: user?.email ?? undefined,
+          displayName: user?.displayName ?? undefined,
+          photoUrl: user?.photoURL ?? undefined,
           authentication: async () => ({
             idToken: credential?.idToken,
             accessToken: credential?.accessToken,
-            signedInUid: result.user.uid,
+            signedInUid: user?.uid,
           }),
         };
       },
@@ -135,10 +172,10 @@ export class FirebaseIdentityProviders implements IdentityProvidersPort {
         }
         const provider = new FacebookAuthProvider();
         permissions.forEach((permission) => provider.addScope(permission));
-        const result = await this.popup(provider);
+        const result = await this.popup(provider, 'facebook.com');
         if (!result) return { status: 'cancelledByUser' };
-        const token = FacebookAuthProvider.credentialFromResult(result)?.accessToken ?? '';
-        return { status: 'loggedIn', accessToken: { token }, signedInUid: result.user.uid };
+        const token = result.credential?.accessToken ?? '';
+        return { status: 'loggedIn', accessToken: { token }, signedInUid: result.user?.uid };
       },
     };
   }
@@ -164,16 +201,16 @@ export class FirebaseIdentityProviders implements IdentityProvidersPort {
     }
     const provider = new OAuthProvider('apple.com');
     scopes.forEach((scope) => provider.addScope(scope));
-    const result = await this.popup(provider);
+    const result = await this.popup(provider, 'apple.com');
     if (!result) return { status: 'cancelled' };
-    const credential = OAuthProvider.credentialFromResult(result);
+    const { credential, user } = result;
     return {
       status: 'authorized',
       credential: {
         identityToken: bytes(credential?.idToken),
         authorizationCode: bytes(credential?.accessToken),
       },
-      signedInUid: result.user.uid,
+      signedInUid: user?.uid,
     };
   }
 }

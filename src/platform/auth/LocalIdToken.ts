@@ -2,6 +2,8 @@
 export interface LocalIdClaims {
   readonly uid: string;
   readonly email?: string;
+  /** The custom claim of administrators. */
+  readonly admin?: boolean;
 }
 
 const PREFIX = 'local.';
@@ -24,7 +26,8 @@ function fromBase64Url(text: string): string {
  */
 export class LocalIdToken {
   static encode(claims: LocalIdClaims): string {
-    return PREFIX + toBase64Url(JSON.stringify({ uid: claims.uid, email: claims.email }));
+    const admin = claims.admin === true ? { admin: true } : {};
+    return PREFIX + toBase64Url(JSON.stringify({ uid: claims.uid, email: claims.email, ...admin }));
   }
 
   /** The claims of a token made by `encode`; absent for anything else. */
@@ -33,9 +36,13 @@ export class LocalIdToken {
     try {
       const value: unknown = JSON.parse(fromBase64Url(token.slice(PREFIX.length)));
       if (typeof value !== 'object' || value === null) return undefined;
-      const { uid, email } = value as Record<string, unknown>;
+      const { uid, email, admin } = value as Record<string, unknown>;
       if (typeof uid !== 'string' || uid === '') return undefined;
-      return typeof email === 'string' && email !== '' ? { uid, email } : { uid };
+      return {
+        uid,
+        ...(typeof email === 'string' && email !== '' ? { email } : {}),
+        ...(admin === true ? { admin } : {}),
+      };
     } catch {
       return undefined;
     }
