@@ -20,3 +20,4 @@ export * from './SentenceBookmark';
 export * from './Tag';
 export * from './User';
 export * from './Review';
+export * from './StudioDraft';

@@ -7,3 +7,4 @@ export { ReviewApi } from './ReviewApi';
 export { SubscribeChannelApi } from './SubscribeChannelApi';
 export { TagApi } from './TagApi';
 export { UserApi } from './UserApi';
+export { StudioDraftApi } from './StudioDraftApi';
