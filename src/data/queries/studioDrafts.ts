@@ -56,7 +56,8 @@ export function useSubmitDraft() {
 export function useApproveContents() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (contentsId: string) => ContentsApi.instance.setApproveStatus(contentsId, ApproveStatus.ACTIVE),
+    mutationFn: (contentsId: string) =>
+      ContentsApi.instance.setApproveStatus(contentsId, ApproveStatus.ACTIVE),
     onSuccess: (_nothing, contentsId) => {
       void client.invalidateQueries({ queryKey: contentsKeys.detail(contentsId) });
       void client.invalidateQueries({ queryKey: contentsKeys.lists() });

@@ -20,7 +20,7 @@ function StudioDrafts() {
   const navigate = useNavigate();
   const drafts = useStudioDrafts();
   return (
-    <IonPage className="studio-page">
+    <>
       <PageHeader
         title={t('studio')}
         defaultHref={paths.home()}
@@ -60,15 +60,17 @@ function StudioDrafts() {
           </IonList>
         )}
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
 /** The administrators' studio: their drafts, newest first, and a new one. */
 export default function StudioPage() {
   return (
-    <StudioGate>
-      <StudioDrafts />
-    </StudioGate>
+    <IonPage className="studio-page">
+      <StudioGate>
+        <StudioDrafts />
+      </StudioGate>
+    </IonPage>
   );
 }

@@ -155,7 +155,10 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
     case 'loaded':
       return initialEditor(action.draft);
     case 'select':
-      return { ...state, selected: action.index };
+      return {
+        ...state,
+        selected: Math.max(0, Math.min(action.index, state.draft.sentences.length - 1)),
+      };
     case 'undo': {
       const previous = state.past[state.past.length - 1];
       if (!previous) return state;

@@ -50,7 +50,7 @@ function useFileAddress(draftId: string | undefined, version: number): string | 
       if (url) URL.revokeObjectURL(url);
     };
   }, [draftId, version]);
-  return address?.draftId === draftId ? address.url : undefined;
+  return address && address.draftId === draftId ? address.url : undefined;
 }
 
 /** The studio's own player for the draft's video, and what it shows. */
