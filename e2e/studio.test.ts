@@ -41,6 +41,8 @@ test('an administrator makes a contents from a video and its subtitles, and a le
   await page.getByRole('textbox', { name: textOf(info, 'studio_title_ko') }).fill('카페 주문 연습');
   await page.getByRole('textbox', { name: textOf(info, 'studio_title_en') }).fill('Ordering at a café');
   await page.getByRole('textbox', { name: textOf(info, 'studio_tags') }).fill('daily, cafe');
+  await page.getByRole('textbox', { name: textOf(info, 'studio_tags') }).press('Enter');
+  await expect(page.locator('.studio-draft-page .page-header-title')).toHaveText('카페 주문 연습');
   await page.getByRole('textbox', { name: textOf(info, 'studio_subtitles_ko') }).fill(KOREAN);
   await page.getByRole('textbox', { name: textOf(info, 'studio_subtitles_en') }).fill(ENGLISH);
   await page.getByRole('button', { name: textOf(info, 'studio_make_sentences') }).click();
@@ -84,8 +86,11 @@ test('an administrator makes a contents from a video and its subtitles, and a le
   await third
     .getByRole('textbox', { name: textOf(info, 'studio_text_ko') })
     .fill('[[아이스]] {{아메리카노}} {{한 잔}} 주세요.');
-  await third.getByRole('checkbox', { name: textOf(info, 'studio_quiz') }).check();
+  const quiz = third.getByRole('checkbox', { name: textOf(info, 'studio_quiz') });
+  await quiz.click();
+  await expect(quiz).toBeChecked();
   await expect(third.getByTestId('studio-quiz-preview')).toContainText('아메리카노 · 한 잔');
+  await expect(page.locator('[data-testid^="studio-problems"]')).toHaveText([]);
   await expect(page.getByTestId('studio-problem-count')).toHaveText(
     textOf(info, 'studio_problems').replace('{{0}}', '0').replace('{{1}}', '0'),
   );
@@ -155,4 +160,48 @@ test('an administrator makes a contents from a video and its subtitles, and a le
   await expect(statement).toHaveText('아이스 아메리카노 한 잔 주세요.');
   await expect(page.getByTestId('quiz-score')).toHaveText('100%');
   await screenshot(page, info, 'studio-learner-quiz');
+});
+
+test('a video file from the device plays from the browser, and its pauses propose the sentences', async ({
+  page,
+}, info) => {
+  await signInAs(page, 'local-admin-1');
+  await page.goto('/studio/file-draft');
+  const file = page.getByLabel(textOf(info, 'studio_video_file'));
+  await file.setInputFiles('public/assets/demo/cafe-order.webm');
+  const video = page.locator('.studio-draft-video video');
+  await expect(video).toHaveAttribute('src', /^blob:/);
+  await page.getByRole('button', { name: textOf(info, 'studio_detect_pauses') }).click();
+  const rows = page.locator('[data-testid^="studio-sentence-"]');
+  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+  const timings = JSON.parse(readFileSync('demo/media/timings.json', 'utf8')) as {
+    contents: Record<string, { sentences: { startTime: number; endTime: number }[] }>;
+  };
+  const spoken = timings.contents['cafe-order'].sentences;
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(spoken.length);
+  const starts = (await page.locator('[data-testid^="studio-start-"]').allTextContents()).map((text) => {
+    const [, seconds, ms] = /0:(\d\d)\.(\d{3})/.exec(text) ?? [];
+    return Number(seconds) * 1000 + Number(ms);
+  });
+  // Every spoken sentence starts where a proposed one does; a long breath inside one may split it too.
+  for (const sentence of spoken) {
+    expect(Math.min(...starts.map((start) => Math.abs(start - sentence.startTime)))).toBeLessThan(150);
+  }
+  expect(starts.length).toBeLessThanOrEqual(spoken.length + 2);
+  await page
+    .getByTestId('studio-sentence-1')
+    .getByRole('button', { name: textOf(info, 'studio_play_sentence') })
+    .click();
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime * 1000), { timeout: 15_000 })
+    .toBeGreaterThan(starts[1]);
+  await screenshot(page, info, 'studio-file');
+  await expectAccessible(page, 'the studio with a video file');
+});
+
+test('a learner is refused the studio', async ({ page }, info) => {
+  await signInAs(page, 'studio-learner');
+  await page.goto('/studio');
+  await expect(page.getByRole('alert')).toHaveText(textOf(info, 'studio_admin_only'));
+  await expect(page.getByRole('button', { name: textOf(info, 'studio_new') })).toHaveCount(0);
 });

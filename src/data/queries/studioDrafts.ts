@@ -5,7 +5,7 @@ import { StudioDraftApi } from '@/data/stores/StudioDraftApi';
 import { contentsKeys } from './contents';
 
 /** Every cached query of the studio's drafts starts with `studioDraftKeys.all`. */
-export const studioDraftKeys = {
+const studioDraftKeys = {
   all: ['studioDrafts'] as const,
   list: () => [...studioDraftKeys.all, 'list'] as const,
   detail: (draftId: string) => [...studioDraftKeys.all, 'detail', draftId] as const,

@@ -27,7 +27,7 @@ export function StudioCardPreview({ sentence }: { sentence: StudioSentence }) {
   const answers = new MarkupText(spoken).answerList;
   return (
     <div className="studio-card-preview" data-testid="studio-card-preview">
-      <div className="studio-card-preview-card" aria-label={t('studio_card_preview')}>
+      <div className="studio-card-preview-card" role="group" aria-label={t('studio_card_preview')}>
         <p className="studio-card-preview-origin">
           <Highlighted text={spoken} />
         </p>

@@ -50,7 +50,7 @@ function StudioDrafts() {
               >
                 <IonLabel>
                   <h2>{draft.title.ko || draft.title.en || t('studio_untitled')}</h2>
-                  <p>{t('studio_sentence_label', { 0: draft.sentences.length })}</p>
+                  <p>{t('studio_sentence_count', { 0: draft.sentences.length })}</p>
                 </IonLabel>
                 {draft.updateTime && (
                   <IonNote slot="end">{draft.updateTime.toLocaleString(i18n.language)}</IonNote>

@@ -31,6 +31,27 @@ interface Props {
   onPlay: (index: number) => void;
 }
 
+function IconAction(props: {
+  label: string;
+  icon: string;
+  onClick: () => void;
+  disabled?: boolean;
+  color?: string;
+}) {
+  return (
+    <IonButton
+      fill="clear"
+      size="small"
+      color={props.color}
+      disabled={props.disabled}
+      aria-label={props.label}
+      onClick={props.onClick}
+    >
+      <IonIcon slot="icon-only" icon={props.icon} aria-hidden="true" />
+    </IonButton>
+  );
+}
+
 /** Times as the editor reads them: minutes, seconds and milliseconds. */
 export function formatMs(ms: number): string {
   const minutes = Math.floor(ms / 60_000);
@@ -60,31 +81,22 @@ function TimeControls({
       <span className="studio-sentence-row-time-value" data-testid={`studio-${edge}-${index}`}>
         {formatMs(ms)}
       </span>
-      <IonButton
-        fill="clear"
-        size="small"
-        aria-label={t(start ? 'studio_start_earlier' : 'studio_end_earlier')}
+      <IconAction
+        label={t(start ? 'studio_start_earlier' : 'studio_end_earlier')}
+        icon={removeOutline}
         onClick={() => dispatch({ type: 'nudge', index, edge, deltaMs: -NUDGE_MS })}
-      >
-        <IonIcon slot="icon-only" icon={removeOutline} aria-hidden="true" />
-      </IonButton>
-      <IonButton
-        fill="clear"
-        size="small"
-        aria-label={t(start ? 'studio_start_later' : 'studio_end_later')}
+      />
+      <IconAction
+        label={t(start ? 'studio_start_later' : 'studio_end_later')}
+        icon={addOutline}
         onClick={() => dispatch({ type: 'nudge', index, edge, deltaMs: NUDGE_MS })}
-      >
-        <IonIcon slot="icon-only" icon={addOutline} aria-hidden="true" />
-      </IonButton>
-      <IonButton
-        fill="clear"
-        size="small"
-        disabled={positionMs === undefined}
-        aria-label={t(start ? 'studio_set_start' : 'studio_set_end')}
+      />
+      <IconAction
+        label={t(start ? 'studio_set_start' : 'studio_set_end')}
+        icon={start ? enterOutline : exitOutline}
         onClick={() => positionMs !== undefined && dispatch({ type: 'setTime', index, edge, ms: positionMs })}
-      >
-        <IonIcon slot="icon-only" icon={start ? enterOutline : exitOutline} aria-hidden="true" />
-      </IonButton>
+        disabled={positionMs === undefined}
+      />
     </div>
   );
 }
@@ -110,41 +122,29 @@ export const StudioSentenceRow = memo(function StudioSentenceRow({
     >
       <div className="studio-sentence-row-head">
         <span className="studio-sentence-row-number">{index + 1}</span>
-        <IonButton
-          fill="clear"
-          size="small"
-          disabled={positionMs === undefined}
-          aria-label={t('studio_play_sentence')}
+        <IconAction
+          label={t('studio_play_sentence')}
+          icon={play}
           onClick={() => onPlay(index)}
-        >
-          <IonIcon slot="icon-only" icon={play} aria-hidden="true" />
-        </IonButton>
-        <IonButton
-          fill="clear"
-          size="small"
-          aria-label={t('studio_split')}
+          disabled={positionMs === undefined}
+        />
+        <IconAction
+          label={t('studio_split')}
+          icon={cutOutline}
           onClick={() => dispatch({ type: 'split', index, atMs: positionMs })}
-        >
-          <IonIcon slot="icon-only" icon={cutOutline} aria-hidden="true" />
-        </IonButton>
-        <IonButton
-          fill="clear"
-          size="small"
-          disabled={isLast}
-          aria-label={t('studio_join')}
+        />
+        <IconAction
+          label={t('studio_join')}
+          icon={gitMergeOutline}
           onClick={() => dispatch({ type: 'join', index })}
-        >
-          <IonIcon slot="icon-only" icon={gitMergeOutline} aria-hidden="true" />
-        </IonButton>
-        <IonButton
-          fill="clear"
-          size="small"
-          color="danger"
-          aria-label={t('studio_remove')}
+          disabled={isLast}
+        />
+        <IconAction
+          label={t('studio_remove')}
+          icon={trashOutline}
           onClick={() => dispatch({ type: 'remove', index })}
-        >
-          <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
-        </IonButton>
+          color="danger"
+        />
         <IonCheckbox
           className="studio-sentence-row-quiz"
           labelPlacement="start"

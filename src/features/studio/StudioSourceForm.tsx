@@ -6,6 +6,7 @@ import { Difficulty, type StudioDraft } from '@/data/records';
 import { config } from '@/config';
 import { storedVideoAddress } from '../../../demo/validateCatalogue';
 import type { EditorAction } from './draftEditor';
+import { StudioTextInput } from './StudioTextInput';
 
 interface Props {
   draft: StudioDraft;
@@ -22,6 +23,13 @@ export function StudioSourceForm({ draft, dispatch, onVideoFile }: Props) {
   const channels = useChannelCatalogue();
   const [address, setAddress] = useState(draft.url ?? '');
   const [invalid, setInvalid] = useState(false);
+  // An undo or an import changes the address from outside: the field follows it.
+  const [shownUrl, setShownUrl] = useState(draft.url);
+  if (shownUrl !== draft.url) {
+    setShownUrl(draft.url);
+    setAddress(draft.url ?? '');
+    setInvalid(false);
+  }
   const edit = (fields: Partial<StudioDraft>) => dispatch({ type: 'edit', fields });
 
   const commitAddress = () => {
@@ -68,19 +76,15 @@ export function StudioSourceForm({ draft, dispatch, onVideoFile }: Props) {
           {draft.videoFileName && <span className="studio-draft-file-name">{draft.videoFileName}</span>}
         </label>
       )}
-      <IonInput
-        fill="outline"
+      <StudioTextInput
         label={t('studio_title_ko')}
-        labelPlacement="stacked"
         value={draft.title.ko ?? ''}
-        onIonChange={(event) => edit({ title: { ...draft.title, ko: String(event.detail.value ?? '') } })}
+        onCommit={(text) => dispatch({ type: 'title', code: 'ko', text })}
       />
-      <IonInput
-        fill="outline"
+      <StudioTextInput
         label={t('studio_title_en')}
-        labelPlacement="stacked"
         value={draft.title.en ?? ''}
-        onIonChange={(event) => edit({ title: { ...draft.title, en: String(event.detail.value ?? '') } })}
+        onCommit={(text) => dispatch({ type: 'title', code: 'en', text })}
       />
       <IonSelect
         fill="outline"
@@ -97,14 +101,12 @@ export function StudioSourceForm({ draft, dispatch, onVideoFile }: Props) {
           </IonSelectOption>
         ))}
       </IonSelect>
-      <IonInput
-        fill="outline"
+      <StudioTextInput
         label={t('studio_tags')}
-        labelPlacement="stacked"
         value={draft.tagIds.join(', ')}
-        onIonChange={(event) =>
+        onCommit={(text) =>
           edit({
-            tagIds: String(event.detail.value ?? '')
+            tagIds: text
               .split(',')
               .map((tag) => tag.trim())
               .filter((tag) => tag !== ''),
@@ -125,13 +127,11 @@ export function StudioSourceForm({ draft, dispatch, onVideoFile }: Props) {
           </IonSelectOption>
         ))}
       </IonSelect>
-      <IonInput
-        fill="outline"
+      <StudioTextInput
         label={t('studio_thumbnail')}
-        labelPlacement="stacked"
         inputmode="url"
         value={draft.thumbnail ?? ''}
-        onIonChange={(event) => edit({ thumbnail: String(event.detail.value ?? '').trim() || undefined })}
+        onCommit={(text) => edit({ thumbnail: text.trim() || undefined })}
       />
     </section>
   );

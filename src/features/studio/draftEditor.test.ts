@@ -113,6 +113,11 @@ describe('editorReducer', () => {
     expect(state.draft.title).toEqual({ ko: '나' });
   });
 
+  it('sets one title and keeps the other', () => {
+    const state = run({ type: 'title', code: 'ko', text: '가' }, { type: 'title', code: 'en', text: 'A' });
+    expect(state.draft.title).toEqual({ ko: '가', en: 'A' });
+  });
+
   it('keeps the selection on a sentence that exists', () => {
     expect(run({ type: 'select', index: 1 }, { type: 'remove', index: 1 }).selected).toBe(0);
   });

@@ -17,6 +17,7 @@ export type TimeEdge = 'start' | 'end';
 export type EditorAction =
   | { readonly type: 'loaded'; readonly draft: StudioDraft }
   | { readonly type: 'edit'; readonly fields: Partial<StudioDraft> }
+  | { readonly type: 'title'; readonly code: string; readonly text: string }
   | { readonly type: 'sentences'; readonly sentences: readonly StudioSentence[] }
   | { readonly type: 'sentence'; readonly index: number; readonly fields: Partial<StudioSentence> }
   | {
@@ -176,6 +177,9 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
     }
     case 'edit':
       return commit(state, { ...state.draft, ...action.fields });
+    case 'title':
+      // Merged here, not by the field: each title field may commit after the other rendered.
+      return commit(state, { ...state.draft, title: { ...state.draft.title, [action.code]: action.text } });
     default: {
       const sentences = editSentences(state.draft.sentences, action);
       if (!sentences) return state;

@@ -32,7 +32,7 @@ describe('detectSpeech', () => {
   });
 
   it.each([
-    ['joins across a pause shorter than the minimum', { minPauseMs: 350 }, [[0, 1300]]],
+    ['joins across a pause shorter than the minimum', { minPauseMs: 450 }, [[0, 1300]]],
     [
       'splits at it when the minimum is shorter',
       { minPauseMs: 100 },

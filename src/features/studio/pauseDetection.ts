@@ -12,7 +12,7 @@ export interface PauseOptions {
   readonly minSpeechMs: number;
 }
 
-const DEFAULTS: PauseOptions = { windowMs: 20, threshold: 0.1, minPauseMs: 350, minSpeechMs: 120 };
+const DEFAULTS: PauseOptions = { windowMs: 20, threshold: 0.1, minPauseMs: 450, minSpeechMs: 120 };
 
 export interface SpeechSpan {
   readonly startMs: number;
