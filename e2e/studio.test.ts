@@ -92,7 +92,7 @@ test('an administrator makes a contents from a video and its subtitles, and a le
   await expect(third.getByTestId('studio-quiz-preview')).toContainText('아메리카노 · 한 잔');
   await expect(page.locator('[data-testid^="studio-problems"]')).toHaveText([]);
   await expect(page.getByTestId('studio-problem-count')).toHaveText(
-    textOf(info, 'studio_problems').replace('{{0}}', '0').replace('{{1}}', '0'),
+    `${textOf(info, 'studio_errors').replace('{{0}}', '0')}, ${textOf(info, 'studio_warnings').replace('{{0}}', '0')}`,
   );
   // Undo takes the quiz mark away and redo gives it back.
   await page.getByRole('button', { name: textOf(info, 'studio_undo') }).click();

@@ -212,7 +212,7 @@ function StudioEditor({ initial }: { initial: StudioDraft }) {
         <div className="studio-draft-body">
           <div className="studio-draft-status">
             <span data-testid="studio-problem-count">
-              {t('studio_problems', { 0: errors, 1: problems.length - errors })}
+              {t('studio_errors', { 0: errors })}, {t('studio_warnings', { 0: problems.length - errors })}
             </span>
             <span className="studio-draft-saving" aria-live="polite">
               {save.isPending ? t('studio_saving') : save.isSuccess ? t('studio_saved') : ''}

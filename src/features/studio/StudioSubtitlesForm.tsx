@@ -80,8 +80,8 @@ export function StudioSubtitlesForm({ onSentences }: Props) {
         <ul className="studio-draft-problems" data-testid="studio-subtitle-problems">
           {problems.map((problem, index) => (
             <li key={index} className="studio-problem-error">
-              {problem.language.toUpperCase()}{' '}
-              {t('studio_subtitle_problem', { 0: problem.line, 1: problem.message })}
+              {problem.language.toUpperCase()} {t('studio_subtitle_problem', { 0: problem.line })}{' '}
+              {problem.message}
             </li>
           ))}
         </ul>
