@@ -7,10 +7,10 @@ import {
   BookmarkSentenceApi,
   ContentsApi,
   ReviewApi,
-  StudioDraftApi,
   SubscribeChannelApi,
   UserApi,
 } from '../src/data/stores';
+import { StudioDraftApi } from '../src/data/stores/StudioDraftApi';
 import {
   ApproveStatus,
   Contents,
@@ -20,9 +20,8 @@ import {
   ReviewState,
   Sentence,
   SignInProvider,
-  StudioDraft,
-  StudioSentence,
 } from '../src/data/records';
+import { StudioDraft, StudioSentence } from '../src/data/records/StudioDraft';
 import { createLocalPlatform, setPlatform } from '../src/platform';
 import type { DocumentStore } from '../src/platform/documentStore/DocumentStore';
 import { DocumentStoreError } from '../src/platform/documentStore/DocumentStoreError';

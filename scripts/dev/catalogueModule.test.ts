@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { StudioDraft, StudioSentence } from '../../src/data/records';
+import { StudioDraft, StudioSentence } from '../../src/data/records/StudioDraft';
 import { exportDraft } from '../../src/features/studio/draftExchange';
 import { Timestamp } from '../../src/platform/documentStore/values';
 import { catalogueDocumentsOf } from '../../demo/validateCatalogue';

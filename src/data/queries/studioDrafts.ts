@@ -1,5 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { ApproveStatus, type Contents, type Sentence, type StudioDraft } from '@/data/records';
+import { ApproveStatus, type Contents, type Sentence } from '@/data/records';
+import { type StudioDraft } from '@/data/records/StudioDraft';
 import { ContentsApi } from '@/data/stores/ContentsApi';
 import { StudioDraftApi } from '@/data/stores/StudioDraftApi';
 import { contentsKeys } from './contents';

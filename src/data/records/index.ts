@@ -20,4 +20,3 @@ export * from './SentenceBookmark';
 export * from './Tag';
 export * from './User';
 export * from './Review';
-export * from './StudioDraft';

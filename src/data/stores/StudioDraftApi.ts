@@ -1,4 +1,5 @@
-import { Contents, Sentence, StudioDraft } from '@/data/records';
+import { Contents, Sentence } from '@/data/records';
+import { StudioDraft } from '@/data/records/StudioDraft';
 import type { DocumentData } from '@/platform/documentStore/values';
 import { Api } from './Api';
 import { CollectionStore } from './CollectionStore';

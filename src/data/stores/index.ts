@@ -7,4 +7,3 @@ export { ReviewApi } from './ReviewApi';
 export { SubscribeChannelApi } from './SubscribeChannelApi';
 export { TagApi } from './TagApi';
 export { UserApi } from './UserApi';
-export { StudioDraftApi } from './StudioDraftApi';

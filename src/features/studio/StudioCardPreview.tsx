@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { MarkupText, type StudioSentence } from '@/data/records';
+import { MarkupText } from '@/data/records';
+import { type StudioSentence } from '@/data/records/StudioDraft';
 import { Formatter } from '@/utils/Formatter';
 import './StudioCardPreview.css';
 

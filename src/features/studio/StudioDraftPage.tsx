@@ -14,7 +14,7 @@ import { useNavigate, useParams } from 'react-router-dom';
 import { paths } from '@/app/paths';
 import { contentsKeys } from '@/data/queries/contents';
 import { useSaveDraft, useStudioDraft, useSubmitDraft } from '@/data/queries/studioDrafts';
-import { StudioDraft, StudioSentence } from '@/data/records';
+import { StudioDraft, StudioSentence } from '@/data/records/StudioDraft';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { PageHeader } from '@/ui/PageHeader';
 import { WaitSpinner } from '@/ui/WaitSpinner';

@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { memo, type Dispatch } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { StudioSentence } from '@/data/records';
+import type { StudioSentence } from '@/data/records/StudioDraft';
 import type { TranslationKey } from '@/i18n';
 import { NUDGE_MS, type EditorAction, type TimeEdge } from './draftEditor';
 import type { DraftProblem } from './draftContents';

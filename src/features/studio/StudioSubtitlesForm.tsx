@@ -1,7 +1,7 @@
 import { IonButton, IonTextarea } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StudioSentence } from '@/data/records';
+import { StudioSentence } from '@/data/records/StudioDraft';
 import type { TranslationKey } from '@/i18n';
 import { cueSentences } from './cueSentences';
 import { readSubtitles, type SubtitleProblem } from './subtitles';

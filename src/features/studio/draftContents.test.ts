@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Contents, Difficulty, Sentence, StudioDraft, StudioSentence } from '@/data/records';
+import { Contents, Difficulty, Sentence } from '@/data/records';
+import { StudioDraft, StudioSentence } from '@/data/records/StudioDraft';
 import { checkDraft, draftContents, draftDocuments } from './draftContents';
 
 const good = StudioDraft.of({

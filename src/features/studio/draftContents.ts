@@ -1,5 +1,6 @@
 // What a draft becomes when it is submitted, and the catalogue check run on exactly that.
-import { ApproveStatus, Contents, LocalizedText, Sentence, type StudioDraft } from '@/data/records';
+import { ApproveStatus, Contents, LocalizedText, Sentence } from '@/data/records';
+import { type StudioDraft } from '@/data/records/StudioDraft';
 import { Timestamp, type DocumentData } from '@/platform/documentStore/values';
 import { validateCatalogue, type CatalogueProblemSeverity } from '../../../demo/validateCatalogue';
 

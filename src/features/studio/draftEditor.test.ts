@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StudioDraft, StudioSentence } from '@/data/records';
+import { StudioDraft, StudioSentence } from '@/data/records/StudioDraft';
 import { cutText, editorReducer, initialEditor, type EditorAction, type EditorState } from './draftEditor';
 
 const s = (startTime: number, endTime: number, ko: string, en = '') =>

@@ -1,5 +1,5 @@
 // The studio's editing as a pure reducer: every change makes a new draft and can be undone.
-import type { StudioDraft, StudioSentence } from '@/data/records';
+import type { StudioDraft, StudioSentence } from '@/data/records/StudioDraft';
 
 export const NUDGE_MS = 100;
 const HISTORY_LIMIT = 200;

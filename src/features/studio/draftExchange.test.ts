@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Difficulty, StudioDraft, StudioSentence } from '@/data/records';
+import { Difficulty } from '@/data/records';
+import { StudioDraft, StudioSentence } from '@/data/records/StudioDraft';
 import { Timestamp } from '@/platform/documentStore/values';
 import { validateCatalogue } from '../../../demo/validateCatalogue';
 import { exportDraft, importDraft, reviveTimes } from './draftExchange';

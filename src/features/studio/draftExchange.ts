@@ -1,6 +1,7 @@
 // A draft as a file in the form `catalogue:import` takes: `{ "documents": { path: data } }`, where a
 // time is written `{ "__time": "<ISO date>" }`. Reading such a file back gives a draft.
-import { Contents, Sentence, StudioDraft, StudioSentence } from '@/data/records';
+import { Contents, Sentence } from '@/data/records';
+import { StudioDraft, StudioSentence } from '@/data/records/StudioDraft';
 import { Timestamp, type DocumentData } from '@/platform/documentStore/values';
 import { draftDocuments } from './draftContents';
 
