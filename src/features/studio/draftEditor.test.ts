@@ -113,6 +113,22 @@ describe('editorReducer', () => {
     expect(state.draft.title).toEqual({ ko: '나' });
   });
 
+  it('makes one undo step of typing on in one field, and a new one in another', () => {
+    const text = (code: string, value: string): EditorAction => ({
+      type: 'text',
+      index: 1,
+      field: 'sentence',
+      code,
+      text: value,
+    });
+    const typed = run(text('ko', '네, '), text('ko', '네, 좋아요'), text('en', 'Yes, good'));
+    expect(typed.past).toHaveLength(2);
+    const undone = editorReducer(typed, { type: 'undo' });
+    expect(undone.draft.sentences[1].sentence).toEqual({ ko: '네, 좋아요', en: 'Yes' });
+    const retyped = editorReducer(undone, text('ko', '네, 좋아요!'));
+    expect(retyped.past).toHaveLength(2);
+  });
+
   it('sets one title and keeps the other', () => {
     const state = run({ type: 'title', code: 'ko', text: '가' }, { type: 'title', code: 'en', text: 'A' });
     expect(state.draft.title).toEqual({ ko: '가', en: 'A' });

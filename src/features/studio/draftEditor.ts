@@ -10,6 +10,8 @@ export interface EditorState {
   readonly future: readonly StudioDraft[];
   /** The sentence the player and the shortcuts act on. */
   readonly selected: number;
+  /** The text field typed in last: typing on in it makes one undo step, not one per key. */
+  readonly typing?: string;
 }
 
 export type TimeEdge = 'start' | 'end';
@@ -142,12 +144,19 @@ function editSentences(
   }
 }
 
-function commit(state: EditorState, draft: StudioDraft, selected = state.selected): EditorState {
+function commit(
+  state: EditorState,
+  draft: StudioDraft,
+  selected = state.selected,
+  typing?: string,
+): EditorState {
+  const continued = typing !== undefined && typing === state.typing;
   return {
     draft,
-    past: [...state.past, state.draft].slice(-HISTORY_LIMIT),
+    past: continued ? state.past : [...state.past, state.draft].slice(-HISTORY_LIMIT),
     future: [],
     selected: Math.max(0, Math.min(selected, draft.sentences.length - 1)),
+    typing,
   };
 }
 
@@ -173,7 +182,7 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
     case 'redo': {
       const [next, ...rest] = state.future;
       if (!next) return state;
-      return { ...state, draft: next, past: [...state.past, state.draft], future: rest };
+      return { ...state, draft: next, past: [...state.past, state.draft], future: rest, typing: undefined };
     }
     case 'edit':
       return commit(state, { ...state.draft, ...action.fields });
@@ -184,7 +193,8 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
       const sentences = editSentences(state.draft.sentences, action);
       if (!sentences) return state;
       const selected = action.type === 'sentences' ? 0 : action.index;
-      return commit(state, { ...state.draft, sentences }, selected);
+      const typing = action.type === 'text' ? `${action.index}.${action.field}.${action.code}` : undefined;
+      return commit(state, { ...state.draft, sentences }, selected, typing);
     }
   }
 }
