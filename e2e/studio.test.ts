@@ -32,6 +32,7 @@ test('an administrator makes a contents from a video and its subtitles, and a le
   const create = page.getByRole('button', { name: textOf(info, 'studio_new') });
   await expectOnTop(create);
   await expectAccessible(page, 'the studio');
+  await screenshot(page, info, 'studio-drafts');
   await create.click();
 
   const address = page.getByRole('textbox', { name: textOf(info, 'studio_video_address') });
@@ -111,6 +112,13 @@ test('an administrator makes a contents from a video and its subtitles, and a le
   await expect(
     page.getByTestId('studio-sentence-2').getByRole('checkbox', { name: textOf(info, 'studio_quiz') }),
   ).toBeChecked();
+
+  // The list of drafts shows it.
+  await page.goto('/studio');
+  await expectOnTop(page.getByRole('button', { name: /카페 주문 연습/ }));
+  await expectAccessible(page, 'the list of drafts');
+  await screenshot(page, info, 'studio-drafts-one');
+  await page.goto(draftAddress);
 
   // The preview is the study screen itself.
   await page.getByRole('button', { name: textOf(info, 'studio_preview') }).click();
