@@ -10,7 +10,18 @@ import {
   SubscribeChannelApi,
   UserApi,
 } from '../src/data/stores';
-import { ApproveStatus, Review, ReviewState, SignInProvider } from '../src/data/records';
+import { StudioDraftApi } from '../src/data/stores/StudioDraftApi';
+import {
+  ApproveStatus,
+  Contents,
+  Difficulty,
+  LocalizedText,
+  Review,
+  ReviewState,
+  Sentence,
+  SignInProvider,
+} from '../src/data/records';
+import { StudioDraft, StudioSentence } from '../src/data/records/StudioDraft';
 import { createLocalPlatform, setPlatform } from '../src/platform';
 import type { DocumentStore } from '../src/platform/documentStore/DocumentStore';
 import { DocumentStoreError } from '../src/platform/documentStore/DocumentStoreError';
@@ -163,9 +174,9 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       ],
       ['a learner deletes contents', 'learner', (s) => s.delete('contents/c1'), 'refused'],
       [
-        'an administrator writes contents',
+        'an administrator writes contents in a form the app does not read',
         'admin',
-        (s) => s.update('contents/c1', { hintText: 'x' }),
+        (s) => s.update('contents/c1', { hintText: 5 }),
         'refused',
       ],
     ])('%s', async (_name, who, work, expected) => {
@@ -181,6 +192,131 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       expect(await outcome(() => api.load({ approveStatus: ApproveStatus.WAITING }))).toBe('refused');
       signIn('admin');
       expect((await api.load({ approveStatus: ApproveStatus.WAITING })).map((c) => c.id)).toEqual(['w1']);
+    });
+  });
+
+  describe('studio', () => {
+    const made = Contents.of({
+      id: 'new1',
+      supportedLanguages: ['en'],
+      title: new LocalizedText({ ko: '새 영상', en: 'New video' }),
+      url: 'https://www.youtube.com/watch?v=abcdefghijk',
+      duration: 10_000,
+      difficulty: Difficulty.BEGINNER,
+      createTime: new Date(),
+      approveStatus: ApproveStatus.WAITING,
+      channelIds: ['drama'],
+    });
+    const sentences = [
+      Sentence.of({
+        startTime: 0,
+        endTime: 2000,
+        isCore: true,
+        sentence: new LocalizedText({ ko: '{{네}}' }),
+      }),
+    ];
+    const draft = StudioDraft.of({
+      id: 'd1',
+      title: { ko: '초안' },
+      url: made.url,
+      sentences: [StudioSentence.of({ endTime: 1000, sentence: { ko: '네' } })],
+      updateTime: new Date(),
+    });
+    const stored = Contents.encode(made);
+
+    it.each<[string, Who, 'allowed' | 'refused']>([
+      ['an administrator submits a contents with its sentences', 'admin', 'allowed'],
+      ['a learner submits one', 'learner', 'refused'],
+    ])('%s', async (_name, who, expected) => {
+      signIn(who);
+      expect(await outcome(() => StudioDraftApi.instance.submit(made, sentences))).toBe(expected);
+      if (expected === 'allowed') {
+        signIn('admin');
+        expect((await ContentsApi.instance.loadContentsById('new1'))?.approveStatus).toBe('WAITING');
+        expect(await ContentsApi.instance.loadSentenceItems('new1')).toHaveLength(1);
+      }
+    });
+
+    it.each<[string, Who, (s: DocumentStore) => Promise<unknown>, 'allowed' | 'refused']>([
+      [
+        'with a key the app does not write',
+        'admin',
+        (s) => s.set('contents/n', { ...stored, id: 'n', x: 1 }),
+        'refused',
+      ],
+      ['under another id', 'admin', (s) => s.set('contents/n', stored), 'refused'],
+      [
+        'without a time',
+        'admin',
+        (s) => s.set('contents/n', { ...stored, id: 'n', createTime: null }),
+        'refused',
+      ],
+      [
+        'without a channel',
+        'admin',
+        (s) => s.set('contents/n', { ...stored, id: 'n', channelIds: [] }),
+        'refused',
+      ],
+      [
+        'with counters already moved',
+        'admin',
+        (s) => s.set('contents/n', { ...stored, id: 'n', viewCount: 9 }),
+        'refused',
+      ],
+      ['moving a counter', 'admin', (s) => s.update('contents/c1', { viewCount: 99 }), 'refused'],
+      ['approving it', 'admin', (s) => s.update('contents/w1', { approveStatus: 'ACTIVE' }), 'allowed'],
+      ['to an unknown state', 'admin', (s) => s.update('contents/w1', { approveStatus: 'LIVE' }), 'refused'],
+      [
+        'sentences of no contents',
+        'admin',
+        (s) => s.set('contents/none/sentences/data', { data: [{}] }),
+        'refused',
+      ],
+      [
+        'sentences that are not a list',
+        'admin',
+        (s) => s.set('contents/w1/sentences/data', { data: 'x' }),
+        'refused',
+      ],
+      [
+        'sentences by a learner',
+        'learner',
+        (s) => s.set('contents/w1/sentences/data', { data: [{}] }),
+        'refused',
+      ],
+      [
+        'a second sentence document',
+        'admin',
+        (s) => s.set('contents/w1/sentences/more', { data: [{}] }),
+        'refused',
+      ],
+    ])('writing contents %s, as the %s', async (_name, who, work, expected) => {
+      expect(await outcome(() => work(store(who)))).toBe(expected);
+    });
+
+    it('lets the approval list approve a waiting contents', async () => {
+      signIn('admin');
+      await ContentsApi.instance.setApproveStatus('w1', ApproveStatus.ACTIVE);
+      signIn('learner');
+      expect((await ContentsApi.instance.loadContentsById('w1'))?.approveStatus).toBe('ACTIVE');
+    });
+
+    it('keeps drafts to the administrator who writes them, in the studio’s form', async () => {
+      signIn('admin');
+      await StudioDraftApi.instance.save(draft);
+      expect(await StudioDraftApi.instance.get('d1')).toEqual(draft);
+      expect((await StudioDraftApi.instance.list()).map((each) => each.id)).toEqual(['d1']);
+      const encoded = StudioDraft.encode(draft);
+      const cases: [Who, (s: DocumentStore) => Promise<unknown>][] = [
+        ['learner', (s) => s.get('studioDrafts/a1/drafts/d1')],
+        ['learner', (s) => s.set('studioDrafts/u1/drafts/d1', encoded)],
+        ['admin', (s) => s.set('studioDrafts/u1/drafts/d1', encoded)],
+        ['admin', (s) => s.set('studioDrafts/a1/drafts/d2', encoded)],
+        ['admin', (s) => s.set('studioDrafts/a1/drafts/d1', { ...encoded, sentences: 'x' })],
+        ['admin', (s) => s.set('studioDrafts/a1/drafts/d1', { ...encoded, owner: 'u1' })],
+      ];
+      for (const [who, work] of cases) expect(await outcome(() => work(store(who)))).toBe('refused');
+      expect(await StudioDraftApi.instance.delete('d1')).toBe(true);
     });
   });
 

@@ -1,13 +1,23 @@
 // Loading and checking a catalogue module for the scripts that write catalogues into a database.
+import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
+import { reviveTimes } from '../../src/features/studio/draftExchange';
 import type { DocumentData } from '../../src/platform/documentStore/values';
 import type { CatalogueDocument } from '../../demo/catalogueDocuments';
 import { formatProblem, normaliseCatalogue, validateCatalogue } from '../../demo/validateCatalogue';
 
 export type CatalogueDocuments = Record<string, DocumentData>;
 
-/** A module that exports `documents` (paths to document data) or a function `catalogue()` answering them. */
+/**
+ * A module that exports `documents` (paths to document data) or a function `catalogue()` answering them,
+ * or a JSON file `{ "documents": … }` as the studio exports it, times written `{ "__time": "<ISO>" }`.
+ */
 export async function loadCatalogueModule(path: string): Promise<CatalogueDocuments> {
+  if (path.endsWith('.json')) {
+    const file = JSON.parse(readFileSync(path, 'utf8'), reviveTimes) as { documents?: CatalogueDocuments };
+    if (!file.documents) throw new Error(`${path} holds no "documents"`);
+    return file.documents;
+  }
   const module = (await import(pathToFileURL(path).href)) as {
     documents?: CatalogueDocuments;
     catalogue?: () => CatalogueDocuments;

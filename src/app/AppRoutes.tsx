@@ -33,6 +33,8 @@ const screens: readonly (readonly [pattern: string, screen: ComponentType])[] = 
   ],
   [routePatterns.history, lazyScreen(() => import('@/features/library/HistoryPage'))],
   [routePatterns.review, lazyScreen(() => import('@/features/review/ReviewScreen'))],
+  [routePatterns.studio, lazyScreen(() => import('@/features/studio/StudioPage'))],
+  [routePatterns.studioDraft, lazyScreen(() => import('@/features/studio/StudioDraftPage'))],
 ];
 
 /** Every address of the app; one that no route knows leads to the home tab. */

@@ -21,6 +21,8 @@ export const routePatterns = {
   support: '/support',
   history: '/history',
   review: '/review',
+  studio: '/studio',
+  studioDraft: '/studio/:draftId',
 } as const;
 
 const segment = (value: string) => encodeURIComponent(value);
@@ -61,6 +63,9 @@ export const paths = {
   support: () => '/support',
   history: () => '/history',
   review: () => '/review',
+  /** The administrators' studio: their drafts, and a new one. */
+  studio: () => '/studio',
+  studioDraft: (draftId: string) => `/studio/${segment(draftId)}`,
 } as const;
 
 /** The index in a `sentence` query parameter: a whole number from 0, else 0. */

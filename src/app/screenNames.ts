@@ -17,6 +17,8 @@ const SCREEN_NAMES: readonly (readonly [pattern: string, name: string])[] = [
   [routePatterns.support, '/customer-center'],
   [routePatterns.history, '/history'],
   [routePatterns.review, '/review'],
+  [routePatterns.studio, '/studio'],
+  [routePatterns.studioDraft, '/studio/draft'],
   ['/', '/'],
 ];
 

@@ -19,6 +19,13 @@ const argumentKeys: [key: TranslationKey, sample: string][] = [
   ['subscribers', '1.25k'],
   ['toast_subscribe', 'Seoul Vlog'],
   ['toast_unsubscribe', 'Seoul Vlog'],
+  ['studio_errors', '2'],
+  ['studio_warnings', '1'],
+  ['studio_subtitle_problem', '12'],
+  ['studio_sentence_label', '3'],
+  ['studio_sentence_count', '7'],
+  ['studio_problem_catalogue', 'data[1].startTime: is negative (-5 ms)'],
+  ['studio_position', '0:02.900'],
 ];
 
 function placeholders(text: string): string[] {

@@ -119,6 +119,11 @@ export class ContentsApi extends Api {
     return Contents.decode(snapshot.data, snapshot.id);
   }
 
+  /** Moves a contents to another approval state: an administrator's approval or refusal. */
+  async setApproveStatus(id: string, status: ApproveStatus): Promise<void> {
+    await this.api.update(Api.path('contents', id), { approveStatus: status });
+  }
+
   /** The contents' sentences in order; absent when it has no sentence document or no "data". */
   async loadSentenceItems(
     contentsId: string,

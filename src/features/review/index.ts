@@ -1,1 +1,2 @@
 export { ReviewEntryRow } from './ReviewEntryRow';
+export { ReviewSegmentPlayer } from './ReviewSegmentPlayer';

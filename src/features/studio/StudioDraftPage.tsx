@@ -1,0 +1,339 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
+import {
+  arrowRedoOutline,
+  arrowUndoOutline,
+  cloudUploadOutline,
+  downloadOutline,
+  eyeOutline,
+  folderOpenOutline,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate, useParams } from 'react-router-dom';
+import { paths } from '@/app/paths';
+import { contentsKeys } from '@/data/queries/contents';
+import { useSaveDraft, useStudioDraft, useSubmitDraft } from '@/data/queries/studioDrafts';
+import { StudioDraft, StudioSentence } from '@/data/records/StudioDraft';
+import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
+import { PageHeader } from '@/ui/PageHeader';
+import { WaitSpinner } from '@/ui/WaitSpinner';
+import { checkDraft, draftContents } from './draftContents';
+import { editorReducer, initialEditor } from './draftEditor';
+import { exportDraft, importDraft } from './draftExchange';
+import { decodeMono, detectSpeech } from './pauseDetection';
+import { problemText } from './problemText';
+import { StudioGate } from './StudioGate';
+import { StudioSentenceRow } from './StudioSentenceRow';
+import { StudioSourceForm } from './StudioSourceForm';
+import { StudioSubtitlesForm } from './StudioSubtitlesForm';
+import { useStudioKeyboard } from './useStudioKeyboard';
+import { useStudioPlayer, type StudioVideo } from './useStudioPlayer';
+import { videoFiles } from './videoFiles';
+import { formatMs } from './StudioSentenceRow';
+import './StudioDraftPage.css';
+
+/** How long typing may go on before the draft is saved. */
+const SAVE_DELAY_MS = 800;
+/** The contents id a preview is cached under; no document is ever written with it. */
+const PREVIEW_PREFIX = 'studio-preview-';
+
+function download(name: string, text: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.click();
+  URL.revokeObjectURL(url);
+}
+
+function StudioEditor({ initial }: { initial: StudioDraft }) {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const client = useQueryClient();
+  const [state, dispatch] = useReducer(editorReducer, initial, initialEditor);
+  const { draft, selected } = state;
+  const draftId = draft.id ?? '';
+  const save = useSaveDraft();
+  const submit = useSubmitDraft();
+  const [fileVersion, setFileVersion] = useState(0);
+  const [detecting, setDetecting] = useState(false);
+  const [notice, setNotice] = useState<string>();
+  const importInput = useRef<HTMLInputElement>(null);
+
+  // Saved as the editor works, so a closed tab loses nothing; the first, unchanged draft is not written.
+  const { mutate: saveDraft } = save;
+  useEffect(() => {
+    if (draft === initial) return;
+    const timer = setTimeout(() => saveDraft({ ...draft, updateTime: new Date() }), SAVE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [draft, initial, saveDraft]);
+
+  const video: StudioVideo | undefined = useMemo(() => {
+    if (draft.url) return { kind: 'address', address: draft.url };
+    if (draft.videoFileName) return { kind: 'file', draftId };
+    return undefined;
+  }, [draft.url, draft.videoFileName, draftId]);
+  const host = useRef<HTMLDivElement>(null);
+  const { player, segments, value } = useStudioPlayer(video, fileVersion);
+  useEffect(() => {
+    if (player && host.current) player.attach(host.current);
+  }, [player]);
+  const positionMs = player ? Math.round(value.position) : undefined;
+
+  const sentencesRef = useRef(draft.sentences);
+  useEffect(() => {
+    sentencesRef.current = draft.sentences;
+  });
+  const onPlay = useCallback(
+    (index: number) => {
+      const sentence = sentencesRef.current[index];
+      if (sentence && segments) segments.play({ startMs: sentence.startTime, endMs: sentence.endTime });
+      dispatch({ type: 'select', index });
+    },
+    [segments],
+  );
+  useStudioKeyboard({ selected, positionMs, dispatch, onPlay });
+
+  const problems = useMemo(() => checkDraft(draft), [draft]);
+  const errors = problems.filter((problem) => problem.severity === 'error').length;
+  const general = problems.filter((problem) => problem.sentence === undefined);
+  const bySentence = useMemo(() => {
+    const grouped = new Map<number, typeof problems>();
+    for (const problem of problems) {
+      if (problem.sentence === undefined) continue;
+      grouped.set(problem.sentence, [...(grouped.get(problem.sentence) ?? []), problem]);
+    }
+    return grouped;
+  }, [problems]);
+
+  const contentsId = draft.contentsId ?? draftId;
+
+  const onVideoFile = (file: File) => {
+    void videoFiles.keep(draftId, file).then(() => {
+      const probe = document.createElement('video');
+      const url = URL.createObjectURL(file);
+      probe.preload = 'metadata';
+      probe.onloadedmetadata = () => {
+        const duration = Number.isFinite(probe.duration) ? Math.round(probe.duration * 1000) : undefined;
+        URL.revokeObjectURL(url);
+        dispatch({ type: 'edit', fields: { url: undefined, videoFileName: file.name, duration } });
+      };
+      probe.onerror = () => {
+        URL.revokeObjectURL(url);
+        dispatch({ type: 'edit', fields: { url: undefined, videoFileName: file.name } });
+      };
+      probe.src = url;
+      setFileVersion((version) => version + 1);
+    });
+  };
+
+  const detectPauses = async () => {
+    const file = await videoFiles.get(draftId);
+    if (!file) return;
+    setDetecting(true);
+    try {
+      const { samples, sampleRate } = await decodeMono(file);
+      const spans = detectSpeech(samples, sampleRate);
+      dispatch({
+        type: 'sentences',
+        sentences: spans.map((span) => StudioSentence.of({ startTime: span.startMs, endTime: span.endMs })),
+      });
+    } finally {
+      setDetecting(false);
+    }
+  };
+
+  const preview = () => {
+    const previewId = `${PREVIEW_PREFIX}${draftId}`;
+    const { contents, sentences } = draftContents(draft, previewId, new Date());
+    client.setQueryData(contentsKeys.detail(previewId), contents);
+    client.setQueryData(contentsKeys.sentences(previewId), sentences);
+    navigate(paths.study(previewId));
+  };
+
+  const onSubmit = () => {
+    const { contents, sentences } = draftContents(draft, contentsId, new Date());
+    const submitted = { ...draft, contentsId, updateTime: new Date() };
+    submit.mutate(
+      { contents, sentences, draft: submitted },
+      {
+        onSuccess: () => {
+          dispatch({ type: 'edit', fields: { contentsId } });
+          setNotice(t('studio_submitted'));
+        },
+      },
+    );
+  };
+
+  const onImport = (file: File) => {
+    void file.text().then((text) => {
+      const imported = importDraft(text, draftId);
+      if (!imported) {
+        setNotice(t('studio_import_failed'));
+        return;
+      }
+      dispatch({ type: 'edit', fields: imported });
+      setNotice(undefined);
+    });
+  };
+
+  return (
+    <>
+      <PageHeader
+        title={draft.title.ko || t('studio_untitled')}
+        defaultHref={paths.studio()}
+        end={
+          <>
+            <IonButton
+              disabled={state.past.length === 0}
+              aria-label={t('studio_undo')}
+              onClick={() => dispatch({ type: 'undo' })}
+            >
+              <IonIcon slot="icon-only" icon={arrowUndoOutline} aria-hidden="true" />
+            </IonButton>
+            <IonButton
+              disabled={state.future.length === 0}
+              aria-label={t('studio_redo')}
+              onClick={() => dispatch({ type: 'redo' })}
+            >
+              <IonIcon slot="icon-only" icon={arrowRedoOutline} aria-hidden="true" />
+            </IonButton>
+          </>
+        }
+      />
+      <div className="studio-draft-player">
+        <div className="studio-draft-video" ref={host} data-testid="studio-video" />
+        <p className="studio-draft-position" aria-live="off" data-testid="studio-position">
+          {positionMs === undefined ? '' : t('studio_position', { 0: formatMs(positionMs) })}
+        </p>
+      </div>
+      <IonContent>
+        <div className="studio-draft-body">
+          <div className="studio-draft-status">
+            <span data-testid="studio-problem-count">
+              {t('studio_errors', { 0: errors })}, {t('studio_warnings', { 0: problems.length - errors })}
+            </span>
+            <span className="studio-draft-saving" aria-live="polite">
+              {save.isPending ? t('studio_saving') : save.isSuccess ? t('studio_saved') : ''}
+            </span>
+          </div>
+          {general.length > 0 && (
+            <ul className="studio-draft-problems" data-testid="studio-problems">
+              {general.map((problem, index) => (
+                <li key={index} className={`studio-problem-${problem.severity}`}>
+                  {problemText(t, problem)}
+                </li>
+              ))}
+            </ul>
+          )}
+          {notice && (
+            <p className="studio-draft-notice" role="status">
+              {notice}
+            </p>
+          )}
+          <div className="studio-draft-actions">
+            <IonButton fill="outline" disabled={draft.sentences.length === 0} onClick={preview}>
+              <IonIcon slot="start" icon={eyeOutline} aria-hidden="true" />
+              {t('studio_preview')}
+            </IonButton>
+            <IonButton color="dark" disabled={errors > 0 || submit.isPending} onClick={onSubmit}>
+              <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
+              {t('studio_submit')}
+            </IonButton>
+            <IonButton
+              fill="clear"
+              onClick={() => download(`${contentsId}.json`, exportDraft(draft, contentsId, new Date()))}
+            >
+              <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
+              {t('studio_export')}
+            </IonButton>
+            <IonButton fill="clear" onClick={() => importInput.current?.click()}>
+              <IonIcon slot="start" icon={folderOpenOutline} aria-hidden="true" />
+              {t('studio_import')}
+            </IonButton>
+            <input
+              ref={importInput}
+              hidden
+              type="file"
+              accept=".json,application/json"
+              aria-label={t('studio_import')}
+              onChange={(event) => {
+                const file = event.target.files?.[0];
+                if (file) onImport(file);
+                event.target.value = '';
+              }}
+            />
+          </div>
+          <StudioSourceForm
+            key={draft.url ?? ''}
+            draft={draft}
+            dispatch={dispatch}
+            onVideoFile={onVideoFile}
+          />
+          <StudioSubtitlesForm onSentences={(sentences) => dispatch({ type: 'sentences', sentences })} />
+          {draft.videoFileName && (
+            <IonButton expand="block" fill="outline" disabled={detecting} onClick={() => void detectPauses()}>
+              {detecting && <IonSpinner slot="start" />}
+              {t(detecting ? 'studio_detecting' : 'studio_detect_pauses')}
+            </IonButton>
+          )}
+          <section className="studio-draft-section" aria-label={t('studio_sentences')}>
+            <h2 className="studio-draft-heading">{t('studio_sentences')}</h2>
+            <p className="studio-draft-hint">{t('studio_markup_hint')}</p>
+            <p className="studio-draft-hint">{t('studio_shortcuts')}</p>
+          </section>
+          {draft.sentences.map((sentence, index) => (
+            <StudioSentenceRow
+              key={index}
+              sentence={sentence}
+              index={index}
+              selected={index === selected}
+              isLast={index === draft.sentences.length - 1}
+              problems={bySentence.get(index) ?? []}
+              positionMs={positionMs}
+              dispatch={dispatch}
+              onPlay={onPlay}
+            />
+          ))}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** One draft in the studio: its video and sentences, checked as they are edited, saved as it goes. */
+export default function StudioDraftPage() {
+  const { draftId = '' } = useParams();
+  return (
+    <IonPage className="studio-draft-page">
+      <StudioGate>
+        <StudioDraftLoader draftId={draftId} />
+      </StudioGate>
+    </IonPage>
+  );
+}
+
+function StudioDraftLoader({ draftId }: { draftId: string }) {
+  const draft = useStudioDraft(draftId);
+  const { t } = useTranslation();
+  if (draft.isPending) {
+    return (
+      <>
+        <PageHeader title={t('studio')} defaultHref={paths.studio()} />
+        <div className="app-center">
+          <WaitSpinner />
+        </div>
+      </>
+    );
+  }
+  if (draft.isError) {
+    return (
+      <>
+        <PageHeader title={t('studio')} defaultHref={paths.studio()} />
+        <ConnectionFailedPanel onRetry={() => void draft.refetch()} />
+      </>
+    );
+  }
+  return <StudioEditor key={draftId} initial={draft.data ?? StudioDraft.of({ id: draftId })} />;
+}

@@ -1,0 +1,139 @@
+import { IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { useState, type Dispatch } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useChannelCatalogue } from '@/data/queries/channels';
+import { Difficulty } from '@/data/records';
+import { type StudioDraft } from '@/data/records/StudioDraft';
+import { config } from '@/config';
+import { storedVideoAddress } from '../../../demo/validateCatalogue';
+import type { EditorAction } from './draftEditor';
+import { StudioTextInput } from './StudioTextInput';
+
+interface Props {
+  draft: StudioDraft;
+  dispatch: Dispatch<EditorAction>;
+  /** A video file chosen from the device, on the local backend. */
+  onVideoFile: (file: File) => void;
+}
+
+const DIFFICULTIES = Object.values(Difficulty);
+
+/** The draft's video and what the lists show of it: titles, channel, tags, difficulty, thumbnail. */
+export function StudioSourceForm({ draft, dispatch, onVideoFile }: Props) {
+  const { t } = useTranslation();
+  const channels = useChannelCatalogue();
+  const [address, setAddress] = useState(draft.url ?? '');
+  const [invalid, setInvalid] = useState(false);
+  // An undo or an import changes the address from outside: the field follows it.
+  const [shownUrl, setShownUrl] = useState(draft.url);
+  if (shownUrl !== draft.url) {
+    setShownUrl(draft.url);
+    setAddress(draft.url ?? '');
+    setInvalid(false);
+  }
+  const edit = (fields: Partial<StudioDraft>) => dispatch({ type: 'edit', fields });
+
+  const commitAddress = () => {
+    const text = address.trim();
+    if (text === '') {
+      setInvalid(false);
+      if (draft.url) edit({ url: undefined });
+      return;
+    }
+    const stored = storedVideoAddress(text);
+    setInvalid(stored === undefined);
+    if (stored === undefined) return;
+    setAddress(stored);
+    if (stored !== draft.url) edit({ url: stored, videoFileName: undefined });
+  };
+
+  return (
+    <section className="studio-draft-section" aria-label={t('studio_source')}>
+      <h2 className="studio-draft-heading">{t('studio_source')}</h2>
+      <IonInput
+        fill="outline"
+        label={t('studio_video_address')}
+        labelPlacement="stacked"
+        inputmode="url"
+        className={invalid ? 'ion-invalid ion-touched' : undefined}
+        errorText={invalid ? t('studio_video_address_invalid') : undefined}
+        value={address}
+        onIonInput={(event) => setAddress(String(event.detail.value ?? ''))}
+        onIonBlur={commitAddress}
+        onKeyDown={(event) => event.key === 'Enter' && commitAddress()}
+      />
+      {config.backend === 'local' && (
+        <label className="studio-draft-file">
+          <span>{t('studio_video_file')}</span>
+          <input
+            type="file"
+            accept="video/*,audio/*"
+            aria-label={t('studio_video_file')}
+            onChange={(event) => {
+              const file = event.target.files?.[0];
+              if (file) onVideoFile(file);
+            }}
+          />
+          {draft.videoFileName && <span className="studio-draft-file-name">{draft.videoFileName}</span>}
+        </label>
+      )}
+      <StudioTextInput
+        label={t('studio_title_ko')}
+        value={draft.title.ko ?? ''}
+        onCommit={(text) => dispatch({ type: 'title', code: 'ko', text })}
+      />
+      <StudioTextInput
+        label={t('studio_title_en')}
+        value={draft.title.en ?? ''}
+        onCommit={(text) => dispatch({ type: 'title', code: 'en', text })}
+      />
+      <IonSelect
+        fill="outline"
+        label={t('studio_channel')}
+        labelPlacement="stacked"
+        data-testid="studio-channel"
+        interface="popover"
+        value={draft.channelId}
+        onIonChange={(event) => edit({ channelId: String(event.detail.value) })}
+      >
+        {(channels.data ?? []).map((channel) => (
+          <IonSelectOption key={channel.id} value={channel.id}>
+            {channel.title}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      <StudioTextInput
+        label={t('studio_tags')}
+        value={draft.tagIds.join(', ')}
+        onCommit={(text) =>
+          edit({
+            tagIds: text
+              .split(',')
+              .map((tag) => tag.trim())
+              .filter((tag) => tag !== ''),
+          })
+        }
+      />
+      <IonSelect
+        fill="outline"
+        label={t('studio_difficulty')}
+        labelPlacement="stacked"
+        interface="popover"
+        value={draft.difficulty}
+        onIonChange={(event) => edit({ difficulty: event.detail.value as Difficulty })}
+      >
+        {DIFFICULTIES.map((difficulty) => (
+          <IonSelectOption key={difficulty} value={difficulty}>
+            {t(`studio_difficulty_${difficulty}`)}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      <StudioTextInput
+        label={t('studio_thumbnail')}
+        inputmode="url"
+        value={draft.thumbnail ?? ''}
+        onCommit={(text) => edit({ thumbnail: text.trim() || undefined })}
+      />
+    </section>
+  );
+}
