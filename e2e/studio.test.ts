@@ -5,16 +5,25 @@ import { expectAccessible, expectOnTop, textOf } from './support/screen';
 const KOREAN = readFileSync('e2e/support/studio/cafe-order.ko.srt', 'utf8');
 const ENGLISH = readFileSync('e2e/support/studio/cafe-order.en.vtt', 'utf8');
 
-async function signInAs(page: Page, uid: string): Promise<void> {
-  await page.addInitScript((user) => {
-    // Set once per test: a reload keeps whoever the test switched to.
-    if (sessionStorage.getItem('studio-test-user')) return;
-    sessionStorage.setItem('studio-test-user', user);
-    localStorage.setItem(
-      'miravo.auth.currentUser',
-      JSON.stringify({ uid: user, isAnonymous: false, displayName: 'Studio tester' }),
-    );
-  }, uid);
+/** A sign-in kept from an earlier run; `admin` is its ID token's claim, what makes an administrator. */
+async function signInAs(page: Page, uid: string, admin = false): Promise<void> {
+  await page.addInitScript(
+    ([user, admin]) => {
+      // Set once per test: a reload keeps whoever the test switched to.
+      if (sessionStorage.getItem('studio-test-user')) return;
+      sessionStorage.setItem('studio-test-user', user);
+      localStorage.setItem(
+        'miravo.auth.currentUser',
+        JSON.stringify({
+          uid: user,
+          isAnonymous: false,
+          displayName: 'Studio tester',
+          ...(admin ? { admin } : {}),
+        }),
+      );
+    },
+    [uid, admin] as const,
+  );
 }
 
 async function screenshot(page: Page, info: TestInfo, name: string): Promise<void> {
@@ -25,7 +34,7 @@ test('an administrator makes a contents from a video and its subtitles, and a le
   page,
 }, info) => {
   test.setTimeout(120_000);
-  await signInAs(page, 'local-admin-1');
+  await signInAs(page, 'local-admin-1', true);
   await page.goto('/tabs/home');
   await page.getByRole('tab', { name: textOf(info, 'feed_admin') }).click({ timeout: 15_000 });
   await page.getByRole('button', { name: textOf(info, 'studio_open') }).click();
@@ -173,7 +182,7 @@ test('an administrator makes a contents from a video and its subtitles, and a le
 test('a video file from the device plays from the browser, and its pauses propose the sentences', async ({
   page,
 }, info) => {
-  await signInAs(page, 'local-admin-1');
+  await signInAs(page, 'local-admin-1', true);
   await page.goto('/studio/file-draft');
   const file = page.getByLabel(textOf(info, 'studio_video_file'));
   await file.setInputFiles('public/assets/demo/cafe-order.webm');
@@ -207,8 +216,8 @@ test('a video file from the device plays from the browser, and its pauses propos
   await expectAccessible(page, 'the studio with a video file');
 });
 
-test('a learner is refused the studio', async ({ page }, info) => {
-  await signInAs(page, 'studio-learner');
+test('a learner is refused the studio, even under an administrator-like uid', async ({ page }, info) => {
+  await signInAs(page, 'local-admin-2');
   await page.goto('/studio');
   await expect(page.getByRole('alert')).toHaveText(textOf(info, 'studio_admin_only'));
   await expect(page.getByRole('button', { name: textOf(info, 'studio_new') })).toHaveCount(0);

@@ -63,11 +63,36 @@ function StudioEditor({ initial }: { initial: StudioDraft }) {
 
   // Saved as the editor works, so a closed tab loses nothing; the first, unchanged draft is not written.
   const { mutate: saveDraft } = save;
+  const unsaved = useRef<StudioDraft | undefined>(undefined);
+  const [lastSaved, setLastSaved] = useState(initial);
+  const flush = useCallback(() => {
+    const latest = unsaved.current;
+    if (!latest) return;
+    unsaved.current = undefined;
+    setLastSaved(latest);
+    saveDraft({ ...latest, updateTime: new Date() });
+  }, [saveDraft]);
   useEffect(() => {
-    if (draft === initial) return;
-    const timer = setTimeout(() => saveDraft({ ...draft, updateTime: new Date() }), SAVE_DELAY_MS);
+    // Undone back to what was last saved, nothing is left to write.
+    unsaved.current = draft === lastSaved ? undefined : draft;
+    if (!unsaved.current) return;
+    const timer = setTimeout(flush, SAVE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [draft, initial, saveDraft]);
+  }, [draft, lastSaved, flush]);
+  // Leaving the screen, or the page going away, saves at once what the delay still holds.
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') flush();
+    };
+    window.addEventListener('pagehide', flush);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      window.removeEventListener('pagehide', flush);
+      document.removeEventListener('visibilitychange', onVisibility);
+      flush();
+    };
+  }, [flush]);
+  const saving = save.isPending || draft !== lastSaved;
 
   const video: StudioVideo | undefined = useMemo(() => {
     if (draft.url) return { kind: 'address', address: draft.url };
@@ -215,7 +240,7 @@ function StudioEditor({ initial }: { initial: StudioDraft }) {
               {t('studio_errors', { 0: errors })}, {t('studio_warnings', { 0: problems.length - errors })}
             </span>
             <span className="studio-draft-saving" aria-live="polite">
-              {save.isPending ? t('studio_saving') : save.isSuccess ? t('studio_saved') : ''}
+              {saving ? t('studio_saving') : save.isSuccess ? t('studio_saved') : ''}
             </span>
           </div>
           {general.length > 0 && (
