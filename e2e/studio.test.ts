@@ -222,3 +222,20 @@ test('a learner is refused the studio, even under an administrator-like uid', as
   await expect(page.getByRole('alert')).toHaveText(textOf(info, 'studio_admin_only'));
   await expect(page.getByRole('button', { name: textOf(info, 'studio_new') })).toHaveCount(0);
 });
+
+test('a change left within the save delay is kept when the editor is left at once', async ({
+  page,
+}, info) => {
+  await signInAs(page, 'local-admin-1', true);
+  await page.goto('/studio');
+  await page.getByRole('button', { name: textOf(info, 'studio_new') }).click();
+  const title = page.getByRole('textbox', { name: textOf(info, 'studio_title_ko') });
+  await expectOnTop(title);
+  await title.fill('바로 나가기');
+  // Back before the save delay has passed: leaving the editor writes what it still holds.
+  await page.getByRole('button', { name: textOf(info, 'backward') }).click();
+  const draft = page.getByRole('button', { name: /바로 나가기/ });
+  await expectOnTop(draft);
+  await page.reload();
+  await expectOnTop(page.getByRole('button', { name: /바로 나가기/ }));
+});
