@@ -57,16 +57,29 @@ export async function expectOnTop(target: Locator): Promise<void> {
  * screen and every dialog a test opens.
  */
 export async function expectAccessible(page: Page, what = 'the page'): Promise<void> {
-  // A sheet or dialog still fading in has the contrast of half its colours: axe looks once it is still.
-  // Endless animations (spinners) never end and are no reason to wait.
+  // A sheet or dialog still fading in, a label still floating, have the contrast of half their colours:
+  // axe looks once all is still, in the toolkit's shadow trees as well. Endless animations (spinners)
+  // never end and are no reason to wait.
+  // A change just made starts its transitions with the next frame: wait for it first.
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
   await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-        ),
+    () => {
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < roots.length; i++) {
+        for (const element of roots[i].querySelectorAll('*'))
+          if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+      return roots.every((root) =>
+        root
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          ),
+      );
+    },
     undefined,
     { timeout: 10_000, polling: 50 },
   );
