@@ -120,16 +120,41 @@ test('repeat NONE pauses at the sentence end and a tap plays the sentence again'
   expect(await position(page)).toBeLessThan(start + 800);
 });
 
-for (const [presses, rate] of [
-  [1, 1.25],
-  [5, 0.75],
-] as const) {
+test('the speed sheet offers the slower speeds first', async ({ page }) => {
+  await openStudy(page, MARKET);
+  await currentCard(page).getByRole('button', { name: /x$/ }).first().click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-button:not(.action-sheet-cancel)')).toHaveText([
+    /0\.5x/,
+    /0\.75x/,
+    /^\s*1x/,
+    /1\.25x/,
+    /1\.5x/,
+    /^\s*2x/,
+  ]);
+  await expect(sheet.locator('[aria-current="true"]')).toHaveText(/^\s*1x/);
+  // Checked once it has come up: halfway in, its texts are still faint.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+            .length,
+      ),
+    )
+    .toBe(0);
+  await expectAccessible(page, 'the speed sheet');
+});
+
+for (const rate of [1.25, 0.75] as const) {
   test(`speed ${rate} moves the position ${rate} times as fast`, async ({ page }, info) => {
     await openStudy(page, MARKET, 3);
     await waitPlaying(page, MARKET_SENTENCES[3][0]);
-    for (let i = 0; i < presses; i++) {
-      await currentCard(page).getByRole('button', { name: /x$/ }).first().click();
-    }
+    await currentCard(page).getByRole('button', { name: /x$/ }).first().click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByRole('button', { name: `${rate}x` }).click();
     await expect(
       currentCard(page).getByRole('button', {
         name: textOf(info, 'study_speed').replace('{{0}}', `${rate}x`),

@@ -4,6 +4,8 @@ import {
   IonItem,
   IonLabel,
   IonList,
+  IonSegment,
+  IonSegmentButton,
   IonToggle,
   useIonRouter,
   useIonToast,
@@ -14,6 +16,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { paths } from '@/app/paths';
 import { useBackToClose } from '@/ui/useBackToClose';
+import { CARD_TEXT_SIZES, useCardTextSize, type CardTextSize } from '@/ui/useCardTextSize';
+import type { TranslationKey } from '@/i18n';
 import { TabFrame } from '@/ui/TabFrame';
 import { LoadingVeil } from '@/ui/LoadingVeil';
 import { ProfileThumbnailView } from '@/ui/ProfileThumbnailView';
@@ -26,6 +30,12 @@ import { useReminder, useSaveReminder } from './useReminder';
 import './SettingsTab.css';
 
 const TOAST_MS = 2500;
+
+const TEXT_SIZE_LABEL: Record<CardTextSize, TranslationKey> = {
+  small: 'settings_text_size_small',
+  medium: 'settings_text_size_medium',
+  large: 'settings_text_size_large',
+};
 const MINUTE_STEP = 15;
 
 /** The last tab: who is signed in, the daily reminder, the legal texts, rating and recommending. */
@@ -38,6 +48,8 @@ export function SettingsTab() {
         <AccountPanel />
         <div className="settings-tab-divider" />
         <ReminderSection />
+        <div className="settings-tab-divider" />
+        <StudySection />
         <div className="settings-tab-divider" />
         <MenuTitle text={t('settings_customer_service')} />
         <SupportMenu />
@@ -134,6 +146,35 @@ function ReminderSection() {
         onConfirm={(item) => save.mutate(item)}
         onDismiss={() => setSheetOpen(false)}
       />
+    </>
+  );
+}
+
+function StudySection() {
+  const { t } = useTranslation();
+  const [size, setSize] = useCardTextSize();
+  return (
+    <>
+      <MenuTitle text={t('settings_study')} />
+      <div className="settings-tab-text-size">
+        <span id="settings-tab-text-size-label" className="settings-tab-text-size-label">
+          {t('settings_text_size')}
+        </span>
+        <IonSegment
+          value={size}
+          aria-labelledby="settings-tab-text-size-label"
+          onIonChange={(event) => {
+            const chosen = CARD_TEXT_SIZES.find((each) => each === event.detail.value);
+            if (chosen) setSize(chosen);
+          }}
+        >
+          {CARD_TEXT_SIZES.map((each) => (
+            <IonSegmentButton key={each} value={each} className={`settings-tab-text-size-${each}`}>
+              {t(TEXT_SIZE_LABEL[each])}
+            </IonSegmentButton>
+          ))}
+        </IonSegment>
+      </div>
     </>
   );
 }

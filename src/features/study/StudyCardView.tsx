@@ -1,11 +1,13 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, useIonActionSheet } from '@ionic/react';
 import { repeat } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '@/i18n';
 import type { Sentence } from '@/data/records';
 import { RoundedButton } from '@/ui/RoundedButton';
+import { useCardTextSize } from '@/ui/useCardTextSize';
 import { ContinuousPlay } from './ContinuousPlay';
+import { formatRate, PLAYBACK_RATES } from './PlayingVelocity';
 import type { StudyCardControls } from './studyCardControls';
 import { StudyCardText } from './StudyCardText';
 import { REPEAT_ONE_ICON } from './repeatOneIcon';
@@ -43,9 +45,26 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Sentenc
   const count = bloc.sentenceCount;
   const description = card.description;
   const { body, edges, measure } = useScrollEdges();
+  const [textSize] = useCardTextSize();
+  const [presentSheet] = useIonActionSheet();
+  // Slower speeds first: a learner reaches for 0.75x far more often than for 1.25x.
+  const chooseSpeed = () =>
+    void presentSheet({
+      header: t('study_speed_title'),
+      buttons: [
+        ...PLAYBACK_RATES.map((rate) => ({
+          text: formatRate(rate),
+          // The current one in bold, and said to be current.
+          role: rate === bloc.playingVelocity ? 'selected' : undefined,
+          htmlAttributes: rate === bloc.playingVelocity ? { 'aria-current': 'true' } : undefined,
+          handler: () => bloc.setPlayingVelocity(rate),
+        })),
+        { text: t('cancel'), role: 'cancel' },
+      ],
+    });
 
   return (
-    <article className="study-card-view">
+    <article className={`study-card-view study-card-view-text-${textSize}`} data-text-size={textSize}>
       <div className="study-card-view-controls">
         <RoundedButton
           minWidth={64}
@@ -59,7 +78,7 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Sentenc
           minWidth={64}
           minHeight={CONTROL_HEIGHT}
           ariaLabel={t('study_speed', { 0: bloc.playingVelocityValue })}
-          onTap={() => bloc.togglePlayingVelocity()}
+          onTap={chooseSpeed}
         >
           {bloc.playingVelocityValue}
         </RoundedButton>
