@@ -115,7 +115,8 @@ test('repeat NONE pauses at the sentence end and a tap plays the sentence again'
   // Paused: the veil and the controls are up.
   await expect(page.getByTestId('player-overlay')).toHaveAttribute('data-showing', 'true');
   await page.screenshot({ path: `.local/shots/${info.project.name}-study-paused.png` });
-  await currentCard(page).locator('.study-card-view-origin').click();
+  // The translation, as the sentence's words are buttons of their own (their notes).
+  await currentCard(page).locator('.study-card-view-translation').click();
   await waitPlaying(page);
   expect(await position(page)).toBeLessThan(start + 800);
 });

@@ -9,6 +9,7 @@ import { useCardTextSize } from '@/ui/useCardTextSize';
 import { ContinuousPlay } from './ContinuousPlay';
 import { formatRate, PLAYBACK_RATES } from './PlayingVelocity';
 import type { StudyCardControls } from './studyCardControls';
+import { StudyCardSentence } from './StudyCardSentence';
 import { StudyCardText } from './StudyCardText';
 import { REPEAT_ONE_ICON } from './repeatOneIcon';
 import { SentenceBookmarkButton } from './SentenceBookmarkButton';
@@ -105,13 +106,11 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Sentenc
       >
         <div className="study-card-view-content">
           {StudyCardText.showsOrigin(language) && (
-            <p className="study-card-view-origin" lang={bloc.contents.language.key}>
-              {card.originWords.map((word, i) => (
-                <span key={i} className={word.highlighted ? 'study-card-view-highlight' : undefined}>
-                  {word.text}
-                </span>
-              ))}
-            </p>
+            <StudyCardSentence
+              words={card.originWords}
+              sentence={sentence}
+              lang={bloc.contents.language.key}
+            />
           )}
           {StudyCardText.showsTranslation(language) && (
             <p className="study-card-view-translation" lang="en">
