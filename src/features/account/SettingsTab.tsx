@@ -12,9 +12,10 @@ import {
 } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useIsMutating } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
-import { paths } from '@/app/paths';
+import { opensReminderSheet, paths } from '@/app/paths';
 import { useBackToClose } from '@/ui/useBackToClose';
 import { CARD_TEXT_SIZES, useCardTextSize, type CardTextSize } from '@/ui/useCardTextSize';
 import type { TranslationKey } from '@/i18n';
@@ -100,6 +101,17 @@ function ReminderSection() {
   const save = useSaveReminder();
   const [sheetOpen, setSheetOpen] = useState(false);
   const stored = reminder.data ?? undefined;
+  const router = useIonRouter();
+  // Opened with the sheet asked for (the reminder guide's "start"): it comes up once, and the address
+  // drops the request, so a reload or back does not bring it up again.
+  const { search } = useLocation();
+  const asked = opensReminderSheet(search);
+  useEffect(() => {
+    if (!asked) return;
+    router.push(paths.settings(), 'none', 'replace');
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the address asks for the sheet
+    setSheetOpen(true);
+  }, [asked, router]);
   const time = stored?.activated ? formatReminderTime(stored.time, i18n.language) : undefined;
   return (
     <>
