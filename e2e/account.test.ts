@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { readConfig } from '../src/config';
-import { expectAccessible, expectOnTop, languageOf, textOf } from './support/screen';
+import { expectAccessible, expectOnTop, expectSettled, languageOf, textOf } from './support/screen';
 
 interface Debug {
   crashLog: string[];
@@ -516,6 +516,7 @@ test('deleting the account removes every document under the user and its topics'
   await page.getByText(textOf(info, 'settings_delete_account'), { exact: true }).click();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText(textOf(info, 'delete_account_message'));
+  await expectSettled(page);
   await expectAccessible(page, 'the account deletion dialog');
   await alert.getByRole('button', { name: textOf(info, 'delete_account_confirm') }).click();
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { paths } from '../src/app/paths';
-import { expectAccessible, expectOnTop, textOf } from './support/screen';
+import { expectAccessible, expectOnTop, expectSettled, textOf } from './support/screen';
 
 interface StoreCounts {
   reads: number;
@@ -134,18 +134,7 @@ test('the speed sheet offers the slower speeds first', async ({ page }) => {
     /^\s*2x/,
   ]);
   await expect(sheet.locator('[aria-current="true"]')).toHaveText(/^\s*1x/);
-  // Checked once it has come up: halfway in, its texts are still faint.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
-            .length,
-      ),
-    )
-    .toBe(0);
+  await expectSettled(page);
   await expectAccessible(page, 'the speed sheet');
 });
 

@@ -64,3 +64,18 @@ export async function expectAccessible(page: Page, what = 'the page'): Promise<v
   );
   expect(report, `accessibility of ${what}`).toEqual([]);
 }
+
+/** Waits until no finite animation runs: an overlay checked halfway in still has faint texts. */
+export async function expectSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+            .length,
+      ),
+    )
+    .toBe(0);
+}

@@ -50,13 +50,13 @@ export function SettingsTab() {
         <div className="settings-tab-divider" />
         <ReminderSection />
         <div className="settings-tab-divider" />
-        <StudySection />
-        <div className="settings-tab-divider" />
         <MenuTitle text={t('settings_customer_service')} />
         <SupportMenu />
         <div className="settings-tab-divider" />
         <MenuTitle text={t('settings_manage_account')} />
         <AccountMenu />
+        <div className="settings-tab-divider" />
+        <StudySection />
         {busy && <LoadingVeil />}
       </div>
     </TabFrame>
