@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from '@playwrigh
 import { readFileSync } from 'node:fs';
 import { readConfig } from '../src/config';
 import { currentUid } from './support/library';
-import { expectAccessible, expectOnTop, languageOf, textOf } from './support/screen';
+import { expectAccessible, expectOnTop, expectSettled, languageOf, textOf } from './support/screen';
 
 interface Debug {
   crashLog: string[];
@@ -374,7 +374,9 @@ test('switching the reminder on and cancelling leaves it off', async ({ page }, 
 test.describe('on a first run', () => {
   test.use({ storageState: { cookies: [], origins: [] } });
 
-  test('the reminder guide shows once a day; accepting it opens the settings tab', async ({ page }, info) => {
+  test('the reminder guide shows once a day; accepting it opens the reminder sheet', async ({
+    page,
+  }, info) => {
     await page.goto('/');
     const start = page.getByRole('button', { name: textOf(info, 'start') });
     await expectOnTop(start);
@@ -382,8 +384,31 @@ test.describe('on a first run', () => {
     await start.click();
     await expect(start).toHaveCount(0);
     await expect(tabPage(page, 'setting')).toBeVisible();
+    // The sheet comes up at once, over the settings tab; "done" sets the reminder.
+    const done = page.getByTestId('reminder-sheet').getByRole('button', { name: textOf(info, 'done') });
+    await expectOnTop(done);
+    expect(new URL(page.url()).search).toBe('');
+    await done.click();
+    await expect(page.getByTestId('settings-reminder-time')).toBeVisible();
     await expectOnTop(panel(page));
 
+    await page.reload();
+    await expect(page.locator('.main-bottom-bar')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('button', { name: textOf(info, 'start') })).toHaveCount(0);
+  });
+
+  test('"don\'t ask again" closes the guide for good', async ({ page }, info) => {
+    await page.goto('/');
+    const never = page.getByRole('button', { name: textOf(info, 'reminder_guide_never') });
+    await expectOnTop(never);
+    await never.click();
+    await expect(never).toHaveCount(0);
+    await expect(tabPage(page, 'feed')).toBeVisible();
+    // Even on a later day: the day it was last shown is put back a week.
+    await page.evaluate(() =>
+      localStorage.setItem('miravo.pref.LAST_REMINDER_REQUIRED', String(Date.now() - 7 * 24 * 3600 * 1000)),
+    );
     await page.reload();
     await expect(page.locator('.main-bottom-bar')).toBeVisible({ timeout: 15_000 });
     await page.waitForTimeout(1000);
@@ -493,6 +518,7 @@ test('deleting the account removes every document under the user and its topics'
   await page.getByText(textOf(info, 'settings_delete_account'), { exact: true }).click();
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText(textOf(info, 'delete_account_message'));
+  await expectSettled(page);
   await expectAccessible(page, 'the account deletion dialog');
   await alert.getByRole('button', { name: textOf(info, 'delete_account_confirm') }).click();
 

@@ -28,11 +28,15 @@ test(
     expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
     await expect(page.locator('.main-tab-button')).toHaveCount(3);
     await expectOnTop(page.locator('.main-tab-button').first());
-    const width = await page
-      .locator('.main-tab-button .tab-icon')
-      .first()
-      .evaluate((el) => el.getBoundingClientRect().width);
-    expect(width).toBe(40);
+    // Each icon has its name under it, within the bar.
+    const first = page.locator('.main-tab-button').first();
+    const icon = (await first.locator('.tab-icon').boundingBox())!;
+    const name = (await first.locator('.main-tab-name').boundingBox())!;
+    const bar = (await page.locator('.main-bottom-bar').boundingBox())!;
+    expect(icon.width).toBe(28);
+    expect(name.height).toBeGreaterThan(10);
+    expect(name.y).toBeGreaterThanOrEqual(icon.y + icon.height);
+    expect(name.y + name.height).toBeLessThanOrEqual(bar.y + bar.height);
   },
 );
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { paths } from '../src/app/paths';
-import { expectAccessible, expectOnTop, textOf } from './support/screen';
+import { expectAccessible, expectOnTop, expectSettled, textOf } from './support/screen';
 
 interface StoreCounts {
   reads: number;
@@ -115,21 +115,36 @@ test('repeat NONE pauses at the sentence end and a tap plays the sentence again'
   // Paused: the veil and the controls are up.
   await expect(page.getByTestId('player-overlay')).toHaveAttribute('data-showing', 'true');
   await page.screenshot({ path: `.local/shots/${info.project.name}-study-paused.png` });
-  await currentCard(page).locator('.study-card-view-origin').click();
+  // The translation, as the sentence's words are buttons of their own (their notes).
+  await currentCard(page).locator('.study-card-view-translation').click();
   await waitPlaying(page);
   expect(await position(page)).toBeLessThan(start + 800);
 });
 
-for (const [presses, rate] of [
-  [1, 1.25],
-  [5, 0.75],
-] as const) {
+test('the speed sheet offers the slower speeds first', async ({ page }) => {
+  await openStudy(page, MARKET);
+  await currentCard(page).getByRole('button', { name: /x$/ }).first().click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-button:not(.action-sheet-cancel)')).toHaveText([
+    /0\.5x/,
+    /0\.75x/,
+    /^\s*1x/,
+    /1\.25x/,
+    /1\.5x/,
+    /^\s*2x/,
+  ]);
+  await expect(sheet.locator('[aria-current="true"]')).toHaveText(/^\s*1x/);
+  await expectSettled(page);
+  await expectAccessible(page, 'the speed sheet');
+});
+
+for (const rate of [1.25, 0.75] as const) {
   test(`speed ${rate} moves the position ${rate} times as fast`, async ({ page }, info) => {
     await openStudy(page, MARKET, 3);
     await waitPlaying(page, MARKET_SENTENCES[3][0]);
-    for (let i = 0; i < presses; i++) {
-      await currentCard(page).getByRole('button', { name: /x$/ }).first().click();
-    }
+    await currentCard(page).getByRole('button', { name: /x$/ }).first().click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByRole('button', { name: `${rate}x` }).click();
     await expect(
       currentCard(page).getByRole('button', {
         name: textOf(info, 'study_speed').replace('{{0}}', `${rate}x`),

@@ -57,9 +57,21 @@ export async function expectOnTop(target: Locator): Promise<void> {
  * screen and every dialog a test opens.
  */
 export async function expectAccessible(page: Page, what = 'the page'): Promise<void> {
-  // A sheet or dialog still fading in, a label still floating, have the contrast of half their colours:
-  // axe looks once all is still, in the toolkit's shadow trees as well. Endless animations (spinners)
-  // never end and are no reason to wait.
+  await expectSettled(page);
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const report = bad.map(
+    (v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`,
+  );
+  expect(report, `accessibility of ${what}`).toEqual([]);
+}
+
+/**
+ * Waits until nothing moves: a sheet or dialog still fading in, a label still floating, have the contrast
+ * of half their colours. Looks in the toolkit's shadow trees as well; endless animations (spinners) never
+ * end and are no reason to wait.
+ */
+export async function expectSettled(page: Page): Promise<void> {
   // A change just made starts its transitions with the next frame: wait for it first.
   await page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
@@ -83,10 +95,4 @@ export async function expectAccessible(page: Page, what = 'the page'): Promise<v
     undefined,
     { timeout: 10_000, polling: 50 },
   );
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const report = bad.map(
-    (v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`,
-  );
-  expect(report, `accessibility of ${what}`).toEqual([]);
 }

@@ -106,10 +106,20 @@ describe('orientation', () => {
     expect(property?.getAttributeNS(ANDROID_NS, 'value')).toBe('true');
   });
 
-  it('keeps iPhone and iPad in upright portrait, full screen', () => {
-    expect(info.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
-    expect(info['UISupportedInterfaceOrientations~ipad']).toEqual(['UIInterfaceOrientationPortrait']);
+  it("opens iPhone and iPad upright, landscape left to the app's own lock, full screen", () => {
+    const allowed = [
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+    ];
+    expect(info.UISupportedInterfaceOrientations).toEqual(allowed);
+    expect(info['UISupportedInterfaceOrientations~ipad']).toEqual(allowed);
     expect(info.UIRequiresFullScreen).toBe(true);
+    // Whatever the list allows, the web view's lock decides, and the app locks portrait at start.
+    expect(text('ios/App/App/AppDelegate.swift')).toContain(
+      'bridgeViewController.supportedInterfaceOrientations',
+    );
+    expect(text('src/app/startup.ts')).toContain('lockPortrait()');
   });
 });
 

@@ -70,7 +70,9 @@ export function MainTabs() {
   const scheme = useColorScheme();
   const router = useIonRouter();
   const userService = useUserService();
-  useAfterSignIn(userService.currentUser, () => router.push(paths.settings(), 'none', 'replace'));
+  useAfterSignIn(userService.currentUser, () =>
+    router.push(paths.settings({ reminder: true }), 'none', 'replace'),
+  );
 
   useEffect(() => preloadWhenIdle([LibraryTab, SettingsTab]), []);
 

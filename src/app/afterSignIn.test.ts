@@ -3,10 +3,12 @@ import { Reminder } from '@/data/records/Reminder';
 import { SignInProvider } from '@/data/records/SignInProvider';
 import { User } from '@/data/records/User';
 import { createLocalPlatform, platform, setPlatform } from '@/platform';
+import type { ReminderGuideAnswer } from '@/features/account';
 import type { PreferenceValue } from '@/platform/preferences/PreferencesPort';
 import {
   LAST_REMINDER_REQUIRED_KEY,
   LAST_REVIEW_REQUIRED_KEY,
+  REMINDER_GUIDE_DECLINED_KEY,
   askForStoreReview,
   offerReminder,
   onceAfterFirstSignIn,
@@ -16,10 +18,10 @@ import {
 const NOW = new Date(2026, 11, 20, 9, 30);
 const DAY = 24 * 60 * 60 * 1000;
 
-function fakeHost(answer: boolean | undefined) {
+function fakeHost(answer: ReminderGuideAnswer) {
   const host = {
     showReminderGuide: vi.fn<AfterSignInHost['showReminderGuide']>(async () => answer),
-    showSettingsTab: vi.fn<AfterSignInHost['showSettingsTab']>(),
+    openReminderSheet: vi.fn<AfterSignInHost['openReminderSheet']>(),
   };
   return host;
 }
@@ -57,24 +59,39 @@ describe('after the first sign-in', () => {
       ['an activated reminder', { days: [2], time: { hour: 7, minute: 45, second: 0 }, activated: true }],
       ['a reminder that is off', Reminder.init],
     ])('is not offered while %s is stored, and writes nothing', async (_case, stored) => {
-      const host = fakeHost(true);
+      const host = fakeHost('start');
       await offerReminder(host, options(stored));
       expect(host.showReminderGuide).not.toHaveBeenCalled();
       await expect(platform().preferences.get(LAST_REMINDER_REQUIRED_KEY)).resolves.toBeUndefined();
     });
 
-    it.each([
-      [true, 1],
+    it.each<[ReminderGuideAnswer, number]>([
+      ['start', 1],
+      ['never', 0],
       [undefined, 0],
-    ])('a guide answering %s switches to the settings tab %i times', async (answer, switches) => {
+    ])('a guide answering %s opens the reminder sheet %i times', async (answer, opened) => {
       const host = fakeHost(answer);
       await offerReminder(host, options());
-      expect(host.showSettingsTab).toHaveBeenCalledTimes(switches);
+      expect(host.openReminderSheet).toHaveBeenCalledTimes(opened);
+    });
+
+    it('after "don\'t ask again" is never shown again, on any later day', async () => {
+      await offerReminder(fakeHost('never'), options());
+      await expect(platform().preferences.get(REMINDER_GUIDE_DECLINED_KEY)).resolves.toBe(true);
+      const later = fakeHost('start');
+      await offerReminder(later, { ...options(), now: () => new Date(NOW.getTime() + 3 * DAY) });
+      expect(later.showReminderGuide).not.toHaveBeenCalled();
+      // Closed without an answer, it comes again the next day.
+      setPlatform(createLocalPlatform());
+      await offerReminder(fakeHost(undefined), options());
+      const next = fakeHost(undefined);
+      await offerReminder(next, { ...options(), now: () => new Date(NOW.getTime() + DAY) });
+      expect(next.showReminderGuide).toHaveBeenCalledTimes(1);
     });
 
     it('stops without showing anything when the stored day is not a number', async () => {
       await platform().preferences.set(LAST_REMINDER_REQUIRED_KEY, 'yesterday');
-      const host = fakeHost(true);
+      const host = fakeHost('start');
       await offerReminder(host, options());
       expect(host.showReminderGuide).not.toHaveBeenCalled();
       await expect(platform().preferences.get(LAST_REMINDER_REQUIRED_KEY)).resolves.toBe('yesterday');
@@ -87,7 +104,7 @@ describe('after the first sign-in', () => {
           Reminder.encode({ days: [1, 2], time: { hour: 21, minute: 0, second: 0 }, activated: true }),
         ),
       );
-      const host = fakeHost(true);
+      const host = fakeHost('start');
       await offerReminder(host, { now: () => NOW });
       expect(host.showReminderGuide).not.toHaveBeenCalled();
     });

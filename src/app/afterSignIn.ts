@@ -1,21 +1,24 @@
 import type { Reminder } from '@/data/records/Reminder';
 import type { User } from '@/data/records/User';
+import type { ReminderGuideAnswer } from '@/features/account';
 import { platform } from '@/platform';
 import { readReminder } from '@/services/reminder';
 import { Utils } from '@/utils/Utils';
 
 export const LAST_REMINDER_REQUIRED_KEY = 'LAST_REMINDER_REQUIRED';
 export const LAST_REVIEW_REQUIRED_KEY = 'LAST_REVIEW_REQUIRED';
+/** Set once the learner answered the reminder guide with "don't ask again". */
+export const REMINDER_GUIDE_DECLINED_KEY = 'REMINDER_GUIDE_DECLINED';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The account must be this many whole days old before the rating prompt is asked for. */
 const REVIEW_MIN_DAYS = 7;
 
 export interface AfterSignInHost {
-  /** Opens the reminder guide over the main page; true when the learner accepted it. */
-  showReminderGuide(): Promise<boolean | undefined>;
-  /** Shows the settings tab, where the reminder is set. */
-  showSettingsTab(): void;
+  /** Opens the reminder guide over the main page and answers how the learner closed it. */
+  showReminderGuide(): Promise<ReminderGuideAnswer>;
+  /** Opens the sheet where the reminder time is picked, over the settings tab. */
+  openReminderSheet(): void;
 }
 
 export interface AfterSignInOptions {
@@ -32,13 +35,14 @@ function millis(value: unknown): number | undefined {
 }
 
 /**
- * Invites the learner to set a daily reminder, at most once a calendar day while none is stored; an
- * accepted invitation shows the settings tab, where the reminder is set.
+ * Invites the learner to set a daily reminder, at most once a calendar day while none is stored and
+ * until they say not to ask again; an accepted invitation opens the sheet where the time is picked.
  */
 export async function offerReminder(host: AfterSignInHost, options: AfterSignInOptions = {}): Promise<void> {
   const now = options.now ?? (() => new Date());
   if (await (options.readStoredReminder ?? readReminder)()) return;
   const preferences = platform().preferences;
+  if ((await preferences.get(REMINDER_GUIDE_DECLINED_KEY)) === true) return;
   const stored = await preferences.get(LAST_REMINDER_REQUIRED_KEY);
   if (stored !== undefined) {
     const last = millis(stored);
@@ -49,8 +53,9 @@ export async function offerReminder(host: AfterSignInHost, options: AfterSignInO
       return;
     }
   }
-  const accepted = await host.showReminderGuide();
-  if (accepted === true) host.showSettingsTab();
+  const answer = await host.showReminderGuide();
+  if (answer === 'start') host.openReminderSheet();
+  if (answer === 'never') await preferences.set(REMINDER_GUIDE_DECLINED_KEY, true);
   await preferences.set(LAST_REMINDER_REQUIRED_KEY, now().getTime());
 }
 

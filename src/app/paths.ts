@@ -36,6 +36,8 @@ const withQuery = (path: string, query: Record<string, string | undefined>) => {
 
 /** The query parameter of the study screen's address that names the sentence to open at. */
 const SENTENCE_PARAM = 'sentence';
+/** The query parameter of the settings tab's address that opens the reminder sheet over it. */
+const REMINDER_PARAM = 'reminder';
 /** The query parameter of the channel list's address that names the category to show. */
 export const CATEGORY_PARAM = 'category';
 
@@ -43,7 +45,9 @@ export const paths = {
   tab: (tab: MainTab) => `/tabs/${tab}`,
   home: () => paths.tab('home'),
   library: () => paths.tab('library'),
-  settings: () => paths.tab('settings'),
+  /** The settings tab; with `reminder`, its reminder sheet open over it. */
+  settings: (options: { reminder?: boolean } = {}) =>
+    withQuery(paths.tab('settings'), { [REMINDER_PARAM]: options.reminder ? 'open' : undefined }),
   /** The study screen of one contents; `sentence` is the index of the card to open at. */
   study: (contentsId: string, options: { sentence?: number } = {}) =>
     withQuery(`/study/${segment(contentsId)}`, {
@@ -73,6 +77,11 @@ export function sentenceIndexOf(search: string): number {
   const value = new URLSearchParams(search).get(SENTENCE_PARAM);
   const index = value === null ? NaN : Number(value);
   return Number.isInteger(index) && index >= 0 ? index : 0;
+}
+
+/** Whether a settings address asks for the reminder sheet. */
+export function opensReminderSheet(search: string): boolean {
+  return new URLSearchParams(search).get(REMINDER_PARAM) === 'open';
 }
 
 export function isTermsAddressKey(value: string | undefined): value is TermsAddressKey {

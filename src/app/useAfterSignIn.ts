@@ -1,7 +1,7 @@
 import { useIonModal } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ReminderGuide } from '@/features/account';
+import { ReminderGuide, type ReminderGuideAnswer } from '@/features/account';
 import type { User } from '@/data/records/User';
 import { onceAfterFirstSignIn } from './afterSignIn';
 
@@ -9,16 +9,16 @@ import { onceAfterFirstSignIn } from './afterSignIn';
 const afterFirstSignIn = onceAfterFirstSignIn();
 
 /** Runs the main tabs' after-sign-in work once the first user is known. */
-export function useAfterSignIn(user: User | undefined, showSettingsTab: () => void): void {
+export function useAfterSignIn(user: User | undefined, openReminderSheet: () => void): void {
   const [present, dismiss] = useIonModal(ReminderGuide, {
-    onClose: (accepted: true | undefined) => dismiss(accepted, accepted ? 'confirm' : 'cancel'),
+    onClose: (answer: ReminderGuideAnswer) => dismiss(answer, answer === 'start' ? 'confirm' : 'cancel'),
   });
 
   // Both are read when the work runs, long after the first render.
   const { t } = useTranslation();
-  const latest = useRef({ present, showSettingsTab, t });
+  const latest = useRef({ present, openReminderSheet, t });
   useEffect(() => {
-    latest.current = { present, showSettingsTab, t };
+    latest.current = { present, openReminderSheet, t };
   });
 
   const hasUser = user !== undefined;
@@ -26,16 +26,17 @@ export function useAfterSignIn(user: User | undefined, showSettingsTab: () => vo
     if (!hasUser) return;
     void afterFirstSignIn(user, {
       showReminderGuide: () =>
-        new Promise<boolean | undefined>((resolve) => {
+        new Promise<ReminderGuideAnswer>((resolve) => {
           latest.current.present({
             cssClass: 'reminder-guide-modal',
             htmlAttributes: { 'aria-label': latest.current.t('reminder_title') },
             onDidDismiss: (event) => {
-              resolve(event.detail.data === true ? true : undefined);
+              const answer: unknown = event.detail.data;
+              resolve(answer === 'start' || answer === 'never' ? answer : undefined);
             },
           });
         }),
-      showSettingsTab: () => latest.current.showSettingsTab(),
+      openReminderSheet: () => latest.current.openReminderSheet(),
     });
     // Once per run: a later user changes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps

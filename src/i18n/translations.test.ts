@@ -16,6 +16,7 @@ const argumentKeys: [key: TranslationKey, sample: string][] = [
   ['study_display_language', '한/A'],
   ['study_speed', '1.25x'],
   ['study_views', '2,891'],
+  ['study_word_explain', '사과'],
   ['subscribers', '1.25k'],
   ['toast_subscribe', 'Seoul Vlog'],
   ['toast_unsubscribe', 'Seoul Vlog'],

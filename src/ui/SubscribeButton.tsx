@@ -19,6 +19,8 @@ export interface SubscribeButtonProps {
   busy?: boolean;
   /** The accessible name; default: the pill's text, or "subscribe" for the icon. */
   label?: string;
+  /** The icon's pictures when on and off; default a check and a plus. */
+  icons?: { readonly on: string; readonly off: string };
 }
 
 /** Shrinks the label 1 px at a time, down to the minimum, until it fits the pill. */
@@ -45,6 +47,7 @@ export function SubscribeButton({
   outlined = false,
   busy = false,
   label,
+  icons = { on: checkmark, off: add },
 }: SubscribeButtonProps) {
   const { t } = useTranslation();
   const text = t(subscribed ? 'subscribing' : 'subscribe');
@@ -63,7 +66,7 @@ export function SubscribeButton({
     .join(' ');
 
   const content = iconMode ? (
-    <IonIcon icon={subscribed ? checkmark : add} aria-hidden="true" />
+    <IonIcon icon={subscribed ? icons.on : icons.off} aria-hidden="true" />
   ) : (
     <span ref={fitted} className="subscribe-button-label">
       {text}

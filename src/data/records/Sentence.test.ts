@@ -47,8 +47,40 @@ describe('ContentsSentenceItem', () => {
     [{ endTime: 4000.5 }, 'endTime'],
     [{ isCore: 'yes' }, 'isCore'],
     [{ sentence: { ko: 3 } }, 'sentence.ko'],
+    [{ wordMeanings: ['apple'] }, 'wordMeanings'],
+    [{ wordMeanings: { 사과: 'apple' } }, 'wordMeanings.사과'],
+    [{ wordMeanings: { 사과: { en: 1 } } }, 'wordMeanings.사과.en'],
   ])('fails on %j', (json, field) => {
     expect(() => Sentence.decode(json)).toThrow(DecodeError);
     expect(() => Sentence.decode(json)).toThrow(`ContentsSentenceItem.${field}:`);
+  });
+
+  it('reads the meanings of words where the document gives them, and writes them back', () => {
+    const stored = {
+      startTime: 0,
+      endTime: 900,
+      isCore: false,
+      sentence: { ko: '사과 얼마예요?', en: 'How much are the apples?' },
+      description: null,
+      wordMeanings: { 사과: { en: 'apple', es: 'manzana' }, 얼마예요: { en: 'how much is it' } },
+    };
+    const item = Sentence.decode(stored);
+    expect(item.wordMeanings).toEqual(stored.wordMeanings);
+    expect(Sentence.encode(item)).toEqual(stored);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['null', { wordMeanings: null }],
+  ])('without meanings (%s) writes no field for them', (_what, extra) => {
+    const item = Sentence.decode({ startTime: 0, ...extra });
+    expect(item.wordMeanings).toBeUndefined();
+    expect(Object.keys(Sentence.encode(item))).toEqual([
+      'startTime',
+      'endTime',
+      'isCore',
+      'sentence',
+      'description',
+    ]);
   });
 });

@@ -1,6 +1,17 @@
 import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { absent, bool, decoder, decodeWith, int, maps, object, textMap, withDefault } from './codec';
+import {
+  absent,
+  bool,
+  decoder,
+  decodeWith,
+  int,
+  maps,
+  object,
+  textMap,
+  textMapsByKey,
+  withDefault,
+} from './codec';
 import { Languages } from './Languages';
 import { LocalizedText } from './LocalizedText';
 
@@ -10,6 +21,8 @@ const stored = object({
   isCore: withDefault(bool, false),
   sentence: absent(textMap),
   description: absent(textMap),
+  /** Words of the origin sentence, as shown, with their meaning per language; older documents lack it. */
+  wordMeanings: absent(textMapsByKey),
 });
 
 type Stored = v.InferOutput<typeof stored>;
@@ -62,6 +75,12 @@ export const Sentence = {
       isCore: item.isCore,
       sentence: item.sentence?.map ? { ...item.sentence.map } : null,
       description: item.description?.map ? { ...item.description.map } : null,
+      // Written only where there are some: a sentence without them is stored as it always was.
+      ...(item.wordMeanings && {
+        wordMeanings: Object.fromEntries(
+          Object.entries(item.wordMeanings).map(([word, meaning]) => [word, { ...meaning }]),
+        ),
+      }),
     };
   },
 

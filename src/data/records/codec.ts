@@ -85,6 +85,12 @@ export const textMap = v.pipe(
   }),
 );
 
+/** A map from a key (a word) to a text map (its meaning in each language). */
+export const textMapsByKey = v.pipe(mapCheck, v.record(text, textMap), v.readonly()) as v.GenericSchema<
+  unknown,
+  Readonly<Record<string, Readonly<Record<string, string>>>>
+>;
+
 /** A nested map of the given fields. */
 export function nested<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(mapCheck, v.object(entries));

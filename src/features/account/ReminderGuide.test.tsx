@@ -3,7 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useTranslations } from '@/test/i18n';
 import { renderTranslated } from '@/test/renderTranslated';
-import { ReminderGuide } from './ReminderGuide';
+import { ReminderGuide, type ReminderGuideAnswer } from './ReminderGuide';
 
 describe('ReminderGuide', () => {
   beforeAll(async () => {
@@ -12,11 +12,12 @@ describe('ReminderGuide', () => {
   });
   afterEach(cleanup);
 
-  it.each([
-    ['Get started', true],
+  it.each<[string, ReminderGuideAnswer]>([
+    ['Get started', 'start'],
+    ["Don't ask again", 'never'],
     ['Close', undefined],
   ])('"%s" closes the guide with %s', (button, result) => {
-    const onClose = vi.fn<(accepted: true | undefined) => void>();
+    const onClose = vi.fn<(answer: ReminderGuideAnswer) => void>();
     renderTranslated(<ReminderGuide onClose={onClose} />);
     expect(screen.getByRole('heading', { name: 'Make Korean a daily habit' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: button }));

@@ -4,9 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { assetUrl } from '@/utils/assetUrl';
 import './ReminderGuide.css';
 
+/** "start" when the learner accepted, "never" for don't ask again, absent when just closed. */
+export type ReminderGuideAnswer = 'start' | 'never' | undefined;
+
 interface Props {
-  /** True when the learner pressed "start", absent when the view was just closed. */
-  onClose: (accepted: true | undefined) => void;
+  onClose: (answer: ReminderGuideAnswer) => void;
 }
 
 /** The full-screen invitation to set a daily reminder, laid over the main page. */
@@ -28,8 +30,11 @@ export function ReminderGuide({ onClose }: Props) {
         </h2>
         <p className="reminder-guide-text">{t('reminder_guide')}</p>
         <img className="reminder-guide-picture" src={assetUrl('assets/icons/alarm_guide.png')} alt="" />
-        <button type="button" className="reminder-guide-start" onClick={() => onClose(true)}>
+        <button type="button" className="reminder-guide-start" onClick={() => onClose('start')}>
           {t('start')}
+        </button>
+        <button type="button" className="reminder-guide-never" onClick={() => onClose('never')}>
+          {t('reminder_guide_never')}
         </button>
       </div>
     </div>

@@ -4,16 +4,21 @@ import {
   IonItem,
   IonLabel,
   IonList,
+  IonSegment,
+  IonSegmentButton,
   IonToggle,
   useIonRouter,
   useIonToast,
 } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useIsMutating } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
-import { paths } from '@/app/paths';
+import { opensReminderSheet, paths } from '@/app/paths';
 import { useBackToClose } from '@/ui/useBackToClose';
+import { CARD_TEXT_SIZES, useCardTextSize, type CardTextSize } from '@/ui/useCardTextSize';
+import type { TranslationKey } from '@/i18n';
 import { TabFrame } from '@/ui/TabFrame';
 import { LoadingVeil } from '@/ui/LoadingVeil';
 import { ProfileThumbnailView } from '@/ui/ProfileThumbnailView';
@@ -26,6 +31,12 @@ import { useReminder, useSaveReminder } from './useReminder';
 import './SettingsTab.css';
 
 const TOAST_MS = 2500;
+
+const TEXT_SIZE_LABEL: Record<CardTextSize, TranslationKey> = {
+  small: 'settings_text_size_small',
+  medium: 'settings_text_size_medium',
+  large: 'settings_text_size_large',
+};
 const MINUTE_STEP = 15;
 
 /** The last tab: who is signed in, the daily reminder, the legal texts, rating and recommending. */
@@ -44,6 +55,8 @@ export function SettingsTab() {
         <div className="settings-tab-divider" />
         <MenuTitle text={t('settings_manage_account')} />
         <AccountMenu />
+        <div className="settings-tab-divider" />
+        <StudySection />
         {busy && <LoadingVeil />}
       </div>
     </TabFrame>
@@ -88,6 +101,17 @@ function ReminderSection() {
   const save = useSaveReminder();
   const [sheetOpen, setSheetOpen] = useState(false);
   const stored = reminder.data ?? undefined;
+  const router = useIonRouter();
+  // Opened with the sheet asked for (the reminder guide's "start"): it comes up once, and the address
+  // drops the request, so a reload or back does not bring it up again.
+  const { search } = useLocation();
+  const asked = opensReminderSheet(search);
+  useEffect(() => {
+    if (!asked) return;
+    router.push(paths.settings(), 'none', 'replace');
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the address asks for the sheet
+    setSheetOpen(true);
+  }, [asked, router]);
   const time = stored?.activated ? formatReminderTime(stored.time, i18n.language) : undefined;
   return (
     <>
@@ -134,6 +158,35 @@ function ReminderSection() {
         onConfirm={(item) => save.mutate(item)}
         onDismiss={() => setSheetOpen(false)}
       />
+    </>
+  );
+}
+
+function StudySection() {
+  const { t } = useTranslation();
+  const [size, setSize] = useCardTextSize();
+  return (
+    <>
+      <MenuTitle text={t('settings_study')} />
+      <div className="settings-tab-text-size">
+        <span id="settings-tab-text-size-label" className="settings-tab-text-size-label">
+          {t('settings_text_size')}
+        </span>
+        <IonSegment
+          value={size}
+          aria-labelledby="settings-tab-text-size-label"
+          onIonChange={(event) => {
+            const chosen = CARD_TEXT_SIZES.find((each) => each === event.detail.value);
+            if (chosen) setSize(chosen);
+          }}
+        >
+          {CARD_TEXT_SIZES.map((each) => (
+            <IonSegmentButton key={each} value={each} className={`settings-tab-text-size-${each}`}>
+              {t(TEXT_SIZE_LABEL[each])}
+            </IonSegmentButton>
+          ))}
+        </IonSegment>
+      </div>
     </>
   );
 }

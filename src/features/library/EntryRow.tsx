@@ -10,7 +10,7 @@ import { ApproveStatus, Contents } from '@/data/records';
 import { analytics } from '@/services/analytics';
 import { ContentsThumbnail } from '@/ui/contents/ContentsThumbnail';
 import { originTitle, translatedTitle } from '@/ui/contents/contentsTitles';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '@/ui/useLongPress';
 import './EntryRow.css';
 
 interface Props {

@@ -93,51 +93,49 @@ function Panel({
   return (
     <section className="shadowing-panel" aria-label={t('shadowing_title')}>
       <div className="shadowing-panel-row">
-        <IonButton
-          className={`shadowing-panel-record${recording ? ' shadowing-panel-record-on' : ''}`}
-          shape="round"
-          aria-label={t(recording ? 'shadowing_stop' : 'shadowing_record')}
-          disabled={status === 'loading' || status === 'requesting'}
-          onClick={record}
-        >
-          <IonIcon slot="icon-only" icon={recording ? stop : mic} aria-hidden="true" />
-        </IonButton>
-        <IonButton
-          fill="clear"
-          className="shadowing-panel-action"
-          aria-label={t('shadowing_play_original')}
+        <div className="shadowing-panel-control">
+          <IonButton
+            className={`shadowing-panel-record${recording ? ' shadowing-panel-record-on' : ''}`}
+            shape="round"
+            aria-label={t(recording ? 'shadowing_stop' : 'shadowing_record')}
+            disabled={status === 'loading' || status === 'requesting'}
+            onClick={record}
+          >
+            <IonIcon slot="icon-only" icon={recording ? stop : mic} aria-hidden="true" />
+          </IonButton>
+          {/* Seen, not read: the button already has its full name. */}
+          <span className="shadowing-panel-caption" aria-hidden="true">
+            {t(recording ? 'shadowing_short_stop' : 'shadowing_short_record')}
+          </span>
+        </div>
+        <ShadowingAction
+          icon={volumeHigh}
+          name={t('shadowing_play_original')}
+          caption={t('shadowing_short_original')}
           disabled={busy}
           onClick={() => void recorder.playOriginalSentence()}
-        >
-          <IonIcon slot="icon-only" icon={volumeHigh} aria-hidden="true" />
-        </IonButton>
-        <IonButton
-          fill="clear"
-          className="shadowing-panel-action"
-          aria-label={t('shadowing_play_mine')}
+        />
+        <ShadowingAction
+          icon={play}
+          name={t('shadowing_play_mine')}
+          caption={t('shadowing_short_mine')}
           disabled={busy || !clip}
           onClick={() => void recorder.playMine()}
-        >
-          <IonIcon slot="icon-only" icon={play} aria-hidden="true" />
-        </IonButton>
-        <IonButton
-          fill="clear"
-          className="shadowing-panel-action"
-          aria-label={t('shadowing_play_both')}
+        />
+        <ShadowingAction
+          icon={playForward}
+          name={t('shadowing_play_both')}
+          caption={t('shadowing_short_both')}
           disabled={busy || !clip}
           onClick={() => void recorder.playBoth()}
-        >
-          <IonIcon slot="icon-only" icon={playForward} aria-hidden="true" />
-        </IonButton>
-        <IonButton
-          fill="clear"
-          className="shadowing-panel-action"
-          aria-label={t('shadowing_remove')}
+        />
+        <ShadowingAction
+          icon={trashOutline}
+          name={t('shadowing_remove')}
+          caption={t('shadowing_short_remove')}
           disabled={busy || !clip}
           onClick={() => void recorder.remove()}
-        >
-          <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
-        </IonButton>
+        />
       </div>
       <p
         className="shadowing-panel-playback"
@@ -180,5 +178,34 @@ function Panel({
         </div>
       )}
     </section>
+  );
+}
+
+interface ActionProps {
+  icon: string;
+  name: string;
+  /** Seen, not read: the button's name says it in full. */
+  caption: string;
+  disabled: boolean;
+  onClick: () => void;
+}
+
+/** One of the panel's icon buttons, with its short name under it. */
+function ShadowingAction({ icon, name, caption, disabled, onClick }: ActionProps) {
+  return (
+    <div className="shadowing-panel-control">
+      <IonButton
+        fill="clear"
+        className="shadowing-panel-action"
+        aria-label={name}
+        disabled={disabled}
+        onClick={onClick}
+      >
+        <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
+      </IonButton>
+      <span className="shadowing-panel-caption" aria-hidden="true">
+        {caption}
+      </span>
+    </div>
   );
 }

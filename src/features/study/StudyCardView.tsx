@@ -1,12 +1,15 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, useIonActionSheet } from '@ionic/react';
 import { repeat } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '@/i18n';
 import type { Sentence } from '@/data/records';
 import { RoundedButton } from '@/ui/RoundedButton';
+import { useCardTextSize } from '@/ui/useCardTextSize';
 import { ContinuousPlay } from './ContinuousPlay';
+import { formatRate, PLAYBACK_RATES } from './PlayingVelocity';
 import type { StudyCardControls } from './studyCardControls';
+import { StudyCardSentence } from './StudyCardSentence';
 import { StudyCardText } from './StudyCardText';
 import { REPEAT_ONE_ICON } from './repeatOneIcon';
 import { SentenceBookmarkButton } from './SentenceBookmarkButton';
@@ -43,9 +46,26 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Sentenc
   const count = bloc.sentenceCount;
   const description = card.description;
   const { body, edges, measure } = useScrollEdges();
+  const [textSize] = useCardTextSize();
+  const [presentSheet] = useIonActionSheet();
+  // Slower speeds first: a learner reaches for 0.75x far more often than for 1.25x.
+  const chooseSpeed = () =>
+    void presentSheet({
+      header: t('study_speed_title'),
+      buttons: [
+        ...PLAYBACK_RATES.map((rate) => ({
+          text: formatRate(rate),
+          // The current one in bold, and said to be current.
+          role: rate === bloc.playingVelocity ? 'selected' : undefined,
+          htmlAttributes: rate === bloc.playingVelocity ? { 'aria-current': 'true' } : undefined,
+          handler: () => bloc.setPlayingVelocity(rate),
+        })),
+        { text: t('cancel'), role: 'cancel' },
+      ],
+    });
 
   return (
-    <article className="study-card-view">
+    <article className={`study-card-view study-card-view-text-${textSize}`} data-text-size={textSize}>
       <div className="study-card-view-controls">
         <RoundedButton
           minWidth={64}
@@ -59,7 +79,7 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Sentenc
           minWidth={64}
           minHeight={CONTROL_HEIGHT}
           ariaLabel={t('study_speed', { 0: bloc.playingVelocityValue })}
-          onTap={() => bloc.togglePlayingVelocity()}
+          onTap={chooseSpeed}
         >
           {bloc.playingVelocityValue}
         </RoundedButton>
@@ -86,13 +106,11 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Sentenc
       >
         <div className="study-card-view-content">
           {StudyCardText.showsOrigin(language) && (
-            <p className="study-card-view-origin" lang={bloc.contents.language.key}>
-              {card.originWords.map((word, i) => (
-                <span key={i} className={word.highlighted ? 'study-card-view-highlight' : undefined}>
-                  {word.text}
-                </span>
-              ))}
-            </p>
+            <StudyCardSentence
+              words={card.originWords}
+              sentence={sentence}
+              lang={bloc.contents.language.key}
+            />
           )}
           {StudyCardText.showsTranslation(language) && (
             <p className="study-card-view-translation" lang="en">

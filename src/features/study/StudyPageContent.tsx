@@ -25,6 +25,7 @@ import { StudyProgressBar } from './StudyProgressBar';
 import { StudyQuiz } from './StudyQuiz';
 import type { StudySession } from './StudySession';
 import { useBackToClose } from '@/ui/useBackToClose';
+import { useFullScreen } from './useFullScreen';
 import { useStudyKeyboard } from './useStudyKeyboard';
 import { useStudySession } from './useStudySession';
 import { YoutubeControlView } from './YoutubeControlView';
@@ -93,6 +94,7 @@ function StudyScreen({
   const quizMode = snapshot.quizMode;
   const [moreOpen, setMoreOpen] = useState(false);
   const [nextItem, setNextItem] = useState<Contents | undefined>(undefined);
+  const [fullScreen, setFullScreen] = useFullScreen();
   // The quiz's result dialog is part of it: back closes the whole quiz.
   useBackToClose(quizMode, () => session.setQuizMode(false));
   const onTop = useOnTop(session, paths.study(item.id ?? ''));
@@ -137,13 +139,19 @@ function StudyScreen({
   const quizSentence = quizIndex === undefined ? undefined : snapshot.sentences?.[quizIndex];
   return (
     <div className="study-page-screen" onClick={onScreenTap}>
-      <div className="study-page-player" data-testid="study-player">
+      <div
+        className={`study-page-player${fullScreen ? ' study-page-player-full-screen' : ''}`}
+        data-testid="study-player"
+      >
         <div className="study-page-video" ref={(host) => session.setHost(host)} />
         <YoutubeControlView
           session={session}
           snapshot={snapshot}
-          onBack={() => pop()}
+          // In full screen the arrow leaves full screen first, as back does.
+          onBack={() => (fullScreen ? setFullScreen(false) : pop())}
           onMore={() => setMoreOpen(true)}
+          fullScreen={fullScreen}
+          onFullScreen={setFullScreen}
         />
         {quizMode && (
           <button

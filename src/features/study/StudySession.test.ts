@@ -176,4 +176,24 @@ describe('the study session', () => {
     expect(session.getSnapshot()).not.toBe(before);
     expect(before.sentences).toBeUndefined();
   });
+
+  it('seeks from the seek bar through the rule: the card follows, the bar shows the place and length', () => {
+    const { session, players, tick } = setUp();
+    session.open();
+    session.setSentences(SENTENCES);
+    // Before the first play there is nothing to seek yet.
+    session.seekTo(6000, 0);
+    players[0].report({ ready: true, duration: 23_000 });
+    expect(players[0].seeks).toEqual([0]);
+    tick(100);
+    session.seekTo(6000, 300);
+    expect(players[0].seeks.at(-1)).toBe(6000);
+    expect(session.getSnapshot().currentIndex).toBe(2);
+    session.seekTo(2450, 300);
+    expect(players[0].seeks.at(-1)).toBe(2300);
+    expect(session.getSnapshot().currentIndex).toBe(1);
+    tick(100);
+    expect(session.progress.getSnapshot()).toMatchObject({ durationMs: 23_000 });
+    expect(session.progress.getSnapshot().positionMs).toBeGreaterThan(2300);
+  });
 });

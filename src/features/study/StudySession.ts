@@ -32,8 +32,11 @@ export class StudySession extends SnapshotStore<StudySnapshot> {
   /** The sentence the first play starts from: the address's, or one swiped to before it. */
   private _wanted: number | undefined;
   private _scrollOffset = 0;
-  /** How far the sentences have played, for the progress bar; apart, as it moves every frame. */
-  readonly progress = new SnapshotStore({ fraction: 0 });
+  /**
+   * How far the sentences have played (the progress bar) and where the video stands (the seek bar);
+   * apart, as it moves every frame.
+   */
+  readonly progress = new SnapshotStore({ fraction: 0, positionMs: 0, durationMs: 0 });
   private _onFinish: () => void = () => undefined;
 
   constructor(
@@ -148,6 +151,12 @@ export class StudySession extends SnapshotStore<StudySnapshot> {
     if (this.getSnapshot().currentIndex > 0) this.select(this.getSnapshot().currentIndex - 1);
   }
 
+  /** The learner dropped the seek bar here; within `snapMs` of a sentence start it lands on the start. */
+  seekTo(positionMs: number, snapMs: number): void {
+    if (!this.getSnapshot().ready || this._playback.index === undefined) return;
+    this._step(rule.seekTo(this._playback, positionMs, snapMs, this._now()));
+  }
+
   replay(): void {
     if (!this.getSnapshot().ready) return;
     this._step(rule.replay(this._playback, this._place(), this._now()));
@@ -221,9 +230,13 @@ export class StudySession extends SnapshotStore<StudySnapshot> {
       this._player?.setPlaybackRate(this._rate);
       this._startIfReady();
     }
-    if (before && before.position === value.position) return;
+    if (before && before.position === value.position && before.duration === value.duration) return;
     this._step(rule.onPosition(this._playback, value.position, this._now()));
-    this.progress.update({ fraction: rule.progressOf(this._playback, value.position) });
+    this.progress.update({
+      fraction: rule.progressOf(this._playback, value.position),
+      positionMs: value.position,
+      durationMs: value.duration,
+    });
     this._askForEnd(value);
   }
 

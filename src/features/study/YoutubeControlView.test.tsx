@@ -11,18 +11,38 @@ import { studyTestSession } from '@/test/studyTestSession';
 import type { StudySession } from './StudySession';
 import { CONTROLS_AUTO_HIDE_MS, SPINNER_WINDOW_MS, YoutubeControlView } from './YoutubeControlView';
 
-function Overlay({ session, onMore }: { session: StudySession; onMore: () => void }) {
+interface OverlayProps {
+  session: StudySession;
+  onMore: () => void;
+  onBack: () => void;
+  onFullScreen: (on: boolean) => void;
+}
+
+function Overlay({ session, onMore, onBack, onFullScreen }: OverlayProps) {
   const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot);
-  return <YoutubeControlView session={session} snapshot={snapshot} onBack={vi.fn()} onMore={onMore} />;
+  return (
+    <YoutubeControlView
+      session={session}
+      snapshot={snapshot}
+      onBack={onBack}
+      onMore={onMore}
+      fullScreen={false}
+      onFullScreen={onFullScreen}
+    />
+  );
 }
 
 function setUp() {
   const { session, player } = studyTestSession();
   const onMore = vi.fn();
-  const view = renderTranslated(<Overlay session={session} onMore={onMore} />);
+  const onBack = vi.fn();
+  const onFullScreen = vi.fn();
+  const view = renderTranslated(
+    <Overlay session={session} onMore={onMore} onBack={onBack} onFullScreen={onFullScreen} />,
+  );
   const overlay = screen.getByTestId('player-overlay');
   const report = (patch: Parameters<FakeVideoPlayer['report']>[0]) => act(() => player.report(patch));
-  return { session, player, overlay, report, onMore, view };
+  return { session, player, overlay, report, onMore, onBack, onFullScreen, view };
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -55,7 +75,8 @@ describe('YoutubeControlView', () => {
     const { overlay, report } = setUp();
     report({ ready: true, playing: true });
     expect(overlay).toHaveAttribute('data-showing', 'false');
-    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+    // Only the way out stays.
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Go back']);
 
     fireEvent.click(overlay);
     expect(overlay).toHaveAttribute('data-showing', 'true');
@@ -117,5 +138,46 @@ describe('YoutubeControlView', () => {
     expect(screen.queryByRole('button', { name: 'Go back' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'More' })).not.toBeInTheDocument();
     expect(screen.getByTestId('player-spinner')).toBeInTheDocument();
+  });
+
+  it('keeps the back arrow reachable while the video plays', () => {
+    const { report, onBack, overlay } = setUp();
+    report({ ready: true, playing: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    // The arrow's tap is its own: the controls do not come up with it.
+    expect(overlay).toHaveAttribute('data-showing', 'false');
+  });
+
+  it('shows the position and the length, and offers full screen', () => {
+    const { session, report, onFullScreen } = setUp();
+    act(() => session.setSentences([Sentence.of({ startTime: 1000, endTime: 3000 })]));
+    report({ ready: true, duration: 23_000 });
+    report({ playing: false, position: 12_400 });
+    expect(screen.getByTestId('player-time')).toHaveTextContent('0:12 / 0:23');
+    fireEvent.click(screen.getByRole('button', { name: 'Full screen' }));
+    expect(onFullScreen).toHaveBeenCalledWith(true);
+  });
+
+  it('stays up while the seek bar is dragged and seeks through the session when dropped', () => {
+    const { session, overlay, report } = setUp();
+    act(() => session.setSentences([Sentence.of({ startTime: 1000, endTime: 30_000 })]));
+    report({ ready: true, duration: 23_000 });
+    fireEvent.click(overlay);
+    const range = overlay.querySelector('ion-range');
+    if (!range) throw new Error('no seek bar');
+    const seek = vi.spyOn(session, 'seekTo');
+    act(() => {
+      range.dispatchEvent(new CustomEvent('ionKnobMoveStart', { detail: { value: 1000 } }));
+    });
+    advance(CONTROLS_AUTO_HIDE_MS * 2);
+    expect(overlay).toHaveAttribute('data-showing', 'true');
+    act(() => {
+      range.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 9000 } }));
+      range.dispatchEvent(new CustomEvent('ionKnobMoveEnd', { detail: { value: 9000 } }));
+    });
+    expect(seek).toHaveBeenCalledWith(9000, expect.any(Number));
+    advance(CONTROLS_AUTO_HIDE_MS);
+    expect(overlay).toHaveAttribute('data-showing', 'false');
   });
 });

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DebounceTimer } from '@/ui/DebounceTimer';
 import { useStateObject } from '@/ui/useStateObject';
+import { StudySeekBar } from './StudySeekBar';
 import type { StudySession } from './StudySession';
 import type { StudySnapshot } from './studySnapshot';
 import './YoutubeControlView.css';
@@ -19,10 +20,12 @@ interface Props {
   snapshot: StudySnapshot;
   onBack: () => void;
   onMore?: () => void;
+  fullScreen: boolean;
+  onFullScreen: (on: boolean) => void;
 }
 
 /** The study screen's own controls over the video, in place of the player's. */
-export function YoutubeControlView({ session, snapshot, onBack, onMore }: Props) {
+export function YoutubeControlView({ session, snapshot, onBack, onMore, fullScreen, onFullScreen }: Props) {
   const { t } = useTranslation();
   const { playing: isPlaying, quizMode, ready, hasPlayed } = snapshot;
   const [forceShowing, setForceShowing] = useState<boolean | undefined>(undefined);
@@ -57,6 +60,16 @@ export function YoutubeControlView({ session, snapshot, onBack, onMore }: Props)
     hideTimer?.run(() => setForceShowing(false));
   };
 
+  // The controls stay up while the seek bar is dragged, and hide as after a tap once it is dropped.
+  const onDragging = (dragging: boolean) => {
+    if (dragging) {
+      hideTimer?.cancel();
+      setForceShowing(true);
+    } else {
+      hideTimer?.run(() => setForceShowing(false));
+    }
+  };
+
   const waiting = !ready || (!isPlaying && !hasPlayed);
   const spinner = !waitEnded && waiting;
 
@@ -67,36 +80,37 @@ export function YoutubeControlView({ session, snapshot, onBack, onMore }: Props)
       data-showing={isShowing}
       onClick={onTap}
     >
+      {!quizMode && (
+        <div className="youtube-control-view-top">
+          {/* Leaving stays one tap away while the video plays, controls hidden or not. */}
+          <button
+            type="button"
+            className="youtube-control-view-button youtube-control-view-back"
+            aria-label={t('backward')}
+            onClick={(event) => {
+              event.stopPropagation();
+              onBack();
+            }}
+          >
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+          {isShowing && onMore && (
+            <button
+              type="button"
+              className="youtube-control-view-button youtube-control-view-more"
+              aria-label={t('show_more')}
+              onClick={(event) => {
+                event.stopPropagation();
+                onMore();
+              }}
+            >
+              <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+      )}
       {isShowing && (
         <>
-          {!quizMode && (
-            <div className="youtube-control-view-top">
-              <button
-                type="button"
-                className="youtube-control-view-button youtube-control-view-back"
-                aria-label={t('backward')}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  onBack();
-                }}
-              >
-                <IonIcon icon={arrowBack} aria-hidden="true" />
-              </button>
-              {onMore && (
-                <button
-                  type="button"
-                  className="youtube-control-view-button youtube-control-view-more"
-                  aria-label={t('show_more')}
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    onMore();
-                  }}
-                >
-                  <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-                </button>
-              )}
-            </div>
-          )}
           <div className="youtube-control-view-centre">
             {spinner ? (
               <WaitSpinner className="youtube-control-view-spinner" data-testid="player-spinner" />
@@ -114,6 +128,14 @@ export function YoutubeControlView({ session, snapshot, onBack, onMore }: Props)
               </button>
             )}
           </div>
+          {!quizMode && (
+            <StudySeekBar
+              session={session}
+              fullScreen={fullScreen}
+              onFullScreen={onFullScreen}
+              onDragging={onDragging}
+            />
+          )}
         </>
       )}
     </div>

@@ -9,7 +9,9 @@ import {
   possibleTimes,
   progressOf,
   replay,
+  seekTo,
   selectSentence,
+  sentenceAt,
   type PlaybackEffect,
   type PlaybackState,
   type TimedSentence,
@@ -250,5 +252,49 @@ describe('times and progress', () => {
     [1, 1000, 1000 / 9000],
   ])('sentence %i at %i ms has played %f of the sentence time', (index, position, fraction) => {
     expect(progressOf(at(index), position)).toBeCloseTo(fraction, 6);
+  });
+});
+
+describe('seeking from the seek bar', () => {
+  const GAPPED: TimedSentence[] = [
+    { startTime: 1000, endTime: 3000 },
+    { startTime: 5000, endTime: 8000 },
+    { endTime: 9000 },
+    { startTime: 10_000, endTime: 12_000 },
+  ];
+
+  it.each<[string, number, number | undefined]>([
+    ['before the first sentence: the first', 200, 0],
+    ['inside a sentence: that one', 2000, 0],
+    ['in a gap: the next to start', 4000, 1],
+    ['a sentence without a start is passed over', 9500, 3],
+    ['after the last: the last', 20_000, 3],
+  ])('%s', (_name, position, index) => {
+    expect(sentenceAt(GAPPED, position)).toBe(index);
+  });
+
+  it('has no sentence to name when none has a start', () => {
+    expect(sentenceAt([{ endTime: 1000 }], 500)).toBeUndefined();
+  });
+
+  it.each<[string, number, number, string[], number]>([
+    // name, dropped at, snap distance, effects, current after
+    ['near a start it lands on that start', 4800, 300, ['seek 5000'], 1],
+    ['the nearest start wins', 9900, 5000, ['seek 10000'], 3],
+    ['away from any start it lands where dropped', 6500, 300, ['seek 6500'], 1],
+    ['in a gap the next sentence is current', 4000, 300, ['seek 4000'], 1],
+    ['a negative place is the start of the video', -50, 0, ['seek 0'], 0],
+  ])('%s', (_name, position, snapMs, effects, index) => {
+    const step = seekTo(at(3, { ended: true, playOnce: 3 }, GAPPED), position, snapMs, LATER);
+    expect(kinds(step.effects)).toEqual(effects);
+    expect(step.state).toMatchObject({ index, ended: false, playOnce: undefined });
+  });
+
+  it("inside the snapped sentence's first second it still seeks, and the end check starts over", () => {
+    const step = seekTo(at(0, { ended: true }, GAPPED), 1100, 300, LATER);
+    expect(kinds(step.effects)).toEqual(['seek 1000']);
+    expect(step.state.seek).toEqual({ positionMs: 1000, at: LATER });
+    // The report from before the seek is stale; the first one after it is not an end.
+    expect(onPosition(step.state, 2900, LATER + 10).effects).toEqual([]);
   });
 });

@@ -193,3 +193,59 @@ function atEnd(state: PlaybackState, index: number, positionMs: number, now: num
   const step = selectSentence(next, index + 1, { playing: true, positionMs }, now);
   return { state: step.state, effects: [...effects, ...step.effects] };
 }
+
+/**
+ * The sentence a position belongs to: the one playing there, else the next one to start (a gap
+ * between sentences leads into the next), else the last. Sentences without a start are skipped.
+ */
+export function sentenceAt(sentences: readonly TimedSentence[], positionMs: number): number | undefined {
+  let last: number | undefined;
+  for (let i = 0; i < sentences.length; i++) {
+    const { startTime } = sentences[i];
+    if (startTime === undefined) continue;
+    if (positionMs < startTime) {
+      const lastEnd = last === undefined ? undefined : (sentences[last].endTime ?? Infinity);
+      return lastEnd !== undefined && positionMs < lastEnd ? last : i;
+    }
+    last = i;
+  }
+  return last;
+}
+
+/** The sentence whose start lies within `snapMs` of a position, the nearest first. */
+function snappedSentence(
+  sentences: readonly TimedSentence[],
+  positionMs: number,
+  snapMs: number,
+): number | undefined {
+  let best: number | undefined;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  sentences.forEach(({ startTime }, i) => {
+    if (startTime === undefined) return;
+    const distance = Math.abs(startTime - positionMs);
+    if (distance <= snapMs && distance < bestDistance) {
+      best = i;
+      bestDistance = distance;
+    }
+  });
+  return best;
+}
+
+/**
+ * The learner dropped the seek bar at a position: near a sentence start it lands on that start, else
+ * where it was dropped; either way the sentence there becomes current, so the card follows the video.
+ */
+export function seekTo(state: PlaybackState, positionMs: number, snapMs: number, now: number): Step {
+  const target = Math.max(0, positionMs);
+  // A seek ends a single play (shadowing), whichever sentence it lands in.
+  const free = { ...state, playOnce: undefined };
+  const snapped = snappedSentence(state.sentences, target, snapMs);
+  if (snapped !== undefined)
+    return selectSentence(free, snapped, { playing: false, positionMs: target }, now);
+  const index = sentenceAt(state.sentences, target);
+  if (index === undefined) return { state, effects: [] };
+  return {
+    state: { ...free, index, ended: false, seek: { positionMs: target, at: now } },
+    effects: [{ kind: 'seek', positionMs: target }],
+  };
+}

@@ -11,11 +11,13 @@ export interface StudyCardControls {
   /** The language toggle's label: the symbols of the languages shown. */
   readonly displayLanguageTypeValue: string;
   readonly playingVelocityValue: string;
+  /** The speed now, one of `PLAYBACK_RATES`. */
+  readonly playingVelocity: number;
   readonly continuousPlay: ContinuousPlay;
   /** The study screen's player; cards are drawn only while the screen is open. */
   readonly youtubeController: VideoPlayer;
   toggleDisplayLanguageType(): void;
-  togglePlayingVelocity(): void;
+  setPlayingVelocity(rate: number): void;
   toggleContinuousPlay(): void;
   playSentenceOnce(index: number): void;
   pause(): void;

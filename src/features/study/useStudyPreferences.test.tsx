@@ -31,11 +31,13 @@ describe('the study preferences', () => {
     expect(result.current).toMatchObject({ language: DisplayLanguageType.BOTH, repeat: ContinuousPlay.ALL });
   });
 
-  it('each toggle moves to the next member, wrapping, and stores its index', async () => {
+  it('each toggle moves to the next member, wrapping, a chosen speed is kept, and each stores its index', async () => {
     await platform().preferences.set('PLAY_STATUS_RATE', 5);
     const { result } = render();
     await waitFor(() => expect(result.current.rate).toBe(2));
-    act(() => result.current.toggleRate());
+    act(() => result.current.setRate(0.5));
+    // Not a speed on offer: nothing changes.
+    act(() => result.current.setRate(3));
     act(() => result.current.toggleRepeat());
     act(() => result.current.toggleLanguage());
     await waitFor(() =>

@@ -54,8 +54,9 @@ export interface StudyPreferencesHandle extends StudyPreferences {
   readonly rate: number;
   /** Each moves to the next member, wrapping from the last to the first. */
   toggleLanguage(): void;
-  toggleRate(): void;
   toggleRepeat(): void;
+  /** One of `PLAYBACK_RATES`; any other value is ignored. */
+  setRate(rate: number): void;
 }
 
 /** Read once per run and shared by every card; a change shows at once and is written without waiting. */
@@ -79,9 +80,9 @@ export function useStudyPreferences(): StudyPreferencesHandle {
       const language = (current.language + 1) % 3;
       change({ language }, PLAY_STATUS_LANGUAGE, language);
     },
-    toggleRate: () => {
-      const rateIndex = (current.rateIndex + 1) % PLAYBACK_RATES.length;
-      change({ rateIndex }, PLAY_STATUS_RATE, rateIndex);
+    setRate: (rate) => {
+      const rateIndex = PLAYBACK_RATES.findIndex((each) => each === rate);
+      if (rateIndex >= 0) change({ rateIndex }, PLAY_STATUS_RATE, rateIndex);
     },
     toggleRepeat: () => {
       const repeat = (current.repeat + 1) % 3;

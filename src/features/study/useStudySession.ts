@@ -49,7 +49,7 @@ export function useStudySession(
   useEffect(() => session.setRepeat(prefs.repeat), [session, prefs.repeat]);
   useEffect(() => session.setRate(prefs.rate), [session, prefs.rate]);
 
-  const { language, rate, repeat, toggleLanguage, toggleRate, toggleRepeat } = prefs;
+  const { language, rate, repeat, toggleLanguage, setRate, toggleRepeat } = prefs;
   const sentenceCount = snapshot.sentences?.length ?? 0;
   const card = useMemo<StudyCardControls>(
     () => ({
@@ -58,6 +58,7 @@ export function useStudySession(
       displayLanguageType: language,
       displayLanguageTypeValue: languageLabel(contents, language),
       playingVelocityValue: formatRate(rate),
+      playingVelocity: rate,
       continuousPlay: repeat,
       get youtubeController() {
         const player = session.player;
@@ -65,7 +66,7 @@ export function useStudySession(
         return player;
       },
       toggleDisplayLanguageType: toggleLanguage,
-      togglePlayingVelocity: toggleRate,
+      setPlayingVelocity: setRate,
       toggleContinuousPlay: toggleRepeat,
       playSentenceOnce: (index) => session.playSentenceOnce(index),
       pause: () => session.pause(),

@@ -6,6 +6,11 @@ export interface ShareRequest {
 
 export interface DevicePort {
   lockPortrait(): Promise<void>;
+  /**
+   * Full screen for the video: the whole screen, no status bar, and the phone may turn to landscape;
+   * off, back to the app's portrait.
+   */
+  setFullScreen(on: boolean): Promise<void>;
   /** Draws the app below a transparent status bar. */
   setStatusBarTransparent(): Promise<void>;
   /** Icons dark on a light theme, light on a dark one. */

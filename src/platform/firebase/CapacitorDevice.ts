@@ -10,6 +10,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import type { DevicePort, ShareRequest } from '../device/DevicePort';
+import { setBrowserFullScreen } from '../device/browserFullScreen';
 import { httpsAddress } from '../device/httpsAddress';
 
 const native = () => Capacitor.isNativePlatform();
@@ -17,6 +18,13 @@ const native = () => Capacitor.isNativePlatform();
 export class CapacitorDevice implements DevicePort {
   async lockPortrait(): Promise<void> {
     if (native()) await ScreenOrientation.lock({ orientation: 'portrait' });
+  }
+
+  async setFullScreen(on: boolean): Promise<void> {
+    if (!native()) return setBrowserFullScreen(on);
+    // The native projects list landscape too; outside full screen the app keeps itself in portrait.
+    if (on) await Promise.all([StatusBar.hide(), ScreenOrientation.unlock()]);
+    else await Promise.all([StatusBar.show(), ScreenOrientation.lock({ orientation: 'portrait' })]);
   }
 
   async setStatusBarTransparent(): Promise<void> {

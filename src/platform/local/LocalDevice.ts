@@ -1,4 +1,5 @@
 import type { DevicePort, ShareRequest } from '../device/DevicePort';
+import { setBrowserFullScreen } from '../device/browserFullScreen';
 import { httpsAddress } from '../device/httpsAddress';
 import type { LocalDebugLog } from './LocalDebugLog';
 
@@ -23,6 +24,11 @@ export class LocalDevice implements DevicePort {
 
   async lockPortrait(): Promise<void> {
     this.record('lockPortrait');
+  }
+
+  async setFullScreen(on: boolean): Promise<void> {
+    this.record('fullScreen', on);
+    await setBrowserFullScreen(on);
   }
 
   async setStatusBarTransparent(): Promise<void> {

@@ -57,6 +57,7 @@ export abstract class VideoPlayerBase implements VideoPlayer {
       prev.hasPlayed === next.hasPlayed &&
       prev.playing === next.playing &&
       prev.position === next.position &&
+      prev.duration === next.duration &&
       prev.errorCode === next.errorCode
     ) {
       return;

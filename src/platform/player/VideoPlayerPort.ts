@@ -7,6 +7,8 @@ export interface VideoPlayerValue {
   readonly playing: boolean;
   /** Milliseconds from the start of the video; may hold a fraction. */
   readonly position: number;
+  /** The video's length in milliseconds; 0 until the player knows it. */
+  readonly duration: number;
   /** The player's own error code; 0 while there is none. */
   readonly errorCode: number;
 }
@@ -46,5 +48,6 @@ export const INITIAL_PLAYER_VALUE: VideoPlayerValue = {
   hasPlayed: false,
   playing: false,
   position: 0,
+  duration: 0,
   errorCode: 0,
 };

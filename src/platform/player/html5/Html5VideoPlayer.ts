@@ -3,7 +3,21 @@ import { POSITION_POLL_MS, VideoPlayerBase } from '../VideoPlayerBase';
 /** Error code when the media element reports a failure without a code of its own. */
 const MEDIA_ERROR_UNKNOWN = 5;
 
-const STATE_EVENTS = ['play', 'playing', 'pause', 'ended', 'seeked', 'timeupdate', 'waiting'] as const;
+const STATE_EVENTS = [
+  'play',
+  'playing',
+  'pause',
+  'ended',
+  'seeked',
+  'timeupdate',
+  'waiting',
+  'durationchange',
+] as const;
+
+/** A live stream or a file still loading has no finite length yet. */
+function durationOf(video: HTMLVideoElement): number {
+  return Number.isFinite(video.duration) ? video.duration * 1000 : 0;
+}
 
 export interface Html5VideoPlayerOptions {
   pollIntervalMs?: number;
@@ -46,7 +60,7 @@ export class Html5VideoPlayer extends VideoPlayerBase {
     const onState = () => this.sync();
     const onReady = () => {
       video.playbackRate = this.rate;
-      this.update({ ready: true, position: video.currentTime * 1000 });
+      this.update({ ready: true, position: video.currentTime * 1000, duration: durationOf(video) });
     };
     const onError = () =>
       this.update({ errorCode: video.error?.code || MEDIA_ERROR_UNKNOWN, playing: false });
@@ -67,7 +81,11 @@ export class Html5VideoPlayer extends VideoPlayerBase {
   private sync(): void {
     const video = this.video;
     if (!video) return;
-    this.update({ playing: !video.paused && !video.ended, position: video.currentTime * 1000 });
+    this.update({
+      playing: !video.paused && !video.ended,
+      position: video.currentTime * 1000,
+      duration: durationOf(video),
+    });
   }
 
   // The sentence-end check is only as punctual as the position reports: one per drawn frame.

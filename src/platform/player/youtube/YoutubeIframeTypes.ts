@@ -50,6 +50,8 @@ export interface YoutubeIframePlayer {
   seekTo(seconds: number, allowSeekAhead: boolean): void;
   setPlaybackRate(rate: number): void;
   getCurrentTime(): number;
+  /** Seconds; 0 until the video's metadata is there. */
+  getDuration(): number;
   getPlayerState(): number;
   destroy(): void;
 }

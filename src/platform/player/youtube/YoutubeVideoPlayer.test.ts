@@ -13,6 +13,7 @@ class StandInPlayer implements YoutubeIframePlayer {
   static last: StandInPlayer | undefined;
   readonly calls: string[] = [];
   seconds = 0;
+  durationSeconds = 0;
   state: number = YoutubePlayerState.UNSTARTED;
   rate = 1;
   destroyed = false;
@@ -40,6 +41,9 @@ class StandInPlayer implements YoutubeIframePlayer {
   }
   getCurrentTime(): number {
     return this.seconds;
+  }
+  getDuration(): number {
+    return this.durationSeconds;
   }
   getPlayerState(): number {
     return this.state;
@@ -134,6 +138,18 @@ describe('YoutubeVideoPlayer', () => {
       [YoutubePlayerState.ENDED, false, true],
       [YoutubePlayerState.CUED, false, true],
     ]);
+  });
+
+  it('reports the length in milliseconds once the API knows it, and keeps it when it answers 0 again', async () => {
+    const { player, yt } = await attached();
+    yt.ready();
+    expect(player.value.duration).toBe(0);
+    yt.durationSeconds = 23.5;
+    yt.changeState(YoutubePlayerState.PLAYING);
+    expect(player.value.duration).toBe(23_500);
+    yt.durationSeconds = 0;
+    yt.changeState(YoutubePlayerState.PAUSED);
+    expect(player.value.duration).toBe(23_500);
   });
 
   it('reports the position at least ten times a second while playing, and not while paused', async () => {

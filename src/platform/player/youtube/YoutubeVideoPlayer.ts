@@ -68,7 +68,7 @@ export class YoutubeVideoPlayer extends VideoPlayerBase {
       events: {
         onReady: () => {
           if (this.pendingRate !== undefined) this.player?.setPlaybackRate(this.pendingRate);
-          this.update({ ready: true, position: this.readPosition() });
+          this.update({ ready: true, position: this.readPosition(), duration: this.readDuration() });
         },
         onStateChange: (event) => this.onState(event.data),
         onError: (event) => this.update({ errorCode: event.data || YOUTUBE_API_UNAVAILABLE, playing: false }),
@@ -78,7 +78,14 @@ export class YoutubeVideoPlayer extends VideoPlayerBase {
 
   private onState(state: number): void {
     const playing = state === YoutubePlayerState.PLAYING;
-    this.update({ playing, position: this.readPosition() });
+    this.update({ playing, position: this.readPosition(), duration: this.readDuration() });
+  }
+
+  private readDuration(): number {
+    const seconds = this.player?.getDuration();
+    return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0
+      ? seconds * 1000
+      : this.value.duration;
   }
 
   protected readPosition(): number {

@@ -4,8 +4,8 @@ import { useEffect, useRef } from 'react';
 const LONG_PRESS_MS = 500;
 
 /**
- * A long press on a row, by touch, mouse or the context-menu key; the tap that ends it is swallowed.
- * Ionic has no long-press gesture for items, so the pointer events are read here.
+ * A long press (on a row, a sentence), by touch, mouse or the context-menu key; the tap that ends it is swallowed.
+ * Ionic has no long-press gesture, so the pointer events are read here.
  */
 export function useLongPress(onLongPress: (() => void) | undefined) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
