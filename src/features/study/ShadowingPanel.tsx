@@ -14,15 +14,15 @@ import { ShadowingWaveform } from './ShadowingWaveform';
 import './ShadowingPanel.css';
 
 interface Props {
-  bloc: StudyCardControls;
+  controls: StudyCardControls;
   sentence: Sentence;
   index: number;
 }
 
 /** Plays the card's sentence through the study state, which pauses at its end; settles then. */
-function originalPlayer(bloc: StudyCardControls, index: number): OriginalPlayer {
+function originalPlayer(controls: StudyCardControls, index: number): OriginalPlayer {
   return () => {
-    const player = bloc.youtubeController;
+    const player = controls.youtubeController;
     let finish: () => void = () => undefined;
     const done = new Promise<void>((resolve) => {
       let started = false;
@@ -35,11 +35,11 @@ function originalPlayer(bloc: StudyCardControls, index: number): OriginalPlayer 
         resolve();
       };
     });
-    bloc.playSentenceOnce(index);
+    controls.playSentenceOnce(index);
     return {
       done,
       stop: () => {
-        bloc.pause();
+        controls.pause();
         finish();
       },
     };
@@ -47,28 +47,28 @@ function originalPlayer(bloc: StudyCardControls, index: number): OriginalPlayer 
 }
 
 /** Where the learner turns the microphone back on: the system's settings in the apps, the site's in a browser. */
-export function ShadowingPanel({ bloc, sentence, index }: Props) {
-  const sentenceId = `${bloc.contents.id ?? ''}_${index}`;
+export function ShadowingPanel({ controls, sentence, index }: Props) {
+  const sentenceId = `${controls.contents.id ?? ''}_${index}`;
   const recorder = useStateObject(() => {
     const created = new ShadowingRecorder(
       sentenceId,
       ShadowingClipStore.instance,
       browserShadowingMedia(),
-      originalPlayer(bloc, index),
+      originalPlayer(controls, index),
     );
     void created.load();
     return created;
   }, [sentenceId, sentence]);
-  return recorder ? <Panel recorder={recorder} bloc={bloc} sentence={sentence} /> : null;
+  return recorder ? <Panel recorder={recorder} controls={controls} sentence={sentence} /> : null;
 }
 
 function Panel({
   recorder,
-  bloc,
+  controls,
   sentence,
 }: {
   recorder: ShadowingRecorder;
-  bloc: StudyCardControls;
+  controls: StudyCardControls;
   sentence: Sentence;
 }) {
   const { t } = useTranslation();
@@ -76,7 +76,7 @@ function Panel({
   const { status, clip, playback } = useSyncExternalStore(recorder.subscribe, recorder.getSnapshot);
   const recording = status === 'recording';
   const busy = recording || status === 'requesting';
-  const demoSource = DemoMedia.sourceOf(bloc.youtubeController.videoId);
+  const demoSource = DemoMedia.sourceOf(controls.youtubeController.videoId);
 
   let message: string | undefined;
   if (status === 'denied') message = t('shadowing_denied');
@@ -86,7 +86,7 @@ function Panel({
 
   const record = () => {
     // The learner speaks over silence, and the card must not move on meanwhile.
-    if (!recording) bloc.pause();
+    if (!recording) controls.pause();
     void recorder.toggleRecording();
   };
 

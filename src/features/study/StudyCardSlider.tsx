@@ -64,9 +64,9 @@ export function StudyCardSlider({ card, sentenceItems, currentIndex, onPageChang
           >
             {/* Only the cards near the current one are built, as a pager builds pages coming into view. */}
             {Math.abs(index - currentIndex) <= BUILT_AROUND ? (
-              <StudyCardView bloc={card} sentence={sentence} index={index} />
+              <StudyCardView controls={card} sentence={sentence} index={index} />
             ) : (
-              <StudyCardView bloc={card} sentence={undefined} index={index} />
+              <StudyCardView controls={card} sentence={undefined} index={index} />
             )}
           </div>
         ))}

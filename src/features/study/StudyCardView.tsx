@@ -17,7 +17,7 @@ import { ShadowingPanel } from './ShadowingPanel';
 import './StudyCardView.css';
 
 interface Props {
-  bloc: StudyCardControls;
+  controls: StudyCardControls;
   sentence: Sentence | undefined;
   index: number;
 }
@@ -32,18 +32,18 @@ const REPEAT_LABEL: Record<ContinuousPlay, TranslationKey> = {
 };
 
 /** One sentence of the contents: the playback controls, the sentence, its translation and notes. */
-export function StudyCardView({ bloc, sentence, index }: Props) {
+export function StudyCardView({ controls, sentence, index }: Props) {
   if (!sentence) return <div className="study-card-view" />;
-  return <StudyCardContent bloc={bloc} sentence={sentence} index={index} />;
+  return <StudyCardContent controls={controls} sentence={sentence} index={index} />;
 }
 
-function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Sentence }) {
+function StudyCardContent({ controls, sentence, index }: Props & { sentence: Sentence }) {
   const { t } = useTranslation();
   const card = useMemo(() => new StudyCardText(sentence), [sentence]);
 
-  const language = bloc.displayLanguageType;
-  const continuous = bloc.continuousPlay;
-  const count = bloc.sentenceCount;
+  const language = controls.displayLanguageType;
+  const continuous = controls.continuousPlay;
+  const count = controls.sentenceCount;
   const description = card.description;
   const { body, edges, measure } = useScrollEdges();
   const [textSize] = useCardTextSize();
@@ -56,9 +56,9 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Sentenc
         ...PLAYBACK_RATES.map((rate) => ({
           text: formatRate(rate),
           // The current one in bold, and said to be current.
-          role: rate === bloc.playingVelocity ? 'selected' : undefined,
-          htmlAttributes: rate === bloc.playingVelocity ? { 'aria-current': 'true' } : undefined,
-          handler: () => bloc.setPlayingVelocity(rate),
+          role: rate === controls.playingVelocity ? 'selected' : undefined,
+          htmlAttributes: rate === controls.playingVelocity ? { 'aria-current': 'true' } : undefined,
+          handler: () => controls.setPlayingVelocity(rate),
         })),
         { text: t('cancel'), role: 'cancel' },
       ],
@@ -70,18 +70,18 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Sentenc
         <RoundedButton
           minWidth={64}
           minHeight={CONTROL_HEIGHT}
-          ariaLabel={t('study_display_language', { 0: bloc.displayLanguageTypeValue })}
-          onTap={() => bloc.toggleDisplayLanguageType()}
+          ariaLabel={t('study_display_language', { 0: controls.displayLanguageTypeValue })}
+          onTap={() => controls.toggleDisplayLanguageType()}
         >
-          {bloc.displayLanguageTypeValue}
+          {controls.displayLanguageTypeValue}
         </RoundedButton>
         <RoundedButton
           minWidth={64}
           minHeight={CONTROL_HEIGHT}
-          ariaLabel={t('study_speed', { 0: bloc.playingVelocityValue })}
+          ariaLabel={t('study_speed', { 0: controls.playingVelocityValue })}
           onTap={chooseSpeed}
         >
-          {bloc.playingVelocityValue}
+          {controls.playingVelocityValue}
         </RoundedButton>
         <RoundedButton
           minWidth={48}
@@ -89,7 +89,7 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Sentenc
           className="study-card-view-repeat"
           textColor={continuous === ContinuousPlay.NONE ? 'var(--app-disabled)' : 'var(--app-accent)'}
           ariaLabel={t(REPEAT_LABEL[continuous])}
-          onTap={() => bloc.toggleContinuousPlay()}
+          onTap={() => controls.toggleContinuousPlay()}
         >
           <IonIcon icon={continuous === ContinuousPlay.ONE ? REPEAT_ONE_ICON : repeat} aria-hidden="true" />
         </RoundedButton>
@@ -109,7 +109,7 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Sentenc
             <StudyCardSentence
               words={card.originWords}
               sentence={sentence}
-              lang={bloc.contents.language.key}
+              lang={controls.contents.language.key}
             />
           )}
           {StudyCardText.showsTranslation(language) && (
@@ -117,7 +117,7 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Sentenc
               {card.translation}
             </p>
           )}
-          <ShadowingPanel bloc={bloc} sentence={sentence} index={index} />
+          <ShadowingPanel controls={controls} sentence={sentence} index={index} />
           {description && (
             <div className="study-card-view-description">
               <hr className="study-card-view-divider" />
@@ -132,7 +132,7 @@ function StudyCardContent({ bloc, sentence, index }: Props & { sentence: Sentenc
             <b>{index + 1}</b>
             <span className="study-card-view-count">/{count}</span>
           </span>
-          <SentenceBookmarkButton contents={bloc.contents} sentence={sentence} index={index} />
+          <SentenceBookmarkButton contents={controls.contents} sentence={sentence} index={index} />
         </div>
       )}
     </article>
