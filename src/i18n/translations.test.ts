@@ -13,6 +13,8 @@ const languages = Object.keys(files) as UiLanguage[];
 const argumentKeys: [key: TranslationKey, sample: string][] = [
   ['review_due', '3'],
   ['review_progress', '2'],
+  ['search_no_results', '서울'],
+  ['search_recent_remove', 'Seoul'],
   ['study_display_language', '한/A'],
   ['study_speed', '1.25x'],
   ['study_views', '2,891'],
