@@ -1,33 +1,12 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { paths } from '../src/app/paths';
 import { expectAccessible, expectOnTop, textOf } from './support/screen';
+import { bookmarkCard } from './support/study';
 
 const MARKET = 'market-prices';
 
 async function openMain(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('.main-bottom-bar')).toBeVisible({ timeout: 15_000 });
-}
-
-async function bookmarkCard(page: Page, info: TestInfo, index: number): Promise<void> {
-  await page.goto(paths.study(MARKET, { sentence: index }));
-  // Held still once it plays: on a busy machine the sentence can end, and its card give way to the
-  // next one, before the store has said whether the sentence is bookmarked.
-  await page.waitForFunction(
-    () => {
-      const video = document.querySelector<HTMLVideoElement>('.study-page video');
-      if (!video || video.paused || video.currentTime === 0) return false;
-      video.pause();
-      return true;
-    },
-    undefined,
-    { timeout: 15_000 },
-  );
-  const card = page.locator(`[data-testid="card-page"][data-index="${index}"]:not([inert])`);
-  const mark = card.getByRole('button', { name: textOf(info, 'bookmark_this_sentence') });
-  await expect(mark).toHaveAttribute('aria-pressed', 'false', { timeout: 15_000 });
-  await mark.click();
-  await expect(mark).toHaveAttribute('aria-pressed', 'true');
 }
 
 const panel = (page: Page) => page.getByTestId('settings-user-panel');
@@ -60,7 +39,7 @@ test('three bookmarked sentences are heard, shown and rated, and the schedule ou
   page,
 }, info) => {
   await signIn(page, info);
-  for (const index of [0, 1, 2]) await bookmarkCard(page, info, index);
+  for (const index of [0, 1, 2]) await bookmarkCard(page, info, MARKET, index);
 
   await openLibrary(page);
   await expect(dueCount(page)).toHaveText(due(info, 3));
@@ -116,7 +95,7 @@ test('the review entry agrees with the review screen that nothing is due once it
   const start = Date.now();
   await page.clock.setFixedTime(start);
   await signIn(page, info);
-  for (const index of [0, 1]) await bookmarkCard(page, info, index);
+  for (const index of [0, 1]) await bookmarkCard(page, info, MARKET, index);
 
   await openLibrary(page);
   await expect(dueCount(page)).toHaveText(due(info, 2));

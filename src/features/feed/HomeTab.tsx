@@ -36,6 +36,12 @@ const ApprovalQueue = lazy(() =>
 // The search is not on the first screen either: it loads when the search field is first touched.
 const SearchPanel = lazy(() => import('./SearchPanel').then((module) => ({ default: module.SearchPanel })));
 
+// Drawn after the first screen: the review counts come with the scheduler they need.
+const HomeSummary = lazy(() => import('./HomeSummary').then((module) => ({ default: module.HomeSummary })));
+
+/** Keeps the summary's place while it loads, so the feed does not jump down under the learner. */
+const summaryLoading = <div className="home-tab-summary-placeholder" aria-hidden="true" />;
+
 const pageLoading = (
   <div className="app-center">
     <WaitSpinner />
@@ -122,7 +128,13 @@ export function HomeTab() {
       <div className="home-tab-pages" hidden={searching}>
         {/* The feed stays mounted and keeps its scroll position; the others are built when shown. */}
         <div className="home-tab-page" hidden={shown !== 'recommend'} data-page="recommend">
-          <RecommendedFeed />
+          <RecommendedFeed
+            header={
+              <Suspense fallback={summaryLoading}>
+                <HomeSummary />
+              </Suspense>
+            }
+          />
         </div>
         {shown === 'subscriptions' && (
           <div className="home-tab-page" data-page="subscriptions">

@@ -39,6 +39,8 @@ export interface ContentsListProps {
   embedded?: boolean;
   /** Also asked on pull-to-refresh, after the list's first page. */
   onRefresh?: () => Promise<unknown>;
+  /** Scrolls with the list, above its entries and its states. */
+  header?: ReactNode;
 }
 
 const SKELETON_ROWS = 10;
@@ -90,7 +92,13 @@ export function ContentsList(props: ContentsListProps) {
       />
     );
   }
-  if (props.embedded) return <>{body}</>;
+  if (props.embedded)
+    return (
+      <>
+        {props.header}
+        {body}
+      </>
+    );
   return (
     <IonContent className="contents-list">
       <IonRefresher
@@ -101,6 +109,7 @@ export function ContentsList(props: ContentsListProps) {
       >
         <NamedRefresherContent />
       </IonRefresher>
+      {props.header}
       {body}
     </IonContent>
   );
