@@ -25,14 +25,17 @@ async function signIn(page: Page, info: TestInfo): Promise<void> {
   await expectOnTop(panel(page));
 }
 
-/** The review entry above the bookmarked sentences, on the library tab. */
+/** The review entry above the bookmarked sentences, on the library tab (the home tab has one too). */
+const reviewEntry = (page: Page) =>
+  page.locator('.main-tab-page[data-tab="history"]').getByTestId('review-entry');
+
 async function openLibrary(page: Page): Promise<void> {
   await openMain(page);
   await page.locator('.main-tab-button[data-tab="history"]').click();
-  await expectOnTop(page.getByTestId('review-entry'));
+  await expectOnTop(reviewEntry(page));
 }
 
-const dueCount = (page: Page) => page.getByTestId('review-due-count');
+const dueCount = (page: Page) => reviewEntry(page).getByTestId('review-due-count');
 const due = (info: TestInfo, count: number) => textOf(info, 'review_due').replace('{{0}}', String(count));
 
 test('three bookmarked sentences are heard, shown and rated, and the schedule outlasts a reload', async ({
@@ -44,7 +47,7 @@ test('three bookmarked sentences are heard, shown and rated, and the schedule ou
   await openLibrary(page);
   await expect(dueCount(page)).toHaveText(due(info, 3));
   await expectAccessible(page, 'the bookmarked sentences with the review entry');
-  await page.getByTestId('review-entry').click();
+  await reviewEntry(page).click();
   // The host, as the inner button sits in its shadow root.
   await expectOnTop(page.locator('ion-button.review-screen-show'));
   await expect(page.getByText(textOf(info, 'review_progress').replace('{{0}}', '3'))).toBeVisible();
@@ -83,7 +86,7 @@ test('three bookmarked sentences are heard, shown and rated, and the schedule ou
   // Nothing is due again within the next minute, after a reload too.
   await openLibrary(page);
   await expect(dueCount(page)).toHaveText(due(info, 0));
-  await page.getByTestId('review-entry').click();
+  await reviewEntry(page).click();
   await expectOnTop(page.getByText(textOf(info, 'review_empty')));
   await expectAccessible(page, 'the empty review screen');
 });
@@ -99,7 +102,7 @@ test('the review entry agrees with the review screen that nothing is due once it
 
   await openLibrary(page);
   await expect(dueCount(page)).toHaveText(due(info, 2));
-  await page.getByTestId('review-entry').click();
+  await reviewEntry(page).click();
   await page.getByRole('button', { name: textOf(info, 'review_show') }).click();
   await page.getByRole('button', { name: textOf(info, 'review_again'), exact: true }).click();
   await expect(page.getByText(textOf(info, 'review_progress').replace('{{0}}', '1'))).toBeVisible();
@@ -112,7 +115,7 @@ test('the review entry agrees with the review screen that nothing is due once it
   await expectAccessible(page, 'the review screen when all is caught up');
 
   await page.getByTestId('page-back').click();
-  await expectOnTop(page.getByTestId('review-entry'));
+  await expectOnTop(reviewEntry(page));
   await expect(dueCount(page)).toHaveText(due(info, 0));
   await expectAccessible(page, 'the library after the review');
 });
