@@ -39,13 +39,16 @@ export function useDailyGoal() {
   return useQuery(goalQuery);
 }
 
-/** The goal chosen shows at once and is written without waiting. */
+/** The goal chosen is shown and written; a read still on its way would bring the old one back. */
 export function useSetDailyGoal(): (goal: DailyGoal) => void {
   const client = useQueryClient();
   return (goal) => {
-    client.setQueryData(studyKeys.goal(), goal);
-    platform()
-      .preferences.set(DAILY_GOAL, encodeGoal(goal))
+    void client
+      .cancelQueries({ queryKey: studyKeys.goal() })
+      .then(() => {
+        client.setQueryData(studyKeys.goal(), goal);
+        return platform().preferences.set(DAILY_GOAL, encodeGoal(goal));
+      })
       .catch((error: unknown) => void analytics.logWarning(error).catch(() => undefined));
   };
 }

@@ -133,4 +133,22 @@ describe('the home tab search', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'market' }));
     await waitFor(() => expect(found()).toEqual(['c2']));
   });
+
+  it('keeps a search made before the stored ones were read, with them', async () => {
+    const prefs = platform().preferences;
+    await prefs.set('RECENT_SEARCHES', JSON.stringify(['market']));
+    const read = prefs.get.bind(prefs);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(prefs, 'get').mockImplementation(async (key) => {
+      if (key === 'RECENT_SEARCHES') await held;
+      return read(key);
+    });
+    await renderHome();
+    await submit('subway');
+    release();
+    await waitFor(async () =>
+      expect(await read('RECENT_SEARCHES')).toBe(JSON.stringify(['subway', 'market'])),
+    );
+  });
 });

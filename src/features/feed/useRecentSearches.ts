@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { platform } from '@/platform';
 import { analytics } from '@/services/analytics';
 import { parseRecentSearches, withRecentSearch } from './contentsSearch';
@@ -16,6 +16,12 @@ async function loadRecentSearches(): Promise<string[]> {
   }
 }
 
+const recentQuery = queryOptions({ queryKey: KEY, queryFn: loadRecentSearches, staleTime: Infinity });
+
+// One change at a time, each on the list the one before left and on the stored list once it is read:
+// a search made before the first read has come back is not lost to it.
+let changing: Promise<void> = Promise.resolve();
+
 export interface RecentSearches {
   readonly searches: readonly string[];
   add(query: string): void;
@@ -26,15 +32,18 @@ export interface RecentSearches {
 /** The recent searches on this device: a change shows at once and is written without waiting. */
 export function useRecentSearches(): RecentSearches {
   const client = useQueryClient();
-  const searches = useQuery({ queryKey: KEY, queryFn: loadRecentSearches, staleTime: Infinity }).data ?? [];
+  const searches = useQuery(recentQuery).data ?? [];
   const change = (next: (before: readonly string[]) => string[]) => {
-    const updated = next(client.getQueryData<string[]>(KEY) ?? []);
-    client.setQueryData<string[]>(KEY, updated);
-    const prefs = platform().preferences;
-    const write = updated.length
-      ? prefs.set(RECENT_SEARCHES, JSON.stringify(updated))
-      : prefs.remove(RECENT_SEARCHES);
-    write.catch((error: unknown) => void analytics.logWarning(error).catch(() => undefined));
+    changing = changing
+      .then(async () => {
+        const updated = next(await client.ensureQueryData(recentQuery));
+        client.setQueryData<string[]>(KEY, updated);
+        const prefs = platform().preferences;
+        await (updated.length
+          ? prefs.set(RECENT_SEARCHES, JSON.stringify(updated))
+          : prefs.remove(RECENT_SEARCHES));
+      })
+      .catch((error: unknown) => void analytics.logWarning(error).catch(() => undefined));
   };
   return {
     searches,
