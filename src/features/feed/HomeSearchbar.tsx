@@ -3,9 +3,6 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { platform } from '@/platform';
 
-/** How long typing pauses before the titles are searched. */
-const SEARCH_DEBOUNCE_MS = 250;
-
 interface Props {
   value: string;
   /** The cancel button shows while the search is open. */
@@ -17,7 +14,12 @@ interface Props {
   onCancel: () => void;
 }
 
-/** The home tab's search field: Ionic's searchbar, named in the interface language. */
+/**
+ * The home tab's search field: Ionic's searchbar, named in the interface language. Every input is
+ * handed on at once, without Ionic's debounce: the field is drawn from `value`, and a value that lagged
+ * behind the typing would wipe what was typed on the next drawing. Searching the cached titles on each
+ * key costs nothing that a pause would save.
+ */
 export function HomeSearchbar({ value, searching, onFocus, onInput, onSubmit, onCancel }: Props) {
   const { t } = useTranslation();
   const bar = useRef<HTMLIonSearchbarElement>(null);
@@ -40,7 +42,6 @@ export function HomeSearchbar({ value, searching, onFocus, onInput, onSubmit, on
       ref={bar}
       className="home-tab-search"
       value={value}
-      debounce={SEARCH_DEBOUNCE_MS}
       placeholder={t('search_placeholder')}
       enterkeyhint="search"
       showCancelButton={searching ? 'always' : 'never'}
