@@ -1,33 +1,12 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { paths } from '../src/app/paths';
 import { expectAccessible, expectOnTop, textOf } from './support/screen';
+import { bookmarkCard } from './support/study';
 
 const MARKET = 'market-prices';
 
 async function openMain(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('.main-bottom-bar')).toBeVisible({ timeout: 15_000 });
-}
-
-async function bookmarkCard(page: Page, info: TestInfo, index: number): Promise<void> {
-  await page.goto(paths.study(MARKET, { sentence: index }));
-  // Held still once it plays: on a busy machine the sentence can end, and its card give way to the
-  // next one, before the store has said whether the sentence is bookmarked.
-  await page.waitForFunction(
-    () => {
-      const video = document.querySelector<HTMLVideoElement>('.study-page video');
-      if (!video || video.paused || video.currentTime === 0) return false;
-      video.pause();
-      return true;
-    },
-    undefined,
-    { timeout: 15_000 },
-  );
-  const card = page.locator(`[data-testid="card-page"][data-index="${index}"]:not([inert])`);
-  const mark = card.getByRole('button', { name: textOf(info, 'bookmark_this_sentence') });
-  await expect(mark).toHaveAttribute('aria-pressed', 'false', { timeout: 15_000 });
-  await mark.click();
-  await expect(mark).toHaveAttribute('aria-pressed', 'true');
 }
 
 const panel = (page: Page) => page.getByTestId('settings-user-panel');
@@ -46,26 +25,29 @@ async function signIn(page: Page, info: TestInfo): Promise<void> {
   await expectOnTop(panel(page));
 }
 
-/** The review entry above the bookmarked sentences, on the library tab. */
+/** The review entry above the bookmarked sentences, on the library tab (the home tab has one too). */
+const reviewEntry = (page: Page) =>
+  page.locator('.main-tab-page[data-tab="history"]').getByTestId('review-entry');
+
 async function openLibrary(page: Page): Promise<void> {
   await openMain(page);
   await page.locator('.main-tab-button[data-tab="history"]').click();
-  await expectOnTop(page.getByTestId('review-entry'));
+  await expectOnTop(reviewEntry(page));
 }
 
-const dueCount = (page: Page) => page.getByTestId('review-due-count');
+const dueCount = (page: Page) => reviewEntry(page).getByTestId('review-due-count');
 const due = (info: TestInfo, count: number) => textOf(info, 'review_due').replace('{{0}}', String(count));
 
 test('three bookmarked sentences are heard, shown and rated, and the schedule outlasts a reload', async ({
   page,
 }, info) => {
   await signIn(page, info);
-  for (const index of [0, 1, 2]) await bookmarkCard(page, info, index);
+  for (const index of [0, 1, 2]) await bookmarkCard(page, info, MARKET, index);
 
   await openLibrary(page);
   await expect(dueCount(page)).toHaveText(due(info, 3));
   await expectAccessible(page, 'the bookmarked sentences with the review entry');
-  await page.getByTestId('review-entry').click();
+  await reviewEntry(page).click();
   // The host, as the inner button sits in its shadow root.
   await expectOnTop(page.locator('ion-button.review-screen-show'));
   await expect(page.getByText(textOf(info, 'review_progress').replace('{{0}}', '3'))).toBeVisible();
@@ -104,7 +86,7 @@ test('three bookmarked sentences are heard, shown and rated, and the schedule ou
   // Nothing is due again within the next minute, after a reload too.
   await openLibrary(page);
   await expect(dueCount(page)).toHaveText(due(info, 0));
-  await page.getByTestId('review-entry').click();
+  await reviewEntry(page).click();
   await expectOnTop(page.getByText(textOf(info, 'review_empty')));
   await expectAccessible(page, 'the empty review screen');
 });
@@ -116,11 +98,11 @@ test('the review entry agrees with the review screen that nothing is due once it
   const start = Date.now();
   await page.clock.setFixedTime(start);
   await signIn(page, info);
-  for (const index of [0, 1]) await bookmarkCard(page, info, index);
+  for (const index of [0, 1]) await bookmarkCard(page, info, MARKET, index);
 
   await openLibrary(page);
   await expect(dueCount(page)).toHaveText(due(info, 2));
-  await page.getByTestId('review-entry').click();
+  await reviewEntry(page).click();
   await page.getByRole('button', { name: textOf(info, 'review_show') }).click();
   await page.getByRole('button', { name: textOf(info, 'review_again'), exact: true }).click();
   await expect(page.getByText(textOf(info, 'review_progress').replace('{{0}}', '1'))).toBeVisible();
@@ -133,7 +115,7 @@ test('the review entry agrees with the review screen that nothing is due once it
   await expectAccessible(page, 'the review screen when all is caught up');
 
   await page.getByTestId('page-back').click();
-  await expectOnTop(page.getByTestId('review-entry'));
+  await expectOnTop(reviewEntry(page));
   await expect(dueCount(page)).toHaveText(due(info, 0));
   await expectAccessible(page, 'the library after the review');
 });

@@ -11,8 +11,15 @@ const languages = Object.keys(files) as UiLanguage[];
 
 /** Keys whose text takes exactly one positional argument, and what the argument is. */
 const argumentKeys: [key: TranslationKey, sample: string][] = [
+  ['goal_minutes', '10'],
+  ['goal_sentences', '20'],
+  ['goal_streak', '3'],
+  ['goal_today_minutes', '3/10'],
+  ['goal_today_sentences', '9/10'],
   ['review_due', '3'],
   ['review_progress', '2'],
+  ['search_no_results', '서울'],
+  ['search_recent_remove', 'Seoul'],
   ['study_display_language', '한/A'],
   ['study_speed', '1.25x'],
   ['study_views', '2,891'],

@@ -18,6 +18,8 @@ export const contentsKeys = {
   detail: (contentsId: string) => [...contentsKeys.all, 'detail', contentsId] as const,
   sentences: (contentsId: string) => [...contentsKeys.all, 'sentences', contentsId] as const,
   lists: () => [...contentsKeys.all, 'list'] as const,
+  /** The approved contents that searches look through on the device. */
+  searchable: () => [...contentsKeys.all, 'searchable'] as const,
   /** The library's lists are one learner's own: they sit outside the catalogue, so a new learner starts empty. */
   list: (key: ContentsListKey) =>
     key.kind === 'library' || key.kind === 'bookmarks'
@@ -137,6 +139,26 @@ export function contentsListOptions(key: ContentsListKey) {
     initialPageParam: undefined as Contents | undefined,
     getNextPageParam: (last: ContentsPage) => last.next,
   };
+}
+
+/**
+ * How many approved contents, newest first, a search looks through. The document store has no text
+ * search: one read of the newest contents, cached and filtered on the device, serves a catalogue of
+ * this size at the cost of one query; older contents are beyond the reach of a search.
+ */
+const SEARCHABLE_LIMIT = 500;
+const SEARCHABLE_STALE_MS = 5 * 60_000;
+
+/** The contents a search looks through: approved and readable in English, newest first. */
+export function useSearchableContents() {
+  return useQuery({
+    queryKey: contentsKeys.searchable(),
+    queryFn: async () => {
+      const items = await ContentsApi.instance.load({ limit: SEARCHABLE_LIMIT });
+      return items.filter((item) => readable({ kind: 'feed', key: 'recent' }, item));
+    },
+    staleTime: SEARCHABLE_STALE_MS,
+  });
 }
 
 export function useContentsList(key: ContentsListKey, options: { enabled?: boolean } = {}) {

@@ -24,6 +24,7 @@ import { LoadingVeil } from '@/ui/LoadingVeil';
 import { ProfileThumbnailView } from '@/ui/ProfileThumbnailView';
 import { useUserService } from '@/ui/ServicesContext';
 import { accountName, isSignedIn, rateApp, recommendApp } from './account';
+import { DailyGoalSetting } from './DailyGoalSetting';
 import { ReminderSheet } from './ReminderSheet';
 import { formatReminderTime } from './reminderTime';
 import { accountMutationKey, useDeleteAccount, useSignOut } from './useAccountMutations';
@@ -49,6 +50,8 @@ export function SettingsTab() {
         <AccountPanel />
         <div className="settings-tab-divider" />
         <ReminderSection />
+        <div className="settings-tab-divider" />
+        <DailyGoalSetting />
         <div className="settings-tab-divider" />
         <MenuTitle text={t('settings_customer_service')} />
         <SupportMenu />

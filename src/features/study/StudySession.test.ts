@@ -197,3 +197,74 @@ describe('the study session', () => {
     expect(session.progress.getSnapshot().positionMs).toBeGreaterThan(2300);
   });
 });
+
+describe('what the study session counts as studied', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** The clock moves with every report of the fake player (each 10 ms), as it does in real time. */
+  const steps = (tick: (ms: number) => void) => (ms: number) => {
+    for (let done = 0; done < ms; done += 10) tick(10);
+  };
+
+  /** A session playing from its first sentence, telling `studied` what it counts. */
+  function started(repeat: ContinuousPlay) {
+    const { session, players, tick: jump } = setUp();
+    const studied = vi.fn();
+    session.setStudyHandler(studied);
+    session.setRepeat(repeat);
+    session.open();
+    session.setSentences(SENTENCES);
+    players[0].report({ ready: true });
+    return { session, players, studied, jump, tick: steps(jump) };
+  }
+
+  const total = (calls: { playedMs: number; sentences: number }[][]) =>
+    calls.reduce(
+      (sum, [study]) => ({
+        playedMs: sum.playedMs + study.playedMs,
+        sentences: sum.sentences + study.sentences,
+      }),
+      { playedMs: 0, sentences: 0 },
+    );
+
+  it('counts each sentence played to its end once, and the time the video played', () => {
+    const { session, tick, studied } = started(ContinuousPlay.ALL);
+    tick(5100);
+    // Two ends reached: each handed on as it came, with the time played up to it.
+    expect(total(studied.mock.calls)).toMatchObject({ sentences: 2 });
+    expect(studied.mock.calls.length).toBeGreaterThanOrEqual(2);
+    session.select(0);
+    tick(2400);
+    session.close();
+    // The first sentence again is not a new one; the time is all there once the session closes.
+    const { playedMs, sentences } = total(studied.mock.calls);
+    expect(sentences).toBe(2);
+    expect(playedMs).toBeGreaterThanOrEqual(7400);
+    expect(playedMs).toBeLessThanOrEqual(7600);
+  });
+
+  it.each([
+    ['one repeated sentence', ContinuousPlay.ONE, 1],
+    ['every sentence in turn', ContinuousPlay.ALL, 3],
+  ])('counts %s by the sentences reached', (_case, repeat, expected) => {
+    const { session, tick, studied } = started(repeat);
+    tick(9500);
+    session.close();
+    expect(total(studied.mock.calls).sentences).toBe(expected);
+  });
+
+  it('counts no time while paused, nor a stall between two reports beyond a second', () => {
+    const { session, tick, studied, jump } = started(ContinuousPlay.NONE);
+    tick(1000);
+    session.pause();
+    tick(60_000);
+    expect(total(studied.mock.calls).playedMs).toBe(1000);
+    session.resume();
+    // The clock jumps a minute (the phone slept) with one report on each side of the gap.
+    jump(60_000);
+    session.close();
+    expect(total(studied.mock.calls).playedMs).toBeLessThanOrEqual(1000 + 1000);
+    expect(total(studied.mock.calls).playedMs).toBeGreaterThan(1000);
+  });
+});

@@ -1,4 +1,5 @@
 import type { Contents, Sentence } from '@/data/records';
+import type { DayStudy } from '@/services/studyDays';
 import type { VideoPlayer, VideoPlayerValue } from '@/platform/player/VideoPlayerPort';
 import { ContinuousPlay } from './ContinuousPlay';
 import * as rule from './playback';
@@ -13,6 +14,10 @@ const BANNER_HIDE_OFFSET = 10;
 const wallClock = () => performance.now();
 /** Nearer than this (in real time) to the sentence's end, the next frame may come late: ask for the end. */
 const END_AHEAD_MS = 50;
+/** A longer gap between two reports of a playing video is a stall or a sleep, not study time. */
+const MAX_PLAY_GAP_MS = 1_000;
+/** Playback time is handed on at least this often while the video plays on. */
+const STUDY_FLUSH_MS = 30_000;
 
 /**
  * The study screen's playback loop for one contents: it owns the player while the screen is open,
@@ -38,6 +43,13 @@ export class StudySession extends SnapshotStore<StudySnapshot> {
    */
   readonly progress = new SnapshotStore({ fraction: 0, positionMs: 0, durationMs: 0 });
   private _onFinish: () => void = () => undefined;
+  private _onStudied: (study: DayStudy) => void = () => undefined;
+  /** The sentences played to their end on this visit: each counts once, however often repeated. */
+  private readonly _studied = new Set<number>();
+  private _studiedSentences = 0;
+  private _playedMs = 0;
+  /** When the playing video last reported, on the session's clock. */
+  private _playingAt: number | undefined;
 
   constructor(
     readonly contents: Contents,
@@ -53,6 +65,11 @@ export class StudySession extends SnapshotStore<StudySnapshot> {
   /** Records the finish of the contents; the screen gives it, as the learner's entries live in its cache. */
   setFinishHandler(handler: () => void): void {
     this._onFinish = handler;
+  }
+
+  /** Told what was studied (playback time, sentences reached) at sentence ends, pauses and the close. */
+  setStudyHandler(handler: (study: DayStudy) => void): void {
+    this._onStudied = handler;
   }
 
   get player(): VideoPlayer | undefined {
@@ -76,6 +93,8 @@ export class StudySession extends SnapshotStore<StudySnapshot> {
     this._removeListener?.();
     this._removeListener = undefined;
     this._player = undefined;
+    this._countPlayTime(false);
+    this._flushStudy();
     player.pause();
     player.dispose();
     // A new player starts from the first play again.
@@ -220,6 +239,7 @@ export class StudySession extends SnapshotStore<StudySnapshot> {
       this._player?.pause();
       return;
     }
+    this._countPlayTime(value.playing);
     this.update({
       playing: value.playing,
       hasPlayed: value.hasPlayed,
@@ -231,13 +251,40 @@ export class StudySession extends SnapshotStore<StudySnapshot> {
       this._startIfReady();
     }
     if (before && before.position === value.position && before.duration === value.duration) return;
+    const { index, endsReached } = this._playback;
     this._step(rule.onPosition(this._playback, value.position, this._now()));
+    if (this._playback.endsReached > endsReached && index !== undefined) this._sentenceReached(index);
     this.progress.update({
       fraction: rule.progressOf(this._playback, value.position),
       positionMs: value.position,
       durationMs: value.duration,
     });
     this._askForEnd(value);
+  }
+
+  /** Real time while the video plays, whatever its speed; a pause hands on what was counted. */
+  private _countPlayTime(playing: boolean): void {
+    const now = this._now();
+    if (this._playingAt !== undefined) this._playedMs += Math.min(now - this._playingAt, MAX_PLAY_GAP_MS);
+    this._playingAt = playing ? now : undefined;
+    if (!playing || this._playedMs >= STUDY_FLUSH_MS) this._flushStudy();
+  }
+
+  private _sentenceReached(index: number): void {
+    if (!this._studied.has(index)) {
+      this._studied.add(index);
+      this._studiedSentences++;
+    }
+    this._flushStudy();
+  }
+
+  private _flushStudy(): void {
+    const playedMs = Math.round(this._playedMs);
+    const sentences = this._studiedSentences;
+    if (playedMs <= 0 && sentences === 0) return;
+    this._playedMs = 0;
+    this._studiedSentences = 0;
+    this._onStudied({ playedMs, sentences });
   }
 
   /** Near the end of the sentence, the player reports the end itself rather than the next frame. */

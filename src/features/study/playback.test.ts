@@ -298,3 +298,19 @@ describe('seeking from the seek bar', () => {
     expect(onPosition(step.state, 2900, LATER + 10).effects).toEqual([]);
   });
 });
+
+describe('sentence ends reached', () => {
+  it.each([
+    ['once at the end, not again on the reports after it', ContinuousPlay.NONE, [2300, 2310, 2400], 1],
+    ['again when a repeated sentence comes round', ContinuousPlay.ONE, [2300, 0, 2300], 2],
+    ['not before the end', ContinuousPlay.ALL, [100, 2299], 0],
+  ])('counts %s', (_case, repeat, positions, expected) => {
+    let state: PlaybackState = { ...initialPlayback(THREE, repeat), index: 0 };
+    let now = 10_000;
+    for (const position of positions) {
+      state = onPosition(state, position, now).state;
+      now += 1_000;
+    }
+    expect(state.endsReached).toBe(expected);
+  });
+});

@@ -34,6 +34,8 @@ export interface PlaybackState {
   readonly ended: boolean;
   /** The finish of the contents was recorded on this visit. */
   readonly finishRecorded: boolean;
+  /** How many times a sentence was played to its end: the study counts what it reached. */
+  readonly endsReached: number;
 }
 
 export interface Step {
@@ -56,6 +58,7 @@ export function initialPlayback(sentences: readonly TimedSentence[], repeat: Con
     seek: undefined,
     ended: false,
     finishRecorded: false,
+    endsReached: 0,
   };
 }
 
@@ -163,7 +166,12 @@ export function onPosition(state: PlaybackState, positionMs: number, now: number
   if (positionMs < end)
     return state.ended ? { state: { ...state, ended: false }, effects: [] } : { state, effects: [] };
   if (state.ended) return { state, effects: [] };
-  return atEnd({ ...state, ended: true, seek: undefined }, index, positionMs, now);
+  return atEnd(
+    { ...state, ended: true, seek: undefined, endsReached: state.endsReached + 1 },
+    index,
+    positionMs,
+    now,
+  );
 }
 
 function atEnd(state: PlaybackState, index: number, positionMs: number, now: number): Step {

@@ -1,5 +1,7 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useSentences } from '@/data/queries/contents';
+import { recordStudy } from '@/data/queries/studyDays';
 import { Languages, type Contents } from '@/data/records';
 import { platform } from '@/platform';
 import { DisplayLanguageType } from './DisplayLanguageType';
@@ -36,6 +38,9 @@ export function useStudySession(
   const [session] = useState(
     () => new StudySession(contents, initialPage, () => platform().videoPlayer.create(videoId)),
   );
+  const client = useQueryClient();
+  // Set before the player opens, so that the close's last count has somewhere to go.
+  useEffect(() => session.setStudyHandler((study) => void recordStudy(client, study)), [session, client]);
   useEffect(() => {
     session.open();
     return () => session.close();

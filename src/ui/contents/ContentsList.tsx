@@ -40,6 +40,8 @@ export interface ContentsListProps {
   embedded?: boolean;
   /** Also asked on pull-to-refresh, after the list's first page. */
   onRefresh?: () => Promise<unknown>;
+  /** Scrolls with the list, above its entries and its states. */
+  header?: ReactNode;
 }
 
 const SKELETON_ROWS = 10;
@@ -96,7 +98,13 @@ export function ContentsList(props: ContentsListProps) {
       />
     );
   }
-  if (props.embedded) return <>{body}</>;
+  if (props.embedded)
+    return (
+      <>
+        {props.header}
+        {body}
+      </>
+    );
   return (
     <IonContent className="contents-list">
       <IonRefresher
@@ -107,6 +115,7 @@ export function ContentsList(props: ContentsListProps) {
       >
         <NamedRefresherContent />
       </IonRefresher>
+      {props.header}
       {body}
     </IonContent>
   );
