@@ -21,6 +21,15 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** A change is on the device once its transaction completes, not when its request succeeds. */
+function written(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
+  });
+}
+
 /** Recordings in IndexedDB, which the phones' web views keep as the browser does. Never uploaded. */
 export class ShadowingClipStore implements ShadowingClips {
   private static _instance: ShadowingClipStore | undefined;
@@ -56,16 +65,23 @@ export class ShadowingClipStore implements ShadowingClips {
     return blob instanceof Blob && typeof recordedAt === 'number' ? { blob, recordedAt } : undefined;
   }
 
-  async put(sentenceId: string, clip: ShadowingClip): Promise<void> {
-    await request((await this.store('readwrite')).put(clip, sentenceId));
+  private async write(change: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+    const store = await this.store('readwrite');
+    const done = written(store.transaction);
+    change(store);
+    await done;
   }
 
-  async delete(sentenceId: string): Promise<void> {
-    await request((await this.store('readwrite')).delete(sentenceId));
+  put(sentenceId: string, clip: ShadowingClip): Promise<void> {
+    return this.write((store) => store.put(clip, sentenceId));
+  }
+
+  delete(sentenceId: string): Promise<void> {
+    return this.write((store) => store.delete(sentenceId));
   }
 
   /** Every recording on the device: they belong to whoever made them, not to the next learner. */
-  async clearAll(): Promise<void> {
-    await request((await this.store('readwrite')).clear());
+  clearAll(): Promise<void> {
+    return this.write((store) => store.clear());
   }
 }

@@ -106,6 +106,29 @@ describe('ShadowingRecorder', () => {
     expect(clips.clips.has('c1_2')).toBe(false);
   });
 
+  it('shows a removed recording gone only once the device has deleted it', async () => {
+    const clips = new MemoryClips();
+    clips.clips.set('c1_4', { blob: new Blob(['abc']), recordedAt: 1 });
+    let deleted: () => void = () => undefined;
+    clips.delete = (id: string) =>
+      new Promise<void>((resolve) => {
+        deleted = () => {
+          clips.clips.delete(id);
+          resolve();
+        };
+      });
+    const media = new FakeMedia();
+    const recorder = new ShadowingRecorder('c1_4', clips, media, media.original);
+    await recorder.load();
+    const removing = recorder.remove();
+    await flush();
+    // A reload now would find it again: the card must not say it is gone yet.
+    expect(recorder.status).toBe('recorded');
+    deleted();
+    await removing;
+    expect([recorder.status, recorder.clip]).toEqual(['idle', undefined]);
+  });
+
   it.each([
     ['NotAllowedError', 'denied'],
     ['NotFoundError', 'failed'],

@@ -183,14 +183,15 @@ export class ShadowingRecorder extends SnapshotStore<ShadowingState> {
     }
   }
 
+  /** Shown as gone once the device has let it go, so that nothing brings it back after a reload. */
   async remove(): Promise<void> {
     this.stopPlayback();
-    this.change({ clip: undefined, status: 'idle' });
     try {
       await this.clips.delete(this.sentenceId);
     } catch {
-      // Nothing else to do: the next recording replaces it anyway.
+      // Gone from the card all the same: the next recording replaces it anyway.
     }
+    this.change({ clip: undefined, status: 'idle' });
   }
 
   async playMine(): Promise<void> {
