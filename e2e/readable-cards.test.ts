@@ -19,6 +19,10 @@ test('the card text size chosen in settings changes the card and is kept over a 
 }, info) => {
   await page.goto(paths.settings());
   const large = sizeTab(page, info, 'settings_text_size_large');
+  // Low in the settings list: brought to the middle of the page, clear of the tab bar.
+  await sizeChoice(page, info, 'settings_text_size_large').evaluate((element) =>
+    element.scrollIntoView({ block: 'center' }),
+  );
   await expectOnTop(sizeChoice(page, info, 'settings_text_size_large'));
   await expectAccessible(page, 'the settings tab with the text size');
   // The default is a step above the old 16 px.
