@@ -39,3 +39,12 @@ describe('LocalDevice.launchAddress', () => {
     expect(debug.deviceRequests).toEqual([{ kind: 'launch', detail: asked }]);
   });
 });
+
+describe('LocalDevice.appVersion', () => {
+  it.each([
+    [{}, '0.0.0-test'],
+    [{ appVersion: '2.4.1' }, '2.4.1'],
+  ])('with options %j reports %j', async (options, expected) => {
+    expect(await new LocalDevice(new LocalDebugLog(), options).appVersion()).toBe(expected);
+  });
+});

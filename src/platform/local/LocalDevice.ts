@@ -4,6 +4,7 @@ import { httpsAddress } from '../device/httpsAddress';
 import type { LocalDebugLog } from './LocalDebugLog';
 
 export interface LocalDeviceOptions {
+  /** The build's own version when not given. */
   appVersion?: string;
   /** Preferred languages; the browser's when not given. */
   languages?: readonly string[];
@@ -78,7 +79,7 @@ export class LocalDevice implements DevicePort {
   }
 
   async appVersion(): Promise<string> {
-    return this.options.appVersion ?? '0.0.0';
+    return this.options.appVersion ?? __APP_VERSION__;
   }
 
   async osName(): Promise<string> {
