@@ -295,11 +295,25 @@ test('the next banner comes up at the end of the last sentence and opens the nex
   await page.screenshot({ path: `.local/shots/${test.info().project.name}-banner.png` });
   const src = await video(page).getAttribute('src');
   await banner.locator('.next-contents-item-open').click();
-  await expect(page.locator(`.study-page video:not([src="${src}"])`)).toHaveCount(1);
-  // The replaced screen leaves nothing playing behind.
-  await expect(page.locator('video')).toHaveCount(1);
-  await expectOnTop(page.getByTestId('study-player'));
-  await expect(currentCard(page)).toHaveAttribute('data-index', '0');
+  const next = page.locator(`.study-page video:not([src="${src}"])`);
+  await expect(next).toHaveCount(1);
+  await expect(page).not.toHaveURL(new RegExp(`/${MARKET}(\\?|$)`));
+  // The screen underneath leaves nothing playing behind.
+  await expect
+    .poll(() =>
+      page
+        .locator(`video[src="${src}"]`)
+        .evaluateAll((all) => all.map((v) => (v as HTMLVideoElement).paused)),
+    )
+    .toEqual([true]);
+  const top = page.locator('.study-page').last();
+  await expectOnTop(top.getByTestId('study-player'));
+  await expect(top.locator('[data-testid="card-page"]:not([inert])')).toHaveAttribute('data-index', '0');
+  // Back returns to the video watched before, not past it.
+  await page.evaluate(() => window.history.back());
+  await expect(page).toHaveURL(new RegExp(`/${MARKET}(\\?|$)`));
+  await expect(page.locator(`.study-page video[src="${src}"]`)).toBeVisible();
+  await expect(next).toHaveCount(0);
 });
 
 test('a contents without a video shows the failure and loads nothing for it', async ({ page }, info) => {

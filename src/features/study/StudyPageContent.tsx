@@ -128,11 +128,11 @@ function StudyScreen({
     client.setQueryData(channelKeys.detail(channel.id), channel);
     router.push(paths.channel(channel.id));
   };
-  // The next contents takes this screen's place: back leads where it led before.
+  // The next contents goes on top of this one, so back returns to the video just watched.
   const onOpenContents = (next: Contents) => {
     if (!next.id) return;
     prefillContents(client, next);
-    router.push(paths.study(next.id), 'none', 'replace');
+    router.push(paths.study(next.id));
   };
 
   const quizIndex = snapshot.quizIndex;
