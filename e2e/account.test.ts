@@ -469,8 +469,16 @@ test('both terms pages load in the display language, once; a missing file says s
 test('rating and recommending reach the device with the store id and the invitation link', async ({
   page,
 }, info) => {
+  await page.context().route('https://apps.apple.com/**', (route) => route.fulfill({ body: 'store' }));
   await openSettings(page);
-  await page.getByText(textOf(info, 'settings_rate'), { exact: true }).click();
+  // The browser has no store: the App Store's page opens in a new tab.
+  const [storePage] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByText(textOf(info, 'settings_rate'), { exact: true }).click(),
+  ]);
+  await expect(storePage).toHaveURL(`https://apps.apple.com/app/id${defaults.appStoreId}`);
+  await storePage.close();
+  await expect(page.getByText(textOf(info, 'settings_rate_failed'))).toHaveCount(0);
   await page.getByText(textOf(info, 'settings_recommend'), { exact: true }).click();
   await expect
     .poll(async () => (await debug(page)).deviceRequests.filter((r) => r.kind !== 'statusBarStyle'))

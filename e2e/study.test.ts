@@ -370,6 +370,8 @@ test('the more sheet opens the original video outside the app, pausing it, and s
         .__appDebug.deviceRequests,
   );
   expect(requests).toContainEqual({ kind: 'launch', detail: 'demo:market-prices' });
+  // A demo video has no address outside the app: the learner is told so.
+  await expect(page.getByText(textOf(info, 'show_origin_video_failed'))).toBeVisible();
   await expect(entry).toBeVisible();
   await page.getByRole('button', { name: textOf(info, 'close') }).click();
   await expect(entry).toBeHidden();
