@@ -469,8 +469,16 @@ test('both terms pages load in the display language, once; a missing file says s
 test('rating and recommending reach the device with the store id and the invitation link', async ({
   page,
 }, info) => {
+  await page.context().route('https://apps.apple.com/**', (route) => route.fulfill({ body: 'store' }));
   await openSettings(page);
-  await page.getByText(textOf(info, 'settings_rate'), { exact: true }).click();
+  // The browser has no store: the App Store's page opens in a new tab.
+  const [storePage] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByText(textOf(info, 'settings_rate'), { exact: true }).click(),
+  ]);
+  await expect(storePage).toHaveURL(`https://apps.apple.com/app/id${defaults.appStoreId}`);
+  await storePage.close();
+  await expect(page.getByText(textOf(info, 'settings_rate_failed'))).toHaveCount(0);
   await page.getByText(textOf(info, 'settings_recommend'), { exact: true }).click();
   await expect
     .poll(async () => (await debug(page)).deviceRequests.filter((r) => r.kind !== 'statusBarStyle'))
@@ -569,4 +577,36 @@ test('a deletion that fails says so, keeps the learner signed in, and a retry fi
   await expect
     .poll(async () => (await storedPaths(page)).filter((path) => path.startsWith(`users/${uid}`)))
     .toEqual([]);
+});
+
+test('the delete-account confirmation marks its button red, and no button shouts in capitals', async ({
+  page,
+}, info) => {
+  await openSettings(page);
+  await signInWithGoogle(page, info);
+  await page.getByText(textOf(info, 'settings_delete_account'), { exact: true }).click();
+  const dialog = page.getByRole('alertdialog');
+  const confirm = dialog.getByRole('button', { name: textOf(info, 'delete_account_confirm') });
+  const cancel = dialog.getByRole('button', { name: textOf(info, 'cancel') });
+  await expectOnTop(confirm);
+  const style = (button: typeof confirm) =>
+    button.evaluate((el) => {
+      const { color, textTransform } = getComputedStyle(el);
+      return { color, textTransform };
+    });
+  const dark = info.project.name.includes('dark');
+  expect(await style(confirm)).toEqual({
+    color: dark ? 'rgb(255, 138, 128)' : 'rgb(198, 40, 40)',
+    textTransform: 'none',
+  });
+  expect((await style(cancel)).textTransform).toBe('none');
+  await expectAccessible(page, 'the delete-account confirmation');
+  await page.screenshot({ path: `.local/shots/${info.project.name}-delete-account.png` });
+  await cancel.click();
+  await expect(dialog).toHaveCount(0);
+  // Every button and segment of the settings tab keeps the case it is written in.
+  const transforms = await tabPage(page, 'setting')
+    .locator('ion-button, ion-segment-button, ion-back-button')
+    .evaluateAll((all) => [...new Set(all.map((el) => getComputedStyle(el).textTransform))]);
+  expect(transforms).toEqual(['none']);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { expectAccessible, expectOnTop, languageOf, textOf } from './support/screen';
 
 interface Debug {
@@ -144,4 +145,19 @@ test('start-up locks portrait and the status bar contrasts with the theme in eff
   // The root sets it for the default light theme, the main page for the theme in effect.
   expect(styles[0]).toBe('light');
   expect(styles.at(-1)).toBe(dark ? 'dark' : 'light');
+});
+
+test('the page can be zoomed, and a focused field does not zoom it by itself', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.main-tab-button')).toHaveCount(3, { timeout: 15_000 });
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+  const results = await new AxeBuilder({ page })
+    .withRules(['meta-viewport', 'meta-viewport-large'])
+    .analyze();
+  expect(results.violations.map((v) => v.id)).toEqual([]);
+  // Phones zoom into a field whose text is under 16 px when it takes the focus.
+  await page.locator('ion-searchbar input').first().focus();
+  const size = await page.evaluate(() => parseFloat(getComputedStyle(document.activeElement!).fontSize));
+  expect(size).toBeGreaterThanOrEqual(16);
 });

@@ -8,7 +8,7 @@ import {
   storeDocuments,
   storedFields,
 } from './support/library';
-import { expectAccessible, expectOnTop, textOf } from './support/screen';
+import { expectAccessible, expectOnTop, expectSettled, textOf } from './support/screen';
 
 const MARKET = 'market-prices';
 const OTHER = 'hot-summer';
@@ -192,4 +192,36 @@ test('an anonymous learner who signs in from the library finds the bookmark stor
   await expect(bookmarkButton(page, info)).toHaveClass(/study-page-bookmark-marked/);
   await expect.poll(async () => (await stored(page, uid)).marked).toBe(true);
   await expect.poll(async () => (await stored(page, uid)).count).toBe(before.count + 1);
+});
+
+test('the history marks the contents watched to the end since its last start', async ({ page }, info) => {
+  const uid = await signInWithGoogle(page, info);
+  const hour = 3_600_000;
+  await storeDocuments(page, {
+    [`users/${uid}/bookmark/${MARKET}`]: {
+      contentsId: MARKET,
+      startTime: Date.now() - 2 * hour,
+      finishTime: Date.now() - hour,
+    },
+    // Finished once, then started again.
+    [`users/${uid}/bookmark/${OTHER}`]: {
+      contentsId: OTHER,
+      startTime: Date.now() - hour / 2,
+      finishTime: Date.now() - 3 * hour,
+    },
+  });
+  await page.goto(paths.library());
+  // No sentence is bookmarked: the first tab is up and empty before the history is chosen.
+  const empty = library(page).getByText(textOf(info, 'no_data'));
+  await expectOnTop(empty);
+  await expectSettled(page);
+  await segment(page, info, 'bookmark_history').click();
+  await expect.poll(() => rowOrder(page)).toEqual([OTHER, MARKET]);
+  const finished = textOf(info, 'history_finished');
+  await expect(rows(page).last()).toContainText(finished);
+  await expect(rows(page).first()).not.toContainText(finished);
+  await expectOnTop(rows(page).last().getByTestId('entry-row-finished'));
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the history with a finished contents');
+  await page.screenshot({ path: `.local/shots/${info.project.name}-history-finished.png` });
 });

@@ -295,11 +295,25 @@ test('the next banner comes up at the end of the last sentence and opens the nex
   await page.screenshot({ path: `.local/shots/${test.info().project.name}-banner.png` });
   const src = await video(page).getAttribute('src');
   await banner.locator('.next-contents-item-open').click();
-  await expect(page.locator(`.study-page video:not([src="${src}"])`)).toHaveCount(1);
-  // The replaced screen leaves nothing playing behind.
-  await expect(page.locator('video')).toHaveCount(1);
-  await expectOnTop(page.getByTestId('study-player'));
-  await expect(currentCard(page)).toHaveAttribute('data-index', '0');
+  const next = page.locator(`.study-page video:not([src="${src}"])`);
+  await expect(next).toHaveCount(1);
+  await expect(page).not.toHaveURL(new RegExp(`/${MARKET}(\\?|$)`));
+  // The screen underneath leaves nothing playing behind.
+  await expect
+    .poll(() =>
+      page
+        .locator(`video[src="${src}"]`)
+        .evaluateAll((all) => all.map((v) => (v as HTMLVideoElement).paused)),
+    )
+    .toEqual([true]);
+  const top = page.locator('.study-page').last();
+  await expectOnTop(top.getByTestId('study-player'));
+  await expect(top.locator('[data-testid="card-page"]:not([inert])')).toHaveAttribute('data-index', '0');
+  // Back returns to the video watched before, not past it.
+  await page.evaluate(() => window.history.back());
+  await expect(page).toHaveURL(new RegExp(`/${MARKET}(\\?|$)`));
+  await expect(page.locator(`.study-page video[src="${src}"]`)).toBeVisible();
+  await expect(next).toHaveCount(0);
 });
 
 test('a contents without a video shows the failure and loads nothing for it', async ({ page }, info) => {
@@ -356,6 +370,8 @@ test('the more sheet opens the original video outside the app, pausing it, and s
         .__appDebug.deviceRequests,
   );
   expect(requests).toContainEqual({ kind: 'launch', detail: 'demo:market-prices' });
+  // A demo video has no address outside the app: the learner is told so.
+  await expect(page.getByText(textOf(info, 'show_origin_video_failed'))).toBeVisible();
   await expect(entry).toBeVisible();
   await page.getByRole('button', { name: textOf(info, 'close') }).click();
   await expect(entry).toBeHidden();

@@ -197,12 +197,17 @@ function StudySection() {
 function SupportMenu() {
   const { t } = useTranslation();
   const router = useIonRouter();
+  const [presentToast] = useIonToast();
+  const rate = async () => {
+    if (await rateApp()) return;
+    await presentToast({ message: t('settings_rate_failed'), duration: TOAST_MS, position: 'bottom' });
+  };
   return (
     <IonList lines="none">
       <MenuItem text={t('settings_terms')} onTap={() => router.push(paths.terms('service'))} />
       <MenuItem text={t('settings_privacy')} onTap={() => router.push(paths.terms('privacy'))} />
       <MenuItem text={t('settings_inquire')} onTap={() => router.push(paths.support())} />
-      <MenuItem text={t('settings_rate')} onTap={() => void rateApp()} />
+      <MenuItem text={t('settings_rate')} onTap={() => void rate()} />
     </IonList>
   );
 }

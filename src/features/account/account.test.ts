@@ -25,14 +25,25 @@ describe('account', () => {
     expect(isSignedIn(user) ? accountName(user) : undefined).toBe(name);
   });
 
-  it.each<[string, string, boolean, { kind: string; detail?: unknown }[]]>([
-    ['iOS with the prompt available', 'ios', true, [{ kind: 'review' }]],
-    ['iOS without it', 'ios', false, [{ kind: 'storePage', detail: config.appStoreId }]],
-    ['Android', 'android', true, [{ kind: 'storePage', detail: config.appStoreId }]],
-  ])('rating on %s', async (_case, os, available, expected) => {
+  it.each<[string, string, boolean, boolean, boolean, { kind: string; detail?: unknown }[]]>([
+    ['iOS with the prompt available', 'ios', true, false, true, [{ kind: 'review' }]],
+    ['iOS without it', 'ios', false, true, true, [{ kind: 'storePage', detail: config.appStoreId }]],
+    ['Android', 'android', true, true, true, [{ kind: 'storePage', detail: config.appStoreId }]],
+    [
+      'a browser that opens no tab',
+      'web',
+      true,
+      false,
+      false,
+      [{ kind: 'storePage', detail: config.appStoreId }],
+    ],
+  ])('rating on %s', async (_case, os, available, tabOpens, shown, expected) => {
     setPlatform(createLocalPlatform({ device: { reviewAvailable: available } }));
     vi.spyOn(platform().device, 'osName').mockResolvedValue(os);
-    await rateApp();
+    // Node has no window: only a stubbed one opens the store's page.
+    if (tabOpens) vi.stubGlobal('window', { open: () => null });
+    expect(await rateApp()).toBe(shown);
+    vi.unstubAllGlobals();
     expect(requests()).toEqual(expected);
   });
 
@@ -46,7 +57,7 @@ describe('account', () => {
   it('does not report a failing store or share sheet', async () => {
     vi.spyOn(platform().device, 'openStorePage').mockRejectedValue(new Error('no store'));
     vi.spyOn(platform().device, 'share').mockRejectedValue(new Error('no sheet'));
-    await expect(rateApp()).resolves.toBeUndefined();
+    await expect(rateApp()).resolves.toBe(false);
     await expect(recommendApp('x')).resolves.toBeUndefined();
   });
 });

@@ -13,17 +13,21 @@ export function accountName(user: User): string {
   return user.name ? user.name : '-';
 }
 
-/** The store's rating prompt where iOS offers it, else the app's page in the store. */
-export async function rateApp(): Promise<void> {
+/**
+ * The store's rating prompt where iOS offers it, else the app's page in the store; false when neither
+ * could be shown, so the learner can be told.
+ */
+export async function rateApp(): Promise<boolean> {
   const device = platform().device;
   try {
     if ((await device.osName()) === 'ios' && (await device.canRequestReview())) {
       await device.requestReview();
-      return;
+      return true;
     }
-    await device.openStorePage(config.appStoreId);
+    return await device.openStorePage(config.appStoreId);
   } catch (error) {
     console.warn('Store not reached', error);
+    return false;
   }
 }
 

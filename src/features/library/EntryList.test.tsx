@@ -111,4 +111,23 @@ describe('EntryList', () => {
     await userEvent.click(screen.getByTestId('connection-failed-retry'));
     expect(await screen.findByText('Nothing here yet.')).toBeInTheDocument();
   });
+
+  it('marks as watched to the end only an entry finished since its last start', async () => {
+    const at = (ms: number) => Timestamp.fromMillis(ms);
+    const cases: [string, DocumentData, boolean][] = [
+      ['c0', { startTime: at(1e12), finishTime: at(1e12 + 1) }, true],
+      // Started again after the finish: being watched anew.
+      ['c1', { startTime: at(1e12 - 1), finishTime: at(1e12 - 2) }, false],
+      ['c2', { startTime: at(1e12 - 3) }, false],
+    ];
+    for (const [id, times] of cases)
+      await platform().documentStore.set(entryPath(id), { contentsId: id, ...times });
+    renderWithApp(<EntryList uid={UID} kind="history" />);
+    await waitFor(() => expect(rowIds()).toEqual(['c0', 'c1', 'c2']));
+    for (const [id, , finished] of cases) {
+      const row = screen.getAllByTestId('entry-row').find((each) => each.dataset.contentsId === id)!;
+      // The mark is part of the row's name, so a screen reader says it too.
+      expect(row.textContent?.includes('Watched to the end')).toBe(finished);
+    }
+  });
 });

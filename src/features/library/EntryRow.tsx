@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonSkeletonText, useIonRouter } from '@ionic/react';
-import { refresh } from 'ionicons/icons';
+import { checkmarkCircle, refresh } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { paths } from '@/app/paths';
@@ -18,6 +18,8 @@ interface Props {
   contentsId: string;
   /** Names the list in the analytics event of a tap. */
   logKey: string;
+  /** Watched to the end since it was last started. */
+  finished?: boolean;
   onLongPress: (contentsId: string) => void;
 }
 
@@ -26,7 +28,7 @@ interface Props {
  * once however many lists show it. An entry whose contents no longer exists is removed for good; one
  * whose read failed shows the failure with a retry and stays.
  */
-export function EntryRow({ uid, contentsId, logKey, onLongPress }: Props) {
+export function EntryRow({ uid, contentsId, logKey, finished = false, onLongPress }: Props) {
   const { t } = useTranslation();
   const contents = useContents(contentsId);
   const remove = useRemoveEntry(uid, { silent: true });
@@ -60,18 +62,28 @@ export function EntryRow({ uid, contentsId, logKey, onLongPress }: Props) {
   if (contents.data === undefined) return <EntryRowSkeleton />;
   // Gone: removed above. Not approved (any more): kept, but not offered.
   if (contents.data === null || contents.data.approveStatus !== ApproveStatus.ACTIVE) return null;
-  return <LoadedRow item={contents.data} logKey={logKey} onLongPress={() => onLongPress(contentsId)} />;
+  return (
+    <LoadedRow
+      item={contents.data}
+      logKey={logKey}
+      finished={finished}
+      onLongPress={() => onLongPress(contentsId)}
+    />
+  );
 }
 
 function LoadedRow({
   item,
   logKey,
+  finished,
   onLongPress,
 }: {
   item: Contents;
   logKey: string;
+  finished: boolean;
   onLongPress: () => void;
 }) {
+  const { t } = useTranslation();
   const router = useIonRouter();
   const press = useLongPress(onLongPress);
   const open = () => {
@@ -95,6 +107,12 @@ function LoadedRow({
         <span className="entry-row-title">{translatedTitle(item)}</span>
         <span className="entry-row-origin">{originTitle(item)}</span>
         {Contents.channelId(item) && <ChannelName channelId={Contents.channelId(item) ?? ''} />}
+        {finished && (
+          <span className="entry-row-finished" data-testid="entry-row-finished">
+            <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+            {t('history_finished')}
+          </span>
+        )}
       </div>
     </button>
   );

@@ -4,6 +4,7 @@ import {
   useIonAlert,
   useIonRouter,
   useIonViewDidEnter,
+  useIonToast,
   useIonViewWillLeave,
 } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
@@ -30,6 +31,8 @@ import { useStudyKeyboard } from './useStudyKeyboard';
 import { useStudySession } from './useStudySession';
 import { YoutubeControlView } from './YoutubeControlView';
 import './StudyPage.css';
+
+const ORIGIN_TOAST_MS = 2500;
 
 /** Taps on these are the control's own, never the screen's play and pause. */
 const CONTROLS = 'button, a, input, textarea, select, ion-button, ion-item, ion-modal, [role="button"]';
@@ -89,6 +92,7 @@ function StudyScreen({
   const client = useQueryClient();
   const pop = () => (router.canGoBack() ? router.goBack() : router.push(paths.home(), 'back', 'replace'));
   const [presentAlert] = useIonAlert();
+  const [presentToast] = useIonToast();
   const handle = useStudySession(item, videoId, initialPage);
   const { session, snapshot } = handle;
   const quizMode = snapshot.quizMode;
@@ -128,11 +132,21 @@ function StudyScreen({
     client.setQueryData(channelKeys.detail(channel.id), channel);
     router.push(paths.channel(channel.id));
   };
-  // The next contents takes this screen's place: back leads where it led before.
+  // The next contents goes on top of this one, so back returns to the video just watched.
   const onOpenContents = (next: Contents) => {
     if (!next.id) return;
     prefillContents(client, next);
-    router.push(paths.study(next.id), 'none', 'replace');
+    router.push(paths.study(next.id));
+  };
+
+  const openOrigin = async () => {
+    session.pause();
+    if (await platform().device.launchAddress(item.url ?? '')) return;
+    await presentToast({
+      message: t('show_origin_video_failed'),
+      duration: ORIGIN_TOAST_MS,
+      position: 'bottom',
+    });
   };
 
   const quizIndex = snapshot.quizIndex;
@@ -197,10 +211,7 @@ function StudyScreen({
         isOpen={moreOpen}
         onClose={() => setMoreOpen(false)}
         showKeys={hasKeyboard()}
-        onOpenOrigin={() => {
-          session.pause();
-          void platform().device.launchAddress(item.url ?? '');
-        }}
+        onOpenOrigin={() => void openOrigin()}
       />
     </div>
   );

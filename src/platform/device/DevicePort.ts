@@ -20,8 +20,8 @@ export interface DevicePort {
   /** Whether the store's in-app rating prompt can be shown. */
   canRequestReview(): Promise<boolean>;
   requestReview(): Promise<void>;
-  /** The app's page in the platform's store. */
-  openStorePage(appStoreId: string): Promise<void>;
+  /** The app's page in the platform's store; false when nothing could open it. */
+  openStorePage(appStoreId: string): Promise<boolean>;
   /** Opens an `https` address outside the app; false for any other address or when nothing can open it. */
   launchAddress(url: string): Promise<boolean>;
   /** The app's own page of the system settings (its permissions); false where there is none. */

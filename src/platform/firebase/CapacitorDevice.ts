@@ -12,6 +12,7 @@ import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-s
 import type { DevicePort, ShareRequest } from '../device/DevicePort';
 import { setBrowserFullScreen } from '../device/browserFullScreen';
 import { httpsAddress } from '../device/httpsAddress';
+import { appStorePage, playStorePage } from '../device/storePages';
 
 const native = () => Capacitor.isNativePlatform();
 
@@ -52,14 +53,10 @@ export class CapacitorDevice implements DevicePort {
     await InAppReview.requestReview();
   }
 
-  async openStorePage(appStoreId: string): Promise<void> {
-    const os = Capacitor.getPlatform();
-    const info = await App.getInfo();
-    const url =
-      os === 'ios'
-        ? `https://apps.apple.com/app/id${encodeURIComponent(appStoreId)}`
-        : `https://play.google.com/store/apps/details?id=${encodeURIComponent(info.id)}`;
-    await this.launchAddress(url);
+  /** The App Store's page on iOS and on the web, which knows no package id. */
+  async openStorePage(appStoreId: string): Promise<boolean> {
+    if (Capacitor.getPlatform() !== 'android') return this.launchAddress(appStorePage(appStoreId));
+    return this.launchAddress(playStorePage((await App.getInfo()).id));
   }
 
   async launchAddress(url: string): Promise<boolean> {

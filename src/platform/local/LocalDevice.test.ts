@@ -39,3 +39,39 @@ describe('LocalDevice.launchAddress', () => {
     expect(debug.deviceRequests).toEqual([{ kind: 'launch', detail: asked }]);
   });
 });
+
+describe('LocalDevice.openStorePage', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('opens the App Store page of the id in a new tab and records the request', async () => {
+    const open = vi.fn(() => null);
+    vi.stubGlobal('window', { open });
+    const debug = new LocalDebugLog();
+    // With noopener a browser gives back null even for a tab it opened.
+    expect(await new LocalDevice(debug).openStorePage('12 34')).toBe(true);
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      'https://apps.apple.com/app/id12%2034',
+      '_blank',
+      'noopener,noreferrer',
+    );
+    expect(debug.deviceRequests).toEqual([{ kind: 'storePage', detail: '12 34' }]);
+  });
+
+  it('says so when the browser refuses the tab', async () => {
+    vi.stubGlobal('window', {
+      open: () => {
+        throw new Error('blocked');
+      },
+    });
+    expect(await new LocalDevice(new LocalDebugLog()).openStorePage('1')).toBe(false);
+  });
+});
+
+describe('LocalDevice.appVersion', () => {
+  it.each([
+    [{}, '0.0.0-test'],
+    [{ appVersion: '2.4.1' }, '2.4.1'],
+  ])('with options %j reports %j', async (options, expected) => {
+    expect(await new LocalDevice(new LocalDebugLog(), options).appVersion()).toBe(expected);
+  });
+});

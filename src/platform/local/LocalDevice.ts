@@ -1,14 +1,28 @@
 import type { DevicePort, ShareRequest } from '../device/DevicePort';
 import { setBrowserFullScreen } from '../device/browserFullScreen';
 import { httpsAddress } from '../device/httpsAddress';
+import { appStorePage } from '../device/storePages';
 import type { LocalDebugLog } from './LocalDebugLog';
 
 export interface LocalDeviceOptions {
+  /** The build's own version when not given. */
   appVersion?: string;
   /** Preferred languages; the browser's when not given. */
   languages?: readonly string[];
   /** Whether the in-app review prompt is available. */
   reviewAvailable?: boolean;
+}
+
+function openTab(url: string): boolean {
+  const address = httpsAddress(url);
+  if (!address || typeof window === 'undefined' || typeof window.open !== 'function') return false;
+  // With noopener the browser gives back null even when the tab opened: only a throw says it did not.
+  try {
+    window.open(address, '_blank', 'noopener,noreferrer');
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Browser equivalents where there are any; everything asked is recorded. */
@@ -60,15 +74,15 @@ export class LocalDevice implements DevicePort {
     this.record('review');
   }
 
-  async openStorePage(appStoreId: string): Promise<void> {
+  /** A browser has no store of its own: the App Store's page, in a new tab. */
+  async openStorePage(appStoreId: string): Promise<boolean> {
     this.record('storePage', appStoreId);
+    return openTab(appStorePage(appStoreId));
   }
 
   async launchAddress(url: string): Promise<boolean> {
     this.record('launch', url);
-    const address = httpsAddress(url);
-    if (!address || typeof window === 'undefined' || typeof window.open !== 'function') return false;
-    return window.open(address, '_blank', 'noopener,noreferrer') !== null;
+    return openTab(url);
   }
 
   /** A browser has no settings page of its own for the app. */
@@ -78,7 +92,7 @@ export class LocalDevice implements DevicePort {
   }
 
   async appVersion(): Promise<string> {
-    return this.options.appVersion ?? '0.0.0';
+    return this.options.appVersion ?? __APP_VERSION__;
   }
 
   async osName(): Promise<string> {
