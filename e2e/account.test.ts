@@ -314,7 +314,8 @@ test('the daily reminder at 07:45 schedules seven weekly notifications, kept ove
   await pick(page, 'reminder-minute', '45');
   await dialog.getByRole('button', { name: textOf(info, 'done') }).click();
 
-  const time = '7:45';
+  // The day period goes where the language puts it.
+  const time = languageOf(info) === 'en' ? '7:45 AM' : '오전 7:45';
   await expect(page.getByTestId('settings-reminder-time')).toContainText(time);
   await expect(toggle).toBeChecked();
   const pending = (await debug(page)).sections.notifications?.pending ?? [];
