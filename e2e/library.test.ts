@@ -183,7 +183,7 @@ test('an anonymous learner who signs in from the library finds the bookmark stor
   await expect(page).toHaveURL(/\/history$/);
   await expectAccessible(page, 'the history screen signed out');
   await page.getByRole('button', { name: textOf(info, 'sign_in') }).click();
-  await chooseGoogleAccount(page);
+  await chooseGoogleAccount(page, info);
   const history = page.locator('.history-page');
   await expectOnTop(history.getByRole('tab', { name: textOf(info, 'bookmark_sentence') }));
   await history.getByTestId('page-back').click();
