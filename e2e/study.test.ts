@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { paths } from '../src/app/paths';
-import { expectAccessible, expectOnTop, expectSettled, textOf } from './support/screen';
+import { expectAccessible, expectOnTop, expectSettled, languageOf, textOf } from './support/screen';
 
 interface StoreCounts {
   reads: number;
@@ -285,11 +285,15 @@ test('a wrong word shows the try-again note, which closes by itself and counts t
 
 test('the next banner comes up at the end of the last sentence and opens the next contents', async ({
   page,
-}) => {
+}, info) => {
   await openStudy(page, MARKET, 5);
   const banner = page.getByTestId('next-banner');
   await expect(banner).toHaveAttribute('data-showing', 'false');
   await expect(banner).toHaveAttribute('data-showing', 'true', { timeout: 15_000 });
+  // The title is in the interface language: Korean in the Korean interface, English otherwise.
+  const title = banner.locator('.next-contents-item-title');
+  if (languageOf(info) === 'ko') await expect(title).toHaveText(/[가-힣]/);
+  else await expect(title).toHaveText(/^[^가-힣]+$/);
   await page.waitForTimeout(600);
   await expectAccessible(page, 'the study screen with the next banner');
   await page.screenshot({ path: `.local/shots/${test.info().project.name}-banner.png` });
