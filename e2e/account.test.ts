@@ -155,6 +155,10 @@ test('cancelling the demo-account sheet closes only the sheet: the sign-in page 
   await expectOnTop(facebook);
   await facebook.click();
   const sheet = page.getByTestId('demo-account-sheet');
+  // Named as its title reads, and its e-mails readable in both themes.
+  await expect(page.getByRole('dialog', { name: `${textOf(info, 'sign_in')} · Facebook` })).toBeVisible();
+  await expectOnTop(sheet.locator('[data-account]').first());
+  await expectAccessible(page, 'the demo-account sheet');
   await sheet.getByRole('button', { name: textOf(info, 'cancel') }).click();
   await expect(sheet.locator('[data-account]').first()).toBeHidden();
   await expectOnTop(facebook);

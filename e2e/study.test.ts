@@ -251,6 +251,12 @@ test('the quiz: the words in order give 100 %, and retry starts over', async ({ 
   // The dialog fades in; its colours count once it is there.
   await page.waitForTimeout(500);
   await expectAccessible(page, 'the quiz result');
+  // The panel takes the theme's card: white in the light theme only.
+  const panelColour = await page
+    .locator('.study-quiz-result-panel')
+    .evaluate((panel) => getComputedStyle(panel).backgroundColor);
+  if (info.project.use.colorScheme === 'dark') expect(panelColour).not.toBe('rgb(255, 255, 255)');
+  else expect(panelColour).toBe('rgb(255, 255, 255)');
   await page.screenshot({ path: `.local/shots/${info.project.name}-quiz-result.png` });
   await page.getByRole('button', { name: textOf(info, 'retry') }).click();
   await expect(page.getByTestId('quiz-score')).toBeHidden();

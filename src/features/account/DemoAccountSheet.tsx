@@ -18,6 +18,7 @@ import type { ProviderId } from '@/platform/auth/AuthPort';
 import type { DemoAccount } from '@/platform/auth/DemoAccount';
 import type { DemoAccountChooser } from '@/platform/auth/DemoAccountChooser';
 import { useBackToClose } from '@/ui/useBackToClose';
+import './DemoAccountSheet.css';
 
 const PROVIDER_NAMES: Record<ProviderId, string> = {
   'google.com': 'Google',
@@ -76,6 +77,7 @@ export function DemoAccountSheet({ chooser }: Props) {
   useBackToClose(request !== undefined, () => finish(undefined));
 
   const providerName = request ? PROVIDER_NAMES[request.provider] : '';
+  const title = `${t('sign_in')} · ${providerName}`;
   return (
     <IonModal
       isOpen={request !== undefined}
@@ -83,10 +85,12 @@ export function DemoAccountSheet({ chooser }: Props) {
       initialBreakpoint={0.6}
       breakpoints={[0, 0.6, 1]}
       data-testid="demo-account-sheet"
+      className="demo-account-sheet"
+      aria-label={title}
     >
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{`${t('sign_in')} · ${providerName}`}</IonTitle>
+          <IonTitle>{title}</IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => finish(undefined)}>{t('cancel')}</IonButton>
           </IonButtons>
@@ -107,7 +111,7 @@ export function DemoAccountSheet({ chooser }: Props) {
               </IonAvatar>
               <IonLabel>
                 <h2>{account.name}</h2>
-                <p>{account.email}</p>
+                <p className="demo-account-sheet-email">{account.email}</p>
               </IonLabel>
             </IonItem>
           ))}
