@@ -112,6 +112,7 @@ test('what the learner does on a study screen opened from the library is in the 
   await expect(sentences).toHaveCount(1);
   await expectOnTop(sentences.first());
   await expectAccessible(page, 'the bookmarked sentences');
+  await page.screenshot({ path: `.local/shots/${test.info().project.name}-library-sentences.png` });
 
   // The sentence's bookmark removed on its card.
   await sentences.first().click();
