@@ -128,6 +128,7 @@ export function catalogueDocuments(
       data: {
         id: tag.id,
         tag: tag.tag,
+        names: { ...tag.names },
         contentsCount: channels.reduce((n, c) => n + (channelCounts.get(c.id) ?? 0), 0),
         channelCount: channels.length,
         isCategory: tag.isCategory,

@@ -34,7 +34,7 @@ async function signInWithGoogle(page: Page, info: TestInfo, account = minji): Pr
   await panel(page)
     .getByRole('button', { name: textOf(info, 'sign_in') })
     .click();
-  const google = page.getByRole('button', { name: 'Sign in with Google' });
+  const google = page.getByRole('button', { name: textOf(info, 'sign_in_google') });
   await expectOnTop(google);
   await google.click();
   const sheet = page.getByTestId('demo-account-sheet');
@@ -116,9 +116,13 @@ test('sign in from the settings tab with a Google demo account, then sign out', 
     .getByRole('button', { name: textOf(info, 'sign_in') })
     .click();
   await expectOnTop(page.getByText(textOf(info, 'login_guide_history')));
-  await expect(page.getByRole('button', { name: /^Sign in with/ })).toHaveCount(2);
+  // Named in the interface language, Korean included.
+  await expect(page.locator('.sign-in-screen-button')).toHaveText([
+    textOf(info, 'sign_in_facebook'),
+    textOf(info, 'sign_in_google'),
+  ]);
   await expectAccessible(page, 'the sign-in page');
-  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByRole('button', { name: textOf(info, 'sign_in_google') }).click();
   await page.getByTestId('demo-account-sheet').locator(`[data-account="${minji}"]`).click();
 
   await expectOnTop(panel(page).getByText('Minji Kim'));
@@ -147,10 +151,14 @@ test('cancelling the demo-account sheet closes only the sheet: the sign-in page 
   await panel(page)
     .getByRole('button', { name: textOf(info, 'sign_in') })
     .click();
-  const facebook = page.getByRole('button', { name: 'Sign in with Facebook' });
+  const facebook = page.getByRole('button', { name: textOf(info, 'sign_in_facebook') });
   await expectOnTop(facebook);
   await facebook.click();
   const sheet = page.getByTestId('demo-account-sheet');
+  // Named as its title reads, and its e-mails readable in both themes.
+  await expect(page.getByRole('dialog', { name: `${textOf(info, 'sign_in')} · Facebook` })).toBeVisible();
+  await expectOnTop(sheet.locator('[data-account]').first());
+  await expectAccessible(page, 'the demo-account sheet');
   await sheet.getByRole('button', { name: textOf(info, 'cancel') }).click();
   await expect(sheet.locator('[data-account]').first()).toBeHidden();
   await expectOnTop(facebook);
@@ -191,7 +199,7 @@ for (const overlay of ['the reminder sheet', 'the delete-account alert', 'the de
         await panel(page)
           .getByRole('button', { name: textOf(info, 'sign_in') })
           .click();
-        await page.getByRole('button', { name: 'Sign in with Google' }).click();
+        await page.getByRole('button', { name: textOf(info, 'sign_in_google') }).click();
         shown = page.getByTestId('demo-account-sheet').locator(`[data-account="${minji}"]`);
         [before, after, below] = [/\/signin$/, /\/tabs\/settings$/, panel(page)];
       }
@@ -201,7 +209,7 @@ for (const overlay of ['the reminder sheet', 'the delete-account alert', 'the de
       await expect(page).toHaveURL(before);
       // The page is what it was: on top, usable, and the learner as they were.
       if (overlay === 'the demo-account sheet') {
-        await expectOnTop(page.getByRole('button', { name: 'Sign in with Google' }));
+        await expectOnTop(page.getByRole('button', { name: textOf(info, 'sign_in_google') }));
         await expect(page.getByText(textOf(info, 'failed_to_login'))).toHaveCount(0);
       } else {
         await expectOnTop(panel(page));
@@ -253,7 +261,7 @@ test('a sign-in that succeeds after the learner went back closes nothing: the li
     .getByRole('button', { name: textOf(info, 'sign_in') })
     .last()
     .click();
-  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByRole('button', { name: textOf(info, 'sign_in_google') }).click();
   const account = page.getByTestId('demo-account-sheet').locator(`[data-account="${minji}"]`);
   await expectOnTop(account);
   // The provider has answered; the app's own records are slow to come, and the learner goes back.
@@ -314,7 +322,8 @@ test('the daily reminder at 07:45 schedules seven weekly notifications, kept ove
   await pick(page, 'reminder-minute', '45');
   await dialog.getByRole('button', { name: textOf(info, 'done') }).click();
 
-  const time = '7:45';
+  // The day period goes where the language puts it.
+  const time = languageOf(info) === 'en' ? '7:45 AM' : '오전 7:45';
   await expect(page.getByTestId('settings-reminder-time')).toContainText(time);
   await expect(toggle).toBeChecked();
   const pending = (await debug(page)).sections.notifications?.pending ?? [];
@@ -545,7 +554,7 @@ test('a sign-in that fails says so and leaves the buttons usable', async ({ page
   await panel(page)
     .getByRole('button', { name: textOf(info, 'sign_in') })
     .click();
-  const google = page.getByRole('button', { name: 'Sign in with Google' });
+  const google = page.getByRole('button', { name: textOf(info, 'sign_in_google') });
   await expectOnTop(google);
   await storeFails(page, true);
   await google.click();

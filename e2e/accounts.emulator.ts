@@ -127,7 +127,7 @@ async function signInWithGoogle(page: Page, info: TestInfo, account: string): Pr
   await panel(page)
     .getByRole('button', { name: textOf(info, 'sign_in') })
     .click();
-  const google = page.getByRole('button', { name: 'Sign in with Google' });
+  const google = page.getByRole('button', { name: textOf(info, 'sign_in_google') });
   await expectOnTop(google);
   await google.click();
   await page.getByTestId('demo-account-sheet').locator(`[data-account="${account}"]`).click();

@@ -30,7 +30,7 @@ test('signing in with a demo administrator account brings the admin tab', async 
   await page.goto(paths.settings());
   const panel = page.getByTestId('settings-user-panel');
   await panel.getByRole('button', { name: textOf(info, 'sign_in') }).click();
-  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByRole('button', { name: textOf(info, 'sign_in_google') }).click();
   await page.getByTestId('demo-account-sheet').locator('[data-account="local-admin-1"]').click();
   await expectOnTop(panel.getByText('Miravo Admin'));
   await page.goto('/');

@@ -112,6 +112,7 @@ test('what the learner does on a study screen opened from the library is in the 
   await expect(sentences).toHaveCount(1);
   await expectOnTop(sentences.first());
   await expectAccessible(page, 'the bookmarked sentences');
+  await page.screenshot({ path: `.local/shots/${test.info().project.name}-library-sentences.png` });
 
   // The sentence's bookmark removed on its card.
   await sentences.first().click();
@@ -183,7 +184,7 @@ test('an anonymous learner who signs in from the library finds the bookmark stor
   await expect(page).toHaveURL(/\/history$/);
   await expectAccessible(page, 'the history screen signed out');
   await page.getByRole('button', { name: textOf(info, 'sign_in') }).click();
-  await chooseGoogleAccount(page);
+  await chooseGoogleAccount(page, info);
   const history = page.locator('.history-page');
   await expectOnTop(history.getByRole('tab', { name: textOf(info, 'bookmark_sentence') }));
   await history.getByTestId('page-back').click();

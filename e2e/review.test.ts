@@ -18,7 +18,7 @@ async function signIn(page: Page, info: TestInfo): Promise<void> {
   await panel(page)
     .getByRole('button', { name: textOf(info, 'sign_in') })
     .click();
-  const google = page.getByRole('button', { name: 'Sign in with Google' });
+  const google = page.getByRole('button', { name: textOf(info, 'sign_in_google') });
   await expectOnTop(google);
   await google.click();
   await page.getByTestId('demo-account-sheet').locator('[data-account="local-google-minji"]').click();

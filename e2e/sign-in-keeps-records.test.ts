@@ -79,7 +79,7 @@ async function signInWithGoogle(page: Page, info: TestInfo): Promise<string> {
   await panel(page)
     .getByRole('button', { name: textOf(info, 'sign_in') })
     .click();
-  await chooseGoogleAccount(page);
+  await chooseGoogleAccount(page, info);
   await expectOnTop(panel(page).getByText('Minji Kim'));
   return currentUid(page);
 }

@@ -22,7 +22,7 @@ async function signInAsAdministrator(page: Page, info: TestInfo): Promise<void> 
   const panel = page.getByTestId('settings-user-panel');
   await page.locator('.main-tab-button[data-tab="setting"]').click();
   await panel.getByRole('button', { name: textOf(info, 'sign_in') }).click();
-  const google = page.getByRole('button', { name: 'Sign in with Google' });
+  const google = page.getByRole('button', { name: textOf(info, 'sign_in_google') });
   await expectOnTop(google);
   await google.click();
   await page.getByTestId('demo-account-sheet').locator('[data-account="local-admin-1"]').click();

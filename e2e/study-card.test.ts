@@ -237,7 +237,7 @@ test('deleting the account deletes the recordings kept on the device', async ({ 
   await page.locator('.main-tab-button[data-tab="setting"]').click();
   await expectOnTop(settings);
   await settings.getByRole('button', { name: textOf(info, 'sign_in') }).click();
-  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByRole('button', { name: textOf(info, 'sign_in_google') }).click();
   await page.getByTestId('demo-account-sheet').locator('[data-account="local-google-minji"]').click();
   await expectOnTop(settings.getByText('Minji Kim'));
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { paths } from '../src/app/paths';
-import { expectAccessible, expectOnTop, expectSettled, textOf } from './support/screen';
+import { expectAccessible, expectOnTop, expectSettled, languageOf, textOf } from './support/screen';
 
 interface StoreCounts {
   reads: number;
@@ -251,6 +251,12 @@ test('the quiz: the words in order give 100 %, and retry starts over', async ({ 
   // The dialog fades in; its colours count once it is there.
   await page.waitForTimeout(500);
   await expectAccessible(page, 'the quiz result');
+  // The panel takes the theme's card: white in the light theme only.
+  const panelColour = await page
+    .locator('.study-quiz-result-panel')
+    .evaluate((panel) => getComputedStyle(panel).backgroundColor);
+  if (info.project.use.colorScheme === 'dark') expect(panelColour).not.toBe('rgb(255, 255, 255)');
+  else expect(panelColour).toBe('rgb(255, 255, 255)');
   await page.screenshot({ path: `.local/shots/${info.project.name}-quiz-result.png` });
   await page.getByRole('button', { name: textOf(info, 'retry') }).click();
   await expect(page.getByTestId('quiz-score')).toBeHidden();
@@ -285,11 +291,15 @@ test('a wrong word shows the try-again note, which closes by itself and counts t
 
 test('the next banner comes up at the end of the last sentence and opens the next contents', async ({
   page,
-}) => {
+}, info) => {
   await openStudy(page, MARKET, 5);
   const banner = page.getByTestId('next-banner');
   await expect(banner).toHaveAttribute('data-showing', 'false');
   await expect(banner).toHaveAttribute('data-showing', 'true', { timeout: 15_000 });
+  // The title is in the interface language: Korean in the Korean interface, English otherwise.
+  const title = banner.locator('.next-contents-item-title');
+  if (languageOf(info) === 'ko') await expect(title).toHaveText(/[가-힣]/);
+  else await expect(title).toHaveText(/^[^가-힣]+$/);
   await page.waitForTimeout(600);
   await expectAccessible(page, 'the study screen with the next banner');
   await page.screenshot({ path: `.local/shots/${test.info().project.name}-banner.png` });

@@ -63,6 +63,7 @@ export interface DemoChannel {
 export interface DemoTag {
   id: string;
   tag: string;
+  names: { en: string };
   isCategory: boolean;
 }
 

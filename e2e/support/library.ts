@@ -9,14 +9,14 @@ export async function signInWithGoogle(page: Page, info: TestInfo): Promise<stri
   await page.goto('/tabs/settings');
   const panel = page.getByTestId('settings-user-panel');
   await panel.getByRole('button', { name: textOf(info, 'sign_in') }).click();
-  await chooseGoogleAccount(page);
+  await chooseGoogleAccount(page, info);
   await expectOnTop(panel.getByText('Minji Kim'));
   return currentUid(page);
 }
 
 /** On the sign-in page: the Google button and then the demo account. */
-export async function chooseGoogleAccount(page: Page): Promise<void> {
-  const google = page.getByRole('button', { name: 'Sign in with Google' });
+export async function chooseGoogleAccount(page: Page, info: TestInfo): Promise<void> {
+  const google = page.getByRole('button', { name: textOf(info, 'sign_in_google') });
   await expectOnTop(google);
   await google.click();
   await page.getByTestId('demo-account-sheet').locator('[data-account="local-google-minji"]').click();

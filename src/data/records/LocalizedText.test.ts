@@ -26,6 +26,17 @@ describe('SentenceMapItem', () => {
     expect(item.map).toEqual(map);
   });
 
+  it.each([
+    // map, interface language, shown
+    [{ ko: '안녕', en: 'Hello' }, 'ko', '안녕'],
+    [{ ko: '안녕', en: 'Hello' }, 'en', 'Hello'],
+    [{ ko: '안녕' }, 'en', '안녕'],
+    [{ ko: '', en: 'Hello' }, 'ko', 'Hello'],
+    [{ en: 'Hi' }, 'constructor', 'Hi'],
+  ])('shows %j in the %s interface as %s', (map, language, shown) => {
+    expect(new LocalizedText(map, 'ko').shownIn(language)?.input).toBe(shown);
+  });
+
   it('keeps a plain map not shared with the caller', () => {
     const source = { ko: '가', en: 'a' };
     const item = new LocalizedText(source);

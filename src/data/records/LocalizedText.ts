@@ -26,6 +26,12 @@ export class LocalizedText {
     return new MarkupText(this.textOf(Languages.primary.key));
   }
 
+  /** The text in `code` (an interface language) when there is some, else the display text. */
+  shownIn(code: string): MarkupText | undefined {
+    const own = this.textOf(code);
+    return own ? new MarkupText(own) : this.display;
+  }
+
   /** English when there is some, else the origin text, else the first stored text. */
   get display(): MarkupText | undefined {
     const entries = this.map ? Object.entries(this.map) : [];

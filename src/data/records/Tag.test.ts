@@ -22,4 +22,20 @@ describe('TagItem', () => {
       'TagItem.isCategory: expected a truth value',
     );
   });
+
+  it('keeps the names in other languages, and writes none for a tag that has none', () => {
+    const item = Tag.decode({ tag: '일상', names: { en: 'Daily life' } }, 'daily');
+    expect(Tag.encode(item)).toMatchObject({ tag: '일상', names: { en: 'Daily life' } });
+    expect(Tag.encode(Tag.decode({ tag: '일상' }, 'daily'))).not.toHaveProperty('names');
+    expect(() => Tag.decode({ names: { en: 3 } }, 't')).toThrow('TagItem.names.en: expected text');
+  });
+
+  it.each([
+    ['en', 'Daily life'],
+    ['ko', '일상'],
+    ['ja', '일상'],
+  ])('in %s names the tag %s', (language, shown) => {
+    const item = Tag.decode({ tag: '일상', names: { en: 'Daily life', ja: '' } }, 'daily');
+    expect(Tag.nameIn(item, language)).toBe(shown);
+  });
 });

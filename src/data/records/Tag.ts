@@ -1,11 +1,24 @@
 import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { absent, bool, decoder, decodeWith, int, object, text, withDefault, withIdentity } from './codec';
+import {
+  absent,
+  bool,
+  decoder,
+  decodeWith,
+  int,
+  object,
+  text,
+  textMap,
+  withDefault,
+  withIdentity,
+} from './codec';
 
 const schema = v.pipe(
   object({
     id: absent(text),
     tag: absent(text),
+    // The name in other interface languages, by language code; older documents have none.
+    names: absent(textMap),
     contentsCount: withDefault(int, 0),
     channelCount: withDefault(int, 0),
     isCategory: withDefault(bool, false),
@@ -28,9 +41,17 @@ export const Tag = {
     return {
       id: item.id ?? null,
       tag: item.tag ?? null,
+      ...(item.names ? { names: { ...item.names } } : {}),
       contentsCount: item.contentsCount,
       channelCount: item.channelCount,
       isCategory: item.isCategory,
     };
+  },
+
+  /** The name shown in the interface `language`: its own entry when there is one, else the stored name. */
+  nameIn(item: Tag, language: string): string | undefined {
+    const names = item.names;
+    const own = names && Object.hasOwn(names, language) ? names[language] : undefined;
+    return own || item.tag;
   },
 };

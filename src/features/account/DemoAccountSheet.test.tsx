@@ -34,6 +34,8 @@ describe('DemoAccountSheet', () => {
     }
     expect(screen.queryByText(DemoAccounts.of('google.com')[0].email)).not.toBeInTheDocument();
     expect(screen.getByText('Sign in · Facebook')).toBeInTheDocument();
+    // The sheet is named for the screen reader as its title reads.
+    expect(document.querySelector('ion-modal')).toHaveAttribute('aria-label', 'Sign in · Facebook');
     const photos = document.querySelectorAll('ion-avatar img');
     expect([...photos].map((img) => img.getAttribute('src'))).toEqual(
       DemoAccounts.of('facebook.com').map((account) => account.photoUrl),

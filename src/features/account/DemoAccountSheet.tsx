@@ -18,6 +18,7 @@ import type { ProviderId } from '@/platform/auth/AuthPort';
 import type { DemoAccount } from '@/platform/auth/DemoAccount';
 import type { DemoAccountChooser } from '@/platform/auth/DemoAccountChooser';
 import { useBackToClose } from '@/ui/useBackToClose';
+import './DemoAccountSheet.css';
 
 const PROVIDER_NAMES: Record<ProviderId, string> = {
   'google.com': 'Google',
@@ -45,6 +46,8 @@ export function DemoAccountSheet({ chooser }: Props) {
   const target = chooser ?? platform().demoAccounts;
   const [request, setRequest] = useState<Request | undefined>(undefined);
   const pending = useRef<Request | undefined>(undefined);
+  // The toolkit reads the sheet's name once, when it is made: a sheet per provider keeps it right.
+  const [shownProvider, setShownProvider] = useState<ProviderId | undefined>(undefined);
 
   useEffect(() => {
     if (!target) return undefined;
@@ -56,6 +59,7 @@ export function DemoAccountSheet({ chooser }: Props) {
           const next = { provider, accounts, resolve };
           pending.current = next;
           setRequest(next);
+          setShownProvider(provider);
         }),
     );
     return () => {
@@ -75,18 +79,24 @@ export function DemoAccountSheet({ chooser }: Props) {
   // Back cancels, as the providers' own pickers do; the page below stays.
   useBackToClose(request !== undefined, () => finish(undefined));
 
-  const providerName = request ? PROVIDER_NAMES[request.provider] : '';
+  const title = `${t('sign_in')} · ${shownProvider ? PROVIDER_NAMES[shownProvider] : ''}`;
   return (
     <IonModal
+      key={shownProvider ?? 'none'}
       isOpen={request !== undefined}
-      onDidDismiss={() => finish(undefined)}
+      // The sheet of another provider going away does not cancel this one.
+      onDidDismiss={() => {
+        if (pending.current?.provider === shownProvider) finish(undefined);
+      }}
       initialBreakpoint={0.6}
       breakpoints={[0, 0.6, 1]}
       data-testid="demo-account-sheet"
+      className="demo-account-sheet"
+      aria-label={title}
     >
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{`${t('sign_in')} · ${providerName}`}</IonTitle>
+          <IonTitle>{title}</IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => finish(undefined)}>{t('cancel')}</IonButton>
           </IonButtons>
@@ -107,7 +117,7 @@ export function DemoAccountSheet({ chooser }: Props) {
               </IonAvatar>
               <IonLabel>
                 <h2>{account.name}</h2>
-                <p>{account.email}</p>
+                <p className="demo-account-sheet-email">{account.email}</p>
               </IonLabel>
             </IonItem>
           ))}

@@ -132,7 +132,7 @@ describe('SettingsTab', () => {
     await waitFor(() =>
       expect(toasts()).toContain("Couldn't set the reminder. Check that Miravo may send notifications."),
     );
-    expect(screen.getByTestId('settings-reminder-time')).toHaveTextContent('AM 6:00');
+    expect(screen.getByTestId('settings-reminder-time')).toHaveTextContent('6:00 AM');
     expect(await platform().preferences.get(REMINDER_KEY)).toBe(stored);
     await waitFor(async () => expect(await platform().notifications.pending()).toHaveLength(7));
   });

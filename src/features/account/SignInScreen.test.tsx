@@ -94,6 +94,21 @@ describe('SignInScreen', () => {
     expect(screen.getByRole('button', { name: 'Terms of Service' })).toBeInTheDocument();
   });
 
+  it('names the provider buttons in Korean in the Korean interface', async () => {
+    vi.spyOn(platform().device, 'osName').mockResolvedValue('ios');
+    await useTranslations('ko');
+    try {
+      show();
+      await waitFor(() =>
+        expect(
+          [...document.querySelectorAll('.sign-in-screen-button')].map((button) => button.textContent),
+        ).toEqual(['Apple로 로그인', 'Facebook으로 로그인', 'Google로 로그인']),
+      );
+    } finally {
+      await useTranslations('en');
+    }
+  });
+
   it('veils the page while the sign-in runs, takes one press, and goes back once signed in', async () => {
     const { signUp, succeed } = heldSignIn();
     show();

@@ -2,7 +2,7 @@ import type { ReminderTime } from '@/data/records/Reminder';
 
 const DEFAULT_HOUR = 12;
 
-/** "a h:mm" in `language`: the day period first, then the hour 1–12 and two-digit minutes. */
+/** The time as `language` writes it on a 12-hour clock: "1:05 PM" in English, "오후 1:05" in Korean. */
 export function formatReminderTime(time: ReminderTime | undefined, language: string): string {
   const now = new Date();
   const moment = new Date(
@@ -12,13 +12,16 @@ export function formatReminderTime(time: ReminderTime | undefined, language: str
     time?.hour ?? DEFAULT_HOUR,
     time?.minute ?? 0,
   );
-  const parts = new Intl.DateTimeFormat(language, {
-    hour: 'numeric',
-    minute: '2-digit',
-    // Always 1–12: some locales would otherwise count the hours from 0.
-    hourCycle: 'h12',
-  }).formatToParts(moment);
-  const part = (type: Intl.DateTimeFormatPartTypes): string =>
-    parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('dayPeriod')} ${part('hour')}:${part('minute')}`;
+  return (
+    new Intl.DateTimeFormat(language, {
+      hour: 'numeric',
+      minute: '2-digit',
+      // Always 1–12: some locales would otherwise count the hours from 0.
+      hourCycle: 'h12',
+    })
+      .format(moment)
+      // Newer locale data puts a narrow no-break space before the day period; one plain space
+      // reads the same and keeps the text stable across platforms.
+      .replace(/[\u202f\u00a0]/g, ' ')
+  );
 }

@@ -59,14 +59,24 @@ describe('ChannelListScreen', () => {
   });
 
   it.each([
-    ['travel', ['on-the-move'], '교통·여행'],
-    ['work', ['office-talk'], '직장'],
+    ['travel', ['on-the-move'], 'Getting around'],
+    ['work', ['office-talk'], 'At work'],
     ['gone', [], 'Channels'],
   ])('opened for the category %s lists its channels and names it', async (category, ids, name) => {
     show(paths.channels({ category }));
     await waitFor(() => expect(title()).toBe(name), patience);
     await waitFor(() => expect(shownIds()).toEqual(ids), patience);
     if (ids.length === 0) expect(screen.getByText('Nothing here yet.')).toBeTruthy();
+  });
+
+  it('names the category in Korean in the Korean interface', async () => {
+    await useTranslations('ko');
+    try {
+      show(paths.channels({ category: 'travel' }));
+      await waitFor(() => expect(title()).toBe('교통·여행'), patience);
+    } finally {
+      await useTranslations('en');
+    }
   });
 
   it('offers a retry when the channels cannot be read', async () => {

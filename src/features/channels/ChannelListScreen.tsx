@@ -6,6 +6,7 @@ import { useLocation } from 'react-router-dom';
 import { CATEGORY_PARAM } from '@/app/paths';
 import { useChannelCatalogue } from '@/data/queries/channels';
 import { useTag } from '@/data/queries/tags';
+import { Tag } from '@/data/records/Tag';
 import { Formatter } from '@/utils/Formatter';
 import { PageHeader } from '@/ui/PageHeader';
 import { useBackToClose } from '@/ui/useBackToClose';
@@ -18,7 +19,7 @@ const PLACEHOLDER_ROWS = 10;
 
 /** The channels of the catalogue, or of the category in the address, in the order the learner picks. */
 export default function ChannelListScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const category = new URLSearchParams(useLocation().search).get(CATEGORY_PARAM) || undefined;
   const tag = useTag(category);
   const catalogue = useChannelCatalogue();
@@ -31,7 +32,8 @@ export default function ChannelListScreen() {
     [catalogue.data, category, order],
   );
   // A category says which it is; one that is not stored (or none) is the whole list.
-  const title = !category || tag.data === null ? t('channel') : tag.data?.tag;
+  const title =
+    !category || tag.data === null ? t('channel') : tag.data && Tag.nameIn(tag.data, i18n.language);
   const orderLabel = t(CHANNEL_ORDER_LABELS[order]);
 
   return (

@@ -18,7 +18,7 @@ import {
 } from '@/data/queries/subscriptions';
 import { usePopularTags } from '@/data/queries/tags';
 import type { Channel } from '@/data/records/Channel';
-import type { Tag } from '@/data/records/Tag';
+import { Tag } from '@/data/records/Tag';
 import { NamedRefresherContent } from '@/ui/NamedRefresherContent';
 import { WaitSpinner } from '@/ui/WaitSpinner';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
@@ -224,6 +224,7 @@ function SuggestedChannels({
 
 /** The top channels of one popular tag, with a link to all of them. */
 function TopChannelsPanel({ tag }: { tag: Tag }) {
+  const { i18n } = useTranslation();
   const router = useIonRouter();
   const channels = useTopChannelsOfTag(tag.id ?? '');
   if (!tag.id) return null;
@@ -235,7 +236,7 @@ function TopChannelsPanel({ tag }: { tag: Tag }) {
         <ConnectionFailedPanel onRetry={() => void channels.refetch()} />
       ) : (
         <ContentsListPanel
-          title={tag.tag}
+          title={Tag.nameIn(tag, i18n.language)}
           rows={(list ?? Array.from<Channel | undefined>({ length: PANEL_ROWS })).map((channel, index) => (
             <ChannelRow key={channel?.id ?? index} channel={channel} showDivider={index < shown - 1} />
           ))}

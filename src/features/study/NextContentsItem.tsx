@@ -15,7 +15,7 @@ interface Props {
 
 /** The banner at the bottom of the study screen that offers the next contents. */
 export function NextContentsItem({ item, showing, onClose, onClicked }: Props) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   if (!item?.id) return null;
   const thumbnail = item.thumbnail
     ? /^[a-z]+:/i.test(item.thumbnail)
@@ -40,7 +40,7 @@ export function NextContentsItem({ item, showing, onClose, onClicked }: Props) {
         >
           <span className="next-contents-item-thumb">{thumbnail && <img src={thumbnail} alt="" />}</span>
           <span className="next-contents-item-text">
-            <span className="next-contents-item-title">{item.title?.translate.str ?? ''}</span>
+            <span className="next-contents-item-title">{item.title?.shownIn(i18n.language)?.str ?? ''}</span>
             <span className="next-contents-item-cta">
               <span>{t('show_next_video')}</span>
               <IonIcon icon={arrowForward} aria-hidden="true" />
