@@ -239,3 +239,20 @@ test('a change left within the save delay is kept when the editor is left at onc
   await page.reload();
   await expectOnTop(page.getByRole('button', { name: /바로 나가기/ }));
 });
+
+test('a title typed while the new video address is taken stays', async ({ page }, info) => {
+  await signInAs(page, 'local-admin-1', true);
+  await page.goto('/studio');
+  await page.getByRole('button', { name: textOf(info, 'studio_new') }).click();
+  const address = page.getByRole('textbox', { name: textOf(info, 'studio_video_address') });
+  await expectOnTop(address);
+  // No Enter: the address is taken as the learner moves on to the title.
+  await address.fill('demo:cafe-order');
+  await page.getByRole('textbox', { name: textOf(info, 'studio_title_ko') }).fill('주소 다음 제목');
+  await page.getByRole('textbox', { name: textOf(info, 'studio_title_en') }).fill('Title after the address');
+  await page.getByRole('textbox', { name: textOf(info, 'studio_tags') }).focus();
+  await expect(page.locator('.studio-draft-page .page-header-title')).toHaveText('주소 다음 제목');
+  await expect(page.getByRole('textbox', { name: textOf(info, 'studio_title_en') })).toHaveValue(
+    'Title after the address',
+  );
+});

@@ -290,12 +290,8 @@ function StudioEditor({ initial }: { initial: StudioDraft }) {
               }}
             />
           </div>
-          <StudioSourceForm
-            key={draft.url ?? ''}
-            draft={draft}
-            dispatch={dispatch}
-            onVideoFile={onVideoFile}
-          />
+          {/* Not keyed by the address: a new address must not throw away what is being typed in the titles. */}
+          <StudioSourceForm draft={draft} dispatch={dispatch} onVideoFile={onVideoFile} />
           <StudioSubtitlesForm onSentences={(sentences) => dispatch({ type: 'sentences', sentences })} />
           {draft.videoFileName && (
             <IonButton expand="block" fill="outline" disabled={detecting} onClick={() => void detectPauses()}>
