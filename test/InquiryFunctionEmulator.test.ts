@@ -10,10 +10,10 @@ import {
   EMULATOR_HOST,
   EMULATOR_PROJECT_ID,
   emulatorUnavailableReason,
-  freePort,
   startFirestoreEmulator,
   type FirestoreEmulator,
 } from './helpers/firestoreEmulator';
+import { freePorts } from '../scripts/dev/ports';
 import { DEBUG_APP_CHECK_TOKEN } from '../src/platform/appCheck/AppCheckPort';
 
 const root = resolve(import.meta.dirname, '..');
@@ -104,13 +104,6 @@ function payload(text: string): string {
   beforeAll(async () => {
     const webhookUrl = await webhook.start();
     firestore = await startFirestoreEmulator({ rulesFile: resolve(root, 'firestore.rules') });
-    const [functionsPort, authPort, hubPort, loggingPort] = await Promise.all([
-      freePort(),
-      freePort(),
-      freePort(),
-      freePort(),
-    ]);
-
     // The function's folder as the emulator sees it, with a secret file of its own beside the build,
     // so that a developer's functions/.secret.local is never touched.
     const source = resolve(work, 'source');
@@ -121,54 +114,68 @@ function payload(text: string): string {
     writeFileSync(resolve(source, '.secret.local'), `INQUIRY_WEBHOOK_URL=${webhookUrl}\n`);
     // What the debug provider's token is on the emulator.
     writeFileSync(resolve(source, '.env.local'), `APP_CHECK_DEBUG_TOKEN=${DEBUG_APP_CHECK_TOKEN}\n`);
-    writeFileSync(
-      resolve(work, 'firebase.json'),
-      JSON.stringify({
-        functions: [{ source: 'source', codebase: 'default', runtime: 'nodejs22' }],
-        emulators: {
-          functions: { host: EMULATOR_HOST, port: functionsPort },
-          auth: { host: EMULATOR_HOST, port: authPort },
-          hub: { host: EMULATOR_HOST, port: hubPort },
-          logging: { host: EMULATOR_HOST, port: loggingPort },
-          ui: { enabled: false },
-          singleProjectMode: true,
+    // Free ports are only free when asked: another suite's server may take one before the emulators
+    // listen. A start refused for a taken port is tried again on new ones.
+    let functionsPort = 0;
+    let authPort = 0;
+    for (let attempt = 1; ; attempt += 1) {
+      const [functions, auth, hubPort, loggingPort] = await freePorts(4);
+      [functionsPort, authPort] = [functions, auth];
+      log = '';
+      writeFileSync(
+        resolve(work, 'firebase.json'),
+        JSON.stringify({
+          functions: [{ source: 'source', codebase: 'default', runtime: 'nodejs22' }],
+          emulators: {
+            functions: { host: EMULATOR_HOST, port: functionsPort },
+            auth: { host: EMULATOR_HOST, port: authPort },
+            hub: { host: EMULATOR_HOST, port: hubPort },
+            logging: { host: EMULATOR_HOST, port: loggingPort },
+            ui: { enabled: false },
+            singleProjectMode: true,
+          },
+        }),
+      );
+      cliProcess = spawn(
+        process.execPath,
+        [
+          cli,
+          'emulators:start',
+          '--only',
+          'functions,auth',
+          '--project',
+          EMULATOR_PROJECT_ID,
+          '--config',
+          'firebase.json',
+        ],
+        {
+          cwd: work,
+          stdio: ['ignore', 'pipe', 'pipe'],
+          env: {
+            ...process.env,
+            FIRESTORE_EMULATOR_HOST: `${firestore.host}:${firestore.port}`,
+            NO_UPDATE_NOTIFIER: '1',
+            FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+            CI: '1',
+          },
         },
-      }),
-    );
-    cliProcess = spawn(
-      process.execPath,
-      [
-        cli,
-        'emulators:start',
-        '--only',
-        'functions,auth',
-        '--project',
-        EMULATOR_PROJECT_ID,
-        '--config',
-        'firebase.json',
-      ],
-      {
-        cwd: work,
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: {
-          ...process.env,
-          FIRESTORE_EMULATOR_HOST: `${firestore.host}:${firestore.port}`,
-          NO_UPDATE_NOTIFIER: '1',
-          FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
-          CI: '1',
-        },
-      },
-    );
-    const ready = new Promise<void>((done, fail) => {
-      const read = (chunk: Buffer) => {
-        log += chunk.toString('utf8');
-        if (log.includes('All emulators ready')) done();
-      };
-      cliProcess?.stdout?.on('data', read);
-      cliProcess?.stderr?.on('data', read);
-      cliProcess?.once('exit', () => fail(new Error(`the Functions emulator stopped:\n${log}`)));
-    });
-    await ready;
+      );
+      const ready = new Promise<void>((done, fail) => {
+        const read = (chunk: Buffer) => {
+          log += chunk.toString('utf8');
+          if (log.includes('All emulators ready')) done();
+        };
+        cliProcess?.stdout?.on('data', read);
+        cliProcess?.stderr?.on('data', read);
+        cliProcess?.once('exit', () => fail(new Error(`the Functions emulator stopped:\n${log}`)));
+      });
+      try {
+        await ready;
+        break;
+      } catch (error) {
+        if (attempt >= 3 || !/port taken|not open|EADDRINUSE/i.test(log)) throw error;
+      }
+    }
     functionUrl = `http://${EMULATOR_HOST}:${functionsPort}/${EMULATOR_PROJECT_ID}/us-central1/inquiry`;
     authUrl = `http://${EMULATOR_HOST}:${authPort}`;
   }, 120_000);

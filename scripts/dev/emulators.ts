@@ -3,13 +3,13 @@
 // a stand-in for the operators' webhook. Each process is stopped by its own id.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { nodePackage } from '../native/cap';
 import { emulatedInquiryUrl } from '../../src/config/index.ts';
 import { DEBUG_APP_CHECK_TOKEN } from '../../src/platform/appCheck/AppCheckPort';
 import { startInquiryWebhook, type InquiryWebhook } from './inquiryWebhookStandIn';
+import { freePorts } from './ports';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const functionsDir = resolve(root, 'functions');
@@ -37,15 +37,10 @@ function firestoreJar(): string {
   );
 }
 
-export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, HOST, () => {
-      const { port } = server.address() as AddressInfo;
-      server.close(() => done(port));
-    });
-  });
+/** One port free on 127.0.0.1 now. */
+export async function freePort(): Promise<number> {
+  const [port] = await freePorts(1);
+  return port;
 }
 
 const started = new Set<ChildProcess>();
@@ -260,10 +255,12 @@ async function startFirebaseTools({
 }: FirebaseToolsOptions): Promise<Tracked> {
   mkdirSync(work, { recursive: true });
   const config = resolve(work, 'firebase.json');
+  // Asked for together, so that no two of them are the same port.
+  const [hubPort, loggingPort, eventarcPort, tasksPort] = await freePorts(4);
   const emulators: Record<string, unknown> = {
     auth: { host: HOST, port: authPort },
-    hub: { host: HOST, port: await freePort() },
-    logging: { host: HOST, port: await freePort() },
+    hub: { host: HOST, port: hubPort },
+    logging: { host: HOST, port: loggingPort },
     ui: { enabled: false },
     singleProjectMode: true,
   };
@@ -271,8 +268,8 @@ async function startFirebaseTools({
   if (functions) {
     Object.assign(emulators, {
       functions: { host: HOST, port: functions.port },
-      eventarc: { host: HOST, port: await freePort() },
-      tasks: { host: HOST, port: await freePort() },
+      eventarc: { host: HOST, port: eventarcPort },
+      tasks: { host: HOST, port: tasksPort },
     });
     settings.functions = [
       { source: stageFunctions(work, functions.webhookUrl), codebase: 'default', runtime: 'nodejs22' },

@@ -2,7 +2,7 @@
 // 127.0.0.1 only, and is stopped by the process id of the JVM it started.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { freePorts } from '../../scripts/dev/ports';
 
 export const EMULATOR_PROJECT_ID = 'demo-miravo';
 export const EMULATOR_HOST = '127.0.0.1';
@@ -40,18 +40,6 @@ export function emulatorUnavailableReason(): string | undefined {
   return undefined;
 }
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, EMULATOR_HOST, () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -76,7 +64,7 @@ async function waitUntilServing(base: string, child: ChildProcess, output: () =>
 export async function startFirestoreEmulator(options: EmulatorOptions = {}): Promise<FirestoreEmulator> {
   const reason = emulatorUnavailableReason();
   if (reason) throw new Error(reason);
-  const port = options.port ?? (await freePort());
+  const port = options.port ?? (await freePorts(1))[0];
   const args = ['-cp', emulatorJar(), MAIN_CLASS, 'start', '--host', EMULATOR_HOST, '--port', String(port)];
   args.push('--project_id', EMULATOR_PROJECT_ID);
   if (options.rulesFile) args.push('--rules', options.rulesFile);
