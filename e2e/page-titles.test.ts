@@ -6,8 +6,12 @@ async function titlePlace(page: Page): Promise<{ align: string; left: number }> 
   await expect(title).not.toBeEmpty();
   return title.evaluate((element) => {
     const inner = element.shadowRoot?.querySelector('.toolbar-title');
+    // The text itself, not its box: a block inside the title may centre the words within it.
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let text = walker.nextNode();
+    while (text && !text.textContent?.trim()) text = walker.nextNode();
     const range = document.createRange();
-    range.selectNodeContents(element);
+    range.selectNodeContents(text ?? element);
     return {
       align: inner ? getComputedStyle(inner).textAlign : '',
       left: Math.round(range.getBoundingClientRect().left),
@@ -37,5 +41,7 @@ test('page titles start at the same place on every page', async ({ page }) => {
 
   // A tab's title, with no back arrow, starts at the bar's edge with the same alignment.
   await page.goto('/tabs/settings');
-  expect((await titlePlace(page)).align).toBe(first.align);
+  const tab = await titlePlace(page);
+  expect(tab.align).toBe(first.align);
+  expect(tab.left).toBeLessThan(40);
 });

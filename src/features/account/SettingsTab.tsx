@@ -45,7 +45,7 @@ export function SettingsTab() {
   const { t } = useTranslation();
   const busy = useIsMutating({ mutationKey: accountMutationKey }) > 0;
   return (
-    <TabFrame title={<span className="settings-tab-title">{t('settings')}</span>}>
+    <TabFrame title={t('settings')}>
       <div className="settings-tab">
         <AccountPanel />
         <div className="settings-tab-divider" />
