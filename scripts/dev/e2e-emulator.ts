@@ -5,13 +5,13 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { emulatorsUnavailableReason, freePort, startEmulators } from './emulators';
-import { readJson, type PlaywrightReport } from './reports';
+import { playwrightFailures, readJson, type PlaywrightReport } from './reports';
 
 const summaryFile = '.local/emulator-e2e-summary.json';
 const outDir = '.local/dist-emulator';
 mkdirSync('.local', { recursive: true });
-const summary = (passed: number, failed: number) =>
-  writeFileSync(summaryFile, JSON.stringify({ passed, failed }));
+const summary = (passed: number, failed: number, failures: string[] = []) =>
+  writeFileSync(summaryFile, JSON.stringify({ passed, failed, failures }));
 
 const unavailable = emulatorsUnavailableReason();
 if (unavailable) {
@@ -68,10 +68,12 @@ try {
 }
 
 try {
-  const { stats } = readJson<PlaywrightReport>('.local/playwright-emulator.json');
+  const report = readJson<PlaywrightReport>('.local/playwright-emulator.json');
+  const { stats } = report;
   summary(
     stats.expected + (stats.flaky ?? 0),
     stats.unexpected + (code !== 0 && stats.unexpected === 0 ? 1 : 0),
+    playwrightFailures(report),
   );
 } catch {
   summary(0, 1);

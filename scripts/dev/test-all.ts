@@ -3,13 +3,22 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium, hasKoreanFont, isRoot } from './chromium';
 import { browserTestPorts, type BrowserTestPorts } from './ports';
-import { readJson, type Counts, type PlaywrightReport, type VitestReport } from './reports';
+import {
+  playwrightFailures,
+  readJson,
+  vitestFailures,
+  type Counts,
+  type PlaywrightReport,
+  type VitestReport,
+} from './reports';
 
 interface Result extends Counts {
   label: string;
 }
 
 const results: Result[] = [];
+// The tests that failed, named at the end where a shortened log still shows them.
+const failures: string[] = [];
 mkdirSync('.local', { recursive: true });
 
 function run(label: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
@@ -101,6 +110,7 @@ const unitOk = run('unit, component, contract and rules tests', 'npx', [
 ]);
 suite('vitest', unitOk, () => {
   const report = readJson<VitestReport>('.local/vitest.json');
+  failures.push(...vitestFailures(report));
   return { passed: report.numPassedTests, failed: report.numFailedTests + (report.numFailedTestSuites ?? 0) };
 });
 
@@ -152,7 +162,9 @@ if (e2ePorts) {
   // The production build, and the smoke tests on the development server that `npm start` serves.
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], e2ePorts);
   suite('playwright', e2eOk, () => {
-    const { stats } = readJson<PlaywrightReport>('.local/playwright.json');
+    const report = readJson<PlaywrightReport>('.local/playwright.json');
+    failures.push(...playwrightFailures(report));
+    const { stats } = report;
     return { passed: stats.expected + (stats.flaky ?? 0), failed: stats.unexpected };
   });
 } else {
@@ -170,10 +182,20 @@ const emulatorE2eOk =
     ['tsx', 'scripts/dev/e2e-emulator.ts'],
     emulatorE2ePorts,
   );
-suite('playwright (emulator backend)', emulatorE2eOk, () =>
-  readJson<Counts>('.local/emulator-e2e-summary.json'),
-);
+suite('playwright (emulator backend)', emulatorE2eOk, () => {
+  const {
+    passed,
+    failed,
+    failures: names = [],
+  } = readJson<Counts & { failures?: string[] }>('.local/emulator-e2e-summary.json');
+  failures.push(...names.map((name) => `(emulator backend) ${name}`));
+  return { passed, failed };
+});
 
+if (failures.length > 0) {
+  console.log('\nFailed:');
+  for (const line of failures) console.log(`  ${line}`);
+}
 console.log('\nSummary:');
 for (const r of results) console.log(`  ${r.label}: ${r.passed} passed, ${r.failed} failed`);
 const passed = results.reduce((sum, r) => sum + r.passed, 0);
