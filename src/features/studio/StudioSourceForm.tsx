@@ -1,5 +1,5 @@
 import { IonInput, IonSelect, IonSelectOption } from '@ionic/react';
-import { useState, type Dispatch } from 'react';
+import { useState, type Dispatch, type SyntheticEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useChannelCatalogue } from '@/data/queries/channels';
 import { Difficulty } from '@/data/records';
@@ -7,7 +7,7 @@ import { type StudioDraft } from '@/data/records/StudioDraft';
 import { config } from '@/config';
 import { storedVideoAddress } from '../../../demo/validateCatalogue';
 import type { EditorAction } from './draftEditor';
-import { StudioTextInput } from './StudioTextInput';
+import { fieldText, StudioTextInput } from './StudioTextInput';
 
 interface Props {
   draft: StudioDraft;
@@ -33,8 +33,8 @@ export function StudioSourceForm({ draft, dispatch, onVideoFile }: Props) {
   }
   const edit = (fields: Partial<StudioDraft>) => dispatch({ type: 'edit', fields });
 
-  const commitAddress = () => {
-    const text = address.trim();
+  const commitAddress = (event: SyntheticEvent | Event) => {
+    const text = fieldText(event).trim();
     if (text === '') {
       setInvalid(false);
       if (draft.url) edit({ url: undefined });
@@ -60,7 +60,7 @@ export function StudioSourceForm({ draft, dispatch, onVideoFile }: Props) {
         value={address}
         onIonInput={(event) => setAddress(String(event.detail.value ?? ''))}
         onIonBlur={commitAddress}
-        onKeyDown={(event) => event.key === 'Enter' && commitAddress()}
+        onKeyDown={(event) => event.key === 'Enter' && commitAddress(event)}
       />
       {config.backend === 'local' && (
         <label className="studio-draft-file">

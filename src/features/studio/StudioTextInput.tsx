@@ -1,5 +1,12 @@
 import { IonInput } from '@ionic/react';
-import { useState } from 'react';
+import { useState, type SyntheticEvent } from 'react';
+
+/**
+ * What an Ionic field holds as it is left: read from the element, since under load it can be left
+ * before React has drawn the last input, and the handler's state would be one keystroke behind.
+ */
+export const fieldText = (event: SyntheticEvent | Event): string =>
+  String((event.currentTarget as HTMLIonInputElement | null)?.value ?? '');
 
 interface Props {
   label: string;
@@ -20,8 +27,9 @@ export function StudioTextInput({ label, value, onCommit, inputmode = 'text' }: 
     setShown(value);
     setText(value);
   }
-  const commit = () => {
-    if (text !== value) onCommit(text);
+  const commit = (event: SyntheticEvent | Event) => {
+    const typed = fieldText(event);
+    if (typed !== value) onCommit(typed);
   };
   return (
     <IonInput
@@ -32,7 +40,7 @@ export function StudioTextInput({ label, value, onCommit, inputmode = 'text' }: 
       value={text}
       onIonInput={(event) => setText(String(event.detail.value ?? ''))}
       onIonBlur={commit}
-      onKeyDown={(event) => event.key === 'Enter' && commit()}
+      onKeyDown={(event) => event.key === 'Enter' && commit(event)}
     />
   );
 }
