@@ -1,5 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { platform } from '@/platform';
+import { isPictureAddress, localObjectPath } from '@/platform/storage/storedAddress';
+import { assetUrl } from '@/utils/assetUrl';
 
 const storageKeys = {
   all: ['storage'] as const,
@@ -24,4 +26,27 @@ export function useDownloadUrl(path: string | undefined) {
     // A missing object stays missing; asking again only delays the placeholder.
     retry: false,
   });
+}
+
+/**
+ * What an `<img>` loads for a stored picture address: `https` and the app's own files as they are, an
+ * upload kept in the browser as the object URL its storage makes; undefined for any other address,
+ * which is never put into the page.
+ */
+export function usePictureAddress(address: string | undefined): string | undefined {
+  const text = address?.trim() ?? '';
+  const local = platform().kind === 'local';
+  const shown = text !== '' && isPictureAddress(text, local);
+  const uploaded = shown && localObjectPath(text) !== undefined;
+  const resolved = useQuery({
+    queryKey: [...storageKeys.all, 'resolve', text] as const,
+    queryFn: async () => (await platform().storage.resolve?.(text)) ?? null,
+    enabled: uploaded,
+    staleTime: Infinity,
+    gcTime: Infinity,
+    retry: false,
+  });
+  if (!shown) return undefined;
+  if (uploaded) return resolved.data ?? undefined;
+  return text.startsWith('/') ? assetUrl(text) : text;
 }
