@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, type MutationMeta } from '@tanstack/react-query';
 import { platform } from '@/platform';
 import { isPictureAddress, localObjectPath } from '@/platform/storage/storedAddress';
 import { assetUrl } from '@/utils/assetUrl';
@@ -49,4 +49,31 @@ export function usePictureAddress(address: string | undefined): string | undefin
   if (!shown) return undefined;
   if (uploaded) return resolved.data ?? undefined;
   return text.startsWith('/') ? assetUrl(text) : text;
+}
+
+/** Whether this backend takes uploads (the studio's thumbnails and videos). */
+export function canUpload(): boolean {
+  return platform().storage.upload !== undefined;
+}
+
+/** What an upload sends: the bytes, made when it starts (a frame drawn, a picture scaled), and where. */
+export interface UploadWork {
+  readonly objectPath: string;
+  readonly data: () => Promise<Blob>;
+  readonly onProgress?: (fraction: number) => void;
+}
+
+/**
+ * Uploads a file and answers the address a record stores for it; a failure is told once, in a toast,
+ * unless the caller says it itself (`silent`).
+ */
+export function useUpload(meta: MutationMeta = { errorMessage: 'studio_upload_failed' }) {
+  return useMutation({
+    mutationFn: async ({ objectPath, data, onProgress }: UploadWork) => {
+      const storage = platform().storage;
+      if (!storage.upload) throw new Error('This backend keeps no uploads');
+      return storage.upload(objectPath, await data(), onProgress);
+    },
+    meta,
+  });
 }
