@@ -42,14 +42,13 @@ export function StudioThumbnailField({ thumbnail, videoUrl, folder, frame, onThu
         </div>
         <div className="studio-thumbnail-field-actions">
           {fromYoutube && (
-            <IonButton size="small" fill="outline" onClick={() => onThumbnail(fromYoutube)}>
+            <IonButton fill="outline" onClick={() => onThumbnail(fromYoutube)}>
               <IonIcon slot="start" icon={logoYoutube} aria-hidden="true" />
               {t('studio_thumbnail_youtube')}
             </IonButton>
           )}
           {uploads && frame && (
             <IonButton
-              size="small"
               fill="outline"
               disabled={upload.isPending || !video}
               onClick={() => {
@@ -63,7 +62,6 @@ export function StudioThumbnailField({ thumbnail, videoUrl, folder, frame, onThu
           )}
           {uploads && (
             <IonButton
-              size="small"
               fill="outline"
               disabled={upload.isPending}
               onClick={() => pictureInput.current?.click()}
