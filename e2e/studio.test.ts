@@ -383,6 +383,7 @@ test('a frame of the video and a chosen picture become the thumbnail of the wait
   await page.goto('/tabs/home');
   const inFeed = page.locator('[data-contents-id="thumbnail-draft"]').first();
   await inFeed.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await expectOnTop(inFeed);
   const fed = await shownThumbnail(inFeed);
   expect(fed.src).toMatch(/^blob:/);
   expect([fed.width, fed.height]).toEqual([320, 180]);
