@@ -3,8 +3,8 @@ import type { TranslationKey } from '@/i18n';
 import { YoutubeAddress } from '@/platform/player/youtube/YoutubeAddress';
 
 /** The largest thumbnail made here: 16:9, as every list shows it. */
-export const THUMBNAIL_WIDTH = 1280;
-export const THUMBNAIL_HEIGHT = 720;
+const THUMBNAIL_WIDTH = 1280;
+const THUMBNAIL_HEIGHT = 720;
 /** Pictures larger than this are refused before they are read. */
 export const PICTURE_MAX_BYTES = 20 * 1024 * 1024;
 const PICTURE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);

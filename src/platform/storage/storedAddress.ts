@@ -18,7 +18,7 @@ export function localObjectPath(address: string): string | undefined {
 }
 
 /** Whether an address is a whole `https` address with a host. */
-export function isHttpsAddress(address: string): boolean {
+function isHttpsAddress(address: string): boolean {
   try {
     const url = new URL(address);
     return url.protocol === 'https:' && url.hostname !== '';
