@@ -18,6 +18,7 @@ import { DemoIdentityProviders } from './auth/DemoIdentityProviders';
 import { LocalAuth } from './auth/LocalAuth';
 import { LocalPushTopics } from './pushTopics/LocalPushTopics';
 import { LocalNotificationScheduler } from './notifications/LocalNotificationScheduler';
+import { memoryBlobStore } from './storage/blobStore';
 import { LocalUploadStorage } from './storage/LocalUploadStorage';
 
 export interface LocalPlatformOptions {
@@ -68,7 +69,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
       writes: 0,
     })),
   );
-  const uploads = new LocalUploadStorage();
+  const uploads = new LocalUploadStorage(persist ? {} : { objects: memoryBlobStore() });
   return {
     kind: 'local',
     debug,

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { blobStore } from './blobStore';
+import { blobStore, memoryBlobStore } from './blobStore';
 import { LocalUploadStorage } from './LocalUploadStorage';
 
 describe('LocalUploadStorage', () => {
@@ -53,6 +53,14 @@ describe('LocalUploadStorage', () => {
 
   it.each(['../x.jpg', '/abs.jpg', 'a b.jpg', ''])('refuses to upload under %j', async (path) => {
     await expect(storage().upload(path, new Blob(['x']))).rejects.toThrow('Not a storage object name');
+  });
+
+  it('keeps uploads in memory where the platform keeps nothing', async () => {
+    const local = new LocalUploadStorage({ objects: memoryBlobStore(), objectUrl: () => 'blob:memory/1' });
+    const address = await local.upload('contents/c1/t.jpg', new Blob(['x']));
+    await expect(local.resolve(address)).resolves.toBe('blob:memory/1');
+    // Nothing reached the browser's database.
+    await expect(storage().resolve(address)).resolves.toBeUndefined();
   });
 
   it('still answers the public folder’s files', async () => {

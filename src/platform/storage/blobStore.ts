@@ -33,3 +33,12 @@ export function blobStore(database: string, store: string): BlobStore {
       ),
   };
 }
+
+/** Blobs kept in memory only, for a platform that keeps nothing across reloads (tests). */
+export function memoryBlobStore(): BlobStore {
+  const blobs = new Map<string, Blob>();
+  return {
+    put: async (key, blob) => void blobs.set(key, blob),
+    get: async (key) => blobs.get(key),
+  };
+}
