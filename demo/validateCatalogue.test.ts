@@ -190,6 +190,33 @@ describe('validateCatalogue', () => {
     expect(problems[0].message).toMatch(message);
   });
 
+  it.each<[string, Partial<Record<'url' | 'thumbnail', string>>, string[], string[]]>([
+    [
+      'Storage and demo pictures everywhere',
+      { thumbnail: 'https://firebasestorage.googleapis.com/v0/b/x/o/contents%2Fc1%2Ft.jpg?alt=media' },
+      [],
+      [],
+    ],
+    ['a demo picture', { thumbnail: '/assets/demo/cafe-order.png' }, [], []],
+    [
+      'uploads kept in the browser on the local backend only',
+      { url: 'miravo-local:contents/c1/video-1.webm', thumbnail: 'miravo-local:contents/c1/thumbnail-1.jpg' },
+      ['url', 'thumbnail'],
+      [],
+    ],
+    ['a picture over plain http', { thumbnail: 'http://example.com/a.jpg' }, ['thumbnail'], ['thumbnail']],
+    ['a script address', { thumbnail: 'javascript:alert(1)' }, ['thumbnail'], ['thumbnail']],
+    ['a local address that climbs out', { url: 'miravo-local:../x.webm' }, ['url'], ['url']],
+  ])('checks the addresses of %s', (_case, fields, elsewhere, local) => {
+    const docs = catalogue();
+    Object.assign(docs['contents/c1'], fields);
+    const documents = Object.entries(docs).map(([path, data]) => ({ path, data }));
+    const wrong = (problems: ReturnType<typeof validateCatalogue>) =>
+      problems.filter((p) => p.severity === 'error').map((p) => p.field);
+    expect(wrong(validateCatalogue(documents))).toEqual(elsewhere);
+    expect(wrong(validateCatalogue(documents, { localUploads: true }))).toEqual(local);
+  });
+
   it('warns of a contents without English and lets it through', () => {
     const problems = check((d) => (d['contents/c1'].supportedLanguages = ['jp']));
     expect(problems.map(formatProblem)).toEqual([

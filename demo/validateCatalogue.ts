@@ -5,6 +5,7 @@ import { Channel, Contents, Sentence, ContentsSet, DecodeError, Languages, Tag }
 import { isMap } from '../src/data/records/codec';
 import { DemoMedia } from '../src/platform/player/html5/DemoMedia';
 import { YoutubeAddress } from '../src/platform/player/youtube/YoutubeAddress';
+import { isPictureAddress, localObjectPath } from '../src/platform/storage/storedAddress';
 import { Timestamp, type DocumentData } from '../src/platform/documentStore/values';
 import type { CatalogueDocument } from './catalogueDocuments';
 
@@ -87,9 +88,19 @@ export function catalogueDocumentsOf(documents: Readonly<Record<string, Document
   return Object.entries(documents).map(([path, data]) => ({ path, data }));
 }
 
+export interface CatalogueCheckOptions {
+  /**
+   * The catalogue is for the local backend, which keeps uploads in the browser: its `miravo-local:`
+   * addresses are taken for videos and thumbnails. Nowhere else can such an address be read.
+   */
+  readonly localUploads?: boolean;
+}
+
 class Checker {
   readonly problems: CatalogueProblem[] = [];
   private readonly contents = new Map<string, { item: Contents; data: DocumentData }>();
+
+  constructor(private readonly options: CatalogueCheckOptions) {}
 
   error(path: string, field: string | undefined, message: string): void {
     this.problems.push({ severity: 'error', path, field, message });
@@ -174,8 +185,22 @@ class Checker {
       this.error(path, 'createTime', `is not a timestamp (found ${DecodeError.describe(created)})`);
     }
     const url = data.url;
-    if (typeof url === 'string' && url !== '' && storedVideoAddress(url) === undefined) {
+    const local = this.options.localUploads ?? false;
+    if (
+      typeof url === 'string' &&
+      url !== '' &&
+      storedVideoAddress(url) === undefined &&
+      !(local && localObjectPath(url))
+    ) {
       this.error(path, 'url', `is not a video address the player takes (${DecodeError.describe(url)})`);
+    }
+    const thumbnail = data.thumbnail;
+    if (typeof thumbnail === 'string' && thumbnail !== '' && !isPictureAddress(thumbnail, local)) {
+      this.error(
+        path,
+        'thumbnail',
+        `is not a picture address the app shows (${DecodeError.describe(thumbnail)}): https${local ? ', miravo-local:' : ''} or /assets/`,
+      );
     }
     const item = this.decode(path, () => Contents.decode(data, id));
     if (!item) return;
@@ -256,8 +281,11 @@ class Checker {
 }
 
 /** Every problem of a catalogue, errors and warnings. */
-export function validateCatalogue(documents: readonly CatalogueDocument[]): CatalogueProblem[] {
-  const checker = new Checker();
+export function validateCatalogue(
+  documents: readonly CatalogueDocument[],
+  options: CatalogueCheckOptions = {},
+): CatalogueProblem[] {
+  const checker = new Checker(options);
   checker.check(documents);
   return checker.problems;
 }

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expectAccessible, expectOnTop, textOf } from './support/screen';
 
@@ -255,4 +255,214 @@ test('a title typed while the new video address is taken stays', async ({ page }
   await expect(page.getByRole('textbox', { name: textOf(info, 'studio_title_en') })).toHaveValue(
     'Title after the address',
   );
+});
+
+/** Titles, a channel and the sentences of the cafe video: what a draft needs besides its video. */
+async function fillCafeDraft(page: Page, info: TestInfo, title: string): Promise<void> {
+  await page.getByRole('textbox', { name: textOf(info, 'studio_title_ko') }).fill(title);
+  await page.getByRole('textbox', { name: textOf(info, 'studio_title_en') }).fill(`${title} (en)`);
+  await page.getByTestId('studio-channel').click();
+  await page.getByRole('radio', { name: '서울 일상 한국어' }).click();
+  await page.getByRole('textbox', { name: textOf(info, 'studio_subtitles_ko') }).fill(KOREAN);
+  await page.getByRole('textbox', { name: textOf(info, 'studio_subtitles_en') }).fill(ENGLISH);
+  await page.getByRole('button', { name: textOf(info, 'studio_make_sentences') }).click();
+  await page
+    .getByTestId('studio-sentence-1')
+    .getByRole('textbox', { name: textOf(info, 'studio_text_en') })
+    .fill('Are you ready to order?');
+  await page
+    .getByTestId('studio-sentence-1')
+    .getByRole('textbox', { name: textOf(info, 'studio_text_en') })
+    .blur();
+  await expect(page.getByTestId('studio-problem-count')).toHaveText(
+    `${textOf(info, 'studio_errors').replace('{{0}}', '0')}, ${textOf(info, 'studio_warnings').replace('{{0}}', '0')}`,
+  );
+}
+
+/** Opens the administrators' WAITING list. */
+async function openWaiting(page: Page, info: TestInfo): Promise<void> {
+  await page.goto('/tabs/home');
+  await page.getByRole('tab', { name: textOf(info, 'feed_admin') }).click({ timeout: 15_000 });
+  await page.getByTestId('admin-status').click();
+  await page
+    .getByTestId('list-dialog')
+    .getByRole('button', { name: textOf(info, 'WAITING') })
+    .click();
+}
+
+/** The size of the picture a contents' thumbnail shows, once it has loaded from the browser's store. */
+async function shownThumbnail(scope: Locator): Promise<{ src: string; width: number; height: number }> {
+  const thumbnail = scope.getByTestId('contents-thumbnail').first();
+  await expect(thumbnail).toHaveAttribute('data-state', 'loaded', { timeout: 15_000 });
+  return thumbnail.locator('img').evaluate((img: HTMLImageElement) => ({
+    src: img.src,
+    width: img.naturalWidth,
+    height: img.naturalHeight,
+  }));
+}
+
+async function becomeLearner(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'miravo.auth.currentUser',
+      JSON.stringify({ uid: 'studio-learner', isAnonymous: false, displayName: 'Learner' }),
+    ),
+  );
+}
+
+test('a frame of the video and a chosen picture become the thumbnail of the waiting list and the feed', async ({
+  page,
+}, info) => {
+  test.setTimeout(120_000);
+  await signInAs(page, 'local-admin-1', true);
+  await page.goto('/studio/thumbnail-draft');
+  const address = page.getByRole('textbox', { name: textOf(info, 'studio_video_address') });
+  await expectOnTop(address);
+  await address.fill('demo:cafe-order');
+  await address.press('Enter');
+  await fillCafeDraft(page, info, '썸네일 연습');
+  // A demo video has no YouTube thumbnail to offer.
+  await expect(page.getByRole('button', { name: textOf(info, 'studio_thumbnail_youtube') })).toHaveCount(0);
+
+  const video = page.locator('.studio-draft-video video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2), { timeout: 15_000 })
+    .toBe(true);
+  const videoSize = await video.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight]);
+  const capture = page.getByRole('button', { name: textOf(info, 'studio_thumbnail_from_video') });
+  await capture.click();
+  const thumbnailField = page.getByRole('textbox', { name: textOf(info, 'studio_thumbnail') });
+  await expect(thumbnailField).toHaveValue(/^miravo-local:contents\/thumbnail-draft\/thumbnail-\d+\.jpg$/);
+  const preview = await shownThumbnail(page.getByTestId('studio-thumbnail-preview'));
+  expect(preview.src).toMatch(/^blob:/);
+  // A 16:9 frame, never larger than 1280×720.
+  const scale = Math.min(1, 1280 / (videoSize[0] ?? 1));
+  expect([preview.width, preview.height]).toEqual([
+    Math.round((videoSize[0] ?? 0) * scale),
+    Math.round((videoSize[1] ?? 0) * scale),
+  ]);
+  await page.getByTestId('studio-thumbnail-preview').scrollIntoViewIfNeeded();
+  await screenshot(page, info, 'studio-thumbnail-frame');
+  await expectAccessible(page, 'the source form with a thumbnail');
+
+  await page.getByRole('button', { name: textOf(info, 'studio_submit') }).click();
+  await expect(page.getByRole('status')).toHaveText(textOf(info, 'studio_submitted'));
+  await openWaiting(page, info);
+  const waiting = page.getByTestId('admin-fragment').locator('[data-contents-id="thumbnail-draft"]');
+  const listed = await shownThumbnail(waiting);
+  expect([listed.width, listed.height]).toEqual([preview.width, preview.height]);
+  await screenshot(page, info, 'studio-thumbnail-waiting');
+
+  // A picture that is not one is refused and leaves the thumbnail as it was.
+  await page.goto('/studio/thumbnail-draft');
+  const picture = page.getByLabel(textOf(info, 'studio_thumbnail_file'));
+  await picture.setInputFiles({
+    name: 'notes.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('not a picture'),
+  });
+  await expect(page.locator('ion-toast')).toContainText(textOf(info, 'studio_picture_type'));
+  const frameAddress = await thumbnailField.inputValue();
+  await expect(thumbnailField).toHaveValue(frameAddress);
+  // A picture, kept at its own 320×180 and made a JPEG.
+  await picture.setInputFiles('public/assets/demo/bakery-morning.png');
+  await expect(thumbnailField).not.toHaveValue(frameAddress);
+  await expect(thumbnailField).toHaveValue(/^miravo-local:contents\/thumbnail-draft\/thumbnail-\d+\.jpg$/);
+  const chosen = await shownThumbnail(page.getByTestId('studio-thumbnail-preview'));
+  expect([chosen.width, chosen.height]).toEqual([320, 180]);
+  const type = await page.evaluate(async (src) => (await (await fetch(src)).blob()).type, chosen.src);
+  expect(type).toBe('image/jpeg');
+  await page.getByRole('button', { name: textOf(info, 'studio_submit') }).click();
+  await expect(page.locator('.studio-draft-notice')).toHaveText(textOf(info, 'studio_submitted'));
+
+  await openWaiting(page, info);
+  await waiting.click();
+  await page.getByRole('button', { name: textOf(info, 'approve') }).click();
+  await expect(waiting).toHaveCount(0);
+  await becomeLearner(page);
+  await page.goto('/tabs/home');
+  const inFeed = page.locator('[data-contents-id="thumbnail-draft"]').first();
+  await inFeed.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await expectOnTop(inFeed);
+  const fed = await shownThumbnail(inFeed);
+  expect(fed.src).toMatch(/^blob:/);
+  expect([fed.width, fed.height]).toEqual([320, 180]);
+  await screenshot(page, info, 'studio-thumbnail-feed');
+});
+
+test('a draft with a video file from the device is submitted with the file uploaded, and studied once approved', async ({
+  page,
+}, info) => {
+  test.setTimeout(120_000);
+  await signInAs(page, 'local-admin-1', true);
+  await page.goto('/studio/device-video');
+  const file = page.getByLabel(textOf(info, 'studio_video_file'));
+  await file.setInputFiles('public/assets/demo/cafe-order.webm');
+  await expect(page.locator('.studio-draft-video video')).toHaveAttribute('src', /^blob:/);
+  await fillCafeDraft(page, info, '기기 영상');
+
+  // The file is gone from this browser: the submission says so and changes nothing.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('miravo-studio', 1);
+        open.onsuccess = () => {
+          const request = open.result
+            .transaction('videos', 'readwrite')
+            .objectStore('videos')
+            .delete('device-video');
+          request.onsuccess = () => {
+            open.result.close();
+            resolve();
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+  const submit = page.getByRole('button', { name: textOf(info, 'studio_submit') });
+  await submit.click();
+  await expect(page.getByRole('alert')).toHaveText(textOf(info, 'studio_video_file_missing'));
+  await expect(page.getByRole('textbox', { name: textOf(info, 'studio_video_address') })).toHaveValue('');
+  await expect(page.getByText(textOf(info, 'studio_saved'))).toBeVisible();
+  await openWaiting(page, info);
+  await expect(page.getByTestId('admin-fragment').locator('[data-contents-id="device-video"]')).toHaveCount(
+    0,
+  );
+
+  await page.goto('/studio/device-video');
+  await expect(page.getByTestId('studio-sentence-2')).toBeVisible();
+  await page
+    .getByLabel(textOf(info, 'studio_video_file'))
+    .setInputFiles('public/assets/demo/cafe-order.webm');
+  await submit.click();
+  await expect(page.getByRole('status')).toHaveText(textOf(info, 'studio_submitted'));
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  // The draft now plays the uploaded copy.
+  await expect(page.getByRole('textbox', { name: textOf(info, 'studio_video_address') })).toHaveValue(
+    /^miravo-local:contents\/device-video\/video-\d+\.webm$/,
+  );
+  await screenshot(page, info, 'studio-device-video-submitted');
+
+  await openWaiting(page, info);
+  const waiting = page.getByTestId('admin-fragment').locator('[data-contents-id="device-video"]');
+  await waiting.click();
+  await page.getByRole('button', { name: textOf(info, 'approve') }).click();
+  await expect(waiting).toHaveCount(0);
+
+  await becomeLearner(page);
+  await page.goto('/tabs/home');
+  const inFeed = page.locator('[data-contents-id="device-video"]').first();
+  await inFeed.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await inFeed.click();
+  await expectOnTop(page.getByTestId('study-player'));
+  const video = page.locator('.study-page-video video');
+  await expect(video).toHaveAttribute('src', /^blob:/, { timeout: 15_000 });
+  await expect(page.locator('[data-testid="card-page"]:not([inert])')).toContainText('안녕하세요.');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.duration > 5), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  await screenshot(page, info, 'studio-device-video-study');
+  await expectAccessible(page, 'the study screen of an uploaded video');
 });

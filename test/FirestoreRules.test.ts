@@ -266,6 +266,31 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       ['moving a counter', 'admin', (s) => s.update('contents/c1', { viewCount: 99 }), 'refused'],
       ['approving it', 'admin', (s) => s.update('contents/w1', { approveStatus: 'ACTIVE' }), 'allowed'],
       ['to an unknown state', 'admin', (s) => s.update('contents/w1', { approveStatus: 'LIVE' }), 'refused'],
+      ...(
+        [
+          [
+            'https://firebasestorage.googleapis.com/v0/b/x/o/contents%2Fn%2Fthumbnail-1.jpg?alt=media',
+            'allowed',
+          ],
+          ['/assets/demo/cafe-order.png', 'allowed'],
+          ['miravo-local:contents/n/thumbnail-1.jpg', 'refused'],
+          ['http://example.com/a.jpg', 'refused'],
+          ['javascript:alert(1)', 'refused'],
+          ['/assets/../secret.png', 'refused'],
+        ] as const
+      ).map(
+        ([thumbnail, expected]): [
+          string,
+          Who,
+          (s: DocumentStore) => Promise<unknown>,
+          'allowed' | 'refused',
+        ] => [
+          `with the thumbnail ${thumbnail}`,
+          'admin',
+          (s) => s.set('contents/n', { ...stored, id: 'n', thumbnail }),
+          expected,
+        ],
+      ),
       [
         'sentences of no contents',
         'admin',
@@ -314,6 +339,7 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
         ['admin', (s) => s.set('studioDrafts/a1/drafts/d2', encoded)],
         ['admin', (s) => s.set('studioDrafts/a1/drafts/d1', { ...encoded, sentences: 'x' })],
         ['admin', (s) => s.set('studioDrafts/a1/drafts/d1', { ...encoded, owner: 'u1' })],
+        ['admin', (s) => s.set('studioDrafts/a1/drafts/d1', { ...encoded, thumbnail: 'miravo-local:t.jpg' })],
       ];
       for (const [who, work] of cases) expect(await outcome(() => work(store(who)))).toBe('refused');
       expect(await StudioDraftApi.instance.delete('d1')).toBe(true);

@@ -131,8 +131,40 @@ describe('storage.rules', () => {
     },
   );
 
-  it('allows no write anywhere', () => {
-    expect(rules.match(/allow [^:]*write[^:]*: if (?!false;)/g)).toBeNull();
+  it('allows no write anywhere but the studio’s uploads', () => {
+    const elsewhere = rules.replace(block('/contents/{contentsId}/{file}') ?? '', '');
+    expect(elsewhere.match(/allow [^:]*(?:write|create|update|delete)[^:]*: if (?!false;)/g)).toBeNull();
+  });
+
+  it('lets only holders of the administrators’ claim upload, pictures and videos of a bounded size', () => {
+    const body = block('/contents/{contentsId}/{file}') ?? '';
+    expect(body).toContain('allow read: if true;');
+    const grants = Array.from(body.matchAll(/allow ([^:]+): if ([^;]+);/g), (m) => [m[1], m[2]] as const);
+    expect(grants.map(([methods]) => methods)).toEqual(['read', 'create, update', 'delete']);
+    for (const [methods, condition] of grants.slice(1)) {
+      expect(condition, methods).toMatch(/^request\.auth != null && request\.auth\.token\.admin == true\b/);
+    }
+    const write = grants[1]?.[1] ?? '';
+    // Each kind of file is bounded: no type is let through without its size limit.
+    const kinds = Array.from(
+      write.matchAll(/contentType\.matches\('([^']+)'\)\s*&& request\.resource\.size <= ([\d* ]+)\)/g),
+      (m) => [m[1], m[2]?.trim()],
+    );
+    expect(kinds).toEqual([
+      ['image/(jpeg|png|webp)', '5 * 1024 * 1024'],
+      ['video/(mp4|webm|quicktime)', '1024 * 1024 * 1024'],
+    ]);
+    expect(write.match(/contentType/g)).toHaveLength(2);
+  });
+
+  it('is balanced: every group and block closes', () => {
+    const depth = (open: string, close: string) =>
+      Array.from(rules).reduce(
+        (level, char) => (level < 0 ? level : level + (char === open ? 1 : char === close ? -1 : 0)),
+        0,
+      );
+    expect(depth('{', '}')).toBe(0);
+    expect(depth('(', ')')).toBe(0);
   });
 });
 

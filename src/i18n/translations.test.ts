@@ -34,6 +34,8 @@ const argumentKeys: [key: TranslationKey, sample: string][] = [
   ['studio_sentence_count', '7'],
   ['studio_problem_catalogue', 'data[1].startTime: is negative (-5 ms)'],
   ['studio_position', '0:02.900'],
+  ['studio_uploading_video', '40'],
+  ['studio_video_upload_failed', 'The quota has been exceeded.'],
 ];
 
 function placeholders(text: string): string[] {

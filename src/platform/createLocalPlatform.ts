@@ -18,7 +18,8 @@ import { DemoIdentityProviders } from './auth/DemoIdentityProviders';
 import { LocalAuth } from './auth/LocalAuth';
 import { LocalPushTopics } from './pushTopics/LocalPushTopics';
 import { LocalNotificationScheduler } from './notifications/LocalNotificationScheduler';
-import { PublicFolderStorage } from './storage/PublicFolderStorage';
+import { memoryBlobStore } from './storage/blobStore';
+import { LocalUploadStorage } from './storage/LocalUploadStorage';
 
 export interface LocalPlatformOptions {
   /** Keep data in browser storage across reloads (the app); plain memory when false (tests). */
@@ -68,6 +69,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
       writes: 0,
     })),
   );
+  const uploads = new LocalUploadStorage(persist ? {} : { objects: memoryBlobStore() });
   return {
     kind: 'local',
     debug,
@@ -82,7 +84,7 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
     appCheck: debugAppCheck,
     documentStore,
     deviceStorage: localStore?.deviceStorage,
-    videoPlayer: new VideoPlayerFactory({ demoMedia: true }),
+    videoPlayer: new VideoPlayerFactory({ demoMedia: true, uploads }),
     files: new MemoryFiles(),
     auth: new LocalAuth(storage, {
       hasRecord: async (uid) => (await documentStore.get(`users/${uid}`)).exists,
@@ -92,6 +94,6 @@ export function createLocalPlatform(options: LocalPlatformOptions = {}): Platfor
     demoAccounts,
     pushTopics: new LocalPushTopics(debug),
     notifications: new LocalNotificationScheduler(debug, storage),
-    storage: new PublicFolderStorage(),
+    storage: uploads,
   };
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonProgressBar, IonSpinner } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import {
   arrowRedoOutline,
@@ -13,8 +13,11 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router-dom';
 import { paths } from '@/app/paths';
 import { contentsKeys } from '@/data/queries/contents';
+import { useUpload } from '@/data/queries/storage';
 import { useSaveDraft, useStudioDraft, useSubmitDraft } from '@/data/queries/studioDrafts';
 import { StudioDraft, StudioSentence } from '@/data/records/StudioDraft';
+import { platform } from '@/platform';
+import { Html5VideoPlayer } from '@/platform/player/html5/Html5VideoPlayer';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { PageHeader } from '@/ui/PageHeader';
 import { WaitSpinner } from '@/ui/WaitSpinner';
@@ -28,6 +31,7 @@ import { StudioSentenceRow } from './StudioSentenceRow';
 import { StudioSourceForm } from './StudioSourceForm';
 import { StudioSubtitlesForm } from './StudioSubtitlesForm';
 import { useStudioKeyboard } from './useStudioKeyboard';
+import { StudioFileError } from './thumbnails';
 import { useStudioPlayer, type StudioVideo } from './useStudioPlayer';
 import { videoFiles } from './videoFiles';
 import { formatMs } from './StudioSentenceRow';
@@ -37,6 +41,11 @@ import './StudioDraftPage.css';
 const SAVE_DELAY_MS = 800;
 /** The contents id a preview is cached under; no document is ever written with it. */
 const PREVIEW_PREFIX = 'studio-preview-';
+
+/** The extension a video file is uploaded under: its own, where it has a plain one. */
+function videoExtension(fileName: string | undefined): string {
+  return /\.([A-Za-z0-9]{1,8})$/.exec(fileName ?? '')?.[1]?.toLowerCase() ?? 'video';
+}
 
 function download(name: string, text: string): void {
   const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
@@ -56,6 +65,10 @@ function StudioEditor({ initial }: { initial: StudioDraft }) {
   const draftId = draft.id ?? '';
   const save = useSaveDraft();
   const submit = useSubmitDraft();
+  // Told here, under the submit button, with what went wrong; the draft stays as it is.
+  const videoUpload = useUpload({ silent: true });
+  const [uploadProgress, setUploadProgress] = useState<number>();
+  const [submitFailure, setSubmitFailure] = useState<string>();
   const [fileVersion, setFileVersion] = useState(0);
   const [detecting, setDetecting] = useState(false);
   const [notice, setNotice] = useState<string>();
@@ -120,7 +133,9 @@ function StudioEditor({ initial }: { initial: StudioDraft }) {
   );
   useStudioKeyboard({ selected, positionMs, dispatch, onPlay });
 
-  const problems = useMemo(() => checkDraft(draft), [draft]);
+  // Only the local backend's player plays what is uploaded here; elsewhere a video is a YouTube address.
+  const localUploads = platform().kind === 'local';
+  const problems = useMemo(() => checkDraft(draft, { localUploads }), [draft, localUploads]);
   const errors = problems.filter((problem) => problem.severity === 'error').length;
   const general = problems.filter((problem) => problem.sentence === undefined);
   const bySentence = useMemo(() => {
@@ -177,19 +192,55 @@ function StudioEditor({ initial }: { initial: StudioDraft }) {
     navigate(paths.study(previewId));
   };
 
-  const onSubmit = () => {
-    const { contents, sentences } = draftContents(draft, contentsId, new Date());
-    const submitted = { ...draft, contentsId, updateTime: new Date() };
+  /** The draft's video file, uploaded; its address, or undefined when the upload failed (and said so). */
+  const uploadVideo = async (): Promise<string | undefined> => {
+    setUploadProgress(0);
+    try {
+      return await videoUpload.mutateAsync({
+        objectPath: `contents/${contentsId}/video-${Date.now()}.${videoExtension(draft.videoFileName)}`,
+        data: async () => {
+          const file = await videoFiles.get(draftId);
+          if (!file) throw new StudioFileError('studio_video_file_missing');
+          return file;
+        },
+        onProgress: setUploadProgress,
+      });
+    } catch (error) {
+      setSubmitFailure(
+        error instanceof StudioFileError
+          ? t(error.messageKey)
+          : t('studio_video_upload_failed', { 0: error instanceof Error ? error.message : String(error) }),
+      );
+      return undefined;
+    } finally {
+      setUploadProgress(undefined);
+    }
+  };
+
+  const onSubmit = async () => {
+    setSubmitFailure(undefined);
+    setNotice(undefined);
+    const url = draft.url ?? (await uploadVideo());
+    if (!url) return;
+    const withVideo = url === draft.url ? draft : { ...draft, url };
+    const { contents, sentences } = draftContents(withVideo, contentsId, new Date());
+    const submitted = { ...withVideo, contentsId, updateTime: new Date() };
     submit.mutate(
       { contents, sentences, draft: submitted },
       {
         onSuccess: () => {
-          dispatch({ type: 'edit', fields: { contentsId } });
+          // The draft now plays the uploaded copy, and a second submission sends no file again.
+          dispatch({ type: 'edit', fields: { contentsId, url } });
           setNotice(t('studio_submitted'));
         },
       },
     );
   };
+  const submitting = submit.isPending || uploadProgress !== undefined;
+  const frame = useMemo(
+    () => (player instanceof Html5VideoPlayer ? () => player.element : undefined),
+    [player],
+  );
 
   const onImport = (file: File) => {
     void file.text().then((text) => {
@@ -257,12 +308,23 @@ function StudioEditor({ initial }: { initial: StudioDraft }) {
               {notice}
             </p>
           )}
+          {uploadProgress !== undefined && (
+            <div className="studio-draft-upload" role="status">
+              <span>{t('studio_uploading_video', { 0: Math.round(uploadProgress * 100) })}</span>
+              <IonProgressBar value={uploadProgress} aria-label={t('studio_uploading')} />
+            </div>
+          )}
+          {submitFailure && (
+            <p className="studio-draft-failure" role="alert">
+              {submitFailure}
+            </p>
+          )}
           <div className="studio-draft-actions">
             <IonButton fill="outline" disabled={draft.sentences.length === 0} onClick={preview}>
               <IonIcon slot="start" icon={eyeOutline} aria-hidden="true" />
               {t('studio_preview')}
             </IonButton>
-            <IonButton color="dark" disabled={errors > 0 || submit.isPending} onClick={onSubmit}>
+            <IonButton color="dark" disabled={errors > 0 || submitting} onClick={() => void onSubmit()}>
               <IonIcon slot="start" icon={cloudUploadOutline} aria-hidden="true" />
               {t('studio_submit')}
             </IonButton>
@@ -291,7 +353,13 @@ function StudioEditor({ initial }: { initial: StudioDraft }) {
             />
           </div>
           {/* Not keyed by the address: a new address must not throw away what is being typed in the titles. */}
-          <StudioSourceForm draft={draft} dispatch={dispatch} onVideoFile={onVideoFile} />
+          <StudioSourceForm
+            draft={draft}
+            dispatch={dispatch}
+            onVideoFile={onVideoFile}
+            folder={`contents/${contentsId}`}
+            frame={frame}
+          />
           <StudioSubtitlesForm onSentences={(sentences) => dispatch({ type: 'sentences', sentences })} />
           {draft.videoFileName && (
             <IonButton expand="block" fill="outline" disabled={detecting} onClick={() => void detectPauses()}>

@@ -8,18 +8,23 @@ import { config } from '@/config';
 import { storedVideoAddress } from '../../../demo/validateCatalogue';
 import type { EditorAction } from './draftEditor';
 import { fieldText, StudioTextInput } from './StudioTextInput';
+import { StudioThumbnailField } from './StudioThumbnailField';
 
 interface Props {
   draft: StudioDraft;
   dispatch: Dispatch<EditorAction>;
   /** A video file chosen from the device, on the local backend. */
   onVideoFile: (file: File) => void;
+  /** The storage folder of the draft's files. */
+  folder: string;
+  /** The `<video>` the draft plays in, when its frames can be drawn. */
+  frame?: () => HTMLVideoElement | undefined;
 }
 
 const DIFFICULTIES = Object.values(Difficulty);
 
 /** The draft's video and what the lists show of it: titles, channel, tags, difficulty, thumbnail. */
-export function StudioSourceForm({ draft, dispatch, onVideoFile }: Props) {
+export function StudioSourceForm({ draft, dispatch, onVideoFile, folder, frame }: Props) {
   const { t } = useTranslation();
   const channels = useChannelCatalogue();
   const [address, setAddress] = useState(draft.url ?? '');
@@ -35,6 +40,11 @@ export function StudioSourceForm({ draft, dispatch, onVideoFile }: Props) {
 
   const commitAddress = (event: SyntheticEvent | Event) => {
     const text = fieldText(event).trim();
+    // The address of an uploaded file is the draft's own, not one typed: left as it is, it stays.
+    if (text === draft.url) {
+      setInvalid(false);
+      return;
+    }
     if (text === '') {
       setInvalid(false);
       if (draft.url) edit({ url: undefined });
@@ -128,11 +138,12 @@ export function StudioSourceForm({ draft, dispatch, onVideoFile }: Props) {
           </IonSelectOption>
         ))}
       </IonSelect>
-      <StudioTextInput
-        label={t('studio_thumbnail')}
-        inputmode="url"
-        value={draft.thumbnail ?? ''}
-        onCommit={(text) => edit({ thumbnail: text.trim() || undefined })}
+      <StudioThumbnailField
+        thumbnail={draft.thumbnail}
+        videoUrl={draft.url}
+        folder={folder}
+        frame={frame}
+        onThumbnail={(thumbnail) => edit({ thumbnail })}
       />
     </section>
   );

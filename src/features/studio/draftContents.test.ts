@@ -63,6 +63,34 @@ describe('checkDraft', () => {
     expect(summary(draft)).toEqual(expected);
   });
 
+  const fileDraft = StudioDraft.of({ ...good, url: undefined, videoFileName: 'cafe.webm' });
+  it.each<[string, StudioDraft, boolean, unknown[]]>([
+    ['a video file where uploads play', fileDraft, true, []],
+    ['a video file where they do not', fileDraft, false, [['error', 'videoFileNotPlayable', undefined]]],
+    [
+      'a thumbnail kept in the browser, where uploads play',
+      StudioDraft.of({ ...good, thumbnail: 'miravo-local:contents/d1/thumbnail-1.jpg' }),
+      true,
+      [],
+    ],
+    [
+      'the same thumbnail elsewhere',
+      StudioDraft.of({ ...good, thumbnail: 'miravo-local:contents/d1/thumbnail-1.jpg' }),
+      false,
+      [['error', 'catalogue', undefined]],
+    ],
+    [
+      'a thumbnail over plain http',
+      StudioDraft.of({ ...good, thumbnail: 'http://example.com/t.jpg' }),
+      true,
+      [['error', 'catalogue', undefined]],
+    ],
+  ])('checks %s', (_name, draft, localUploads, expected) => {
+    expect(
+      checkDraft(draft, { localUploads }).map(({ severity, code, sentence }) => [severity, code, sentence]),
+    ).toEqual(expected);
+  });
+
   it('names the catalogue check’s field in the detail', () => {
     expect(checkDraft(withSentence(1, { startTime: 1500 }))[0].detail).toMatch(/^data\[1\]\.startTime: /);
   });

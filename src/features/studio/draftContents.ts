@@ -2,14 +2,25 @@
 import { ApproveStatus, Contents, LocalizedText, Sentence } from '@/data/records';
 import { type StudioDraft } from '@/data/records/StudioDraft';
 import { Timestamp, type DocumentData } from '@/platform/documentStore/values';
-import { validateCatalogue, type CatalogueProblemSeverity } from '../../../demo/validateCatalogue';
+import {
+  validateCatalogue,
+  type CatalogueCheckOptions,
+  type CatalogueProblemSeverity,
+} from '../../../demo/validateCatalogue';
 
 const SPOKEN = 'ko';
 const TRANSLATION = 'en';
 
 /** What the studio itself asks of a draft besides the catalogue check. */
 export type DraftProblemCode =
-  'noVideo' | 'noChannel' | 'noTitle' | 'noSentences' | 'noSpokenText' | 'noTranslation' | 'catalogue';
+  | 'noVideo'
+  | 'videoFileNotPlayable'
+  | 'noChannel'
+  | 'noTitle'
+  | 'noSentences'
+  | 'noSpokenText'
+  | 'noTranslation'
+  | 'catalogue';
 
 export interface DraftProblem {
   readonly severity: CatalogueProblemSeverity;
@@ -75,10 +86,16 @@ export function draftDocuments(
 
 const SENTENCE_FIELD = /^data\[(\d+)\]/;
 
-/** Every problem of a draft, each at its sentence where it has one; errors stop a submission. */
-export function checkDraft(draft: StudioDraft): DraftProblem[] {
+/**
+ * Every problem of a draft, each at its sentence where it has one; errors stop a submission. A video
+ * file kept on the device is submitted only where uploads play (`localUploads`): it is uploaded then.
+ */
+export function checkDraft(draft: StudioDraft, options: CatalogueCheckOptions = {}): DraftProblem[] {
   const problems: DraftProblem[] = [];
-  if (!draft.url) problems.push({ severity: 'error', code: 'noVideo' });
+  if (!draft.url && !draft.videoFileName) problems.push({ severity: 'error', code: 'noVideo' });
+  else if (!draft.url && !options.localUploads) {
+    problems.push({ severity: 'error', code: 'videoFileNotPlayable' });
+  }
   if (!draft.channelId) problems.push({ severity: 'error', code: 'noChannel' });
   if (!draft.title[SPOKEN]?.trim()) problems.push({ severity: 'error', code: 'noTitle' });
   if (draft.sentences.length === 0) problems.push({ severity: 'error', code: 'noSentences' });
@@ -91,7 +108,7 @@ export function checkDraft(draft: StudioDraft): DraftProblem[] {
     }
   });
   const id = draft.id ?? 'draft';
-  for (const problem of validateCatalogue(draftDocuments(draft, id, new Date(0)))) {
+  for (const problem of validateCatalogue(draftDocuments(draft, id, new Date(0)), options)) {
     // The studio says these itself, at the sentence they concern.
     if (problem.field === 'supportedLanguages') continue;
     if (problem.field === 'url' && !draft.url) continue;

@@ -8,6 +8,8 @@ export function problemText(t: TFunction, problem: DraftProblem): string {
       return t('studio_problem_catalogue', { 0: problem.detail ?? '' });
     case 'noVideo':
       return t('studio_problem_noVideo');
+    case 'videoFileNotPlayable':
+      return t('studio_problem_videoFileNotPlayable');
     case 'noChannel':
       return t('studio_problem_noChannel');
     case 'noTitle':

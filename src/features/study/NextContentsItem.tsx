@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward, close } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { Contents } from '@/data/records';
-import { assetUrl } from '@/utils/assetUrl';
+import { usePictureAddress } from '@/data/queries/storage';
 import './NextContentsItem.css';
 
 interface Props {
@@ -16,12 +16,8 @@ interface Props {
 /** The banner at the bottom of the study screen that offers the next contents. */
 export function NextContentsItem({ item, showing, onClose, onClicked }: Props) {
   const { t, i18n } = useTranslation();
+  const thumbnail = usePictureAddress(item?.thumbnail);
   if (!item?.id) return null;
-  const thumbnail = item.thumbnail
-    ? /^[a-z]+:/i.test(item.thumbnail)
-      ? item.thumbnail
-      : assetUrl(item.thumbnail)
-    : undefined;
   return (
     <div
       className={`next-contents-item${showing ? ' next-contents-item-showing' : ''}`}

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { usePictureAddress } from '@/data/queries/storage';
 import type { Contents } from '@/data/records';
 import { Skeleton } from '@/ui/Skeleton';
 import { getDurationText } from './contentsDuration';
@@ -26,7 +27,7 @@ export function ContentsThumbnail(props: Props) {
 }
 
 function Thumbnail({ item, radius = 8, showDuration = false }: Props) {
-  const address = item?.thumbnail;
+  const address = usePictureAddress(item?.thumbnail);
   const [load, setLoad] = useState<LoadState>('loading');
   const duration = showDuration ? getDurationText(item) : undefined;
   return (

@@ -23,6 +23,9 @@ export interface Html5VideoPlayerOptions {
   pollIntervalMs?: number;
 }
 
+/** The media address, or how to find it when it must be read first (a file kept in the browser). */
+export type Html5VideoSource = string | (() => Promise<string | undefined>);
+
 /** A media file in a `<video>` element; the local backend plays the demo catalogue with it. */
 export class Html5VideoPlayer extends VideoPlayerBase {
   private video: HTMLVideoElement | undefined;
@@ -31,7 +34,7 @@ export class Html5VideoPlayer extends VideoPlayerBase {
 
   constructor(
     videoId: string,
-    private readonly source: string,
+    private readonly source: Html5VideoSource,
     options: Html5VideoPlayerOptions = {},
   ) {
     super(videoId, options.pollIntervalMs ?? POSITION_POLL_MS);
@@ -74,8 +77,18 @@ export class Html5VideoPlayer extends VideoPlayerBase {
     };
 
     this.video = video;
-    video.src = this.source;
     host.replaceChildren(video);
+    if (typeof this.source === 'string') video.src = this.source;
+    else {
+      const failed = () => {
+        if (this.video === video) this.update({ errorCode: MEDIA_ERROR_UNKNOWN, playing: false });
+      };
+      void this.source().then((address) => {
+        if (this.video !== video) return;
+        if (address) video.src = address;
+        else failed();
+      }, failed);
+    }
   }
 
   private sync(): void {
