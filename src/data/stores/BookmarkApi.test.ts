@@ -130,6 +130,7 @@ describe('BookmarkApi', () => {
   it.each([
     ['no entry', undefined],
     ['an entry without contents id', {}],
+    ['an entry never stored', { contentsId: 'c1' }],
   ])('records no watched point for %s', async (_name, item) => {
     await bookmarks.recordWatched(item, 4_000);
     expect(await entry('c1')).toBeUndefined();

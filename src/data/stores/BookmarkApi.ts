@@ -71,12 +71,13 @@ export class BookmarkApi extends Api {
   }
 
   /**
-   * Records how far the video was played, when that is further than the entry holds; the entry was
-   * written by the start of the visit.
+   * Records how far the video was played, when that is further than the entry holds. Only on an entry
+   * that is stored (the start of the visit writes it): one never stored holds no time.
    */
   async recordWatched(item: Bookmark | null | undefined, watchedMs: number): Promise<void> {
     const contentsId = item?.contentsId;
     if (!item || !contentsId || !BookmarkApi._hasUser) return;
+    if (!item.startTime && !item.finishTime && !item.bookmarkTime) return;
     const point = Math.round(watchedMs);
     if (!Number.isFinite(point) || point <= (item.watchedMs ?? 0)) return;
     await this.api.update(this._entryPath(contentsId), { watchedMs: Math.min(point, MAX_WATCHED_MS) });
