@@ -54,7 +54,7 @@ describe('rows under the study cards', () => {
     expect(toggle).not.toHaveBeenCalled();
   });
 
-  it('contents row: how far the video was played is stored at a pause, when the page hides and when left', async () => {
+  it('contents row: how far the video was played is stored when the page hides and when it is left', async () => {
     const service = new UserService();
     await service.login();
     const { session, player } = studyTestSession();
@@ -66,12 +66,18 @@ describe('rows under the study cards', () => {
     const entry = () => BookmarkApi.instance.loadBookmarkStatus('c1');
     const stored = async () => (await entry()).watchedMs;
     await vi.waitFor(async () => expect((await entry()).startTime).toBeInstanceOf(Date));
-    // Played to 4 s and paused; a seek while paused is not watched.
+    // Played to 4 s and paused: nothing is written for a pause. A seek while paused is not watched.
     act(() => player.report({ ready: true, duration: 10_000, position: 0 }));
     act(() => player.report({ playing: true, position: 4_000 }));
     act(() => player.report({ playing: false }));
     act(() => player.report({ position: 9_000 }));
+    await settle();
+    expect(await stored()).toBeUndefined();
+    // The app goes to the background.
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
     await vi.waitFor(async () => expect(await stored()).toBe(4_000));
+    visibility.mockReturnValue('visible');
     act(() => player.report({ playing: true, position: 6_000 }));
     act(() => void window.dispatchEvent(new Event('pagehide')));
     await vi.waitFor(async () => expect(await stored()).toBe(6_000));

@@ -3,9 +3,9 @@ import type { StudySession } from './StudySession';
 import { initialWatched, onWatchedPosition, saveWatched, type WatchedStep } from './watchedPoint';
 
 /**
- * Hands `record` how far the session's video was played: while it plays on (now and then), when it
- * stops or pauses, when the app goes to the background or the page is hidden, and when the screen
- * is left.
+ * Hands `record` how far the session's video was played: while it plays on (now and then), when the
+ * app goes to the background or the page is hidden, and when the screen is left. Not at every pause:
+ * a sentence repeated pauses at each end, and a page opened on top keeps this one.
  */
 export function useWatchedPoint(session: StudySession, record: (watchedMs: number) => void): void {
   const latest = useRef(record);
@@ -29,22 +29,14 @@ export function useWatchedPoint(session: StudySession, record: (watchedMs: numbe
           performance.now(),
         ),
       );
-    let playing = session.getSnapshot().playing;
-    const onSession = () => {
-      const now = session.getSnapshot().playing;
-      if (playing && !now) flush();
-      playing = now;
-    };
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') flush();
     };
     const offPosition = session.progress.subscribe(onPosition);
-    const offSession = session.subscribe(onSession);
     window.addEventListener('pagehide', flush);
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       offPosition();
-      offSession();
       window.removeEventListener('pagehide', flush);
       document.removeEventListener('visibilitychange', onVisibility);
       flush();
