@@ -27,8 +27,9 @@ const startedVisits = new WeakSet<StudySession>();
 /**
  * The contents bookmark of the study screen and the learner's history of it, through the cache: the
  * start is recorded once per visit as the screen opens, how far the video was played as it goes, and
- * the finish when the session reaches the end, so the library shows all of them at once. An anonymous learner's tap is kept as a wish while they are shown
- * how to sign in; back on this screen it is stored if they did, and dropped if they did not.
+ * the finish when the session reaches the end, so the library shows all of them at once. An anonymous
+ * learner's tap is kept as a wish while they are shown how to sign in; back on this screen it is
+ * stored if they did, and dropped if they did not.
  */
 export function useContentsBookmark(session: StudySession): {
   marked: boolean;
