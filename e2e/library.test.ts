@@ -226,3 +226,45 @@ test('the history marks the contents watched to the end since its last start', a
   await expectAccessible(page, 'the history with a finished contents');
   await page.screenshot({ path: `.local/shots/${info.project.name}-history-finished.png` });
 });
+
+test('the history shows how much of each video was watched, and what the learner just watched', async ({
+  page,
+}, info) => {
+  const uid = await signInWithGoogle(page, info);
+  const hour = 3_600_000;
+  const duration = Number((await storedFields(page, `contents/${OTHER}`))?.duration);
+  await storeDocuments(page, {
+    [`users/${uid}/bookmark/${MARKET}`]: { contentsId: MARKET, startTime: Date.now() - 2 * hour },
+    [`users/${uid}/bookmark/${OTHER}`]: {
+      contentsId: OTHER,
+      startTime: Date.now() - hour,
+      watchedMs: Math.round(duration * 0.4),
+    },
+  });
+  await page.goto(paths.library());
+  await expectOnTop(library(page).getByText(textOf(info, 'no_data')));
+  await expectSettled(page);
+  await segment(page, info, 'bookmark_history').click();
+  await expect.poll(() => rowOrder(page)).toEqual([OTHER, MARKET]);
+  const watched = (percent: string) => textOf(info, 'history_watched').replace('{{0}}', percent);
+  await expect(rows(page).first()).toContainText(watched('40'));
+  await expectOnTop(rows(page).first().getByTestId('entry-row-watched'));
+  await expect(rows(page).last().getByTestId('entry-row-watched')).toHaveCount(0);
+
+  // Watched for a while and left: the row shows it on the way back, and the entry keeps it.
+  await rows(page).last().click();
+  const video = page.locator('.study-page video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+    .toBeGreaterThan(2);
+  await page.goBack();
+  await expect.poll(() => rowOrder(page)).toEqual([MARKET, OTHER]);
+  await expectOnTop(rows(page).first().getByTestId('entry-row-watched'));
+  const text = (await rows(page).first().getByTestId('entry-row-watched-text').textContent()) ?? '';
+  expect(Number(/\d+/.exec(text)?.[0])).toBeGreaterThan(0);
+  const entry = await storedFields(page, `users/${uid}/bookmark/${MARKET}`);
+  expect(Number(entry?.watchedMs)).toBeGreaterThan(2_000);
+  await page.waitForTimeout(400);
+  await expectAccessible(page, 'the history with watched fractions');
+  await page.screenshot({ path: `.local/shots/${info.project.name}-history-watched.png` });
+});

@@ -269,6 +269,28 @@ test('the quiz: the words in order give 100 %, and retry starts over', async ({ 
   await expect(page.getByTestId('card-slider')).toBeVisible();
 });
 
+test('the quiz fills the screen: the words in the lower half, the way to hear it again at the foot', async ({
+  page,
+}, info) => {
+  await openStudy(page, MARKET);
+  await page.getByRole('button', { name: textOf(info, 'studyMode_listening_button') }).click();
+  await expect(page.getByText(textOf(info, 'quiz_guide'))).toBeVisible();
+  // The video plays the quiz sentence and waits at its end.
+  await expect.poll(() => paused(page), { timeout: 15_000 }).toBe(true);
+  const height = page.viewportSize()!.height;
+  const words = (await page.getByTestId('quiz-choices').getByRole('button').first().boundingBox())!;
+  expect(words.y).toBeGreaterThan(height / 2);
+  const listen = page.getByRole('button', { name: textOf(info, 'review_replay') });
+  await expectOnTop(listen);
+  const box = (await listen.boundingBox())!;
+  expect(height - (box.y + box.height)).toBeLessThan(40);
+  expect(box.height).toBeGreaterThanOrEqual(44);
+  await expectAccessible(page, 'the quiz');
+  await listen.click();
+  await waitPlaying(page);
+  expect(await position(page)).toBeLessThan(MARKET_SENTENCES[2][0] + 1000);
+});
+
 test('a wrong word shows the try-again note, which closes by itself and counts the attempt', async ({
   page,
 }, info) => {

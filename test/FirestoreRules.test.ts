@@ -382,6 +382,8 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
       await bookmarks.finishContents(entry);
       await bookmarks.toggleBookmark(await bookmarks.loadBookmarkStatus('c2'));
       await bookmarks.startContents('c2', await bookmarks.loadBookmarkStatus('c2'), { addBookmark: true });
+      await bookmarks.recordWatched(await bookmarks.loadBookmarkStatus('c2'), 3_000);
+      expect(await bookmarks.loadBookmarkStatus('c2')).toMatchObject({ watchedMs: 3_000 });
       expect((await bookmarks.loadBookmarkStatus('c2')).bookmarkTime).toBeInstanceOf(Date);
       const after = (await owner.store.get('contents/c2')).data;
       expect(after).toEqual(before);
@@ -460,6 +462,17 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
 
     // What a learner may write under their own record: only the documents the app writes, in its form.
     const big = 'x'.repeat(100_000);
+    type Outcome = 'allowed' | 'refused';
+    const watchedPoints: [string, unknown, Outcome][] = [
+      ['part of the video', 4_200, 'allowed'],
+      ['the start', 0, 'allowed'],
+      ['a day', 86_400_000, 'allowed'],
+      ['a negative point', -1, 'refused'],
+      ['more than a day', 86_400_001, 'refused'],
+      ['a fraction of a ms', 1.5, 'refused'],
+      ['not a number', Number.NaN, 'refused'],
+      ['text', '4200', 'refused'],
+    ];
     const asWritten = { id: 'c1_2', origin: '안녕', translated: 'Hi', createTime: serverTimestamp() };
     const reviewWritten = Review.encode(
       Review.of({
@@ -512,6 +525,13 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
         'refused',
       ],
       ['adds a field to an entry', (s) => s.update('users/u1/bookmark/c3', { note: 'mine' }), 'refused'],
+      ...watchedPoints.map(
+        ([name, watchedMs, expected]): [string, (s: DocumentStore) => Promise<unknown>, Outcome] => [
+          `records ${name} as watched`,
+          (s) => s.update('users/u1/bookmark/c3', { watchedMs }),
+          expected,
+        ],
+      ),
       [
         'bookmarks a sentence as the store does',
         (s) => s.set('users/u1/sentence/c1_2', asWritten),

@@ -24,6 +24,8 @@ describe('counterSteps', () => {
     ],
     ['a finish', started, { ...started, finishTime: at(300) }, { finishCount: 1 }],
     ['the same finish again', { ...started, finishTime: at(300) }, { ...started, finishTime: at(300) }, {}],
+    ['how far the video was played', started, { ...started, watchedMs: 4200 }, {}],
+    ['played further', { ...started, watchedMs: 4200 }, { ...started, watchedMs: 9000 }, {}],
     ['marking', started, { ...started, bookmarkTime: at(150) }, { bookmarkCount: 1 }],
     [
       'unmarking (null)',

@@ -16,6 +16,7 @@ const argumentKeys: [key: TranslationKey, sample: string][] = [
   ['goal_streak', '3'],
   ['goal_today_minutes', '3/10'],
   ['goal_today_sentences', '9/10'],
+  ['history_watched', '40'],
   ['review_due', '3'],
   ['review_progress', '2'],
   ['search_no_results', '서울'],

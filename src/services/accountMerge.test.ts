@@ -80,6 +80,34 @@ describe('mergeWrites', () => {
         [],
       ],
       [
+        'a history entry keeps the further point watched, whichever account reached it',
+        records({
+          bookmark: [
+            doc('c1', { ...entry(500), watchedMs: 9_000 }),
+            doc('c2', { ...entry(500), contentsId: 'c2', watchedMs: 1_000 }),
+            doc('c3', { ...entry(100), contentsId: 'c3', watchedMs: 2_000 }),
+          ],
+        }),
+        records({
+          bookmark: [
+            doc('c1', { ...entry(100), watchedMs: 4_000 }),
+            doc('c2', { ...entry(100), contentsId: 'c2', watchedMs: 7_000 }),
+            doc('c3', { ...entry(300), contentsId: 'c3' }),
+          ],
+        }),
+        [
+          { collection: 'bookmark', id: 'c1', data: { ...entry(500), watchedMs: 9_000 } },
+          { collection: 'bookmark', id: 'c2', data: { ...entry(500), contentsId: 'c2', watchedMs: 7_000 } },
+          { collection: 'bookmark', id: 'c3', data: { ...entry(300), contentsId: 'c3', watchedMs: 2_000 } },
+        ],
+      ],
+      [
+        'a point watched nearer than the kept one changes nothing',
+        records({ bookmark: [doc('c1', { ...entry(100), watchedMs: 1_000 })] }),
+        records({ bookmark: [doc('c1', { ...entry(300), watchedMs: 5_000 })] }),
+        [],
+      ],
+      [
         'a newer sentence bookmark wins, an older one does not',
         records({
           sentence: [doc('c1_3', sentence(300, 'newer')), doc('c1_4', { ...sentence(50), id: 'c1_4' })],

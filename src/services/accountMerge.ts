@@ -38,22 +38,34 @@ function isAfter(a: Timestamp | undefined, b: Timestamp | undefined): boolean {
   return !b || a.compareTo(b) > 0;
 }
 
+function watched(data: DocumentData): number | undefined {
+  const value = data.watchedMs;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
 /**
- * A watch-history entry of both accounts: each time is the later of the two, so neither the newer
- * start nor a finish nor a bookmark made on either side is lost.
+ * A watch-history entry of both accounts: each time is the later of the two and the point watched the
+ * further, so neither the newer start nor a finish nor a bookmark nor progress made on either side is
+ * lost.
  */
 function mergedEntry(from: DocumentData, into: DocumentData): DocumentData {
   const merged: DocumentData = { contentsId: into.contentsId ?? from.contentsId ?? null };
   for (const field of ENTRY_TIMES) merged[field] = later(time(from, field), time(into, field)) ?? null;
+  const points = [watched(from), watched(into)].filter((point) => point !== undefined);
+  // Left out where neither has one, as such entries are stored.
+  if (points.length > 0) merged.watchedMs = Math.max(...points);
   return merged;
 }
 
 function sameEntry(a: DocumentData, b: DocumentData): boolean {
-  return ENTRY_TIMES.every((field) => {
-    const x = time(a, field);
-    const y = time(b, field);
-    return x === y || (x !== undefined && y !== undefined && x.isEqual(y));
-  });
+  return (
+    watched(a) === watched(b) &&
+    ENTRY_TIMES.every((field) => {
+      const x = time(a, field);
+      const y = time(b, field);
+      return x === y || (x !== undefined && y !== undefined && x.isEqual(y));
+    })
+  );
 }
 
 /** The time that decides which of two documents of a collection is the later one. */

@@ -15,6 +15,7 @@ import {
   useEntry,
   useRecordFinish,
   useRecordStart,
+  useRecordWatched,
   useToggleContentsBookmark,
 } from './bookmarks';
 import { useContents } from './contents';
@@ -130,5 +131,29 @@ describe('the learner’s entries in the cache', () => {
     await act(async () => store());
     await waitFor(() => expect(logged).toHaveBeenCalledWith('c1'));
     expect(logged).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the point watched in the entry and the store, after a start, and refreshes the history', async () => {
+    const { client, wrapper } = withClient();
+    const { result } = renderHook(
+      () => ({
+        entry: useEntry(UID, 'c1'),
+        start: useRecordStart(UID, 'c1'),
+        watched: useRecordWatched(UID, 'c1'),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.entry.data).toBeDefined());
+    // Before the start is stored there is no entry to hold it.
+    await act(() => result.current.watched.mutateAsync(2_000));
+    expect(result.current.entry.data?.watchedMs).toBeUndefined();
+    await act(() => result.current.start.mutateAsync());
+    client.setQueryData(bookmarkKeys.list(UID, 'history'), { pages: [], pageParams: [] });
+    await act(() => result.current.watched.mutateAsync(6_500.6));
+    await waitFor(() => expect(result.current.entry.data?.watchedMs).toBe(6_501));
+    expect(client.getQueryState(bookmarkKeys.list(UID, 'history'))?.isInvalidated).toBe(true);
+    await act(() => result.current.watched.mutateAsync(3_000));
+    expect(result.current.entry.data?.watchedMs).toBe(6_501);
+    expect((await BookmarkApi.instance.loadBookmarkStatus('c1')).watchedMs).toBe(6_501);
   });
 });

@@ -59,6 +59,7 @@ const withEntry = (entry: Bookmark, fields: Partial<Bookmark>): Bookmark => ({
   startTime: entry.startTime,
   finishTime: entry.finishTime,
   bookmarkTime: entry.bookmarkTime,
+  watchedMs: entry.watchedMs,
   ...fields,
 });
 
@@ -117,6 +118,29 @@ export function useRecordFinish(uid: string | undefined, contentsId: string) {
       if (uid === undefined || !entry) return;
       client.setQueryData(bookmarkKeys.entry(uid, contentsId), withEntry(entry, { finishTime: new Date() }));
       void client.invalidateQueries({ queryKey: bookmarkKeys.lists(uid) });
+    },
+  });
+}
+
+/**
+ * Records how far the learner played the video, on the entry the visit's start wrote, so the history
+ * shows it. A failure is only logged: the next save or visit records it again.
+ */
+export function useRecordWatched(uid: string | undefined, contentsId: string) {
+  const client = useQueryClient();
+  return useMutation({
+    meta: { silent: true },
+    mutationFn: async (watchedMs: number) => {
+      const entry =
+        uid === undefined ? undefined : client.getQueryData<Bookmark>(bookmarkKeys.entry(uid, contentsId));
+      await store().recordWatched(entry, watchedMs);
+      return entry;
+    },
+    onSuccess: (entry, watchedMs) => {
+      const point = Math.round(watchedMs);
+      if (uid === undefined || !entry?.startTime || point <= (entry.watchedMs ?? 0)) return;
+      client.setQueryData(bookmarkKeys.entry(uid, contentsId), withEntry(entry, { watchedMs: point }));
+      void client.invalidateQueries({ queryKey: bookmarkKeys.list(uid, 'history') });
     },
   });
 }

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import type { DocumentData } from '@/platform/documentStore/values';
-import { absent, decoder, decodeWith, object, text, time, withIdentity } from './codec';
+import { absent, decoder, decodeWith, int, object, text, time, withIdentity } from './codec';
 
 const schema = v.pipe(
   object({
@@ -9,6 +9,8 @@ const schema = v.pipe(
     finishTime: time,
     /** Absent when the contents is not bookmarked. */
     bookmarkTime: time,
+    /** The furthest point of the video played, in ms; older entries lack it. */
+    watchedMs: absent(int),
   }),
 );
 
@@ -21,12 +23,25 @@ export const Bookmark = {
   ),
 
   encode(item: Bookmark): DocumentData {
-    return {
+    const data: DocumentData = {
       contentsId: item.contentsId ?? null,
       startTime: item.startTime ?? null,
       finishTime: item.finishTime ?? null,
       bookmarkTime: item.bookmarkTime ?? null,
     };
+    // Only where it was recorded: an entry without it is written back exactly as it was stored.
+    if (item.watchedMs !== undefined) data.watchedMs = item.watchedMs;
+    return data;
+  },
+
+  /**
+   * How much of a video of `durationMs` was watched, from 0 to 1: all of it once finished; nothing
+   * known without a length.
+   */
+  watchedFraction(item: Bookmark, durationMs: number | undefined): number {
+    if (Bookmark.isFinished(item)) return 1;
+    if (item.watchedMs === undefined || !durationMs || durationMs <= 0) return 0;
+    return Math.min(1, Math.max(0, item.watchedMs / durationMs));
   },
 
   /** Watched to the end since it was last started. */

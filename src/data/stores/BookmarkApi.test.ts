@@ -112,6 +112,30 @@ describe('BookmarkApi', () => {
     expect((await counters('c1')).finishCount).toBe(0);
   });
 
+  it('records the furthest point watched, never a nearer one, and counts nothing for it', async () => {
+    await bookmarks.startContents('c1', undefined);
+    const before = await counters('c1');
+    const stored = async () => bookmarks.loadBookmarkStatus('c1');
+    await bookmarks.recordWatched(await stored(), 4_200.4);
+    expect((await entry('c1'))?.watchedMs).toBe(4_200);
+    for (const nearer of [4_200, 1_000, Number.NaN, Number.POSITIVE_INFINITY]) {
+      await bookmarks.recordWatched(await stored(), nearer);
+    }
+    expect((await entry('c1'))?.watchedMs).toBe(4_200);
+    await bookmarks.recordWatched(await stored(), 9_000);
+    expect((await stored()).watchedMs).toBe(9_000);
+    expect(await counters('c1')).toEqual(before);
+  });
+
+  it.each([
+    ['no entry', undefined],
+    ['an entry without contents id', {}],
+    ['an entry never stored', { contentsId: 'c1' }],
+  ])('records no watched point for %s', async (_name, item) => {
+    await bookmarks.recordWatched(item, 4_000);
+    expect(await entry('c1')).toBeUndefined();
+  });
+
   it('marks and unmarks, leaving null, the count as it was and the contents out of the marked list', async () => {
     await bookmarks.startContents('c1', undefined);
     await bookmarks.toggleBookmark(await bookmarks.loadBookmarkStatus('c1'));

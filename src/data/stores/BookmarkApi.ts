@@ -10,6 +10,9 @@ interface EntryPageOptions {
   readonly after?: Date;
 }
 
+/** The longest video a watched point is kept for (a day); the database refuses more. */
+const MAX_WATCHED_MS = 86_400_000;
+
 /** A page of entries and the cursor of the next one, absent after the last page. */
 export interface EntryPage {
   readonly entries: readonly Bookmark[];
@@ -65,6 +68,19 @@ export class BookmarkApi extends Api {
     if (!item || !contentsId) return;
     if (!BookmarkApi._hasUser || Bookmark.isFinished(item)) return;
     await this.api.update(this._entryPath(contentsId), { finishTime: serverTimestamp() });
+  }
+
+  /**
+   * Records how far the video was played, when that is further than the entry holds. Only on an entry
+   * that is stored (the start of the visit writes it): one never stored holds no time.
+   */
+  async recordWatched(item: Bookmark | null | undefined, watchedMs: number): Promise<void> {
+    const contentsId = item?.contentsId;
+    if (!item || !contentsId || !BookmarkApi._hasUser) return;
+    if (!item.startTime && !item.finishTime && !item.bookmarkTime) return;
+    const point = Math.round(watchedMs);
+    if (!Number.isFinite(point) || point <= (item.watchedMs ?? 0)) return;
+    await this.api.update(this._entryPath(contentsId), { watchedMs: Math.min(point, MAX_WATCHED_MS) });
   }
 
   /**

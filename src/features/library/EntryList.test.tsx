@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/data/stores/Api';
@@ -129,5 +129,46 @@ describe('EntryList', () => {
       // The mark is part of the row's name, so a screen reader says it too.
       expect(row.textContent?.includes('Watched to the end')).toBe(finished);
     }
+  });
+
+  it('shows how much of each video was watched, full and marked once finished', async () => {
+    const at = (ms: number) => Timestamp.fromMillis(ms);
+    // Each video is 61 s long.
+    const cases: [string, DocumentData, number | undefined, string | undefined][] = [
+      ['c0', { startTime: at(1e12), finishTime: at(1e12 + 1), watchedMs: 30_000 }, 1, undefined],
+      ['c1', { startTime: at(1e12 - 1), watchedMs: 24_400 }, 0.4, 'Watched 40%'],
+      ['c2', { startTime: at(1e12 - 2), watchedMs: 100 }, 100 / 61_000, 'Watched 1%'],
+      // Recorded before the point watched was kept.
+      ['c3', { startTime: at(1e12 - 3) }, undefined, undefined],
+    ];
+    await platform().documentStore.set('contents/c3', contentsDocuments(4)['contents/c3']);
+    for (const [id, fields] of cases)
+      await platform().documentStore.set(entryPath(id), { contentsId: id, ...fields });
+    renderWithApp(<EntryList uid={UID} kind="history" />);
+    await waitFor(() => expect(rowIds()).toEqual(['c0', 'c1', 'c2', 'c3']));
+    for (const [id, , value, label] of cases) {
+      const row = screen.getAllByTestId('entry-row').find((each) => each.dataset.contentsId === id)!;
+      const bar = within(row).queryByTestId<HTMLIonProgressBarElement>('entry-row-watched');
+      expect(bar?.value, id).toBe(value);
+      if (bar) expect(bar).toHaveAttribute('aria-hidden', 'true');
+      // In words too, as part of the row's name, so a screen reader says it.
+      expect(within(row).queryByTestId('entry-row-watched-text')?.textContent, id).toBe(label);
+      if (label) expect(row).toHaveAccessibleName(expect.stringContaining(label));
+    }
+    expect(screen.getAllByTestId('entry-row')[0]).toHaveAccessibleName(
+      expect.stringContaining('Watched to the end'),
+    );
+  });
+
+  it('shows no watched bar in the bookmarked contents', async () => {
+    await platform().documentStore.set(entryPath('c1'), {
+      contentsId: 'c1',
+      startTime: Timestamp.fromMillis(1e12),
+      bookmarkTime: Timestamp.fromMillis(1e12),
+      watchedMs: 24_400,
+    });
+    renderWithApp(<EntryList uid={UID} kind="bookmarked" />);
+    await waitFor(() => expect(rowIds()).toEqual(['c1']));
+    expect(screen.queryByTestId('entry-row-watched')).toBeNull();
   });
 });

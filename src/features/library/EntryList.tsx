@@ -6,7 +6,7 @@ import { NamedRefresherContent } from '@/ui/NamedRefresherContent';
 import { useDayFormat } from '@/ui/useDayFormat';
 import type { EntryPage } from '@/data/stores/BookmarkApi';
 import { bookmarkKeys, useEntries, useRemoveEntry, type EntryListKind } from '@/data/queries/bookmarks';
-import { Bookmark } from '@/data/records';
+import type { Bookmark } from '@/data/records';
 import { Utils } from '@/utils/Utils';
 import { LoadMore } from '@/ui/LoadMore';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
@@ -102,7 +102,7 @@ export function EntryList({ uid, kind }: Props) {
             uid={uid}
             contentsId={entry.contentsId ?? ''}
             logKey={LOG_KEYS[kind]}
-            finished={kind === 'history' && Bookmark.isFinished(entry)}
+            progress={kind === 'history' ? entry : undefined}
             onLongPress={offerRemoval}
           />
         </Fragment>

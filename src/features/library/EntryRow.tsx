@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSkeletonText, useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon, IonProgressBar, IonSkeletonText, useIonRouter } from '@ionic/react';
 import { checkmarkCircle, refresh } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,7 +6,7 @@ import { paths } from '@/app/paths';
 import { useRemoveEntry } from '@/data/queries/bookmarks';
 import { useChannel } from '@/data/queries/channels';
 import { useContents } from '@/data/queries/contents';
-import { ApproveStatus, Contents } from '@/data/records';
+import { ApproveStatus, Bookmark, Contents } from '@/data/records';
 import { analytics } from '@/services/analytics';
 import { ContentsThumbnail } from '@/ui/contents/ContentsThumbnail';
 import { originTitle, translatedTitle } from '@/ui/contents/contentsTitles';
@@ -18,8 +18,8 @@ interface Props {
   contentsId: string;
   /** Names the list in the analytics event of a tap. */
   logKey: string;
-  /** Watched to the end since it was last started. */
-  finished?: boolean;
+  /** The entry whose progress the row shows (the watch history): how much was watched, and the finish. */
+  progress?: Bookmark;
   onLongPress: (contentsId: string) => void;
 }
 
@@ -28,7 +28,7 @@ interface Props {
  * once however many lists show it. An entry whose contents no longer exists is removed for good; one
  * whose read failed shows the failure with a retry and stays.
  */
-export function EntryRow({ uid, contentsId, logKey, finished = false, onLongPress }: Props) {
+export function EntryRow({ uid, contentsId, logKey, progress, onLongPress }: Props) {
   const { t } = useTranslation();
   const contents = useContents(contentsId);
   const remove = useRemoveEntry(uid, { silent: true });
@@ -66,7 +66,7 @@ export function EntryRow({ uid, contentsId, logKey, finished = false, onLongPres
     <LoadedRow
       item={contents.data}
       logKey={logKey}
-      finished={finished}
+      progress={progress}
       onLongPress={() => onLongPress(contentsId)}
     />
   );
@@ -75,15 +75,17 @@ export function EntryRow({ uid, contentsId, logKey, finished = false, onLongPres
 function LoadedRow({
   item,
   logKey,
-  finished,
+  progress,
   onLongPress,
 }: {
   item: Contents;
   logKey: string;
-  finished: boolean;
+  progress: Bookmark | undefined;
   onLongPress: () => void;
 }) {
   const { t } = useTranslation();
+  const finished = progress !== undefined && Bookmark.isFinished(progress);
+  const fraction = progress ? Bookmark.watchedFraction(progress, item.duration) : 0;
   const router = useIonRouter();
   const press = useLongPress(onLongPress);
   const open = () => {
@@ -102,21 +104,39 @@ function LoadedRow({
     >
       <div className="entry-row-thumbnail">
         <ContentsThumbnail item={item} radius={8} />
+        {fraction > 0 && (
+          // Drawn along the foot of the thumbnail as video apps do; the caption says it in words.
+          <IonProgressBar
+            className="entry-row-watched"
+            data-testid="entry-row-watched"
+            value={fraction}
+            aria-hidden="true"
+          />
+        )}
       </div>
       <div className="entry-row-texts">
         <span className="entry-row-title">{translatedTitle(item)}</span>
         <span className="entry-row-origin">{originTitle(item)}</span>
         {Contents.channelId(item) && <ChannelName channelId={Contents.channelId(item) ?? ''} />}
-        {finished && (
+        {finished ? (
           <span className="entry-row-finished" data-testid="entry-row-finished">
             <IonIcon icon={checkmarkCircle} aria-hidden="true" />
             {t('history_finished')}
           </span>
+        ) : (
+          fraction > 0 && (
+            <span className="entry-row-watched-text" data-testid="entry-row-watched-text">
+              {t('history_watched', { 0: watchedPercent(fraction) })}
+            </span>
+          )
         )}
       </div>
     </button>
   );
 }
+
+/** Whole percents, never 0 for a started video nor 100 for an unfinished one. */
+const watchedPercent = (fraction: number) => Math.min(99, Math.max(1, Math.floor(fraction * 100)));
 
 function ChannelName({ channelId }: { channelId: string }) {
   const title = useChannel(channelId).data?.title;

@@ -22,7 +22,10 @@ describe('rows under the study cards', () => {
     await useTranslations('en');
   });
   beforeEach(() => setPlatform(createLocalPlatform()));
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
 
   it('contents row: the view count includes this visit, the bookmark colour follows the stored entry', async () => {
     const service = new UserService();
@@ -41,11 +44,47 @@ describe('rows under the study cards', () => {
     );
     expect(screen.getByTestId('contents-views')).toHaveTextContent(/^1,010$/);
     const bookmark = screen.getByRole('button', { name: 'Bookmark this video' });
+    // Its caption says what it does before the entry is read, and what it holds after.
+    expect(screen.getByTestId('contents-bookmark-caption')).toHaveTextContent(/^Bookmark video$/);
     await vi.waitFor(() => expect(bookmark).toHaveClass('study-page-bookmark-marked'));
+    expect(screen.getByTestId('contents-bookmark-caption')).toHaveTextContent(/^Bookmarked$/);
     // An anonymous learner is shown how to sign in; nothing is stored for them.
     fireEvent.click(bookmark);
     await vi.waitFor(() => expect(currentAddress()).toBe('/history'));
     expect(toggle).not.toHaveBeenCalled();
+  });
+
+  it('contents row: how far the video was played is stored when the page hides and when it is left', async () => {
+    const service = new UserService();
+    await service.login();
+    const { session, player } = studyTestSession();
+    const { unmount } = renderWithApp(
+      <ServicesProvider userService={service}>
+        <StudyContentsRow session={session} />
+      </ServicesProvider>,
+    );
+    const entry = () => BookmarkApi.instance.loadBookmarkStatus('c1');
+    const stored = async () => (await entry()).watchedMs;
+    await vi.waitFor(async () => expect((await entry()).startTime).toBeInstanceOf(Date));
+    // Played to 4 s and paused: nothing is written for a pause. A seek while paused is not watched.
+    act(() => player.report({ ready: true, duration: 10_000, position: 0 }));
+    act(() => player.report({ playing: true, position: 4_000 }));
+    act(() => player.report({ playing: false }));
+    act(() => player.report({ position: 9_000 }));
+    await settle();
+    expect(await stored()).toBeUndefined();
+    // The app goes to the background.
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    await vi.waitFor(async () => expect(await stored()).toBe(4_000));
+    visibility.mockReturnValue('visible');
+    act(() => player.report({ playing: true, position: 6_000 }));
+    act(() => void window.dispatchEvent(new Event('pagehide')));
+    await vi.waitFor(async () => expect(await stored()).toBe(6_000));
+    act(() => player.report({ position: 7_000 }));
+    unmount();
+    player.report({ playing: false });
+    await vi.waitFor(async () => expect(await stored()).toBe(7_000));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { bookmarkOutline, eyeOutline } from 'ionicons/icons';
+import { bookmark, bookmarkOutline, eyeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { Formatter } from '@/utils/Formatter';
 import { RoundedButton } from '@/ui/RoundedButton';
@@ -29,7 +29,15 @@ export function StudyContentsRow({ session }: { session: StudySession }) {
         // Ignored while a change is on its way: a double tap makes one change.
         onTap={tap}
       >
-        <IonIcon icon={bookmarkOutline} aria-hidden="true" />
+        <IonIcon icon={marked ? bookmark : bookmarkOutline} aria-hidden="true" />
+        {/* Seen, not read: the button's name says it in full. */}
+        <span
+          className="study-page-bookmark-caption"
+          aria-hidden="true"
+          data-testid="contents-bookmark-caption"
+        >
+          {t(marked ? 'study_bookmarked_video_short' : 'study_bookmark_video_short')}
+        </span>
       </RoundedButton>
       <RoundedButton
         minWidth={50}

@@ -187,6 +187,7 @@ function StudyScreen({
           <StudyQuiz
             sentence={quizSentence}
             onResult={(retry) => (retry ? session.replay() : session.setQuizMode(false))}
+            onListenAgain={() => session.replay()}
           />
         </IonContent>
       ) : (

@@ -1,4 +1,5 @@
-import { IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { volumeHighOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Sentence } from '@/data/records';
@@ -13,10 +14,12 @@ interface Props {
   sentence: Sentence;
   /** True for retry, false for stop. */
   onResult: (retry: boolean) => void;
+  /** Plays the quiz sentence again. */
+  onListenAgain: () => void;
 }
 
 /** The listening quiz: rebuild the quiz sentence by tapping its words in order. One quiz per mount. */
-export function StudyQuiz({ sentence, onResult }: Props) {
+export function StudyQuiz({ sentence, onResult, onListenAgain }: Props) {
   const { t } = useTranslation();
   const [quiz, setQuiz] = useState(() => startQuiz(sentence));
   // Taps come faster than redraws: each one is marked against the one before it.
@@ -47,6 +50,7 @@ export function StudyQuiz({ sentence, onResult }: Props) {
   return (
     <section className="study-quiz" aria-label={t('studyMode_listening_title')}>
       <div className="study-quiz-question">
+        <p className="study-quiz-guide">{t('quiz_guide')}</p>
         <p className="study-quiz-statement" data-testid="quiz-statement" lang="ko">
           {quizStatement(quiz)}
         </p>
@@ -55,15 +59,28 @@ export function StudyQuiz({ sentence, onResult }: Props) {
         </p>
       </div>
       <hr className="study-quiz-divider" />
-      <div className="study-quiz-choices" data-testid="quiz-choices">
-        {quiz.choices.map((word, index) => (
-          <ToggleButton
-            key={`${quiz.run}-${index}`}
-            label={word}
-            highlightSelected={false}
-            onPressed={(label) => Promise.resolve(onPressed(label ?? ''))}
-          />
-        ))}
+      {/* The words and the way to hear them again fill the lower half, within reach of the thumb. */}
+      <div className="study-quiz-answer">
+        <div className="study-quiz-choices" data-testid="quiz-choices">
+          {quiz.choices.map((word, index) => (
+            <ToggleButton
+              key={`${quiz.run}-${index}`}
+              label={word}
+              highlightSelected={false}
+              onPressed={(label) => Promise.resolve(onPressed(label ?? ''))}
+            />
+          ))}
+        </div>
+        <IonButton
+          className="study-quiz-listen"
+          fill="outline"
+          expand="block"
+          onClick={onListenAgain}
+          data-testid="quiz-listen-again"
+        >
+          <IonIcon slot="start" icon={volumeHighOutline} aria-hidden="true" />
+          {t('review_replay')}
+        </IonButton>
       </div>
       <IonModal
         isOpen={tryAgain}

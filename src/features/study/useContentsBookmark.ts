@@ -8,6 +8,7 @@ import {
   useEntry,
   useRecordFinish,
   useRecordStart,
+  useRecordWatched,
   useToggleContentsBookmark,
 } from '@/data/queries/bookmarks';
 import { SignInProvider, type Bookmark, type User } from '@/data/records';
@@ -15,6 +16,7 @@ import { BookmarkApi } from '@/data/stores/BookmarkApi';
 import { useUserService } from '@/ui/ServicesContext';
 import { takeBookmarkWish, wishBookmark } from './bookmarkWish';
 import type { StudySession } from './StudySession';
+import { useWatchedPoint } from './useWatchedPoint';
 
 const isSignedIn = (user: User | undefined) =>
   user !== undefined && user.provider !== undefined && user.provider !== SignInProvider.ANONYMOUS;
@@ -24,9 +26,10 @@ const startedVisits = new WeakSet<StudySession>();
 
 /**
  * The contents bookmark of the study screen and the learner's history of it, through the cache: the
- * start is recorded once per visit as the screen opens and the finish when the session reaches the end,
- * so the library shows both at once. An anonymous learner's tap is kept as a wish while they are shown
- * how to sign in; back on this screen it is stored if they did, and dropped if they did not.
+ * start is recorded once per visit as the screen opens, how far the video was played as it goes, and
+ * the finish when the session reaches the end, so the library shows all of them at once. An anonymous
+ * learner's tap is kept as a wish while they are shown how to sign in; back on this screen it is
+ * stored if they did, and dropped if they did not.
  */
 export function useContentsBookmark(session: StudySession): {
   marked: boolean;
@@ -43,6 +46,8 @@ export function useContentsBookmark(session: StudySession): {
   const pending = useContentsBookmarkPending(uid, contentsId);
   const { mutate: recordStart } = useRecordStart(uid, contentsId);
   const { mutate: recordFinish } = useRecordFinish(uid, contentsId);
+  const { mutate: recordWatched } = useRecordWatched(uid, contentsId);
+  useWatchedPoint(session, recordWatched);
 
   useEffect(() => {
     if (!user || startedVisits.has(session)) return;
