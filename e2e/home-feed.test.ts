@@ -174,6 +174,35 @@ test('a contents that is no longer approved leaves the feed', async ({ page }) =
   await expect(feed(page).locator(`[data-contents-id="${id}"]`)).toHaveCount(0);
 });
 
+test('a card asks for the thumbnail the screen density needs, and falls back to the stored one', async ({
+  page,
+}) => {
+  // The phone draws two device pixels a point: a 390-point card needs the 1280-wide picture.
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/assets/demo/') && request.url().endsWith('.png')) asked.push(request.url());
+  });
+  await openFeed(page);
+  const image = cards(page).first().locator('.contents-thumbnail-image');
+  await expectLoadedThumbnail(cards(page).first());
+  const id = await firstCardId(page);
+  await expect(image).toHaveAttribute('src', `/assets/demo/${id}.png`);
+  await expect(image).toHaveAttribute(
+    'srcset',
+    `/assets/demo/${id}.png 320w, /assets/demo/${id}-640.png 640w, /assets/demo/${id}-1280.png 1280w`,
+  );
+  await expect(image).toHaveAttribute('sizes', '100vw');
+  await expect(image).toHaveAttribute('loading', 'lazy');
+  expect(await image.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/-1280\.png$/);
+  expect(asked.some((url) => url.endsWith(`/${id}.png`))).toBe(false);
+
+  // Where the larger sizes are missing, the stored one is drawn.
+  await page.route(/\/assets\/demo\/[\w-]+-(640|1280)\.png$/, (route) => route.abort());
+  await openFeed(page);
+  await expectLoadedThumbnail(cards(page).first());
+  await expect(cards(page).first().locator('.contents-thumbnail-image')).not.toHaveAttribute('srcset');
+});
+
 test('a thumbnail that cannot be fetched shows the broken-image mark', async ({ page }) => {
   await page.route('**/assets/demo/*.png', (route) => route.abort());
   await openFeed(page);

@@ -5,6 +5,7 @@ import { ContentsChannelIcon } from './ContentsChannelIcon';
 import { ContentsPressable, type ContentsPressableInputs } from './ContentsPressable';
 import { ContentsThumbnail } from './ContentsThumbnail';
 import { originTitle, translatedTitle } from './contentsTitles';
+import { CARD_THUMBNAIL_SIZES } from './thumbnailSources';
 import './ContentsCard.css';
 
 // Skeleton lines a little shorter than a card's width, so they read as text.
@@ -21,7 +22,7 @@ export const ContentsCard = memo(function ContentsCard({ logKey = 'list', ...pro
   const origin = originTitle(item);
   return (
     <ContentsPressable {...props} logKey={logKey} className="contents-card" prefetchWhenSeen>
-      <ContentsThumbnail item={item} radius={0} showDuration />
+      <ContentsThumbnail item={item} radius={0} showDuration sizes={CARD_THUMBNAIL_SIZES} />
       <div className="contents-card-details">
         <ContentsChannelIcon channelId={item && Contents.channelId(item)} />
         <div className="contents-card-texts">

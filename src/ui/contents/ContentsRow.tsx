@@ -6,6 +6,7 @@ import { SkeletonText } from '@/ui/SkeletonText';
 import { ContentsPressable, type ContentsPressableInputs } from './ContentsPressable';
 import { ContentsThumbnail } from './ContentsThumbnail';
 import { originTitle, translatedTitle } from './contentsTitles';
+import { ROW_THUMBNAIL_SIZES, WIDE_ROW_THUMBNAIL_SIZES } from './thumbnailSources';
 import './ContentsRow.css';
 
 // Skeleton lines a little shorter than a row's text column, so they read as text.
@@ -23,7 +24,11 @@ export const ContentsRow = memo(function ContentsRow({ logKey = 'list', ...props
     <ContentsPressable {...props} logKey={logKey} className="contents-row">
       <div className={`contents-row-line${wide ? ' contents-row-wide' : ''}`}>
         <div className="contents-row-thumbnail">
-          <ContentsThumbnail item={item} radius={8} />
+          <ContentsThumbnail
+            item={item}
+            radius={8}
+            sizes={wide ? WIDE_ROW_THUMBNAIL_SIZES : ROW_THUMBNAIL_SIZES}
+          />
         </div>
         <div className="contents-row-texts">
           <div className="contents-row-title-line">
