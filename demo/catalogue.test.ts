@@ -6,6 +6,7 @@ import { ApproveStatus, Channel, Contents, Sentence, ContentsSet, Languages, Tag
 import { createLocalPlatform, setPlatform, type DocumentData } from '../src/platform';
 import { VideoPlayerFactory } from '../src/platform/player/VideoPlayerFactory';
 import { termsObjectPath } from '../src/features/support/termsText';
+import { thumbnailSrcSet } from '../src/ui/contents/thumbnailSources';
 import { Formatter } from '../src/utils/Formatter';
 import { demoCatalogue } from './source';
 import { catalogue } from './catalogue';
@@ -135,6 +136,13 @@ describe('demo catalogue documents', () => {
     const player = new VideoPlayerFactory({ demoMedia: true });
     for (const item of contents) {
       expect(existsSync(publicFile(item.thumbnail ?? '')), `${item.id} thumbnail`).toBe(true);
+      // Every size the app offers the browser is there, at the width it is announced with.
+      const sizes = (thumbnailSrcSet(item.thumbnail ?? '') ?? '').split(', ').map((each) => each.split(' '));
+      expect(sizes.length, `${item.id} thumbnail sizes`).toBe(3);
+      for (const [address, width] of sizes) {
+        expect(existsSync(publicFile(address)), address).toBe(true);
+        expect(`${pngWidth(publicFile(address))}w`, address).toBe(width);
+      }
       if (!item.url) continue;
       const source = demoMediaUrl(player.videoIdOf(item.url) ?? '');
       expect(source, item.id).toBeDefined();
@@ -287,3 +295,8 @@ describe('terms texts', () => {
     for (const what of kept) expect(text, what).toContain(what);
   });
 });
+
+/** The width of a PNG file, from its header. */
+function pngWidth(file: string): number {
+  return readFileSync(file).readUInt32BE(16);
+}

@@ -212,6 +212,8 @@ for (const overlay of ['the reminder sheet', 'the delete-account alert', 'the de
         await expectOnTop(page.getByRole('button', { name: textOf(info, 'sign_in_google') }));
         await expect(page.getByText(textOf(info, 'failed_to_login'))).toHaveCount(0);
       } else {
+        // The deletion entry is the last of the tab: the panel at its top is scrolled back to first.
+        await panel(page).scrollIntoViewIfNeeded();
         await expectOnTop(panel(page));
         if (overlay === 'the delete-account alert')
           await expect(panel(page).getByText('Minji Kim')).toBeVisible();

@@ -157,6 +157,7 @@ test('the page can be zoomed, and a focused field does not zoom it by itself', a
     .analyze();
   expect(results.violations.map((v) => v.id)).toEqual([]);
   // Phones zoom into a field whose text is under 16 px when it takes the focus.
+  await page.goto('/search');
   await page.locator('ion-searchbar input').first().focus();
   const size = await page.evaluate(() => parseFloat(getComputedStyle(document.activeElement!).fontSize));
   expect(size).toBeGreaterThanOrEqual(16);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, expectOnTop, textOf } from './support/screen';
+import { expectAccessible, expectOnTop, languageOf, textOf } from './support/screen';
 
 interface StoreSwitch {
   failing: boolean;
@@ -109,6 +109,12 @@ test('the home feed shows preview cards with thumbnails, titles and channel pict
   await expectLoadedThumbnail(first);
   await expect(first.locator('.contents-card-title')).not.toBeEmpty();
   await expect(first.locator('.contents-card-origin')).not.toBeEmpty();
+  // The title in the interface language comes first: the Korean one in Korean, the English in English.
+  const hangul = /[가-힣]/;
+  const korean = first.locator(languageOf(info) === 'ko' ? '.contents-card-title' : '.contents-card-origin');
+  const english = first.locator(languageOf(info) === 'ko' ? '.contents-card-origin' : '.contents-card-title');
+  await expect(korean).toHaveText(hangul);
+  await expect(english).not.toHaveText(hangul);
   await expect(first.getByTestId('contents-channel-icon').locator('img')).toBeVisible();
   // One page: ten contents, less those without English.
   const shown = await cards(page).count();
@@ -172,6 +178,35 @@ test('a contents that is no longer approved leaves the feed', async ({ page }) =
   await storeDocument(page, `contents/${id}`, { approveStatus: 'INACTIVE' });
   await openFeed(page);
   await expect(feed(page).locator(`[data-contents-id="${id}"]`)).toHaveCount(0);
+});
+
+test('a card asks for the thumbnail the screen density needs, and falls back to the stored one', async ({
+  page,
+}) => {
+  // The phone draws two device pixels a point: a 390-point card needs the 1280-wide picture.
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/assets/demo/') && request.url().endsWith('.png')) asked.push(request.url());
+  });
+  await openFeed(page);
+  const image = cards(page).first().locator('.contents-thumbnail-image');
+  await expectLoadedThumbnail(cards(page).first());
+  const id = await firstCardId(page);
+  await expect(image).toHaveAttribute('src', `/assets/demo/${id}.png`);
+  await expect(image).toHaveAttribute(
+    'srcset',
+    `/assets/demo/${id}.png 320w, /assets/demo/${id}-640.png 640w, /assets/demo/${id}-1280.png 1280w`,
+  );
+  await expect(image).toHaveAttribute('sizes', '100vw');
+  await expect(image).toHaveAttribute('loading', 'lazy');
+  expect(await image.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/-1280\.png$/);
+  expect(asked.some((url) => url.endsWith(`/${id}.png`))).toBe(false);
+
+  // Where the larger sizes are missing, the stored one is drawn.
+  await page.route(/\/assets\/demo\/[\w-]+-(640|1280)\.png$/, (route) => route.abort());
+  await openFeed(page);
+  await expectLoadedThumbnail(cards(page).first());
+  await expect(cards(page).first().locator('.contents-thumbnail-image')).not.toHaveAttribute('srcset');
 });
 
 test('a thumbnail that cannot be fetched shows the broken-image mark', async ({ page }) => {

@@ -66,11 +66,15 @@ test.describe('the daily goal and the streak', () => {
     await expectAccessible(page, 'the home tab with the daily goal');
 
     // One more sentence played to its end meets the goal.
-    await page.locator('ion-searchbar input').fill('값 깎기');
+    await page.getByRole('button', { name: textOf(info, 'search_label') }).click();
+    await page.locator('.search-screen ion-searchbar input').fill('값 깎기');
     await page.getByTestId('search-panel').locator('[data-contents-id="market-prices"]').click();
     await expect(page.locator('[data-testid="card-page"][data-index="1"]:not([inert])')).toBeVisible({
       timeout: 20_000,
     });
+    // Back through the search to the home tab.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/search/);
     await page.goBack();
     await expectOnTop(goal(page));
     await expect(today(page)).toHaveText(todayText(info, '10/10'));

@@ -19,7 +19,7 @@ test('the card text size chosen in settings changes the card and is kept over a 
 }, info) => {
   await page.goto(paths.settings());
   const large = sizeTab(page, info, 'settings_text_size_large');
-  // Low in the settings list: brought to the middle of the page, clear of the tab bar.
+  // Below the fold on a small phone: brought to the middle of the page, clear of the tab bar.
   await sizeChoice(page, info, 'settings_text_size_large').evaluate((element) =>
     element.scrollIntoView({ block: 'center' }),
   );

@@ -2,7 +2,8 @@
 // sentences are joined with short pauses, and the measured start and end of each one is written to
 // demo/media/timings.json, which the catalogue reads. Per contents it renders a small WebM (VP9 + Opus)
 // that shows the sentence being spoken, a thumbnail, and per channel a square image, all into
-// public/assets/demo/. Run with: npm run demo:media
+// public/assets/demo/. Thumbnails come in the widths the app lists for them, each drawn at its size.
+// Run with: npm run demo:media (-- --thumbnails renders only the thumbnails, without speech).
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -10,6 +11,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { demoCatalogue } from '../../demo/source/index';
 import type { DemoChannel, DemoContents } from '../../demo/source/types';
+import { DEMO_THUMBNAIL_WIDTHS } from '../../src/ui/contents/thumbnailSources';
 import { Formatter } from '../../src/utils/Formatter';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -55,16 +57,17 @@ function has(command: string): boolean {
   return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
 }
 
-function ensureTools(): void {
+function ensureTools(withSpeech: boolean): void {
+  const speech: [command: string, pkg: string][] = withSpeech ? [['espeak-ng', 'espeak-ng']] : [];
   const needed: [command: string, pkg: string][] = [
-    ['espeak-ng', 'espeak-ng'],
+    ...speech,
     ['ffmpeg', 'ffmpeg'],
     ['fc-match', 'fontconfig'],
   ];
   const missing = needed.filter(([command]) => !has(command)).map(([, pkg]) => pkg);
   if (!hasKoreanFont()) missing.push('fonts-noto-cjk');
   if (missing.length === 0) {
-    log('espeak-ng, ffmpeg and the Noto CJK font are installed');
+    log(`${needed.map(([command]) => command).join(', ')} and the Noto CJK font are installed`);
     return;
   }
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
@@ -271,9 +274,11 @@ class FilterWriter {
   private count = 0;
   private readonly filters: string[] = [];
 
+  /** `scale`: the drawing is laid out at the video's size and drawn that many times larger. */
   constructor(
     private readonly work: string,
     private readonly fonts: Fonts,
+    private readonly scale = 1,
   ) {}
 
   lines(
@@ -283,12 +288,12 @@ class FilterWriter {
     lines.forEach((line, index) => {
       const file = join(this.work, `t${this.count++}.txt`);
       writeFileSync(file, line);
-      const lineTop = y ?? Math.round(top + index * size * lineHeight);
+      const lineTop = y ?? Math.round((top + index * size * lineHeight) * this.scale);
       const parts = [
         `fontfile=${bold ? this.fonts.bold : this.fonts.regular}`,
         `textfile=${file}`,
         'expansion=none',
-        `fontsize=${size}`,
+        `fontsize=${size * this.scale}`,
         `fontcolor=${colour}`,
         'x=(w-text_w)/2',
         `y=${lineTop}`,
@@ -460,13 +465,35 @@ async function renderContents(
       webm,
     ]);
   }
-  const thumb = new FilterWriter(work, fonts);
-  titleCard(thumb, contents, channel);
-  const thumbScript = thumb.write('thumb.txt', ['[0:v]format=rgb24']);
-  await renderStill(`${background}:s=${WIDTH}x${HEIGHT}`, thumbScript, join(outDir, `${contents.id}.png`), [
-    '-s',
-    '320x180',
-  ]);
+  await renderThumbnails(contents, channel, fonts, work);
+}
+
+/** The file of a demo thumbnail of one width: the smallest is the address the catalogue stores. */
+function thumbnailFile(contentsId: string, width: number): string {
+  return width === DEMO_THUMBNAIL_WIDTHS[0] ? `${contentsId}.png` : `${contentsId}-${width}.png`;
+}
+
+/** The title card in every width, each drawn at least at the video's size and scaled down to it. */
+async function renderThumbnails(
+  contents: DemoContents,
+  channel: DemoChannel,
+  fonts: Fonts,
+  work: string,
+): Promise<void> {
+  const background = channel.colour.replace('#', '0x');
+  for (const width of DEMO_THUMBNAIL_WIDTHS) {
+    const scale = Math.max(1, width / WIDTH);
+    const thumb = new FilterWriter(work, fonts, scale);
+    titleCard(thumb, contents, channel);
+    const script = thumb.write(`thumb-${width}.txt`, ['[0:v]format=rgb24']);
+    const size = `${width}x${Math.round((width * HEIGHT) / WIDTH)}`;
+    await renderStill(
+      `${background}:s=${WIDTH * scale}x${HEIGHT * scale}`,
+      script,
+      join(outDir, thumbnailFile(contents.id, width)),
+      ['-s', size],
+    );
+  }
 }
 
 /** One PNG frame: a plain colour (with its size) under the drawing of a filter script. */
@@ -515,10 +542,29 @@ async function pool<T>(items: T[], size: number, task: (item: T) => Promise<void
   await Promise.all(workers);
 }
 
+/** Only the thumbnails, for a machine without the voice: the videos and timings stay as they are. */
+async function renderThumbnailsOnly(fonts: Fonts): Promise<void> {
+  const temp = mkdtempSync(join(tmpdir(), 'demo-thumbnails-'));
+  try {
+    for (const contents of demoCatalogue.contents) {
+      const channel = demoCatalogue.channels.find((each) => each.id === contents.channelId);
+      if (!channel) throw new Error(`${contents.id}: unknown channel ${contents.channelId}`);
+      const work = join(temp, contents.id);
+      mkdirSync(work);
+      await renderThumbnails(contents, channel, fonts, work);
+    }
+  } finally {
+    rmSync(temp, { recursive: true, force: true });
+  }
+  log(`wrote the thumbnails of ${demoCatalogue.contents.length} contents`);
+}
+
 async function main(): Promise<void> {
-  ensureTools();
+  const thumbnailsOnly = process.argv.includes('--thumbnails');
+  ensureTools(!thumbnailsOnly);
   const fonts = { bold: fontFile('bold'), regular: fontFile('regular') };
   log(`font: ${fonts.bold}`);
+  if (thumbnailsOnly) return renderThumbnailsOnly(fonts);
   // Spoken and shown as the app shows it: the app's own reading of the markup.
   const plain = (text: string) => Formatter.quizAsString(text);
   const channels = new Map(demoCatalogue.channels.map((c) => [c.id, c]));
@@ -539,7 +585,7 @@ async function main(): Promise<void> {
         duration: speech.duration,
         sentences: speech.sentences,
       };
-      expected.add(`${contents.id}.png`);
+      for (const width of DEMO_THUMBNAIL_WIDTHS) expected.add(thumbnailFile(contents.id, width));
       if (!contents.withoutVideo) expected.add(`${contents.id}.webm`);
       log(`${contents.id}: ${contents.sentences.length} sentences, ${secs(speech.duration)} s`);
     });

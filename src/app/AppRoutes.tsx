@@ -20,6 +20,10 @@ const screens: readonly (readonly [pattern: string, screen: ComponentType])[] = 
     ),
   ],
   [
+    routePatterns.search,
+    lazyScreen(() => import('@/features/feed/SearchScreen').then((m) => ({ default: m.SearchScreen }))),
+  ],
+  [
     routePatterns.terms,
     lazyScreen(() => import('@/features/support/TermsScreen').then((m) => ({ default: m.TermsScreen }))),
   ],

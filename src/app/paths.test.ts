@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paths, sentenceIndexOf } from './paths';
+import { paths, searchQueryOf, sentenceIndexOf } from './paths';
 
 describe('paths', () => {
   it.each([
@@ -16,6 +16,10 @@ describe('paths', () => {
     [paths.channels({ category: 'daily life' }), '/channels?category=daily+life'],
     [paths.channel('seoul-daily'), '/channels/seoul-daily'],
     [paths.list('recent'), '/lists/recent'],
+    [paths.search(), '/search'],
+    [paths.search({ query: '  ' }), '/search'],
+    [paths.search({ query: '아침 회의' }), '/search?q=%EC%95%84%EC%B9%A8+%ED%9A%8C%EC%9D%98'],
+    [paths.search({ query: 'a&b=c' }), '/search?q=a%26b%3Dc'],
     [paths.terms('privacy'), '/terms/privacy'],
     [paths.signIn(), '/signin'],
     [paths.support(), '/support'],
@@ -33,5 +37,14 @@ describe('paths', () => {
     ['?sentence=2.5', 0],
   ])('the sentence of %j is %d', (search, index) => {
     expect(sentenceIndexOf(search)).toBe(index);
+  });
+
+  it.each([
+    ['?q=%EC%8B%9C%EC%9E%A5', '시장'],
+    ['?q=a+b', 'a b'],
+    ['', ''],
+    ['?sentence=2', ''],
+  ])('the search of %j is %j', (search, query) => {
+    expect(searchQueryOf(search)).toBe(query);
   });
 });

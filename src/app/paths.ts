@@ -16,6 +16,7 @@ export const routePatterns = {
   channels: '/channels',
   channel: '/channels/:channelId',
   list: '/lists/:key',
+  search: '/search',
   terms: '/terms/:key',
   signIn: '/signin',
   support: '/support',
@@ -38,6 +39,8 @@ const withQuery = (path: string, query: Record<string, string | undefined>) => {
 const SENTENCE_PARAM = 'sentence';
 /** The query parameter of the settings tab's address that opens the reminder sheet over it. */
 const REMINDER_PARAM = 'reminder';
+/** The query parameter of the search screen's address: what was searched for. */
+const QUERY_PARAM = 'q';
 /** The query parameter of the channel list's address that names the category to show. */
 export const CATEGORY_PARAM = 'category';
 
@@ -62,6 +65,9 @@ export const paths = {
   channel: (channelId: string) => `/channels/${segment(channelId)}`,
   /** A contents list by the query key of its set ("recent", a tag id…). */
   list: (key: string) => `/lists/${segment(key)}`,
+  /** The search screen; with `query`, what it finds for it. */
+  search: (options: { query?: string } = {}) =>
+    withQuery('/search', { [QUERY_PARAM]: options.query?.trim() ? options.query : undefined }),
   terms: (key: TermsAddressKey) => `/terms/${key}`,
   signIn: () => '/signin',
   support: () => '/support',
@@ -77,6 +83,11 @@ export function sentenceIndexOf(search: string): number {
   const value = new URLSearchParams(search).get(SENTENCE_PARAM);
   const index = value === null ? NaN : Number(value);
   return Number.isInteger(index) && index >= 0 ? index : 0;
+}
+
+/** What a search address searches for; empty when it names nothing. */
+export function searchQueryOf(search: string): string {
+  return new URLSearchParams(search).get(QUERY_PARAM) ?? '';
 }
 
 /** Whether a settings address asks for the reminder sheet. */

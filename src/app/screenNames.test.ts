@@ -11,6 +11,7 @@ describe('screenNameOf', () => {
     ['/channels', '/channel'],
     ['/channels/seoul-daily', '/channels/detail'],
     ['/lists/recent', '/search'],
+    ['/search', '/search'],
     ['/terms/service', '/terms'],
     ['/signin', '/signin'],
     ['/support', '/customer-center'],

@@ -12,6 +12,7 @@ const SCREEN_NAMES: readonly (readonly [pattern: string, name: string])[] = [
   [routePatterns.channels, '/channel'],
   [routePatterns.channel, '/channels/detail'],
   [routePatterns.list, '/search'],
+  [routePatterns.search, '/search'],
   [routePatterns.terms, '/terms'],
   [routePatterns.signIn, '/signin'],
   [routePatterns.support, '/customer-center'],

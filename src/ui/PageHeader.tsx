@@ -13,10 +13,12 @@ interface Props {
   /** Buttons at the end of the toolbar. */
   end?: ReactNode;
   className?: string;
+  /** Drawn in the toolbar after the title: a page's own field in place of a title. */
+  children?: ReactNode;
 }
 
 /** The header of every page above the main tabs: back, title, and the page's own buttons. */
-export function PageHeader({ title, defaultHref = paths.home(), end, className }: Props) {
+export function PageHeader({ title, defaultHref = paths.home(), end, className, children }: Props) {
   const { t } = useTranslation();
   return (
     <IonHeader className={['ion-no-border', 'page-header', className].filter(Boolean).join(' ')}>
@@ -32,6 +34,7 @@ export function PageHeader({ title, defaultHref = paths.home(), end, className }
           />
         </IonButtons>
         {title !== undefined && <IonTitle className="page-header-title">{title}</IonTitle>}
+        {children}
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -100,6 +100,17 @@ describe('SettingsTab', () => {
     expect(await entries()).toEqual([...ENTRIES, 'Delete my account']);
   });
 
+  it('puts the study settings together, above the service and account menus', async () => {
+    show();
+    await screen.findByText('Recommend to a friend');
+    const headings = Array.from(document.querySelectorAll('.settings-tab-menu-title'), (h) => h.textContent);
+    expect(headings).toEqual(['Reminders', 'Daily goal', 'Study', 'Support', 'Account']);
+    // The text size follows its heading, before the next one.
+    const size = screen.getByText('Card text size');
+    const service = screen.getByRole('heading', { name: 'Support' });
+    expect(size.compareDocumentPosition(service) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it.each([
     ['Terms of Service', '/terms/service'],
     ['Privacy Policy', '/terms/privacy'],

@@ -52,14 +52,14 @@ export function SettingsTab() {
         <ReminderSection />
         <div className="settings-tab-divider" />
         <DailyGoalSetting />
+        {/* The study settings stay together, above the menus. */}
+        <StudySection />
         <div className="settings-tab-divider" />
         <MenuTitle text={t('settings_customer_service')} />
         <SupportMenu />
         <div className="settings-tab-divider" />
         <MenuTitle text={t('settings_manage_account')} />
         <AccountMenu />
-        <div className="settings-tab-divider" />
-        <StudySection />
         {busy && <LoadingVeil />}
       </div>
     </TabFrame>

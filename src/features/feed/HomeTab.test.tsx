@@ -9,6 +9,7 @@ import { renderWithApp } from '@/test/renderWithApp';
 import { SignInProvider } from '@/data/records/SignInProvider';
 import type { DemoAccount } from '@/platform/auth/DemoAccount';
 import { DemoAccounts } from '@/platform/auth/DemoAccounts';
+import { AddressProbe, currentAddress } from '@/test/AddressProbe';
 import { ServicesProvider } from '@/ui/ServicesContext';
 import { HomeTab } from './HomeTab';
 
@@ -34,6 +35,7 @@ async function renderHome(account?: DemoAccount) {
   const view = renderWithApp(
     <ServicesProvider userService={userService}>
       <HomeTab />
+      <AddressProbe />
     </ServicesProvider>,
   );
   return { ...view, userService };
@@ -135,5 +137,14 @@ describe('HomeTab', () => {
       expect(debug.deviceRequests).toContainEqual({ kind: 'launch', detail: config.socialPageUrl }),
     );
     expect(debug.analyticsEvents.map((event) => event.name)).toContain('launch_instagram');
+  });
+
+  it('opens the search screen from a named entry, with no search field of its own', async () => {
+    await renderHome();
+    const entry = await screen.findByRole('button', { name: 'Search videos' });
+    expect(entry).toHaveTextContent('Find videos by title');
+    expect(document.querySelector('ion-searchbar')).toBeNull();
+    await act(async () => fireEvent.click(entry));
+    await waitFor(() => expect(currentAddress()).toBe('/search'));
   });
 });

@@ -9,9 +9,8 @@ import { assetUrl } from '@/utils/assetUrl';
 import { WaitSpinner } from '@/ui/WaitSpinner';
 import { TextTabs } from '@/ui/TextTabs';
 import { useIsAdmin } from '@/ui/useIsAdmin';
-import { HomeSearchbar } from './HomeSearchbar';
+import { HomeSearchEntry } from './HomeSearchEntry';
 import { RecommendedFeed } from './RecommendedFeed';
-import { useRecentSearches } from './useRecentSearches';
 import './HomeTab.css';
 
 /** The pages of the home tab, in the order of their tabs. */
@@ -32,9 +31,6 @@ const ApprovalQueue = lazy(() =>
   import('@/features/admin').then((admin) => ({ default: admin.ApprovalQueue })),
 );
 
-// The search is not on the first screen either: it loads when the search field is first touched.
-const SearchPanel = lazy(() => import('./SearchPanel').then((module) => ({ default: module.SearchPanel })));
-
 // Drawn after the first screen: the review counts come with the scheduler they need.
 const HomeSummary = lazy(() => import('./HomeSummary').then((module) => ({ default: module.HomeSummary })));
 
@@ -54,9 +50,6 @@ export function HomeTab() {
   const { t } = useTranslation();
   const isAdmin = useIsAdmin();
   const [chosen, setChosen] = useState<HomePage>('recommend');
-  const [searching, setSearching] = useState(false);
-  const [query, setQuery] = useState('');
-  const recent = useRecentSearches();
   const pages = HOME_PAGES.filter((page) => page !== 'admin' || isAdmin);
   // The admin page may have gone with the user who could see it: the feed is shown and highlighted then.
   const shown = pages.includes(chosen) ? chosen : 'recommend';
@@ -75,11 +68,7 @@ export function HomeTab() {
             className="home-tab-menu"
             value={shown}
             tabs={pages.map((page) => ({ value: page, label: t(LABELS[page]) }))}
-            onChange={(page) => {
-              // A page chosen while searching is a page to see: the search gives way to it.
-              setChosen(page);
-              setSearching(false);
-            }}
+            onChange={setChosen}
             label={t('feed_menu')}
           />
           <IonButtons slot="end">
@@ -100,31 +89,10 @@ export function HomeTab() {
           </IonButtons>
         </IonToolbar>
         <IonToolbar className="home-tab-search-bar">
-          <HomeSearchbar
-            value={query}
-            searching={searching}
-            onFocus={() => setSearching(true)}
-            onInput={setQuery}
-            onSubmit={(typed) => {
-              // What was asked for is kept, found or not.
-              setQuery(typed);
-              recent.add(typed);
-            }}
-            onCancel={() => {
-              setQuery('');
-              setSearching(false);
-            }}
-          />
+          <HomeSearchEntry />
         </IonToolbar>
       </IonHeader>
-      {searching && (
-        <div className="home-tab-pages" data-page="search">
-          <Suspense fallback={pageLoading}>
-            <SearchPanel query={query} recent={recent} onPickRecent={setQuery} />
-          </Suspense>
-        </div>
-      )}
-      <div className="home-tab-pages" hidden={searching}>
+      <div className="home-tab-pages">
         {/* The feed stays mounted and keeps its scroll position; the others are built when shown. */}
         <div className="home-tab-page" hidden={shown !== 'recommend'} data-page="recommend">
           <RecommendedFeed

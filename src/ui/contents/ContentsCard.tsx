@@ -1,10 +1,12 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Contents } from '@/data/records/Contents';
 import { SkeletonText } from '@/ui/SkeletonText';
 import { ContentsChannelIcon } from './ContentsChannelIcon';
 import { ContentsPressable, type ContentsPressableInputs } from './ContentsPressable';
 import { ContentsThumbnail } from './ContentsThumbnail';
-import { originTitle, translatedTitle } from './contentsTitles';
+import { titleLines } from './contentsTitles';
+import { CARD_THUMBNAIL_SIZES } from './thumbnailSources';
 import './ContentsCard.css';
 
 // Skeleton lines a little shorter than a card's width, so they read as text.
@@ -17,32 +19,32 @@ type Props = Pick<ContentsPressableInputs, 'item' | 'onClicked' | 'logKey'>;
 // Drawn again only for another contents: a new page must not redraw every card above it.
 export const ContentsCard = memo(function ContentsCard({ logKey = 'list', ...props }: Props) {
   const { item } = props;
-  const translated = translatedTitle(item);
-  const origin = originTitle(item);
+  const { i18n } = useTranslation();
+  const { main, second } = titleLines(item, i18n.language);
   return (
     <ContentsPressable {...props} logKey={logKey} className="contents-card" prefetchWhenSeen>
-      <ContentsThumbnail item={item} radius={0} showDuration />
+      <ContentsThumbnail item={item} radius={0} showDuration sizes={CARD_THUMBNAIL_SIZES} />
       <div className="contents-card-details">
         <ContentsChannelIcon channelId={item && Contents.channelId(item)} />
         <div className="contents-card-texts">
           <div className="contents-card-title-line">
             <SkeletonText
-              isLoading={translated === undefined}
+              isLoading={main === undefined}
               width={TITLE_SKELETON_WIDTH}
               text={
                 <div className="contents-card-title" style={{ fontSize: 16 }}>
-                  {translated}
+                  {main}
                 </div>
               }
             />
           </div>
           <div className="contents-card-origin-line">
             <SkeletonText
-              isLoading={origin === undefined}
+              isLoading={second === undefined}
               width={ORIGIN_SKELETON_WIDTH}
               text={
                 <div className="contents-card-origin contents-pressable-caption" style={{ fontSize: 14 }}>
-                  {origin}
+                  {second}
                 </div>
               }
             />

@@ -88,6 +88,63 @@ describe('contents entries', () => {
   });
 
   it.each([
+    ['a card', (item: Contents) => <ContentsCard item={item} />, '100vw'],
+    // jsdom's window is 1024 wide: a tablet's row.
+    ['a row', (item: Contents) => <ContentsRow item={item} />, 'calc((100vw - 54px) / 4)'],
+  ])('asks %s thumbnail in the size it is drawn, and falls back to the stored one', async (_l, ui, sizes) => {
+    const stored = 'https://i.ytimg.com/vi/v1/mqdefault.jpg';
+    renderWithApp(ui(contents('c0', { thumbnail: stored })));
+    const thumbnail = await screen.findByTestId('contents-thumbnail');
+    const image = () => thumbnail.querySelector('img')!;
+    expect(image()).toHaveAttribute('src', stored);
+    expect(image().getAttribute('srcset')).toContain('https://i.ytimg.com/vi/v1/maxresdefault.jpg 1280w');
+    expect(image()).toHaveAttribute('sizes', sizes);
+    expect(image()).toHaveAttribute('loading', 'lazy');
+
+    // The size picked is missing: the stored address alone is asked, and only its failure is shown.
+    act(() => {
+      fireEvent.error(image());
+    });
+    expect(thumbnail).toHaveAttribute('data-state', 'loading');
+    expect(image()).toHaveAttribute('src', stored);
+    expect(image()).not.toHaveAttribute('srcset');
+    act(() => {
+      fireEvent.error(image());
+    });
+    expect(thumbnail).toHaveAttribute('data-state', 'failed');
+    expect(screen.getByTestId('thumbnail-broken')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['ko', 'a card', (item: Contents) => <ContentsCard item={item} />, '영상 c0', 'Video c0'],
+    ['en', 'a card', (item: Contents) => <ContentsCard item={item} />, 'Video c0', '영상 c0'],
+    ['ko', 'a row', (item: Contents) => <ContentsRow item={item} />, '영상 c0', 'Video c0'],
+    ['en', 'a row', (item: Contents) => <ContentsRow item={item} />, 'Video c0', '영상 c0'],
+  ] as const)('in %s, %s puts the title in that language first', async (language, _l, ui, main, second) => {
+    await useTranslations(language);
+    try {
+      renderWithApp(ui(contents('c0')));
+      const look = document.querySelector('.contents-card') ? 'contents-card' : 'contents-row';
+      await waitFor(() => expect(document.querySelector(`.${look}-title`)).toHaveTextContent(main));
+      expect(document.querySelector(`.${look}-origin`)).toHaveTextContent(second);
+    } finally {
+      await useTranslations('en');
+    }
+  });
+
+  it('keeps the sizes once the picked one has loaded', async () => {
+    renderWithApp(<ContentsCard item={contents('c0', { thumbnail: '/assets/demo/c0.png' })} />);
+    const thumbnail = await screen.findByTestId('contents-thumbnail');
+    const image = thumbnail.querySelector('img')!;
+    act(() => {
+      fireEvent.load(image);
+    });
+    expect(thumbnail).toHaveAttribute('data-state', 'loaded');
+    expect(thumbnail.querySelector('img')).toBe(image);
+    expect(image.getAttribute('srcset')).toContain('/assets/demo/c0-1280.png 1280w');
+  });
+
+  it.each([
     ['a card', 61_000, '01:01'],
     ['a card without a length', undefined, undefined],
   ])('labels the length on %s', async (_label, duration, text) => {

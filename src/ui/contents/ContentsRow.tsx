@@ -1,11 +1,13 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Contents } from '@/data/records/Contents';
 import { useChannel } from '@/data/queries/channels';
 import { Utils } from '@/utils/Utils';
 import { SkeletonText } from '@/ui/SkeletonText';
 import { ContentsPressable, type ContentsPressableInputs } from './ContentsPressable';
 import { ContentsThumbnail } from './ContentsThumbnail';
-import { originTitle, translatedTitle } from './contentsTitles';
+import { titleLines } from './contentsTitles';
+import { ROW_THUMBNAIL_SIZES, WIDE_ROW_THUMBNAIL_SIZES } from './thumbnailSources';
 import './ContentsRow.css';
 
 // Skeleton lines a little shorter than a row's text column, so they read as text.
@@ -16,34 +18,38 @@ const ORIGIN_SKELETON_WIDTH = 120;
 // Drawn again only for another contents: a new page must not redraw every row above it.
 export const ContentsRow = memo(function ContentsRow({ logKey = 'list', ...props }: ContentsPressableInputs) {
   const { item } = props;
-  const translated = translatedTitle(item);
-  const origin = originTitle(item);
+  const { i18n } = useTranslation();
+  const { main, second } = titleLines(item, i18n.language);
   const wide = typeof window !== 'undefined' && Utils.isTablet(window.innerWidth);
   return (
     <ContentsPressable {...props} logKey={logKey} className="contents-row">
       <div className={`contents-row-line${wide ? ' contents-row-wide' : ''}`}>
         <div className="contents-row-thumbnail">
-          <ContentsThumbnail item={item} radius={8} />
+          <ContentsThumbnail
+            item={item}
+            radius={8}
+            sizes={wide ? WIDE_ROW_THUMBNAIL_SIZES : ROW_THUMBNAIL_SIZES}
+          />
         </div>
         <div className="contents-row-texts">
           <div className="contents-row-title-line">
             <SkeletonText
-              isLoading={translated === undefined}
+              isLoading={main === undefined}
               width={TITLE_SKELETON_WIDTH}
               text={
                 <div className="contents-row-title" style={{ fontSize: 15 }}>
-                  {translated}
+                  {main}
                 </div>
               }
             />
           </div>
           <div className="contents-row-origin-line">
             <SkeletonText
-              isLoading={origin === undefined}
+              isLoading={second === undefined}
               width={ORIGIN_SKELETON_WIDTH}
               text={
                 <div className="contents-row-origin contents-pressable-caption" style={{ fontSize: 13 }}>
-                  {origin}
+                  {second}
                 </div>
               }
             />

@@ -5,22 +5,18 @@ import { platform } from '@/platform';
 
 interface Props {
   value: string;
-  /** The cancel button shows while the search is open. */
-  searching: boolean;
-  onFocus: () => void;
   onInput: (text: string) => void;
   /** The search key: what was typed is asked for. */
   onSubmit: (text: string) => void;
-  onCancel: () => void;
 }
 
 /**
- * The home tab's search field: Ionic's searchbar, named in the interface language. Every input is
- * handed on at once, without Ionic's debounce: the field is drawn from `value`, and a value that lagged
- * behind the typing would wipe what was typed on the next drawing. Searching the cached titles on each
- * key costs nothing that a pause would save.
+ * The search screen's field: Ionic's searchbar, named in the interface language, focused when the screen
+ * opens. Every input is handed on at once, without Ionic's debounce: the field is drawn from `value`,
+ * and a value that lagged behind the typing would wipe what was typed on the next drawing. Searching
+ * the cached titles on each key costs nothing that a pause would save.
  */
-export function HomeSearchbar({ value, searching, onFocus, onInput, onSubmit, onCancel }: Props) {
+export function SearchField({ value, onInput, onSubmit }: Props) {
   const { t } = useTranslation();
   const bar = useRef<HTMLIonSearchbarElement>(null);
   const label = t('search_label');
@@ -37,18 +33,28 @@ export function HomeSearchbar({ value, searching, onFocus, onInput, onSubmit, on
     });
   }, [label, clearLabel]);
 
+  // The learner came to type: the field takes the focus once it is there.
+  useEffect(() => {
+    const element = bar.current;
+    if (!element) return;
+    let gone = false;
+    void element.getInputElement().then((input) => {
+      if (!gone) input.focus();
+    });
+    return () => {
+      gone = true;
+    };
+  }, []);
+
   return (
     <IonSearchbar
       ref={bar}
-      className="home-tab-search"
+      className="search-field"
       value={value}
       placeholder={t('search_placeholder')}
       enterkeyhint="search"
-      showCancelButton={searching ? 'always' : 'never'}
-      cancelButtonText={t('cancel')}
-      onIonFocus={onFocus}
+      showCancelButton="never"
       onIonInput={(event) => onInput(event.detail.value ?? '')}
-      onIonCancel={onCancel}
       onKeyDown={(event) => {
         if (event.key !== 'Enter') return;
         onSubmit((event.target as HTMLInputElement).value ?? value);

@@ -7,7 +7,8 @@ import { useTranslations } from '@/test/i18n';
 import { renderWithApp } from '@/test/renderWithApp';
 import { ServicesProvider } from '@/ui/ServicesContext';
 import { ContentsApi } from '@/data/stores/ContentsApi';
-import { HomeTab } from './HomeTab';
+import { useLocation } from 'react-router-dom';
+import { SearchScreen } from './SearchScreen';
 
 afterEach(() => {
   cleanup();
@@ -20,13 +21,22 @@ const TITLES = [
   { ko: '시장 구경', en: 'A walk through the market' },
 ];
 
-async function renderHome() {
+/** Shows the router's address with its query, for the tests that follow what the screen writes there. */
+function SearchProbe() {
+  const { pathname, search } = useLocation();
+  return <output data-testid="address">{pathname + search}</output>;
+}
+
+async function renderSearch(address = '/search') {
   const userService = new UserService();
   await userService.login();
   return renderWithApp(
     <ServicesProvider userService={userService}>
-      <HomeTab />
+      <SearchScreen />
+      <SearchProbe />
     </ServicesProvider>,
+    undefined,
+    address,
   );
 }
 
@@ -35,11 +45,10 @@ async function searchInput(): Promise<HTMLInputElement> {
   return document.querySelector<HTMLInputElement>('ion-searchbar input')!;
 }
 
-/** Focuses the field and types `text` as the searchbar reports it, past its pause. */
+/** Types `text` as the searchbar reports it. */
 async function type(text: string) {
   const bar = document.querySelector('ion-searchbar')!;
   await act(async () => {
-    bar.dispatchEvent(new CustomEvent('ionFocus'));
     bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
   });
 }
@@ -65,7 +74,7 @@ const found = () =>
     row.getAttribute('data-contents-id'),
   );
 
-describe('the home tab search', () => {
+describe('the search screen', () => {
   beforeAll(async () => {
     HTMLElement.prototype.scrollTo ??= () => undefined;
     await useTranslations('en');
@@ -79,21 +88,21 @@ describe('the home tab search', () => {
     ['its English title', 'MARKET', ['c2']],
     ['a word of both', 'a', ['c0', 'c1', 'c2']],
   ])('finds a contents by %s', async (_case, query, expected) => {
-    await renderHome();
+    await renderSearch();
     await searchInput();
     await type(query);
     await waitFor(() => expect(found()).toEqual(expected));
   });
 
   it('says when nothing matches, and offers a retry when the catalogue cannot be read', async () => {
-    await renderHome();
+    await renderSearch();
     await searchInput();
     await type('bus');
     expect(await screen.findByText('No videos match “bus”.')).toBeInTheDocument();
 
     cleanup();
     vi.spyOn(ContentsApi.instance, 'load').mockRejectedValue(new Error('offline'));
-    await renderHome();
+    await renderSearch();
     await searchInput();
     await type('cafe');
     const panel = await screen.findByTestId('search-panel');
@@ -101,7 +110,7 @@ describe('the home tab search', () => {
   });
 
   it('keeps a search once submitted, newest first, and removes them one by one and all at once', async () => {
-    await renderHome();
+    await renderSearch();
     await submit('subway');
     await submit('cafe');
     await type('');
@@ -128,7 +137,7 @@ describe('the home tab search', () => {
 
   it('puts a recent search back into the field and shows what it finds', async () => {
     await platform().preferences.set('RECENT_SEARCHES', JSON.stringify(['market']));
-    await renderHome();
+    await renderSearch();
     await type('');
     fireEvent.click(await screen.findByRole('button', { name: 'market' }));
     await waitFor(() => expect(found()).toEqual(['c2']));
@@ -144,11 +153,25 @@ describe('the home tab search', () => {
       if (key === 'RECENT_SEARCHES') await held;
       return read(key);
     });
-    await renderHome();
+    await renderSearch();
     await submit('subway');
     release();
     await waitFor(async () =>
       expect(await read('RECENT_SEARCHES')).toBe(JSON.stringify(['subway', 'market'])),
     );
+  });
+
+  it('opens on the search of its address, focused, and keeps what is typed there', async () => {
+    await renderSearch('/search?q=market');
+    const input = await searchInput();
+    await waitFor(() => expect(found()).toEqual(['c2']));
+    await waitFor(() => expect(document.activeElement).toBe(input));
+    expect(input.value).toBe('market');
+
+    await type('지하철');
+    await waitFor(() => expect(found()).toEqual(['c1']));
+    expect(screen.getByTestId('address')).toHaveTextContent(`/search?q=${encodeURIComponent('지하철')}`);
+    await type('');
+    expect(screen.getByTestId('address')).toHaveTextContent(/^\/search$/);
   });
 });
