@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, expectOnTop, languageOf, textOf } from './support/screen';
+import { expectAccessible, expectOnTop, textOf } from './support/screen';
 
 interface StoreSwitch {
   failing: boolean;
@@ -109,12 +109,6 @@ test('the home feed shows preview cards with thumbnails, titles and channel pict
   await expectLoadedThumbnail(first);
   await expect(first.locator('.contents-card-title')).not.toBeEmpty();
   await expect(first.locator('.contents-card-origin')).not.toBeEmpty();
-  // The title in the interface language comes first: the Korean one in Korean, the English in English.
-  const hangul = /[가-힣]/;
-  const korean = first.locator(languageOf(info) === 'ko' ? '.contents-card-title' : '.contents-card-origin');
-  const english = first.locator(languageOf(info) === 'ko' ? '.contents-card-origin' : '.contents-card-title');
-  await expect(korean).toHaveText(hangul);
-  await expect(english).not.toHaveText(hangul);
   await expect(first.getByTestId('contents-channel-icon').locator('img')).toBeVisible();
   // One page: ten contents, less those without English.
   const shown = await cards(page).count();

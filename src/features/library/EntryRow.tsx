@@ -9,7 +9,7 @@ import { useContents } from '@/data/queries/contents';
 import { ApproveStatus, Bookmark, Contents } from '@/data/records';
 import { analytics } from '@/services/analytics';
 import { ContentsThumbnail } from '@/ui/contents/ContentsThumbnail';
-import { titleLines } from '@/ui/contents/contentsTitles';
+import { originTitle, translatedTitle } from '@/ui/contents/contentsTitles';
 import { useLongPress } from '@/ui/useLongPress';
 import './EntryRow.css';
 
@@ -83,16 +83,11 @@ function LoadedRow({
   progress: Bookmark | undefined;
   onLongPress: () => void;
 }) {
-<<<<<<< HEAD
   const { t } = useTranslation();
   const finished = progress !== undefined && Bookmark.isFinished(progress);
   const fraction = progress ? Bookmark.watchedFraction(progress, item.duration) : 0;
-=======
-  const { t, i18n } = useTranslation();
->>>>>>> wt-catalogue
   const router = useIonRouter();
   const press = useLongPress(onLongPress);
-  const titles = titleLines(item, i18n.language);
   const open = () => {
     if (press.takeLongPress() || !item.id) return;
     void analytics.logViewContents(item.id, { from: logKey }).catch(() => undefined);
@@ -120,8 +115,8 @@ function LoadedRow({
         )}
       </div>
       <div className="entry-row-texts">
-        <span className="entry-row-title">{titles.main}</span>
-        <span className="entry-row-origin">{titles.second}</span>
+        <span className="entry-row-title">{translatedTitle(item)}</span>
+        <span className="entry-row-origin">{originTitle(item)}</span>
         {Contents.channelId(item) && <ChannelName channelId={Contents.channelId(item) ?? ''} />}
         {finished ? (
           <span className="entry-row-finished" data-testid="entry-row-finished">

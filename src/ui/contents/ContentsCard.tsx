@@ -1,11 +1,10 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Contents } from '@/data/records/Contents';
 import { SkeletonText } from '@/ui/SkeletonText';
 import { ContentsChannelIcon } from './ContentsChannelIcon';
 import { ContentsPressable, type ContentsPressableInputs } from './ContentsPressable';
 import { ContentsThumbnail } from './ContentsThumbnail';
-import { titleLines } from './contentsTitles';
+import { originTitle, translatedTitle } from './contentsTitles';
 import { CARD_THUMBNAIL_SIZES } from './thumbnailSources';
 import './ContentsCard.css';
 
@@ -19,8 +18,8 @@ type Props = Pick<ContentsPressableInputs, 'item' | 'onClicked' | 'logKey'>;
 // Drawn again only for another contents: a new page must not redraw every card above it.
 export const ContentsCard = memo(function ContentsCard({ logKey = 'list', ...props }: Props) {
   const { item } = props;
-  const { i18n } = useTranslation();
-  const { main, second } = titleLines(item, i18n.language);
+  const translated = translatedTitle(item);
+  const origin = originTitle(item);
   return (
     <ContentsPressable {...props} logKey={logKey} className="contents-card" prefetchWhenSeen>
       <ContentsThumbnail item={item} radius={0} showDuration sizes={CARD_THUMBNAIL_SIZES} />
@@ -29,22 +28,22 @@ export const ContentsCard = memo(function ContentsCard({ logKey = 'list', ...pro
         <div className="contents-card-texts">
           <div className="contents-card-title-line">
             <SkeletonText
-              isLoading={main === undefined}
+              isLoading={translated === undefined}
               width={TITLE_SKELETON_WIDTH}
               text={
                 <div className="contents-card-title" style={{ fontSize: 16 }}>
-                  {main}
+                  {translated}
                 </div>
               }
             />
           </div>
           <div className="contents-card-origin-line">
             <SkeletonText
-              isLoading={second === undefined}
+              isLoading={origin === undefined}
               width={ORIGIN_SKELETON_WIDTH}
               text={
                 <div className="contents-card-origin contents-pressable-caption" style={{ fontSize: 14 }}>
-                  {second}
+                  {origin}
                 </div>
               }
             />

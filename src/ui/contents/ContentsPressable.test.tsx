@@ -115,23 +115,6 @@ describe('contents entries', () => {
     expect(screen.getByTestId('thumbnail-broken')).toBeInTheDocument();
   });
 
-  it.each([
-    ['ko', 'a card', (item: Contents) => <ContentsCard item={item} />, '영상 c0', 'Video c0'],
-    ['en', 'a card', (item: Contents) => <ContentsCard item={item} />, 'Video c0', '영상 c0'],
-    ['ko', 'a row', (item: Contents) => <ContentsRow item={item} />, '영상 c0', 'Video c0'],
-    ['en', 'a row', (item: Contents) => <ContentsRow item={item} />, 'Video c0', '영상 c0'],
-  ] as const)('in %s, %s puts the title in that language first', async (language, _l, ui, main, second) => {
-    await useTranslations(language);
-    try {
-      renderWithApp(ui(contents('c0')));
-      const look = document.querySelector('.contents-card') ? 'contents-card' : 'contents-row';
-      await waitFor(() => expect(document.querySelector(`.${look}-title`)).toHaveTextContent(main));
-      expect(document.querySelector(`.${look}-origin`)).toHaveTextContent(second);
-    } finally {
-      await useTranslations('en');
-    }
-  });
-
   it('keeps the sizes once the picked one has loaded', async () => {
     renderWithApp(<ContentsCard item={contents('c0', { thumbnail: '/assets/demo/c0.png' })} />);
     const thumbnail = await screen.findByTestId('contents-thumbnail');

@@ -1,12 +1,11 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Contents } from '@/data/records/Contents';
 import { useChannel } from '@/data/queries/channels';
 import { Utils } from '@/utils/Utils';
 import { SkeletonText } from '@/ui/SkeletonText';
 import { ContentsPressable, type ContentsPressableInputs } from './ContentsPressable';
 import { ContentsThumbnail } from './ContentsThumbnail';
-import { titleLines } from './contentsTitles';
+import { originTitle, translatedTitle } from './contentsTitles';
 import { ROW_THUMBNAIL_SIZES, WIDE_ROW_THUMBNAIL_SIZES } from './thumbnailSources';
 import './ContentsRow.css';
 
@@ -18,8 +17,8 @@ const ORIGIN_SKELETON_WIDTH = 120;
 // Drawn again only for another contents: a new page must not redraw every row above it.
 export const ContentsRow = memo(function ContentsRow({ logKey = 'list', ...props }: ContentsPressableInputs) {
   const { item } = props;
-  const { i18n } = useTranslation();
-  const { main, second } = titleLines(item, i18n.language);
+  const translated = translatedTitle(item);
+  const origin = originTitle(item);
   const wide = typeof window !== 'undefined' && Utils.isTablet(window.innerWidth);
   return (
     <ContentsPressable {...props} logKey={logKey} className="contents-row">
@@ -34,22 +33,22 @@ export const ContentsRow = memo(function ContentsRow({ logKey = 'list', ...props
         <div className="contents-row-texts">
           <div className="contents-row-title-line">
             <SkeletonText
-              isLoading={main === undefined}
+              isLoading={translated === undefined}
               width={TITLE_SKELETON_WIDTH}
               text={
                 <div className="contents-row-title" style={{ fontSize: 15 }}>
-                  {main}
+                  {translated}
                 </div>
               }
             />
           </div>
           <div className="contents-row-origin-line">
             <SkeletonText
-              isLoading={second === undefined}
+              isLoading={origin === undefined}
               width={ORIGIN_SKELETON_WIDTH}
               text={
                 <div className="contents-row-origin contents-pressable-caption" style={{ fontSize: 13 }}>
-                  {second}
+                  {origin}
                 </div>
               }
             />

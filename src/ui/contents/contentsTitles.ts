@@ -13,23 +13,3 @@ export function translatedTitle(item: Contents | undefined): string | undefined 
 export function originTitle(item: Contents | undefined): string | undefined {
   return item?.title ? shown(item.title.origin.input) : undefined;
 }
-
-export interface TitleLines {
-  /** The larger line; undefined while the contents or its title is missing. */
-  main: string | undefined;
-  /** The caption under it. */
-  second: string | undefined;
-}
-
-/**
- * An entry's two titles in the order the learner reads them: in the English interface the English
- * title over the video's own, in the Korean interface the video's own (Korean) title over the English.
- * A first line that would be empty gives its place to the other title.
- */
-export function titleLines(item: Contents | undefined, language: string): TitleLines {
-  const english = translatedTitle(item);
-  const origin = originTitle(item);
-  const [main, second] = language === 'en' ? [english, origin] : [origin, english];
-  if (main === '' && second) return { main: second, second: '' };
-  return { main, second };
-}
