@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { readConfig } from '../src/config';
 import { currentUid } from './support/library';
 import { expectAccessible, expectOnTop, expectSettled, languageOf, textOf } from './support/screen';
+import { MINJI, settingsPanel as panel, signInFromSettings } from './support/signIn';
 
 interface Debug {
   crashLog: string[];
@@ -18,28 +19,13 @@ interface Debug {
 }
 
 const defaults = readConfig({});
-const minji = 'local-google-minji';
 
 const debug = (page: Page) => page.evaluate(() => (window as unknown as { __appDebug: Debug }).__appDebug);
 const tabPage = (page: Page, key: string) => page.locator(`.main-tab-page[data-tab="${key}"]`);
-const panel = (page: Page) => page.getByTestId('settings-user-panel');
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/');
   await page.locator('.main-tab-button[data-tab="setting"]').click();
-  await expectOnTop(panel(page));
-}
-
-async function signInWithGoogle(page: Page, info: TestInfo, account = minji): Promise<void> {
-  await panel(page)
-    .getByRole('button', { name: textOf(info, 'sign_in') })
-    .click();
-  const google = page.getByRole('button', { name: textOf(info, 'sign_in_google') });
-  await expectOnTop(google);
-  await google.click();
-  const sheet = page.getByTestId('demo-account-sheet');
-  await expect(sheet.locator(`[data-account="${account}"]`)).toBeVisible();
-  await sheet.locator(`[data-account="${account}"]`).click();
   await expectOnTop(panel(page));
 }
 
@@ -123,7 +109,7 @@ test('sign in from the settings tab with a Google demo account, then sign out', 
   ]);
   await expectAccessible(page, 'the sign-in page');
   await page.getByRole('button', { name: textOf(info, 'sign_in_google') }).click();
-  await page.getByTestId('demo-account-sheet').locator(`[data-account="${minji}"]`).click();
+  await page.getByTestId('demo-account-sheet').locator(`[data-account="${MINJI}"]`).click();
 
   await expectOnTop(panel(page).getByText('Minji Kim'));
   const signOut = panel(page).getByRole('button', { name: textOf(info, 'sign_out') });
@@ -189,7 +175,7 @@ for (const overlay of ['the reminder sheet', 'the delete-account alert', 'the de
         shown = page.getByTestId('reminder-sheet').getByRole('button', { name: textOf(info, 'done') });
         [before, after, below] = [/\/tabs\/settings$/, /\/tabs\/home$/, tabPage(page, 'feed')];
       } else if (overlay === 'the delete-account alert') {
-        await signInWithGoogle(page, info);
+        await signInFromSettings(page, info);
         await page.getByText(textOf(info, 'settings_delete_account'), { exact: true }).click();
         shown = page
           .getByRole('alertdialog')
@@ -200,7 +186,7 @@ for (const overlay of ['the reminder sheet', 'the delete-account alert', 'the de
           .getByRole('button', { name: textOf(info, 'sign_in') })
           .click();
         await page.getByRole('button', { name: textOf(info, 'sign_in_google') }).click();
-        shown = page.getByTestId('demo-account-sheet').locator(`[data-account="${minji}"]`);
+        shown = page.getByTestId('demo-account-sheet').locator(`[data-account="${MINJI}"]`);
         [before, after, below] = [/\/signin$/, /\/tabs\/settings$/, panel(page)];
       }
       await expectOnTop(shown);
@@ -264,7 +250,7 @@ test('a sign-in that succeeds after the learner went back closes nothing: the li
     .last()
     .click();
   await page.getByRole('button', { name: textOf(info, 'sign_in_google') }).click();
-  const account = page.getByTestId('demo-account-sheet').locator(`[data-account="${minji}"]`);
+  const account = page.getByTestId('demo-account-sheet').locator(`[data-account="${MINJI}"]`);
   await expectOnTop(account);
   // The provider has answered; the app's own records are slow to come, and the learner goes back.
   await storeHeld(page, true);
@@ -506,7 +492,7 @@ test('rating and recommending reach the device with the store id and the invitat
 
 test('deleting the account removes every document under the user and its topics', async ({ page }, info) => {
   await openSettings(page);
-  await signInWithGoogle(page, info);
+  await signInFromSettings(page, info);
   await expect(panel(page).getByText('Minji Kim')).toBeVisible();
   const uid = await currentUid(page);
   // What a learner would have collected: history and bookmarks, sentences, followed channels.
@@ -560,13 +546,13 @@ test('a sign-in that fails says so and leaves the buttons usable', async ({ page
   await expectOnTop(google);
   await storeFails(page, true);
   await google.click();
-  await page.getByTestId('demo-account-sheet').locator(`[data-account="${minji}"]`).click();
+  await page.getByTestId('demo-account-sheet').locator(`[data-account="${MINJI}"]`).click();
   await expect(page.getByText(textOf(info, 'failed_to_login'))).toBeVisible();
   await expectOnTop(google);
 
   await storeFails(page, false);
   await google.click();
-  await page.getByTestId('demo-account-sheet').locator(`[data-account="${minji}"]`).click();
+  await page.getByTestId('demo-account-sheet').locator(`[data-account="${MINJI}"]`).click();
   await expectOnTop(panel(page).getByText('Minji Kim'));
 });
 
@@ -574,7 +560,7 @@ test('a deletion that fails says so, keeps the learner signed in, and a retry fi
   page,
 }, info) => {
   await openSettings(page);
-  await signInWithGoogle(page, info);
+  await signInFromSettings(page, info);
   const uid = await currentUid(page);
   await storeFails(page, true);
   await confirmDeletion(page, info);
@@ -594,7 +580,7 @@ test('the delete-account confirmation marks its button red, and no button shouts
   page,
 }, info) => {
   await openSettings(page);
-  await signInWithGoogle(page, info);
+  await signInFromSettings(page, info);
   await page.getByText(textOf(info, 'settings_delete_account'), { exact: true }).click();
   const dialog = page.getByRole('alertdialog');
   const confirm = dialog.getByRole('button', { name: textOf(info, 'delete_account_confirm') });

@@ -1,5 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { subscribeFirstChannel } from './support/channels';
 import { expectAccessible, expectOnTop, textOf } from './support/screen';
+import { DEMO_ADMIN, MINJI, signInFromSettings } from './support/signIn';
 
 // What an anonymous learner did is theirs still after a provider sign-in on the emulator backend:
 // linked to a new account, or moved into an existing one (the seeded demo administrator, whose
@@ -16,7 +18,6 @@ const SENTENCE = `${MARKET}_2`;
 
 const tab = (page: Page, key: string) => page.locator(`.main-tab-button[data-tab="${key}"]`);
 const tabPage = (page: Page, key: string) => page.locator(`.main-tab-page[data-tab="${key}"]`);
-const panel = (page: Page) => page.getByTestId('settings-user-panel');
 
 /** The uid the Firebase SDK keeps for the signed-in account in the browser. */
 async function signedInUid(page: Page): Promise<string | undefined> {
@@ -104,34 +105,14 @@ async function actAnonymously(page: Page, info: TestInfo): Promise<{ uid: string
     createTime: time(now - 20_000),
   });
 
-  await page.getByRole('tab', { name: textOf(info, 'feed_subscribe') }).click();
-  // A row shows before its channel is known (a placeholder without id): the first known one is taken.
-  const first = page
-    .getByTestId('subscriptions-feed-panel')
-    .locator('[data-testid="channel-row"][data-channel-id]:not([data-channel-id=""])')
-    .first();
-  const channel = (await first.getAttribute('data-channel-id', { timeout: 20_000 })) ?? '';
-  expect(channel).not.toBe('');
-  const row = page.locator(`[data-testid="channel-row"][data-channel-id="${channel}"]`).first();
-  await row.getByRole('button', { name: textOf(info, 'subscribe') }).click();
-  await expect(row.getByRole('button', { name: textOf(info, 'subscribe') })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  const channel = await subscribeFirstChannel(page, info, 20_000);
   await expect.poll(() => readDocument(`users/${uid}/channels/${channel}`)).toBeTruthy();
   return { uid, channel };
 }
 
 async function signInWithGoogle(page: Page, info: TestInfo, account: string): Promise<string> {
   await tab(page, 'setting').click();
-  await panel(page)
-    .getByRole('button', { name: textOf(info, 'sign_in') })
-    .click();
-  const google = page.getByRole('button', { name: textOf(info, 'sign_in_google') });
-  await expectOnTop(google);
-  await google.click();
-  await page.getByTestId('demo-account-sheet').locator(`[data-account="${account}"]`).click();
-  await expectOnTop(panel(page).getByRole('button', { name: textOf(info, 'sign_out') }));
+  await signInFromSettings(page, info, account);
   await expect.poll(async () => (await signedInUid(page)) ?? '').not.toBe('');
   return (await signedInUid(page)) ?? '';
 }
@@ -155,7 +136,7 @@ async function expectAllKept(page: Page, info: TestInfo, uid: string, channel: s
   await expect(library.locator(`[data-contents-id="${OTHER}"]`)).toBeVisible({ timeout: 20_000 });
 }
 
-const MINJI = { sub: 'local-google-minji', email: 'minji.kim@example.com' };
+const MINJI_EMAIL = 'minji.kim@example.com';
 
 /** Deletes the Auth emulator's account of `email`, if any, so that its next sign-in makes it anew. */
 async function forgetAccount(email: string): Promise<void> {
@@ -178,9 +159,9 @@ async function forgetAccount(email: string): Promise<void> {
 test('signing in to a new account keeps the anonymous uid and all that was done before', async ({
   page,
 }, info) => {
-  await forgetAccount(MINJI.email);
+  await forgetAccount(MINJI_EMAIL);
   const { uid, channel } = await actAnonymously(page, info);
-  expect(await signInWithGoogle(page, info, MINJI.sub)).toBe(uid);
+  expect(await signInWithGoogle(page, info, MINJI)).toBe(uid);
   await expectAllKept(page, info, uid, channel);
 });
 
@@ -188,7 +169,7 @@ test('signing in to the seeded administrator moves what was done before into it,
   page,
 }, info) => {
   const { uid, channel } = await actAnonymously(page, info);
-  const admin = await signInWithGoogle(page, info, 'local-admin-1');
+  const admin = await signInWithGoogle(page, info, DEMO_ADMIN);
   expect(admin).not.toBe(uid);
   await expectAllKept(page, info, admin, channel);
   // The anonymous account and, by the server's trigger, its records are gone.

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { paths } from '../src/app/paths';
 import { expectAccessible, expectOnTop, textOf } from './support/screen';
+import { DEMO_ADMIN, settingsPanel, signInFromSettings } from './support/signIn';
 
 /** A sign-in kept from an earlier run, as the app restores it at start; `admin` is its token's claim. */
 async function keptSession(page: Page, admin: boolean): Promise<void> {
@@ -28,10 +29,8 @@ test('the admin tab is for the holder of the admin claim only, whatever the uid'
 
 test('signing in with a demo administrator account brings the admin tab', async ({ page }, info) => {
   await page.goto(paths.settings());
-  const panel = page.getByTestId('settings-user-panel');
-  await panel.getByRole('button', { name: textOf(info, 'sign_in') }).click();
-  await page.getByRole('button', { name: textOf(info, 'sign_in_google') }).click();
-  await page.getByTestId('demo-account-sheet').locator('[data-account="local-admin-1"]').click();
+  const panel = settingsPanel(page);
+  await signInFromSettings(page, info, DEMO_ADMIN);
   await expectOnTop(panel.getByText('Miravo Admin'));
   await page.goto('/');
   await expect(page.getByRole('tab', { name: textOf(info, 'feed_admin') })).toBeVisible({ timeout: 15_000 });

@@ -1,14 +1,8 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { paths } from '../src/app/paths';
-import {
-  chooseGoogleAccount,
-  currentUid,
-  seedLibrary,
-  signInWithGoogle,
-  storeDocuments,
-  storedFields,
-} from './support/library';
+import { currentUid, seedLibrary, signInWithGoogle, storeDocuments, storedFields } from './support/library';
 import { expectAccessible, expectOnTop, expectSettled, textOf } from './support/screen';
+import { chooseGoogleAccount } from './support/signIn';
 
 const MARKET = 'market-prices';
 const OTHER = 'hot-summer';

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { expectAccessible, expectOnTop, textOf } from './support/screen';
+import { signInFromSettings } from './support/signIn';
 import { bookmarkCard } from './support/study';
 
 const MARKET = 'market-prices';
@@ -9,20 +10,11 @@ async function openMain(page: Page): Promise<void> {
   await expect(page.locator('.main-bottom-bar')).toBeVisible({ timeout: 15_000 });
 }
 
-const panel = (page: Page) => page.getByTestId('settings-user-panel');
-
 /** Signs in with a Google demo account, whose library lists the bookmarked sentences. */
 async function signIn(page: Page, info: TestInfo): Promise<void> {
   await openMain(page);
   await page.locator('.main-tab-button[data-tab="setting"]').click();
-  await panel(page)
-    .getByRole('button', { name: textOf(info, 'sign_in') })
-    .click();
-  const google = page.getByRole('button', { name: textOf(info, 'sign_in_google') });
-  await expectOnTop(google);
-  await google.click();
-  await page.getByTestId('demo-account-sheet').locator('[data-account="local-google-minji"]').click();
-  await expectOnTop(panel(page));
+  await signInFromSettings(page, info);
 }
 
 /** The review entry above the bookmarked sentences, on the library tab (the home tab has one too). */

@@ -1,7 +1,9 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { paths } from '../src/app/paths';
-import { chooseGoogleAccount, currentUid, storeDocuments, storedFields } from './support/library';
+import { subscribeFirstChannel } from './support/channels';
+import { currentUid, storeDocuments, storedFields } from './support/library';
 import { expectAccessible, expectOnTop, textOf } from './support/screen';
+import { settingsPanel as panel, signInFromSettings } from './support/signIn';
 
 // What an anonymous learner does is theirs still after a provider sign-in: on a new account (the
 // provider joins the anonymous account) and on one that exists (the records move into it).
@@ -18,7 +20,6 @@ const topics = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __appDebug: Debug }).__appDebug.sections.pushTopics?.subscribed ?? [],
   );
-const panel = (page: Page) => page.getByTestId('settings-user-panel');
 const library = (page: Page) => page.locator('.main-tab-page[data-tab="history"]');
 const rowIds = (page: Page) =>
   library(page)
@@ -55,20 +56,7 @@ async function actAnonymously(page: Page, info: TestInfo): Promise<{ uid: string
     .toBeTruthy();
 
   await page.goto('/');
-  await page.getByRole('tab', { name: textOf(info, 'feed_subscribe') }).click();
-  // A row shows before its channel is known (a placeholder without id): the first known one is taken.
-  const first = page
-    .getByTestId('subscriptions-feed-panel')
-    .locator('[data-testid="channel-row"][data-channel-id]:not([data-channel-id=""])')
-    .first();
-  const channel = (await first.getAttribute('data-channel-id', { timeout: 15_000 })) ?? '';
-  expect(channel).not.toBe('');
-  const row = page.locator(`[data-testid="channel-row"][data-channel-id="${channel}"]`).first();
-  await row.getByRole('button', { name: textOf(info, 'subscribe') }).click();
-  await expect(row.getByRole('button', { name: textOf(info, 'subscribe') })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  const channel = await subscribeFirstChannel(page, info, 15_000);
   await expect.poll(async () => storedFields(page, `users/${uid}/channels/${channel}`)).toBeTruthy();
   return { uid, channel };
 }
@@ -76,10 +64,7 @@ async function actAnonymously(page: Page, info: TestInfo): Promise<{ uid: string
 /** Signs in from the settings tab, reached as the learner reaches it (a reload would forget the topics). */
 async function signInWithGoogle(page: Page, info: TestInfo): Promise<string> {
   await page.locator('.main-tab-button[data-tab="setting"]').click();
-  await panel(page)
-    .getByRole('button', { name: textOf(info, 'sign_in') })
-    .click();
-  await chooseGoogleAccount(page, info);
+  await signInFromSettings(page, info);
   await expectOnTop(panel(page).getByText('Minji Kim'));
   return currentUid(page);
 }

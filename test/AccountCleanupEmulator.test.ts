@@ -1,11 +1,11 @@
 // What the server removes when Auth deletes an account, on the Firestore emulator: the trigger's
 // handler called as Auth's deletion event calls it.
-import { Firestore } from '../functions/node_modules/firebase-admin/lib/firestore/index.js';
-import { resolve } from 'node:path';
+import type { Firestore } from '../functions/node_modules/firebase-admin/lib/firestore/index.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { removeAccountData } from '../functions/src/accountCleanup';
+import { adminFirestore } from './helpers/adminFirestore';
 import {
-  EMULATOR_PROJECT_ID,
+  PROJECT_RULES,
   emulatorUnavailableReason,
   startFirestoreEmulator,
   type FirestoreEmulator,
@@ -29,15 +29,8 @@ const OTHERS = ['users/u2', 'users/u2/bookmark/c1', 'inquiryQuota/u2', 'inquiryQ
   let db: Firestore;
 
   beforeAll(async () => {
-    emulator = await startFirestoreEmulator({
-      rulesFile: resolve(import.meta.dirname, '../firestore.rules'),
-    });
-    db = new Firestore({
-      projectId: EMULATOR_PROJECT_ID,
-      host: `${emulator.host}:${emulator.port}`,
-      ssl: false,
-      customHeaders: { Authorization: 'Bearer owner' },
-    });
+    emulator = await startFirestoreEmulator({ rulesFile: PROJECT_RULES });
+    db = adminFirestore(emulator);
   }, 60_000);
 
   afterAll(async () => {

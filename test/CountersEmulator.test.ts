@@ -1,7 +1,7 @@
 // The server's counters on the Firestore emulator: the trigger's handler called with the events the
 // database would send for a learner's entry, and the roll-up that brings the shards to the contents.
 // The functions' own copy of the Admin SDK, whose values the handlers take for their own.
-import { Firestore, Timestamp } from '../functions/node_modules/firebase-admin/lib/firestore/index.js';
+import { Timestamp, type Firestore } from '../functions/node_modules/firebase-admin/lib/firestore/index.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   countEntryChange,
@@ -16,9 +16,9 @@ import { Api, BookmarkApi } from '../src/data/stores';
 import { SignInProvider } from '../src/data/records';
 import { createLocalPlatform, setPlatform } from '../src/platform';
 import { emulatorClient, type EmulatorClient } from './helpers/emulatorClient';
-import { resolve } from 'node:path';
+import { adminFirestore } from './helpers/adminFirestore';
 import {
-  EMULATOR_PROJECT_ID,
+  PROJECT_RULES,
   emulatorUnavailableReason,
   startFirestoreEmulator,
   type FirestoreEmulator,
@@ -46,16 +46,9 @@ const at = (seconds: number) => new Timestamp(seconds, 0);
   }
 
   beforeAll(async () => {
-    emulator = await startFirestoreEmulator({
-      rulesFile: resolve(import.meta.dirname, '../firestore.rules'),
-    });
+    emulator = await startFirestoreEmulator({ rulesFile: PROJECT_RULES });
     learner = emulatorClient(emulator, { uid: 'u1' });
-    db = new Firestore({
-      projectId: EMULATOR_PROJECT_ID,
-      host: `${emulator.host}:${emulator.port}`,
-      ssl: false,
-      customHeaders: { Authorization: 'Bearer owner' },
-    });
+    db = adminFirestore(emulator);
   }, 60_000);
 
   afterAll(async () => {

@@ -1,5 +1,4 @@
 // The database rules on the emulator, tried through the app's own stores where the app makes the request.
-import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   Api,
@@ -24,12 +23,12 @@ import {
 import { StudioDraft, StudioSentence } from '../src/data/records/StudioDraft';
 import { createLocalPlatform, setPlatform } from '../src/platform';
 import type { DocumentStore } from '../src/platform/documentStore/DocumentStore';
-import { DocumentStoreError } from '../src/platform/documentStore/DocumentStoreError';
 import { Timestamp, increment, serverTimestamp } from '../src/platform/documentStore/values';
 import { nextReview } from '../src/services/ReviewScheduler';
 import { catalogueFixture } from '../src/test/catalogueFixture';
-import { emulatorClient, type ClientIdentity, type EmulatorClient } from './helpers/emulatorClient';
+import { emulatorClient, outcome, type ClientIdentity, type EmulatorClient } from './helpers/emulatorClient';
 import {
+  PROJECT_RULES,
   emulatorUnavailableReason,
   startFirestoreEmulator,
   type FirestoreEmulator,
@@ -50,16 +49,6 @@ const identities: Record<Who, ClientIdentity> = {
   visitor: 'anonymous-visitor',
 };
 
-async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refused'> {
-  try {
-    await work();
-    return 'allowed';
-  } catch (error) {
-    if (error instanceof DocumentStoreError && error.code === 'permission-denied') return 'refused';
-    throw error;
-  }
-}
-
 (skip ? describe.skip : describe)('Firestore rules', () => {
   let emulator: FirestoreEmulator;
   let owner: EmulatorClient;
@@ -76,9 +65,7 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
   }
 
   beforeAll(async () => {
-    emulator = await startFirestoreEmulator({
-      rulesFile: resolve(import.meta.dirname, '../firestore.rules'),
-    });
+    emulator = await startFirestoreEmulator({ rulesFile: PROJECT_RULES });
     owner = emulatorClient(emulator, 'owner');
     for (const who of Object.keys(identities) as Who[])
       clients[who] = emulatorClient(emulator, identities[who]);

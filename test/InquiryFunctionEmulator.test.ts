@@ -1,7 +1,6 @@
 // The deployed form of the inquiry relay: the built function on the Functions emulator, with real ID
 // tokens of the Auth emulator, its quota in the Firestore emulator and a stand-in webhook on 127.0.0.1.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -9,24 +8,20 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   EMULATOR_HOST,
   EMULATOR_PROJECT_ID,
-  emulatorUnavailableReason,
+  PROJECT_RULES,
   startFirestoreEmulator,
   type FirestoreEmulator,
 } from './helpers/firestoreEmulator';
-import { freePorts } from '../scripts/dev/ports';
+import { emulatorsUnavailableReason, startFirebaseTools, type Tracked } from '../scripts/dev/emulators';
+import { emulatedInquiryUrl } from '../src/config';
 import { DEBUG_APP_CHECK_TOKEN } from '../src/platform/appCheck/AppCheckPort';
 
 const root = resolve(import.meta.dirname, '..');
-const functionsDir = resolve(root, 'functions');
-const cli = resolve(root, 'node_modules/firebase-tools/lib/bin/firebase.js');
 
 function unavailable(): string | undefined {
-  if (
-    !existsSync(resolve(functionsDir, 'lib/index.js')) ||
-    !existsSync(resolve(functionsDir, 'node_modules'))
-  )
-    return 'functions/ is not installed and built (npm ci and npm run build there)';
-  return emulatorUnavailableReason();
+  if (!existsSync(resolve(root, 'functions/lib/index.js')))
+    return 'functions/ is not built (npm run build there)';
+  return emulatorsUnavailableReason();
 }
 
 const skip = unavailable();
@@ -71,10 +66,8 @@ function payload(text: string): string {
 
 (skip ? describe.skip : describe)('inquiry function on the Functions emulator', () => {
   const webhook = new FakeWebhook();
-  const work = resolve(root, '.local/functions-emulator');
   let firestore: FirestoreEmulator | undefined;
-  let cliProcess: ChildProcess | undefined;
-  let log = '';
+  let tools: Tracked | undefined;
   let functionUrl = '';
   let authUrl = '';
 
@@ -103,92 +96,21 @@ function payload(text: string): string {
 
   beforeAll(async () => {
     const webhookUrl = await webhook.start();
-    firestore = await startFirestoreEmulator({ rulesFile: resolve(root, 'firestore.rules') });
-    // The function's folder as the emulator sees it, with a secret file of its own beside the build,
-    // so that a developer's functions/.secret.local is never touched.
-    const source = resolve(work, 'source');
-    rmSync(work, { recursive: true, force: true });
-    mkdirSync(source, { recursive: true });
-    for (const entry of ['package.json', 'lib', 'node_modules'])
-      symlinkSync(resolve(functionsDir, entry), resolve(source, entry));
-    writeFileSync(resolve(source, '.secret.local'), `INQUIRY_WEBHOOK_URL=${webhookUrl}\n`);
-    // What the debug provider's token is on the emulator.
-    writeFileSync(resolve(source, '.env.local'), `APP_CHECK_DEBUG_TOKEN=${DEBUG_APP_CHECK_TOKEN}\n`);
-    // Free ports are only free when asked: another suite's server may take one before the emulators
-    // listen. A start refused for a taken port is tried again on new ones.
-    let functionsPort = 0;
-    let authPort = 0;
-    for (let attempt = 1; ; attempt += 1) {
-      const [functions, auth, hubPort, loggingPort] = await freePorts(4);
-      [functionsPort, authPort] = [functions, auth];
-      log = '';
-      writeFileSync(
-        resolve(work, 'firebase.json'),
-        JSON.stringify({
-          functions: [{ source: 'source', codebase: 'default', runtime: 'nodejs22' }],
-          emulators: {
-            functions: { host: EMULATOR_HOST, port: functionsPort },
-            auth: { host: EMULATOR_HOST, port: authPort },
-            hub: { host: EMULATOR_HOST, port: hubPort },
-            logging: { host: EMULATOR_HOST, port: loggingPort },
-            ui: { enabled: false },
-            singleProjectMode: true,
-          },
-        }),
-      );
-      cliProcess = spawn(
-        process.execPath,
-        [
-          cli,
-          'emulators:start',
-          '--only',
-          'functions,auth',
-          '--project',
-          EMULATOR_PROJECT_ID,
-          '--config',
-          'firebase.json',
-        ],
-        {
-          cwd: work,
-          stdio: ['ignore', 'pipe', 'pipe'],
-          env: {
-            ...process.env,
-            FIRESTORE_EMULATOR_HOST: `${firestore.host}:${firestore.port}`,
-            NO_UPDATE_NOTIFIER: '1',
-            FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
-            CI: '1',
-          },
-        },
-      );
-      const ready = new Promise<void>((done, fail) => {
-        const read = (chunk: Buffer) => {
-          log += chunk.toString('utf8');
-          if (log.includes('All emulators ready')) done();
-        };
-        cliProcess?.stdout?.on('data', read);
-        cliProcess?.stderr?.on('data', read);
-        cliProcess?.once('exit', () => fail(new Error(`the Functions emulator stopped:\n${log}`)));
-      });
-      try {
-        await ready;
-        break;
-      } catch (error) {
-        if (attempt >= 3 || !/port taken|not open|EADDRINUSE/i.test(log)) throw error;
-      }
-    }
-    functionUrl = `http://${EMULATOR_HOST}:${functionsPort}/${EMULATOR_PROJECT_ID}/us-central1/inquiry`;
-    authUrl = `http://${EMULATOR_HOST}:${authPort}`;
-  }, 120_000);
+    firestore = await startFirestoreEmulator({ rulesFile: PROJECT_RULES });
+    const started = await startFirebaseTools({
+      authPort: 0,
+      functions: { port: 0, firestorePort: firestore.port, webhookUrl },
+      work: resolve(root, '.local/functions-emulator'),
+      // All it said, to be sure that it never logs the webhook's address.
+      keepLog: Infinity,
+    });
+    tools = started.process;
+    functionUrl = emulatedInquiryUrl(EMULATOR_HOST, started.functionsPort ?? 0, EMULATOR_PROJECT_ID);
+    authUrl = `http://${EMULATOR_HOST}:${started.authPort}`;
+  }, 180_000);
 
   afterAll(async () => {
-    const child = cliProcess;
-    if (child?.pid && child.exitCode === null) {
-      const exited = new Promise((done) => child.once('exit', done));
-      process.kill(child.pid, 'SIGINT');
-      await Promise.race([exited, new Promise((done) => setTimeout(done, 10_000))]);
-      if (child.exitCode === null) process.kill(child.pid, 'SIGKILL');
-    }
-    await Promise.allSettled([firestore?.stop(), webhook.stop()]);
+    await Promise.allSettled([tools?.stop(), firestore?.stop(), webhook.stop()]);
   }, 30_000);
 
   it('forwards a signed-in inquiry with the uid of its ID token', async () => {
@@ -227,7 +149,7 @@ function payload(text: string): string {
     const statuses: number[] = [];
     for (let i = 0; i < 6; i++) statuses.push((await post(payload(`message ${i}`), idToken)).status);
     expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
-    expect(log).not.toContain('emulator-secret');
+    expect(tools?.log()).not.toContain('emulator-secret');
   });
 
   it('lets the app ask from another origin (the phones and the web build)', async () => {

@@ -1,6 +1,5 @@
 // The relay's hourly quota on the emulator, and the rules that keep the app's clients away from it.
-import { Firestore } from 'firebase-admin/firestore';
-import { resolve } from 'node:path';
+import type { Firestore } from '../functions/node_modules/firebase-admin/lib/firestore/index.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FirestoreInquiryQuota, INQUIRY_QUOTA_COLLECTION } from '../functions/src/FirestoreInquiryQuota';
 import {
@@ -10,10 +9,10 @@ import {
   quotaKeys,
 } from '../functions/src/inquiryHandler';
 import type { DocumentStore } from '../src/platform/documentStore/DocumentStore';
-import { DocumentStoreError } from '../src/platform/documentStore/DocumentStoreError';
-import { emulatorClient, type EmulatorClient } from './helpers/emulatorClient';
+import { emulatorClient, outcome, type EmulatorClient } from './helpers/emulatorClient';
+import { adminFirestore } from './helpers/adminFirestore';
 import {
-  EMULATOR_PROJECT_ID,
+  PROJECT_RULES,
   emulatorUnavailableReason,
   startFirestoreEmulator,
   type FirestoreEmulator,
@@ -21,16 +20,6 @@ import {
 
 const skip = emulatorUnavailableReason();
 if (skip) console.warn(`SKIPPED the inquiry quota suite: ${skip}`);
-
-async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refused'> {
-  try {
-    await work();
-    return 'allowed';
-  } catch (error) {
-    if (error instanceof DocumentStoreError && error.code === 'permission-denied') return 'refused';
-    throw error;
-  }
-}
 
 (skip ? describe.skip : describe)('inquiry quota', () => {
   let emulator: FirestoreEmulator;
@@ -44,16 +33,9 @@ async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refus
     quotaKeys(uid, address, replyTo);
 
   beforeAll(async () => {
-    emulator = await startFirestoreEmulator({
-      rulesFile: resolve(import.meta.dirname, '../firestore.rules'),
-    });
-    // What the function runs with: the Admin SDK, which the rules do not apply to.
-    admin = new Firestore({
-      projectId: EMULATOR_PROJECT_ID,
-      host: `${emulator.host}:${emulator.port}`,
-      ssl: false,
-      customHeaders: { Authorization: 'Bearer owner' },
-    });
+    emulator = await startFirestoreEmulator({ rulesFile: PROJECT_RULES });
+    // What the function runs with.
+    admin = adminFirestore(emulator);
     learner = emulatorClient(emulator, { uid: 'u1' });
     visitor = emulatorClient(emulator, 'anonymous-visitor');
   }, 60_000);

@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
-import { expectOnTop, textOf } from './screen';
+import { expectOnTop } from './screen';
+import { settingsPanel, signInFromSettings } from './signIn';
 
 /** A document of the local store as the browser keeps it: `{ m: { field: { v | t | … } } }`. */
 type StoredRecord = { m: Record<string, { v?: unknown; t?: [number, number] }> };
@@ -7,19 +8,9 @@ type StoredRecord = { m: Record<string, { v?: unknown; t?: [number, number] }> }
 /** Signs in from the settings tab with the Google demo account; answers the learner's uid. */
 export async function signInWithGoogle(page: Page, info: TestInfo): Promise<string> {
   await page.goto('/tabs/settings');
-  const panel = page.getByTestId('settings-user-panel');
-  await panel.getByRole('button', { name: textOf(info, 'sign_in') }).click();
-  await chooseGoogleAccount(page, info);
-  await expectOnTop(panel.getByText('Minji Kim'));
+  await signInFromSettings(page, info);
+  await expectOnTop(settingsPanel(page).getByText('Minji Kim'));
   return currentUid(page);
-}
-
-/** On the sign-in page: the Google button and then the demo account. */
-export async function chooseGoogleAccount(page: Page, info: TestInfo): Promise<void> {
-  const google = page.getByRole('button', { name: textOf(info, 'sign_in_google') });
-  await expectOnTop(google);
-  await google.click();
-  await page.getByTestId('demo-account-sheet').locator('[data-account="local-google-minji"]').click();
 }
 
 export async function currentUid(page: Page): Promise<string> {

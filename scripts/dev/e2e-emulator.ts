@@ -4,7 +4,7 @@
 // .local/emulator-e2e-summary.json for `npm test`.
 import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { emulatorsUnavailableReason, freePort, startEmulators } from './emulators';
+import { emulatorsUnavailableReason, startEmulators } from './emulators';
 import { playwrightFailures, readJson, type PlaywrightReport } from './reports';
 
 const summaryFile = '.local/emulator-e2e-summary.json';
@@ -20,15 +20,9 @@ if (unavailable) {
   process.exit(0);
 }
 
-const ports = {
-  firestore: await freePort(),
-  auth: await freePort(),
-  functions: await freePort(),
-  webhook: 0,
-};
 let emulators;
 try {
-  emulators = await startEmulators({ ports });
+  emulators = await startEmulators({ ports: { firestore: 0, auth: 0, functions: 0, webhook: 0 } });
 } catch (error) {
   console.warn(
     `SKIPPED the emulator-backend browser tests: ${error instanceof Error ? error.message : error}`,
@@ -36,6 +30,7 @@ try {
   summary(0, 0);
   process.exit(0);
 }
+const { ports } = emulators;
 
 const env = {
   ...process.env,

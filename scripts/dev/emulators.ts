@@ -37,12 +37,6 @@ function firestoreJar(): string {
   );
 }
 
-/** One port free on 127.0.0.1 now. */
-export async function freePort(): Promise<number> {
-  const [port] = await freePorts(1);
-  return port;
-}
-
 const started = new Set<ChildProcess>();
 // Children run in their own process group, so that Ctrl-C reaches only us and we can save their data
 // before stopping them; if we end without stopping them, they end with us.
@@ -58,12 +52,14 @@ function killGroup(pid: number): void {
   }
 }
 
-export function track(child: ChildProcess, label: string, graceMs = 8000): Tracked {
+/** `keepLog`: how many of the last characters of its output `log()` answers. */
+export function track(child: ChildProcess, label: string, graceMs = 8000, keepLog = 4000): Tracked {
   started.add(child);
   let log = '';
   let stopping = false;
-  child.stdout?.on('data', (chunk: Buffer) => (log = (log + chunk.toString()).slice(-4000)));
-  child.stderr?.on('data', (chunk: Buffer) => (log = (log + chunk.toString()).slice(-4000)));
+  const keep = (chunk: Buffer) => (log = (log + chunk.toString()).slice(-keepLog));
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
   const exited = new Promise<string>((done) =>
     child.once('exit', (code, signal) => {
       started.delete(child);
@@ -92,12 +88,23 @@ async function waitFor(
   {
     method = 'GET',
     ready = (): boolean => true,
-  }: { method?: string; ready?: (status: number) => boolean } = {},
+    started = (): boolean => true,
+  }: {
+    method?: string;
+    ready?: (status: number) => boolean;
+    /** Whether the process says it listens: until then an answer may come from another program. */
+    started?: () => boolean;
+  } = {},
 ): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (process_.child.exitCode !== null) break;
-    const status = await fetch(url, { method }).then(
+    if (!started()) {
+      await sleep(200);
+      continue;
+    }
+    // A program that holds the port without answering must not hold up the wait.
+    const status = await fetch(url, { method, signal: AbortSignal.timeout(2000) }).then(
       (response) => response.status,
       () => undefined,
     );
@@ -235,41 +242,115 @@ function functionsNode(): string {
   return process.execPath;
 }
 
-interface FirebaseToolsOptions {
+export interface FirebaseToolsOptions {
+  /** The Auth emulator's port; 0 for a free one. */
   authPort: number;
-  /** With functions: the Functions emulator's port, the Firestore its functions use and their webhook. */
+  /**
+   * With functions: the Functions emulator's port (0 for a free one), the Firestore its functions use
+   * and their webhook.
+   */
   functions?: { port: number; firestorePort: number; webhookUrl: string };
   work: string;
   /** Where the Auth emulator's accounts are kept across runs. */
   dataDir?: string;
   timeoutMs?: number;
+  /** How many of the last characters of its output to keep for `log()`. */
+  keepLog?: number;
+  /** How many starts to try when a port picked here is taken by the time firebase-tools binds it. */
+  attempts?: number;
+  /** Where the free ports come from. */
+  pickPorts?: (count: number) => Promise<number[]>;
 }
 
-/** The Auth emulator of firebase-tools, with the Functions emulator when asked; the rest on free ports. */
-async function startFirebaseTools({
+export interface FirebaseTools {
+  process: Tracked;
+  authPort: number;
+  /** With functions only. */
+  functionsPort: number | undefined;
+}
+
+/** The ports firebase-tools names as taken in its output ("Port 9099 is not open on …"). */
+export function takenPorts(log: string): number[] {
+  return [...log.matchAll(/Port (\d+) is not open/g)].map((match) => Number(match[1]));
+}
+
+const PORT_TAKEN = /port taken|is not open|EADDRINUSE/i;
+
+/**
+ * The Auth emulator of firebase-tools, with the Functions emulator when asked. Its other ports, and the
+ * asked ones given as 0, are free ones; free only when asked, so another program may take one before
+ * firebase-tools binds it: a start refused for a port picked here is tried again on new ones.
+ */
+export async function startFirebaseTools({
   authPort,
   functions,
   work,
   dataDir,
   timeoutMs = 90_000,
-}: FirebaseToolsOptions): Promise<Tracked> {
+  keepLog,
+  attempts = 3,
+  pickPorts = freePorts,
+}: FirebaseToolsOptions): Promise<FirebaseTools> {
   mkdirSync(work, { recursive: true });
+  const node = functions ? functionsNode() : process.execPath;
+  const fixed = [authPort, functions?.port ?? 0].filter((port) => port !== 0);
+  for (let attempt = 1; ; attempt += 1) {
+    // Asked for together, so that no two of them are the same port.
+    const [hub, logging, eventarc, tasks, freeAuth, freeFunctions] = await pickPorts(6);
+    const ports = {
+      auth: authPort || freeAuth,
+      functions: functions ? functions.port || freeFunctions : undefined,
+      hub,
+      logging,
+      eventarc,
+      tasks,
+    };
+    const process_ = spawnFirebaseTools(node, ports, { functions, work, dataDir, keepLog });
+    try {
+      await waitForFirebaseTools(process_, ports, timeoutMs);
+      return { process: process_, authPort: ports.auth, functionsPort: ports.functions };
+    } catch (error) {
+      const log = process_.log();
+      const retry =
+        attempt < attempts && PORT_TAKEN.test(log) && !takenPorts(log).some((port) => fixed.includes(port));
+      if (!retry) throw error;
+    }
+  }
+}
+
+interface FirebaseToolsPorts {
+  auth: number;
+  functions: number | undefined;
+  hub: number;
+  logging: number;
+  eventarc: number;
+  tasks: number;
+}
+
+function spawnFirebaseTools(
+  node: string,
+  ports: FirebaseToolsPorts,
+  {
+    functions,
+    work,
+    dataDir,
+    keepLog,
+  }: Pick<FirebaseToolsOptions, 'functions' | 'work' | 'dataDir' | 'keepLog'>,
+): Tracked {
   const config = resolve(work, 'firebase.json');
-  // Asked for together, so that no two of them are the same port.
-  const [hubPort, loggingPort, eventarcPort, tasksPort] = await freePorts(4);
   const emulators: Record<string, unknown> = {
-    auth: { host: HOST, port: authPort },
-    hub: { host: HOST, port: hubPort },
-    logging: { host: HOST, port: loggingPort },
+    auth: { host: HOST, port: ports.auth },
+    hub: { host: HOST, port: ports.hub },
+    logging: { host: HOST, port: ports.logging },
     ui: { enabled: false },
     singleProjectMode: true,
   };
   const settings: Record<string, unknown> = { emulators };
   if (functions) {
     Object.assign(emulators, {
-      functions: { host: HOST, port: functions.port },
-      eventarc: { host: HOST, port: eventarcPort },
-      tasks: { host: HOST, port: tasksPort },
+      functions: { host: HOST, port: ports.functions },
+      eventarc: { host: HOST, port: ports.eventarc },
+      tasks: { host: HOST, port: ports.tasks },
     });
     settings.functions = [
       { source: stageFunctions(work, functions.webhookUrl), codebase: 'default', runtime: 'nodejs22' },
@@ -285,9 +366,9 @@ async function startFirebaseTools({
       ]
     : [];
   const only = functions ? 'auth,functions' : 'auth';
-  const process_ = track(
+  return track(
     spawnDetached(
-      functions ? functionsNode() : process.execPath,
+      node,
       [firebaseCli(), 'emulators:start', '--only', only, '--project', PROJECT, '--config', config, ...keep],
       {
         cwd: work,
@@ -303,23 +384,44 @@ async function startFirebaseTools({
     ),
     functions ? 'Auth and Functions emulators' : 'Auth emulator',
     20_000,
+    keepLog,
   );
-  await waitFor(`http://${HOST}:${authPort}`, process_, timeoutMs);
-  if (functions) {
+}
+
+/** Whether `child` has printed `text` yet. */
+function printed(child: ChildProcess, text: string): () => boolean {
+  let seen = false;
+  let tail = '';
+  const read = (chunk: Buffer) => {
+    tail = (tail + chunk.toString()).slice(-(text.length + 4000));
+    if (tail.includes(text)) seen = true;
+  };
+  child.stdout?.on('data', read);
+  child.stderr?.on('data', read);
+  return () => seen;
+}
+
+async function waitForFirebaseTools(
+  process_: Tracked,
+  ports: FirebaseToolsPorts,
+  timeoutMs: number,
+): Promise<void> {
+  const started = printed(process_.child, 'All emulators ready');
+  await waitFor(`http://${HOST}:${ports.auth}`, process_, timeoutMs, { started });
+  if (ports.functions !== undefined) {
     // Until the relay is loaded the emulator answers 404 for its address.
-    await waitFor(emulatedInquiryUrl(HOST, functions.port, PROJECT), process_, timeoutMs, {
+    await waitFor(emulatedInquiryUrl(HOST, ports.functions, PROJECT), process_, timeoutMs, {
       method: 'OPTIONS',
       ready: (status) => status !== 404,
     });
   }
-  return process_;
 }
 
-/** The Auth emulator alone on `port`. */
+/** The Auth emulator alone on `port`, or on a free one for 0. */
 export function startAuth(
   port: number,
-  { work = resolve(root, `.local/emulators-${port}`), timeoutMs = 90_000 } = {},
-): Promise<Tracked> {
+  { work = resolve(root, `.local/emulators-${port || process.pid}`), timeoutMs = 90_000 } = {},
+): Promise<FirebaseTools> {
   return startFirebaseTools({ authPort: port, work, timeoutMs });
 }
 
@@ -347,15 +449,18 @@ export function firstDeath(processes: Tracked[]): Promise<{ label: string; ended
   );
 }
 
+/** The emulators' ports; 0 for any free one. */
 export interface EmulatorPorts {
   firestore: number;
   auth: number;
   functions: number;
-  /** The stand-in webhook's; 0 for any free one. */
+  /** The stand-in webhook's. */
   webhook: number;
 }
 
 export interface RunningEmulators {
+  /** The ports they listen on, free ones picked included; the webhook's as asked when it is not the stand-in. */
+  ports: EmulatorPorts;
   /** The relay's address on the Functions emulator. */
   inquiryUrl: string;
   /** Where the relay sends inquiries. */
@@ -388,24 +493,36 @@ export async function startEmulators({
   if (!webhookUrl) webhook = await startInquiryWebhook({ port: ports.webhook, file: inquiriesFile });
   const relayWebhook = webhookUrl ?? webhook?.url ?? '';
   if (dataDir) mkdirSync(dataDir, { recursive: true });
-  const starts = await Promise.allSettled([
-    startFirestore(ports.firestore, dataDir),
+  const firestorePort = ports.firestore || (await freePorts(1))[0];
+  const [firestore, firebaseTools] = await Promise.allSettled([
+    startFirestore(firestorePort, dataDir),
     startFirebaseTools({
       authPort: ports.auth,
-      functions: { port: ports.functions, firestorePort: ports.firestore, webhookUrl: relayWebhook },
-      work: resolve(root, `.local/emulators-${ports.auth}`),
+      functions: { port: ports.functions, firestorePort, webhookUrl: relayWebhook },
+      work: resolve(root, `.local/emulators-${ports.auth || process.pid}`),
       dataDir,
     }),
   ]);
-  const running = starts.filter((r) => r.status === 'fulfilled').map((r) => r.value);
+  const running = [
+    ...(firestore.status === 'fulfilled' ? [firestore.value] : []),
+    ...(firebaseTools.status === 'fulfilled' ? [firebaseTools.value.process] : []),
+  ];
   const stop = () => Promise.allSettled([...running.map((p) => p.stop()), webhook?.close()]);
-  const failed = starts.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-  if (failed) {
+  if (firestore.status === 'rejected' || firebaseTools.status === 'rejected') {
     await stop();
-    throw failed.reason;
+    throw firestore.status === 'rejected'
+      ? firestore.reason
+      : (firebaseTools as PromiseRejectedResult).reason;
   }
+  const functionsPort = firebaseTools.value.functionsPort ?? ports.functions;
   return {
-    inquiryUrl: emulatedInquiryUrl(HOST, ports.functions, PROJECT),
+    ports: {
+      firestore: firestorePort,
+      auth: firebaseTools.value.authPort,
+      functions: functionsPort,
+      webhook: webhook ? Number(new URL(webhook.url).port) : ports.webhook,
+    },
+    inquiryUrl: emulatedInquiryUrl(HOST, functionsPort, PROJECT),
     webhookUrl: relayWebhook,
     pids: running.flatMap((p) => (p.child.pid ? [p.child.pid] : [])),
     died: firstDeath(running),

@@ -10,7 +10,7 @@ import {
   startFirestoreEmulator,
   type FirestoreEmulator,
 } from '../../test/helpers/firestoreEmulator';
-import { HOST, freePort, startAuth, type Tracked } from './emulators';
+import { HOST, startAuth, type Tracked } from './emulators';
 import { readJson, type VitestReport } from './reports';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -51,12 +51,12 @@ let auth: { url: string; process: Tracked } | undefined;
 let firestore: FirestoreEmulator | undefined;
 try {
   const started = Date.now();
-  const authPort = await freePort();
-  const [authProcess, firestoreEmulator] = await Promise.all([
-    startAuth(authPort, { work, timeoutMs: 60_000 }),
+  const [authEmulator, firestoreEmulator] = await Promise.all([
+    startAuth(0, { work, timeoutMs: 60_000 }),
     startFirestoreEmulator({ rulesFile: resolve(root, 'firestore.rules') }),
   ]);
-  auth = { url: `http://${HOST}:${authPort}`, process: authProcess };
+  const authProcess = authEmulator.process;
+  auth = { url: `http://${HOST}:${authEmulator.authPort}`, process: authProcess };
   firestore = firestoreEmulator;
   console.log(
     `Auth emulator ${auth.url} (pid ${authProcess.child.pid}), Firestore emulator ${firestore.host}:${firestore.port} ` +

@@ -8,6 +8,10 @@ function Translations({ children }: { children: ReactNode }) {
   return <I18nextProvider i18n={i18n}>{children}</I18nextProvider>;
 }
 
-export function renderTranslated(ui: ReactElement): RenderResult {
-  return render(ui, { wrapper: Translations });
+/**
+ * `reactStrictMode` puts StrictMode at the root, as main.tsx does: React rehearses every mount only
+ * under a StrictMode there, not under one inside the rendered tree.
+ */
+export function renderTranslated(ui: ReactElement, { reactStrictMode = false } = {}): RenderResult {
+  return render(ui, { wrapper: Translations, reactStrictMode });
 }

@@ -7,6 +7,7 @@ import {
   type EmulatorMockTokenOptions,
   type Firestore,
 } from 'firebase/firestore';
+import { DocumentStoreError } from '../../src/platform/documentStore/DocumentStoreError';
 import { FirestoreDocumentStore } from '../../src/platform/documentStore/FirestoreDocumentStore';
 import { EMULATOR_PROJECT_ID, type FirestoreEmulator } from './firestoreEmulator';
 
@@ -42,4 +43,15 @@ export function emulatorClient(emulator: FirestoreEmulator, who: ClientIdentity)
       await deleteApp(app);
     },
   };
+}
+
+/** Whether the rules let `work` through: a refusal is the store's permission error, nothing else. */
+export async function outcome(work: () => Promise<unknown>): Promise<'allowed' | 'refused'> {
+  try {
+    await work();
+    return 'allowed';
+  } catch (error) {
+    if (error instanceof DocumentStoreError && error.code === 'permission-denied') return 'refused';
+    throw error;
+  }
 }

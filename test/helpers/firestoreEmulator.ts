@@ -2,10 +2,13 @@
 // 127.0.0.1 only, and is stopped by the process id of the JVM it started.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { freePorts } from '../../scripts/dev/ports';
 
 export const EMULATOR_PROJECT_ID = 'demo-miravo';
 export const EMULATOR_HOST = '127.0.0.1';
+/** The project's rules, as the deployed database enforces them. */
+export const PROJECT_RULES = resolve(import.meta.dirname, '../../firestore.rules');
 const DEFAULT_JAR =
   '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { ReviewSegmentPlayer } from '@/features/review';
 import { platform } from '@/platform';
 import { Html5VideoPlayer } from '@/platform/player/html5/Html5VideoPlayer';
@@ -7,7 +7,6 @@ import {
   type VideoPlayer,
   type VideoPlayerValue,
 } from '@/platform/player/VideoPlayerPort';
-import { useStateObject } from '@/ui/useStateObject';
 import { videoFiles } from './videoFiles';
 
 /** Where the studio's video comes from: an address the player takes, or a file kept on this device. */
@@ -15,20 +14,9 @@ export type StudioVideo =
   | { readonly kind: 'address'; readonly address: string }
   | { readonly kind: 'file'; readonly draftId: string };
 
-class StudioPlayer {
+interface StudioPlayer {
+  readonly player: VideoPlayer;
   readonly segments: ReviewSegmentPlayer;
-
-  constructor(
-    readonly player: VideoPlayer,
-    private readonly release: () => void = () => {},
-  ) {
-    this.segments = new ReviewSegmentPlayer(player, 1);
-  }
-
-  dispose(): void {
-    this.segments.dispose();
-    this.release();
-  }
 }
 
 const noPlayer = () => () => {};
@@ -55,18 +43,25 @@ function useFileAddress(draftId: string | undefined, version: number): string | 
 
 /** The studio's own player for the draft's video, and what it shows. */
 export function useStudioPlayer(video: StudioVideo | undefined, fileVersion: number) {
-  const fileAddress = useFileAddress(video?.kind === 'file' ? video.draftId : undefined, fileVersion);
+  const draftId = video?.kind === 'file' ? video.draftId : undefined;
+  const fileAddress = useFileAddress(draftId, fileVersion);
   const videoId = video?.kind === 'address' ? platform().videoPlayer.videoIdOf(video.address) : undefined;
-  const source = video?.kind === 'file' ? fileAddress : videoId;
-  const studio = useStateObject<
-    StudioPlayer | { dispose(): void; player?: undefined; segments?: undefined }
-  >(() => {
-    if (video?.kind === 'file' && fileAddress) {
-      return new StudioPlayer(new Html5VideoPlayer(`file:${video.draftId}`, fileAddress));
-    }
-    if (videoId) return new StudioPlayer(platform().videoPlayer.create(videoId));
-    return { dispose() {} };
-  }, [source, fileVersion]);
+  const [studio, setStudio] = useState<StudioPlayer>();
+  // Made in the effect and released in its cleanup, so StrictMode's rehearsal releases the player it
+  // made; a layout effect, so that the first frame shown already has it.
+  useLayoutEffect(() => {
+    let player: VideoPlayer | undefined;
+    if (draftId && fileAddress) player = new Html5VideoPlayer(`file:${draftId}`, fileAddress);
+    else if (videoId) player = platform().videoPlayer.create(videoId);
+    if (!player) return;
+    const made = { player, segments: new ReviewSegmentPlayer(player, 1) };
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the player is made here on purpose, see above
+    setStudio(made);
+    return () => {
+      made.segments.dispose();
+      setStudio((current) => (current === made ? undefined : current));
+    };
+  }, [draftId, fileAddress, videoId, fileVersion]);
   const player = studio?.player;
   const value = useSyncExternalStore<VideoPlayerValue>(
     player ? (listener) => player.addListener(listener) : noPlayer,

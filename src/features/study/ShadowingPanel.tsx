@@ -1,11 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { mic, play, playForward, stop, trashOutline, volumeHigh } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOsName } from '@/data/queries/device';
 import type { Sentence } from '@/data/records';
 import { DemoMedia } from '@/platform/player/html5/DemoMedia';
-import { useStateObject } from '@/ui/useStateObject';
 import type { StudyCardControls } from './studyCardControls';
 import { ShadowingClipStore } from '@/data/stores/ShadowingClipStore';
 import { ShadowingRecorder, browserShadowingMedia, type OriginalPlayer } from './ShadowingRecorder';
@@ -46,32 +45,29 @@ function originalPlayer(controls: StudyCardControls, index: number): OriginalPla
   };
 }
 
-/** Where the learner turns the microphone back on: the system's settings in the apps, the site's in a browser. */
-export function ShadowingPanel({ controls, sentence, index }: Props) {
-  const sentenceId = `${controls.contents.id ?? ''}_${index}`;
-  const recorder = useStateObject(() => {
-    const created = new ShadowingRecorder(
-      sentenceId,
-      ShadowingClipStore.instance,
-      browserShadowingMedia(),
-      originalPlayer(controls, index),
-    );
-    void created.load();
-    return created;
-  }, [sentenceId, sentence]);
-  return recorder ? <Panel recorder={recorder} controls={controls} sentence={sentence} /> : null;
+/** Records the learner saying the card's sentence and plays it back beside the original. */
+export function ShadowingPanel(props: Props) {
+  const sentenceId = `${props.controls.contents.id ?? ''}_${props.index}`;
+  // Another sentence is another recorder.
+  return <Panel key={sentenceId} sentenceId={sentenceId} {...props} />;
 }
 
-function Panel({
-  recorder,
-  controls,
-  sentence,
-}: {
-  recorder: ShadowingRecorder;
-  controls: StudyCardControls;
-  sentence: Sentence;
-}) {
+function Panel({ sentenceId, controls, sentence, index }: Props & { sentenceId: string }) {
   const { t } = useTranslation();
+  // Holds nothing until opened; StrictMode's rehearsal closes it and the second mount opens it again.
+  const [recorder] = useState(
+    () =>
+      new ShadowingRecorder(
+        sentenceId,
+        ShadowingClipStore.instance,
+        browserShadowingMedia(),
+        originalPlayer(controls, index),
+      ),
+  );
+  useEffect(() => {
+    void recorder.open();
+    return () => recorder.close();
+  }, [recorder]);
   const osName = useOsName().data;
   const { status, clip, playback } = useSyncExternalStore(recorder.subscribe, recorder.getSnapshot);
   const recording = status === 'recording';

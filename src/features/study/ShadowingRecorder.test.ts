@@ -78,7 +78,7 @@ describe('ShadowingRecorder', () => {
     const clips = new MemoryClips();
     const media = new FakeMedia();
     const recorder = new ShadowingRecorder('c1_2', clips, media, media.original);
-    await recorder.load();
+    await recorder.open();
     expect(recorder.status).toBe('idle');
 
     await recorder.toggleRecording();
@@ -99,7 +99,7 @@ describe('ShadowingRecorder', () => {
 
     // A later card of the same sentence finds it; removing it forgets it.
     const again = new ShadowingRecorder('c1_2', clips, media, media.original);
-    await again.load();
+    await again.open();
     expect(again.status).toBe('recorded');
     await again.remove();
     expect(again.clip).toBeUndefined();
@@ -119,7 +119,7 @@ describe('ShadowingRecorder', () => {
       });
     const media = new FakeMedia();
     const recorder = new ShadowingRecorder('c1_4', clips, media, media.original);
-    await recorder.load();
+    await recorder.open();
     const removing = recorder.remove();
     await flush();
     // A reload now would find it again: the card must not say it is gone yet.
@@ -136,7 +136,7 @@ describe('ShadowingRecorder', () => {
     const media = new FakeMedia();
     media.refuse = error;
     const recorder = new ShadowingRecorder('c1_0', new MemoryClips(), media, media.original);
-    await recorder.load();
+    await recorder.open();
     await recorder.toggleRecording();
     expect(recorder.status).toBe(status);
     expect(recorder.clip).toBeUndefined();
@@ -147,7 +147,7 @@ describe('ShadowingRecorder', () => {
     media.refuse = 'NotAllowedError';
     const clips = new MemoryClips();
     const recorder = new ShadowingRecorder('c1_0', clips, media, media.original);
-    await recorder.load();
+    await recorder.open();
     const played = recorder.playOriginalSentence();
     await media.finish();
     await played;
@@ -165,15 +165,45 @@ describe('ShadowingRecorder', () => {
       done: Promise.resolve(),
       stop: () => undefined,
     }));
-    await recorder.load();
+    await recorder.open();
     await recorder.toggleRecording();
     expect(recorder.status).toBe('unsupported');
+  });
+
+  it('on close lets the microphone go and keeps nothing, and opened again starts over', async () => {
+    const clips = new MemoryClips();
+    const media = new FakeMedia();
+    const recorder = new ShadowingRecorder('c1_0', clips, media, media.original);
+    await recorder.open();
+    await recorder.toggleRecording();
+    let told = 0;
+    recorder.subscribe(() => (told += 1));
+    recorder.close();
+    await flush();
+    expect([media.tracksStopped, clips.clips.size, told]).toEqual([1, 0, 0]);
+
+    await recorder.open();
+    expect([recorder.status, recorder.clip]).toEqual(['idle', undefined]);
+    await recorder.toggleRecording();
+    await recorder.toggleRecording();
+    await flush();
+    expect([recorder.status, clips.clips.has('c1_0')]).toEqual(['recorded', true]);
+  });
+
+  it('drops a microphone granted after the close', async () => {
+    const media = new FakeMedia();
+    const recorder = new ShadowingRecorder('c1_0', new MemoryClips(), media, media.original);
+    await recorder.open();
+    const recording = recorder.toggleRecording();
+    recorder.close();
+    await recording;
+    expect([media.tracksStopped, media.log]).toEqual([1, []]);
   });
 
   it('stops the earlier playback when another starts', async () => {
     const media = new FakeMedia();
     const recorder = new ShadowingRecorder('c1_0', new MemoryClips(), media, media.original);
-    await recorder.load();
+    await recorder.open();
     await recorder.toggleRecording();
     await recorder.toggleRecording();
     await flush();

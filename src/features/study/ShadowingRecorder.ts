@@ -97,7 +97,9 @@ export class ShadowingRecorder extends SnapshotStore<ShadowingState> {
   private recorder: RecorderLike | undefined;
   private stopPlaying: (() => void) | undefined;
   private playToken = 0;
-  private gone = false;
+  private isOpen = false;
+  /** Moves on every open and close, so that what an earlier opening started does not reach a later one. */
+  private opening = 0;
 
   constructor(
     readonly sentenceId: string,
@@ -120,15 +122,34 @@ export class ShadowingRecorder extends SnapshotStore<ShadowingState> {
     return this.getSnapshot().playback;
   }
 
-  /** Reads the sentence's earlier recording, if any. */
-  async load(): Promise<void> {
+  /**
+   * Starts telling its state and reads the sentence's earlier recording, if any. Opens again after
+   * `close`: StrictMode closes what it opened once before it opens it for good.
+   */
+  async open(): Promise<void> {
+    if (this.isOpen) return;
+    this.isOpen = true;
+    const opening = ++this.opening;
+    this.update({ status: 'loading', clip: undefined, playback: 'none' });
     let clip: ShadowingClip | undefined;
     try {
       clip = await this.clips.get(this.sentenceId);
     } catch {
       clip = undefined;
     }
-    if (this.status === 'loading') this.change({ clip, status: clip ? 'recorded' : 'idle' });
+    if (opening === this.opening && this.status === 'loading') {
+      this.change({ clip, status: clip ? 'recorded' : 'idle' });
+    }
+  }
+
+  /** Lets the microphone and any playback go; nothing is told until it is opened again. */
+  close(): void {
+    if (!this.isOpen) return;
+    this.isOpen = false;
+    this.opening += 1;
+    this.stopPlayback();
+    if (this.recorder && this.status === 'recording') this.recorder.stop();
+    this.releaseMicrophone();
   }
 
   /** Starts recording, or stops a recording under way. */
@@ -144,6 +165,7 @@ export class ShadowingRecorder extends SnapshotStore<ShadowingState> {
     }
     this.stopPlayback();
     this.set('requesting');
+    const opening = this.opening;
     let stream: MediaStream;
     try {
       stream = await this.media.openMicrophone();
@@ -151,7 +173,7 @@ export class ShadowingRecorder extends SnapshotStore<ShadowingState> {
       this.set(isPermissionError(error) ? 'denied' : 'failed');
       return;
     }
-    if (this.gone) {
+    if (opening !== this.opening) {
       stream.getTracks().forEach((track) => track.stop());
       return;
     }
@@ -161,15 +183,16 @@ export class ShadowingRecorder extends SnapshotStore<ShadowingState> {
     recorder.ondataavailable = (event) => {
       if (event.data.size > 0) chunks.push(event.data);
     };
-    recorder.onstop = () => void this.finishRecording(chunks, recorder.mimeType);
+    recorder.onstop = () => void this.finishRecording(chunks, recorder.mimeType, opening);
     this.recorder = recorder;
     recorder.start();
     this.set('recording');
   }
 
-  private async finishRecording(chunks: Blob[], type: string): Promise<void> {
+  private async finishRecording(chunks: Blob[], type: string, opening: number): Promise<void> {
+    // A close stopped it and let the microphone go already.
+    if (opening !== this.opening) return;
     this.releaseMicrophone();
-    if (this.gone) return;
     if (chunks.length === 0) {
       this.set(this.clip ? 'recorded' : 'idle');
       return;
@@ -221,13 +244,6 @@ export class ShadowingRecorder extends SnapshotStore<ShadowingState> {
     this.change({ playback: 'none' });
   }
 
-  dispose(): void {
-    this.gone = true;
-    this.stopPlayback();
-    if (this.recorder && this.status === 'recording') this.recorder.stop();
-    this.releaseMicrophone();
-  }
-
   private async run(kind: ShadowingPlayback, body: (token: number) => Promise<void>): Promise<void> {
     if (this.status === 'recording' || this.status === 'requesting') return;
     this.stopPlayback();
@@ -264,8 +280,8 @@ export class ShadowingRecorder extends SnapshotStore<ShadowingState> {
     this.change({ status });
   }
 
-  /** Nothing is told once the card that showed it is gone. */
+  /** Nothing is told while the card that shows it is not there. */
   private change(patch: Partial<ShadowingState>): void {
-    if (!this.gone) this.update(patch);
+    if (this.isOpen) this.update(patch);
   }
 }

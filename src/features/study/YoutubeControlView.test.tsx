@@ -32,13 +32,14 @@ function Overlay({ session, onMore, onBack, onFullScreen }: OverlayProps) {
   );
 }
 
-function setUp() {
+function setUp(strict = false) {
   const { session, player } = studyTestSession();
   const onMore = vi.fn();
   const onBack = vi.fn();
   const onFullScreen = vi.fn();
   const view = renderTranslated(
     <Overlay session={session} onMore={onMore} onBack={onBack} onFullScreen={onFullScreen} />,
+    { reactStrictMode: strict },
   );
   const overlay = screen.getByTestId('player-overlay');
   const report = (patch: Parameters<FakeVideoPlayer['report']>[0]) => act(() => player.report(patch));
@@ -71,29 +72,35 @@ describe('YoutubeControlView', () => {
     expect(screen.getByRole('button', { name: 'Go back' })).toBeInTheDocument();
   });
 
-  it('while playing shows the controls for 2 s after a tap, and a second tap hides them at once', () => {
-    const { overlay, report } = setUp();
-    report({ ready: true, playing: true });
-    expect(overlay).toHaveAttribute('data-showing', 'false');
-    // Only the way out stays.
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Go back']);
+  it.each([
+    ['', false],
+    [' under StrictMode', true],
+  ])(
+    'while playing shows the controls for 2 s after a tap, and a second tap hides them at once%s',
+    (_name, strict) => {
+      const { overlay, report } = setUp(strict);
+      report({ ready: true, playing: true });
+      expect(overlay).toHaveAttribute('data-showing', 'false');
+      // Only the way out stays.
+      expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Go back']);
 
-    fireEvent.click(overlay);
-    expect(overlay).toHaveAttribute('data-showing', 'true');
-    advance(CONTROLS_AUTO_HIDE_MS - 1);
-    expect(overlay).toHaveAttribute('data-showing', 'true');
-    advance(1);
-    expect(overlay).toHaveAttribute('data-showing', 'false');
+      fireEvent.click(overlay);
+      expect(overlay).toHaveAttribute('data-showing', 'true');
+      advance(CONTROLS_AUTO_HIDE_MS - 1);
+      expect(overlay).toHaveAttribute('data-showing', 'true');
+      advance(1);
+      expect(overlay).toHaveAttribute('data-showing', 'false');
 
-    fireEvent.click(overlay);
-    advance(CONTROLS_AUTO_HIDE_MS / 2);
-    fireEvent.click(overlay);
-    expect(overlay).toHaveAttribute('data-showing', 'false');
-    // The pending hide of the first tap does not reach a later showing.
-    fireEvent.click(overlay);
-    advance(CONTROLS_AUTO_HIDE_MS - 1);
-    expect(overlay).toHaveAttribute('data-showing', 'true');
-  });
+      fireEvent.click(overlay);
+      advance(CONTROLS_AUTO_HIDE_MS / 2);
+      fireEvent.click(overlay);
+      expect(overlay).toHaveAttribute('data-showing', 'false');
+      // The pending hide of the first tap does not reach a later showing.
+      fireEvent.click(overlay);
+      advance(CONTROLS_AUTO_HIDE_MS - 1);
+      expect(overlay).toHaveAttribute('data-showing', 'true');
+    },
+  );
 
   it('shows the spinner while the video gets ready, and the play button after 5 s at the latest', () => {
     setUp();

@@ -4,7 +4,6 @@ import { arrowBack, ellipsisVertical, pauseCircleOutline, playCircleOutline } fr
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DebounceTimer } from '@/ui/DebounceTimer';
-import { useStateObject } from '@/ui/useStateObject';
 import { StudySeekBar } from './StudySeekBar';
 import type { StudySession } from './StudySession';
 import type { StudySnapshot } from './studySnapshot';
@@ -30,7 +29,8 @@ export function YoutubeControlView({ session, snapshot, onBack, onMore, fullScre
   const { playing: isPlaying, quizMode, ready, hasPlayed } = snapshot;
   const [forceShowing, setForceShowing] = useState<boolean | undefined>(undefined);
   const [waitEnded, setWaitEnded] = useState(false);
-  const hideTimer = useStateObject(() => new DebounceTimer(CONTROLS_AUTO_HIDE_MS));
+  // Cancelling leaves it usable, so StrictMode's rehearsal of the cleanup does no harm.
+  const [hideTimer] = useState(() => new DebounceTimer(CONTROLS_AUTO_HIDE_MS));
   const waitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const isShowing = forceShowing === true || !isPlaying;
@@ -47,26 +47,27 @@ export function YoutubeControlView({ session, snapshot, onBack, onMore, fullScre
     if (!isShowing) setWaitEnded(false);
   }, [isShowing]);
   useEffect(() => () => clearTimeout(waitTimer.current), []);
+  useEffect(() => () => hideTimer.cancel(), [hideTimer]);
 
   const onTap = (event: MouseEvent) => {
     // The video is covered: its taps are the overlay's, never the screen's play/pause.
     event.stopPropagation();
     if (forceShowing === true) {
-      hideTimer?.cancel();
+      hideTimer.cancel();
       setForceShowing(false);
       return;
     }
     setForceShowing(true);
-    hideTimer?.run(() => setForceShowing(false));
+    hideTimer.run(() => setForceShowing(false));
   };
 
   // The controls stay up while the seek bar is dragged, and hide as after a tap once it is dropped.
   const onDragging = (dragging: boolean) => {
     if (dragging) {
-      hideTimer?.cancel();
+      hideTimer.cancel();
       setForceShowing(true);
     } else {
-      hideTimer?.run(() => setForceShowing(false));
+      hideTimer.run(() => setForceShowing(false));
     }
   };
 
