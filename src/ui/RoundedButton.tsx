@@ -16,6 +16,8 @@ export interface RoundedButtonProps {
   borderColor?: string;
   /** The button's name when its content is an icon alone. */
   ariaLabel?: string;
+  /** For a button that toggles: whether it is on, as screen readers announce it. */
+  ariaPressed?: boolean;
   className?: string;
 }
 
@@ -31,6 +33,7 @@ export function RoundedButton({
   fillColor = 'transparent',
   borderColor = ROUNDED_BUTTON_BORDER,
   ariaLabel,
+  ariaPressed,
   className,
 }: RoundedButtonProps) {
   const style: CSSProperties = {
@@ -51,7 +54,14 @@ export function RoundedButton({
     );
   }
   return (
-    <button type="button" className={classes} style={style} aria-label={ariaLabel} onClick={() => onTap()}>
+    <button
+      type="button"
+      className={classes}
+      style={style}
+      aria-label={ariaLabel}
+      aria-pressed={ariaPressed}
+      onClick={() => onTap()}
+    >
       {children}
     </button>
   );

@@ -43,10 +43,11 @@ describe('rows under the study cards', () => {
       </ServicesProvider>,
     );
     expect(screen.getByTestId('contents-views')).toHaveTextContent(/^1,010$/);
-    const bookmark = screen.getByRole('button', { name: 'Bookmark this video' });
+    const bookmark = screen.getByRole('button', { name: 'Bookmark video', pressed: false });
     // Its caption says what it does before the entry is read, and what it holds after.
     expect(screen.getByTestId('contents-bookmark-caption')).toHaveTextContent(/^Bookmark video$/);
     await vi.waitFor(() => expect(bookmark).toHaveClass('study-page-bookmark-marked'));
+    expect(bookmark).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByTestId('contents-bookmark-caption')).toHaveTextContent(/^Bookmarked$/);
     // An anonymous learner is shown how to sign in; nothing is stored for them.
     fireEvent.click(bookmark);

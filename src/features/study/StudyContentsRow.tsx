@@ -18,7 +18,9 @@ export function StudyContentsRow({ session }: { session: StudySession }) {
         minWidth={50}
         minHeight={40}
         textColor={marked ? 'var(--app-accent)' : 'var(--app-icon-color)'}
+        // Named as its caption first reads, so the name holds the words seen; the state is announced.
         ariaLabel={t('study_bookmark_contents')}
+        ariaPressed={marked}
         className={[
           'study-page-bookmark',
           marked && 'study-page-bookmark-marked',
