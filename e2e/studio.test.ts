@@ -140,13 +140,7 @@ test('an administrator makes a contents from a video and its subtitles, and a le
   await expect(page.getByRole('status')).toHaveText(textOf(info, 'studio_submitted'));
 
   // The approval list shows it waiting; approving it puts it in the feeds.
-  await page.goto('/tabs/home');
-  await page.getByRole('tab', { name: textOf(info, 'feed_admin') }).click({ timeout: 15_000 });
-  await page.getByTestId('admin-status').click();
-  await page
-    .getByTestId('list-dialog')
-    .getByRole('button', { name: textOf(info, 'WAITING') })
-    .click();
+  await openWaiting(page, info);
   const waiting = page.getByTestId('admin-fragment').locator(`[data-contents-id="${draftId}"]`);
   await expect(waiting).toBeVisible();
   await waiting.click();
