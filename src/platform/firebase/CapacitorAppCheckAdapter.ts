@@ -2,10 +2,10 @@ import { FirebaseAppCheck } from '@capacitor-firebase/app-check';
 import type { AppCheckPort } from '../appCheck/AppCheckPort';
 
 /**
- * App Check on the phones, through the native SDKs: Play Integrity on Android, App Attest (DeviceCheck
- * before iOS 14) on iOS, or the debug provider in a build for emulators and test devices. The native
- * SDKs have no limited-use tokens, so this answers the app's current token, which the inquiry function
- * takes without spending from the phone apps only. Set up on the first request.
+ * App Check on the phones, through the native SDKs: Play Integrity on Android, App Attest on iOS, or the
+ * debug provider in a build for emulators and test devices. The native SDKs have no limited-use tokens,
+ * so this answers the app's current token, which the inquiry function takes unspent from the phone apps
+ * only. Set up on the first request.
  */
 export class CapacitorAppCheckAdapter implements AppCheckPort {
   private ready: Promise<void> | undefined;
