@@ -1,9 +1,17 @@
+import { FirebaseAppCheck } from '@capacitor-firebase/app-check';
 import type { FirebaseApp } from 'firebase/app';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { debugAppCheck, DEBUG_APP_CHECK_TOKEN } from '../appCheck/AppCheckPort';
 import { appCheckFor } from './appCheckFor';
 import { CapacitorAppCheckAdapter } from './CapacitorAppCheckAdapter';
 import { FirebaseAppCheckAdapter } from './FirebaseAppCheckAdapter';
+
+vi.mock('@capacitor-firebase/app-check', () => ({
+  FirebaseAppCheck: {
+    initialize: vi.fn(async () => undefined),
+    getToken: vi.fn(async () => ({ token: 'native-token' })),
+  },
+}));
 
 const app = (): FirebaseApp => {
   throw new Error('not set up in this test');
@@ -45,5 +53,19 @@ describe('appCheckFor', () => {
       app,
     });
     expect(await appCheck.requestToken()).toBeUndefined();
+  });
+
+  it.each([true, false])('hands a phone build its debug provider setting (%s)', async (debugProvider) => {
+    const appCheck = appCheckFor({
+      emulator: false,
+      native: true,
+      siteKey: 'site-key',
+      nativeDebugProvider: debugProvider,
+      app,
+    });
+    expect(await appCheck.requestToken()).toBe('native-token');
+    expect(vi.mocked(FirebaseAppCheck.initialize)).toHaveBeenLastCalledWith(
+      expect.objectContaining({ debugToken: debugProvider }),
+    );
   });
 });
