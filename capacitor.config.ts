@@ -12,6 +12,7 @@ interface CapacitorConfig {
 // sees one package identity for it.
 const firebasePlugins = [
   '@capacitor-firebase/analytics',
+  '@capacitor-firebase/app-check',
   '@capacitor-firebase/authentication',
   '@capacitor-firebase/crashlytics',
   '@capacitor-firebase/messaging',

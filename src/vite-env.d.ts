@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_BACKEND?: string;
   /** The reCAPTCHA Enterprise site key of App Check in the Firebase build. */
   readonly VITE_APP_CHECK_SITE_KEY?: string;
+  /** "true": the phone build uses App Check's debug provider (emulators, test devices), never in a release. */
+  readonly VITE_APP_CHECK_DEBUG_PROVIDER?: string;
 }
 
 declare module 'virtual:demo-catalogue' {

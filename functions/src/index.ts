@@ -2,7 +2,7 @@ import { initializeApp } from 'firebase-admin/app';
 import { getAppCheck } from 'firebase-admin/app-check';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
-import { defineSecret } from 'firebase-functions/params';
+import { defineList, defineSecret } from 'firebase-functions/params';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onRequest } from 'firebase-functions/v2/https';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
@@ -10,12 +10,18 @@ import { logger } from 'firebase-functions/v2';
 // Auth triggers exist in the first generation only.
 import { auth } from 'firebase-functions/v1';
 import { removeAccountData } from './accountCleanup.js';
+import { appCheckVerifier, phoneAppIdsOf } from './appCheckVerifier.js';
 import { countEntryChange, rollUpCounters } from './counters.js';
 import { FirestoreInquiryQuota } from './FirestoreInquiryQuota.js';
 import { createInquiryHandler, webhookDelivery, type InquiryHandler } from './inquiryHandler.js';
 
 // The operators' Slack incoming webhook; set with `firebase functions:secrets:set INQUIRY_WEBHOOK_URL`.
 const webhookUrl = defineSecret('INQUIRY_WEBHOOK_URL');
+// The Firebase app ids of the Android and iOS apps, whose App Check tokens cannot be limited-use ones;
+// set in functions/.env.<project id>, e.g. PHONE_APP_IDS=1:123:android:abc,1:123:ios:def (not secret).
+const phoneAppIds = defineList('PHONE_APP_IDS', {
+  description: 'Firebase app ids of the Android and iOS apps, comma-separated',
+});
 
 initializeApp();
 
@@ -26,20 +32,22 @@ let handler: InquiryHandler | undefined;
  * token of `functions/.env.local` (APP_CHECK_DEBUG_TOKEN) stands for the debug provider; it is never
  * read elsewhere.
  */
-async function verifyAppCheck(token: string): Promise<boolean> {
+function verifyAppCheck(): (token: string) => Promise<boolean> {
   if (process.env.FUNCTIONS_EMULATOR === 'true') {
     const debugToken = process.env.APP_CHECK_DEBUG_TOKEN ?? '';
-    return debugToken !== '' && token === debugToken;
+    return async (token) => debugToken !== '' && token === debugToken;
   }
-  // Each token is good for one inquiry: the app asks for a limited-use one, so a copied token is spent.
-  const result = await getAppCheck().verifyToken(token, { consume: true });
-  return result.alreadyConsumed !== true;
+  return appCheckVerifier(
+    (token, options) => getAppCheck().verifyToken(token, options),
+    () => phoneAppIdsOf(phoneAppIds.value()),
+    (line) => logger.info(line),
+  );
 }
 
 function inquiryHandler(): InquiryHandler {
   // Secrets can only be read while a request runs, so the handler is made on the first one.
   handler ??= createInquiryHandler({
-    verifyAppCheck,
+    verifyAppCheck: verifyAppCheck(),
     verifyIdToken: async (token) => {
       const decoded = await getAuth().verifyIdToken(token);
       return { uid: decoded.uid, email: decoded.email };

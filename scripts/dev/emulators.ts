@@ -194,8 +194,12 @@ function stageFunctions(work: string, webhookUrl: string): string {
   for (const name of ['package.json', 'lib', 'node_modules'])
     symlinkSync(join(functionsDir, name), join(staged, name));
   writeFileSync(join(staged, '.secret.local'), `INQUIRY_WEBHOOK_URL=${webhookUrl}\n`);
-  // The emulator reaches no App Check service: the app's debug token stands for it.
-  writeFileSync(join(staged, '.env.local'), `APP_CHECK_DEBUG_TOKEN=${DEBUG_APP_CHECK_TOKEN}\n`);
+  // The emulator reaches no App Check service: the app's debug token stands for it, whatever app asks.
+  // A parameter left unset would be asked for at the terminal.
+  writeFileSync(
+    join(staged, '.env.local'),
+    `APP_CHECK_DEBUG_TOKEN=${DEBUG_APP_CHECK_TOKEN}\nPHONE_APP_IDS=\n`,
+  );
   return 'functions';
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-// The native projects as committed: identity, orientation, permissions, notification icon, sign-in
-// and link settings, Firebase files kept out of git, and every icon and launch screen in place.
+// The native projects as committed: identity, orientation, permissions, notification icon, sign-in,
+// App Check and link settings, Firebase files kept out of git, and every icon and launch screen in place.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -255,6 +255,50 @@ describe('sign-in', () => {
     const delegates = text('ios/App/App/SceneDelegate.swift');
     expect(delegates).toContain('Auth.auth().canHandle(context.url)');
     expect(text('ios/App/App/AppDelegate.swift')).toContain('.capacitorDidRegisterForRemoteNotifications');
+  });
+});
+
+describe('App Check', () => {
+  const plugin = '@capacitor-firebase/app-check';
+  const packageJson = JSON.parse(text('package.json')) as { dependencies: Record<string, string> };
+
+  it('ships the App Check plugin of the same major as the other Firebase plugins on both systems', () => {
+    const majors = Object.entries(packageJson.dependencies)
+      .filter(([name]) => name.startsWith('@capacitor-firebase/'))
+      .map(([name, version]) => [name, version.split('.')[0]]);
+    expect(majors.map(([name]) => name)).toContain(plugin);
+    expect(new Set(majors.map(([, major]) => major)).size).toBe(1);
+    expect(text('android/capacitor.settings.gradle')).toContain(
+      `project(':capacitor-firebase-app-check').projectDir = new File('../node_modules/${plugin}/android')`,
+    );
+    expect(text('android/app/capacitor.build.gradle')).toContain(
+      "implementation project(':capacitor-firebase-app-check')",
+    );
+    const spm = text('ios/App/CapApp-SPM/Package.swift');
+    expect(spm).toContain(
+      '.package(name: "CapacitorFirebaseAppCheck", path: "symlinks/CapacitorFirebaseAppCheck")',
+    );
+    expect(spm).toContain(
+      '.product(name: "CapacitorFirebaseAppCheck", package: "CapacitorFirebaseAppCheck")',
+    );
+    // Linked like the other Firebase plugins, so that Swift Package Manager sees one Firebase SDK.
+    const spmOptions = (capacitorConfig.experimental?.ios as { spm: { packageOptions: object } }).spm
+      .packageOptions;
+    expect(spmOptions).toMatchObject({ [plugin]: { symlink: true } });
+  });
+
+  it('attests with Play Integrity on Android and App Attest in production on iOS', () => {
+    // The plugin brings the providers' libraries; Play Integrity needs nothing in the manifest.
+    expect(text(`node_modules/${plugin}/android/build.gradle`)).toContain(
+      'com.google.firebase:firebase-appcheck-playintegrity',
+    );
+    expect(text(`node_modules/${plugin}/ios/Plugin/CustomAppCheckProviderFactory.swift`)).toContain(
+      'AppAttestProvider(app: app)',
+    );
+    // App Attest answers only apps that carry its capability, set to production as Firebase's set-up asks.
+    expect(entitlements['com.apple.developer.devicecheck.appattest-environment']).toBe('production');
+    for (const block of targetConfigs)
+      expect(block).toContain('CODE_SIGN_ENTITLEMENTS = App/App.entitlements;');
   });
 });
 

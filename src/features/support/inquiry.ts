@@ -86,7 +86,7 @@ export async function sendInquiry(payload: InquiryPayload, transport: InquiryTra
   const token = await transport.auth.idToken();
   const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const appCheckToken = await transport.appCheck?.limitedUseToken();
+  const appCheckToken = await transport.appCheck?.requestToken();
   if (appCheckToken) headers['X-Firebase-AppCheck'] = appCheckToken;
   const response = await transport.http.fetch(transport.url, {
     method: 'POST',

@@ -1,7 +1,10 @@
 /** Proof that a request comes from the app itself, for the server functions that ask for it. */
 export interface AppCheckPort {
-  /** A token for one request; undefined when this build has no way to get one. */
-  limitedUseToken(): Promise<string | undefined>;
+  /**
+   * A token for one request: a limited-use one where the platform gives them (the web), the app's
+   * current token on the phones. Undefined when this build has no way to get one.
+   */
+  requestToken(): Promise<string | undefined>;
 }
 
 /**
@@ -13,5 +16,5 @@ export const DEBUG_APP_CHECK_TOKEN = 'miravo-debug-app-check';
 
 /** The local backend and the emulator backend: the debug token. */
 export const debugAppCheck: AppCheckPort = {
-  limitedUseToken: async () => DEBUG_APP_CHECK_TOKEN,
+  requestToken: async () => DEBUG_APP_CHECK_TOKEN,
 };

@@ -20,7 +20,7 @@ export class FirebaseAppCheckAdapter implements AppCheckPort {
     private readonly siteKey: string,
   ) {}
 
-  async limitedUseToken(): Promise<string | undefined> {
+  async requestToken(): Promise<string | undefined> {
     if (!this.siteKey) return undefined;
     this.appCheck ??= initializeAppCheck(this.app(), {
       provider: new ReCaptchaEnterpriseProvider(this.siteKey),

@@ -4,8 +4,7 @@ import { CapacitorDevice } from './CapacitorDevice';
 import { CapacitorPreferences } from './CapacitorPreferences';
 import { FirebaseAnalyticsAdapter } from './FirebaseAnalyticsAdapter';
 import { FirebaseAppAdapter } from './FirebaseAppAdapter';
-import { FirebaseAppCheckAdapter } from './FirebaseAppCheckAdapter';
-import { debugAppCheck } from '../appCheck/AppCheckPort';
+import { appCheckFor } from './appCheckFor';
 import { FirebaseCrashLogAdapter } from './FirebaseCrashLogAdapter';
 import { FirestoreDocumentStore } from '../documentStore/FirestoreDocumentStore';
 import { firestoreDatabase } from '../documentStore/firestoreDatabase';
@@ -41,10 +40,13 @@ export function createFirebasePlatform(): Platform {
     preferences: new CapacitorPreferences(),
     device: new CapacitorDevice(),
     http: { fetch: (input, init) => fetch(input, init) },
-    // The emulator reaches no App Check service: the function there takes the debug provider's token.
-    appCheck: emulator
-      ? debugAppCheck
-      : new FirebaseAppCheckAdapter(() => firebaseApp.app(), import.meta.env.VITE_APP_CHECK_SITE_KEY ?? ''),
+    appCheck: appCheckFor({
+      emulator,
+      native,
+      siteKey: import.meta.env.VITE_APP_CHECK_SITE_KEY ?? '',
+      nativeDebugProvider: import.meta.env.VITE_APP_CHECK_DEBUG_PROVIDER === 'true',
+      app: () => firebaseApp.app(),
+    }),
     documentStore: new FirestoreDocumentStore(
       firestoreDatabase(
         () => firebaseApp.app(),
