@@ -32,6 +32,10 @@ async function openFeed(page: Page): Promise<void> {
   await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
   // The feed is drawn behind the launch screen; a learner can only touch it once that is gone.
   await expectOnTop(cards(page).first());
+  // The goal and review summary above it comes after the first screen, with reads of its own: the
+  // reads counted below are the feed's once it is there.
+  await expect(page.getByTestId('review-due-count')).toBeVisible();
+  await expect(page.getByTestId('daily-goal')).toBeVisible();
 }
 
 /** Scrolls the feed's content to its end. */
