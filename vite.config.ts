@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { demoCatalogue } from './scripts/dev/vite-demo-catalogue.ts';
 import { devInquiryRelay } from './scripts/dev/devInquiryRelay.ts';
 import { ionicOverlaysWhereUsed } from './scripts/dev/vite-ionic-overlays.ts';
+import { ioniconsApart } from './scripts/dev/vite-ionicons-apart.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -19,6 +20,7 @@ export default defineConfig({
     react(),
     devInquiryRelay(),
     ionicOverlaysWhereUsed(),
+    ioniconsApart(),
     demoCatalogue(),
     // The installed web app starts and navigates offline: the shell, every route's code, the icons,
     // the translations and the terms texts are precached. Demo videos stay online-only.

@@ -32,6 +32,11 @@ async function openFeed(page: Page): Promise<void> {
   await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
   // The feed is drawn behind the launch screen; a learner can only touch it once that is gone.
   await expectOnTop(cards(page).first());
+  // The goal and review summary above it and the refresher come after the first screen, the summary
+  // with reads of its own: the reads counted below are the feed's once both are there.
+  await expect(page.getByTestId('review-due-count')).toBeVisible();
+  await expect(page.getByTestId('daily-goal')).toBeVisible();
+  await expect(feed(page).locator('ion-refresher')).toBeAttached();
 }
 
 /** Scrolls the feed's content to its end. */

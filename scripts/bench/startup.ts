@@ -4,9 +4,8 @@
 // reminder guide is marked as seen today. Prints medians against the aims; decides nothing.
 // Options: --runs N (9), --port N or PORT (4176), --no-build.
 // The probe and the measures below run inside the page.
-import { chromium, type Page } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../dev/chromium';
-import { benchPort, keepNamesInPage, markReminderGuideShown, serveBuiltApp } from './server';
+import type { Page } from '@playwright/test';
+import { benchOption, benchPort, launchBenchBrowser, median, openPhonePage, serveBuiltApp } from './server';
 
 /** What the probe leaves on the page's window. */
 type Probed = Window & { __interactiveAt?: number; __longTasks?: { start: number; duration: number }[] };
@@ -21,11 +20,7 @@ interface Measure {
 
 const AIMS = { longTasksFirstRun: 700, afterWait: { 4: 50, 6: 100 } as Record<number, number> };
 
-const option = (name: string, fallback: number): string | number => {
-  const index = process.argv.indexOf(name);
-  return index > 0 ? process.argv[index + 1] : fallback;
-};
-const runs = Number(option('--runs', 9));
+const runs = benchOption('--runs', 9);
 const port = benchPort(4176);
 
 const { base, stop } = await serveBuiltApp(port);
@@ -73,27 +68,20 @@ async function measure(page: Page, load: () => Promise<unknown>): Promise<Measur
   });
 }
 
-const median = (values: (number | undefined)[]): number | undefined => {
-  const sorted = values.filter((v) => v !== undefined).sort((a, b) => a - b);
-  if (sorted.length === 0) return undefined;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+/** The median of the values measured; a mark the page never set is left out. */
+const medianOf = (values: (number | undefined)[]): number | undefined => {
+  const known = values.filter((value) => value !== undefined);
+  return known.length === 0 ? undefined : median(known);
 };
 const ms = (value: number | undefined) =>
   value === undefined ? '   n/a' : `${value.toFixed(0).padStart(6)} ms`;
 
 try {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const browser = await launchBenchBrowser();
   for (const rate of [4, 6]) {
     const results: Record<'first' | 'returning', Measure[]> = { first: [], returning: [] };
     for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
-      await keepNamesInPage(context);
-      await markReminderGuideShown(context);
-      const page = await context.newPage();
-      await page.addInitScript(probe);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const { context, page } = await openPhonePage(browser, { cpuRate: rate, probe });
       results.first.push(await measure(page, () => page.goto(base)));
       results.returning.push(await measure(page, () => page.reload()));
       await context.close();
@@ -106,10 +94,10 @@ try {
       );
       const longAim = kind === 'first' ? ` (aim ≤ ${AIMS.longTasksFirstRun} ms)` : '';
       console.log(
-        `  ${kind.padEnd(9)} interactive after navigation ${ms(median(list.map((r) => r.interactive)))}` +
-          `, after the page's script started ${ms(median(fromScript))}` +
-          `, after the launch wait ended ${ms(median(afterWait))} (aim ≤ ${AIMS.afterWait[rate]} ms)` +
-          `, long tasks before it ${ms(median(list.map((r) => r.longTasks)))}${longAim}`,
+        `  ${kind.padEnd(9)} interactive after navigation ${ms(medianOf(list.map((r) => r.interactive)))}` +
+          `, after the page's script started ${ms(medianOf(fromScript))}` +
+          `, after the launch wait ended ${ms(medianOf(afterWait))} (aim ≤ ${AIMS.afterWait[rate]} ms)` +
+          `, long tasks before it ${ms(medianOf(list.map((r) => r.longTasks)))}${longAim}`,
       );
     }
   }

@@ -2,18 +2,13 @@
 // study screen opens in the run and when it is opened again after going back (built app, local backend,
 // Chromium at 390 × 844 with 4× CPU throttling, the reminder guide marked as seen). Prints medians
 // against the aims; decides nothing. Options: --runs N (9), --port N or PORT (4178), --no-build.
-import { chromium, type Page } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../dev/chromium';
-import { benchPort, keepNamesInPage, markReminderGuideShown, serveBuiltApp } from './server';
+import type { Page } from '@playwright/test';
+import { benchOption, benchPort, launchBenchBrowser, median, openPhonePage, serveBuiltApp } from './server';
 
 type Probed = Window & { __tapAt?: number; __playingAt?: number };
 
 const AIMS = { first: 600, reopen: 300 };
-const option = (name: string, fallback: number) => {
-  const index = process.argv.indexOf(name);
-  return index > 0 ? Number(process.argv[index + 1]) : fallback;
-};
-const runs = option('--runs', 9);
+const runs = benchOption('--runs', 9);
 const port = benchPort(4178);
 const { base, stop } = await serveBuiltApp(port);
 
@@ -46,27 +41,15 @@ async function tapToPlaying(page: Page): Promise<number> {
   return page.evaluate(() => ((window as Probed).__playingAt ?? 0) - ((window as Probed).__tapAt ?? 0));
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 try {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const browser = await launchBenchBrowser();
   const first: number[] = [];
   const reopen: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
-    await keepNamesInPage(context);
-    await markReminderGuideShown(context);
-    const page = await context.newPage();
-    await page.addInitScript(probe);
-    // Seeds the catalogue, then starts again as a returning learner would, with the CPU slowed.
+    const { context, page } = await openPhonePage(browser, { cpuRate: 4, probe });
+    // Seeds the catalogue, then starts again as a returning learner would.
     await page.goto(base);
     await page.waitForSelector('[data-contents-id]', { timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.reload();
     await page.waitForSelector('.main-tab-page[data-tab="feed"] [data-contents-id]', { timeout: 60_000 });
     // A learner looks at the feed for a moment before tapping.

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { appRevealed } from './appRevealed';
+import { appRevealed, whenIdleAfter } from '@/ui/afterFirstScreen';
 import { ScreenWait } from './ScreenWait';
 
 type Importer = () => Promise<{ default: ComponentType }>;
@@ -66,21 +66,5 @@ export function preloadWhenIdle(
   screens: readonly LazyScreen[],
   after: Promise<void> = appRevealed,
 ): () => void {
-  let cancel = () => undefined as void;
-  let live = true;
-  void after.then(() => {
-    if (!live) return;
-    const preload = () => screens.forEach((screen) => screen.preload());
-    if ('requestIdleCallback' in window) {
-      const handle = requestIdleCallback(preload, { timeout: 5000 });
-      cancel = () => cancelIdleCallback(handle);
-    } else {
-      const handle = setTimeout(preload, 1000);
-      cancel = () => clearTimeout(handle);
-    }
-  });
-  return () => {
-    live = false;
-    cancel();
-  };
+  return whenIdleAfter(() => screens.forEach((screen) => screen.preload()), after);
 }

@@ -11,9 +11,9 @@ import {
 } from '@/platform';
 import { DeviceStorageNotice } from './DeviceStorageNotice';
 import { StartFailurePanel } from './StartFailurePanel';
-import { markAppRevealed } from './appRevealed';
 import { startUp } from './startup';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { markAppRevealed } from '@/ui/afterFirstScreen';
 
 // Start-up is measured from here, once the entry's own modules have run (npm run bench:startup).
 performance.mark('app-script-start');

@@ -6,6 +6,10 @@ if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 5000 });
 
+  // Components render as in an app whose first screen is shown: what waits for it comes.
+  const { markAppRevealed } = await import('@/ui/afterFirstScreen');
+  markAppRevealed();
+
   // Ionic finishes a dismissal after its animation; on a busy machine that can outlive the file's
   // environment, and the overlay's last step then finds no document. Every overlay ever shown is kept
   // here; at the end of a file each is dismissed once more, which waits behind any dismissal still

@@ -9,6 +9,7 @@ import { assetUrl } from '@/utils/assetUrl';
 import { WaitSpinner } from '@/ui/WaitSpinner';
 import { TextTabs } from '@/ui/TextTabs';
 import { useIsAdmin } from '@/ui/useIsAdmin';
+import { useIdleAfterFirstScreen } from '@/ui/afterFirstScreen';
 import { HomeSearchEntry } from './HomeSearchEntry';
 import { RecommendedFeed } from './RecommendedFeed';
 import './HomeTab.css';
@@ -31,7 +32,8 @@ const ApprovalQueue = lazy(() =>
   import('@/features/admin').then((admin) => ({ default: admin.ApprovalQueue })),
 );
 
-// Drawn after the first screen: the review counts come with the scheduler they need.
+// Fetched and drawn once the first screen is shown and the main thread idle: the goal and the review
+// counts come with the stores and the scheduler they need, which drawing the feed does not.
 const HomeSummary = lazy(() => import('./HomeSummary').then((module) => ({ default: module.HomeSummary })));
 
 /** Keeps the summary's place while it loads, so the feed does not jump down under the learner. */
@@ -50,6 +52,7 @@ export function HomeTab() {
   const { t } = useTranslation();
   const isAdmin = useIsAdmin();
   const [chosen, setChosen] = useState<HomePage>('recommend');
+  const summaryDue = useIdleAfterFirstScreen();
   const pages = HOME_PAGES.filter((page) => page !== 'admin' || isAdmin);
   // The admin page may have gone with the user who could see it: the feed is shown and highlighted then.
   const shown = pages.includes(chosen) ? chosen : 'recommend';
@@ -97,9 +100,13 @@ export function HomeTab() {
         <div className="home-tab-page" hidden={shown !== 'recommend'} data-page="recommend">
           <RecommendedFeed
             header={
-              <Suspense fallback={summaryLoading}>
-                <HomeSummary />
-              </Suspense>
+              summaryDue ? (
+                <Suspense fallback={summaryLoading}>
+                  <HomeSummary />
+                </Suspense>
+              ) : (
+                summaryLoading
+              )
             }
           />
         </div>

@@ -6,18 +6,13 @@ import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { DocumentStoreSwitch } from '@/platform/local/SwitchableDocumentStore';
 import { contentsDocuments } from '@/test/contentsDocuments';
 import { useTranslations } from '@/test/i18n';
+import { pullDown } from '@/test/pullDown';
 import { renderWithApp } from '@/test/renderWithApp';
 import { RecommendedFeed } from './RecommendedFeed';
 
 const shown = () =>
   [...document.querySelectorAll('[data-contents-id]')].map((card) => card.getAttribute('data-contents-id'));
 const storeSwitch = () => platform().debug!.section<DocumentStoreSwitch>('documentStore', () => undefined!);
-const pullDown = () =>
-  act(async () => {
-    document
-      .querySelector('ion-refresher')!
-      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
-  });
 
 afterEach(() => {
   cleanup();

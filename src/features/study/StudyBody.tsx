@@ -1,15 +1,20 @@
-import { useCallback } from 'react';
+import { lazy, Suspense, useCallback, useContext } from 'react';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { LoadingVeil } from '@/ui/LoadingVeil';
 import type { Channel, Contents } from '@/data/records';
 import { Utils } from '@/utils/Utils';
 import { ChannelSubscribeButton } from '@/features/channels';
-import { RecommendedContentsList } from './RecommendedContentsList';
 import { StudyCardSlider } from './StudyCardSlider';
 import { StudyChannelRow } from './StudyChannelRow';
 import { StudyContentsRow } from './StudyContentsRow';
 import { StudyQuizRow } from './StudyQuizRow';
 import type { StudySessionHandle } from './useStudySession';
+import { BelowTheFold } from './useBelowTheFold';
+
+// Below the fold, and a list of pictures: drawn after the first play.
+const RecommendedContentsList = lazy(() =>
+  import('./RecommendedContentsList').then((module) => ({ default: module.RecommendedContentsList })),
+);
 
 interface Props {
   handle: StudySessionHandle;
@@ -22,6 +27,7 @@ interface Props {
 /** Under the video outside quiz mode: the cards, the contents and channel rows, the quiz, what is next. */
 export function StudyBody({ handle, onOpenChannel, onOpenContents, onNextOffered }: Props) {
   const { session, snapshot, sentences, card } = handle;
+  const belowTheFold = useContext(BelowTheFold);
   const onContentsReceived = useCallback(
     (items: Contents[]) => {
       if (items.length > 0) onNextOffered(items[0]);
@@ -56,11 +62,15 @@ export function StudyBody({ handle, onOpenChannel, onOpenContents, onNextOffered
         subscribeButton={(channel) => <ChannelSubscribeButton channel={channel} />}
       />
       <StudyQuizRow hasQuiz={snapshot.quizIndex !== undefined} onStart={() => session.setQuizMode(true)} />
-      <RecommendedContentsList
-        contentsId={contents.id}
-        onContentsReceived={onContentsReceived}
-        onClicked={onOpenContents}
-      />
+      {belowTheFold && (
+        <Suspense fallback={null}>
+          <RecommendedContentsList
+            contentsId={contents.id}
+            onContentsReceived={onContentsReceived}
+            onClicked={onOpenContents}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

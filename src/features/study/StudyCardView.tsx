@@ -1,6 +1,6 @@
 import { IonIcon, useIonActionSheet } from '@ionic/react';
 import { repeat } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '@/i18n';
 import type { Sentence } from '@/data/records';
@@ -13,8 +13,15 @@ import { StudyCardSentence } from './StudyCardSentence';
 import { StudyCardText } from './StudyCardText';
 import { REPEAT_ONE_ICON } from './repeatOneIcon';
 import { SentenceBookmarkButton } from './SentenceBookmarkButton';
-import { ShadowingPanel } from './ShadowingPanel';
+import { BelowTheFold } from './useBelowTheFold';
 import './StudyCardView.css';
+
+// Built once the video plays: five panels with their recorders held back the first play.
+const ShadowingPanel = lazy(() =>
+  import('./ShadowingPanel').then((module) => ({ default: module.ShadowingPanel })),
+);
+/** Keeps the panel's place meanwhile, so the description under it does not jump. */
+const shadowingLoading = <div className="study-card-view-shadowing-placeholder" aria-hidden="true" />;
 
 interface Props {
   controls: StudyCardControls;
@@ -48,6 +55,7 @@ function StudyCardContent({ controls, sentence, index }: Props & { sentence: Sen
   const { body, edges, measure } = useScrollEdges();
   const [textSize] = useCardTextSize();
   const [presentSheet] = useIonActionSheet();
+  const shadowingDue = useContext(BelowTheFold);
   // Slower speeds first: a learner reaches for 0.75x far more often than for 1.25x.
   const chooseSpeed = () =>
     void presentSheet({
@@ -117,7 +125,13 @@ function StudyCardContent({ controls, sentence, index }: Props & { sentence: Sen
               {card.translation}
             </p>
           )}
-          <ShadowingPanel controls={controls} sentence={sentence} index={index} />
+          {shadowingDue ? (
+            <Suspense fallback={shadowingLoading}>
+              <ShadowingPanel controls={controls} sentence={sentence} index={index} />
+            </Suspense>
+          ) : (
+            shadowingLoading
+          )}
           {description && (
             <div className="study-card-view-description">
               <hr className="study-card-view-divider" />

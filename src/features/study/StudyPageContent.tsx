@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { close } from 'ionicons/icons';
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router-dom';
 import { paths } from '@/app/paths';
@@ -18,21 +18,27 @@ import { prefillContents } from '@/data/queries/contents';
 import type { Channel, Contents } from '@/data/records';
 import { platform } from '@/platform';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
+import { LoadingVeil } from '@/ui/LoadingVeil';
 import { PageHeader } from '@/ui/PageHeader';
 import { NextContentsItem } from './NextContentsItem';
 import { StudyBody } from './StudyBody';
-import { StudyMoreSheet } from './StudyMoreSheet';
 import { StudyProgressBar } from './StudyProgressBar';
-import { StudyQuiz } from './StudyQuiz';
 import type { StudySession } from './StudySession';
 import { useBackToClose } from '@/ui/useBackToClose';
 import { useFullScreen } from './useFullScreen';
 import { useStudyKeyboard } from './useStudyKeyboard';
 import { useStudySession } from './useStudySession';
+import { BelowTheFold, useBelowTheFold } from './useBelowTheFold';
 import { YoutubeControlView } from './YoutubeControlView';
 import './StudyPage.css';
 
 const ORIGIN_TOAST_MS = 2500;
+
+// Neither is drawn when the screen opens: their code comes once the video plays (useBelowTheFold).
+const StudyQuiz = lazy(() => import('./StudyQuiz').then((module) => ({ default: module.StudyQuiz })));
+const StudyMoreSheet = lazy(() =>
+  import('./StudyMoreSheet').then((module) => ({ default: module.StudyMoreSheet })),
+);
 
 /** Taps on these are the control's own, never the screen's play and pause. */
 const CONTROLS = 'button, a, input, textarea, select, ion-button, ion-item, ion-modal, [role="button"]';
@@ -97,6 +103,9 @@ function StudyScreen({
   const { session, snapshot } = handle;
   const quizMode = snapshot.quizMode;
   const [moreOpen, setMoreOpen] = useState(false);
+  // The sheet is built when first asked for and kept, so that it can close with its animation.
+  const [moreBuilt, setMoreBuilt] = useState(false);
+  const belowTheFold = useBelowTheFold(snapshot);
   const [nextItem, setNextItem] = useState<Contents | undefined>(undefined);
   const [fullScreen, setFullScreen] = useFullScreen();
   // The quiz's result dialog is part of it: back closes the whole quiz.
@@ -152,69 +161,80 @@ function StudyScreen({
   const quizIndex = snapshot.quizIndex;
   const quizSentence = quizIndex === undefined ? undefined : snapshot.sentences?.[quizIndex];
   return (
-    <div className="study-page-screen" onClick={onScreenTap}>
-      <div
-        className={`study-page-player${fullScreen ? ' study-page-player-full-screen' : ''}`}
-        data-testid="study-player"
-      >
-        <div className="study-page-video" ref={(host) => session.setHost(host)} />
-        <YoutubeControlView
-          session={session}
-          snapshot={snapshot}
-          // In full screen the arrow leaves full screen first, as back does.
-          onBack={() => (fullScreen ? setFullScreen(false) : pop())}
-          onMore={() => setMoreOpen(true)}
-          fullScreen={fullScreen}
-          onFullScreen={setFullScreen}
-        />
-        {quizMode && (
-          <button
-            type="button"
-            className="study-page-quiz-close"
-            aria-label={t('quiz_close')}
-            onClick={(event) => {
-              event.stopPropagation();
-              session.setQuizMode(false);
+    <BelowTheFold value={belowTheFold}>
+      <div className="study-page-screen" onClick={onScreenTap}>
+        <div
+          className={`study-page-player${fullScreen ? ' study-page-player-full-screen' : ''}`}
+          data-testid="study-player"
+        >
+          <div className="study-page-video" ref={(host) => session.setHost(host)} />
+          <YoutubeControlView
+            session={session}
+            snapshot={snapshot}
+            // In full screen the arrow leaves full screen first, as back does.
+            onBack={() => (fullScreen ? setFullScreen(false) : pop())}
+            onMore={() => {
+              setMoreBuilt(true);
+              setMoreOpen(true);
             }}
-          >
-            <IonIcon icon={close} aria-hidden="true" />
-          </button>
+            fullScreen={fullScreen}
+            onFullScreen={setFullScreen}
+          />
+          {quizMode && (
+            <button
+              type="button"
+              className="study-page-quiz-close"
+              aria-label={t('quiz_close')}
+              onClick={(event) => {
+                event.stopPropagation();
+                session.setQuizMode(false);
+              }}
+            >
+              <IonIcon icon={close} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+        <StudyProgressBar session={session} hidden={quizMode} />
+        {quizMode && quizSentence ? (
+          <IonContent scrollY={false} className="study-page-quiz">
+            <Suspense fallback={<LoadingVeil />}>
+              <StudyQuiz
+                sentence={quizSentence}
+                onResult={(retry) => (retry ? session.replay() : session.setQuizMode(false))}
+                onListenAgain={() => session.replay()}
+              />
+            </Suspense>
+          </IonContent>
+        ) : (
+          <StudyScrollArea session={session}>
+            <StudyBody
+              handle={handle}
+              onOpenChannel={onOpenChannel}
+              onOpenContents={onOpenContents}
+              onNextOffered={setNextItem}
+            />
+          </StudyScrollArea>
+        )}
+        {!quizMode && (
+          <NextContentsItem
+            item={nextItem}
+            showing={snapshot.bannerShowing}
+            onClose={() => session.closeBanner()}
+            onClicked={onOpenContents}
+          />
+        )}
+        {moreBuilt && (
+          <Suspense fallback={null}>
+            <StudyMoreSheet
+              isOpen={moreOpen}
+              onClose={() => setMoreOpen(false)}
+              showKeys={hasKeyboard()}
+              onOpenOrigin={() => void openOrigin()}
+            />
+          </Suspense>
         )}
       </div>
-      <StudyProgressBar session={session} hidden={quizMode} />
-      {quizMode && quizSentence ? (
-        <IonContent scrollY={false} className="study-page-quiz">
-          <StudyQuiz
-            sentence={quizSentence}
-            onResult={(retry) => (retry ? session.replay() : session.setQuizMode(false))}
-            onListenAgain={() => session.replay()}
-          />
-        </IonContent>
-      ) : (
-        <StudyScrollArea session={session}>
-          <StudyBody
-            handle={handle}
-            onOpenChannel={onOpenChannel}
-            onOpenContents={onOpenContents}
-            onNextOffered={setNextItem}
-          />
-        </StudyScrollArea>
-      )}
-      {!quizMode && (
-        <NextContentsItem
-          item={nextItem}
-          showing={snapshot.bannerShowing}
-          onClose={() => session.closeBanner()}
-          onClicked={onOpenContents}
-        />
-      )}
-      <StudyMoreSheet
-        isOpen={moreOpen}
-        onClose={() => setMoreOpen(false)}
-        showKeys={hasKeyboard()}
-        onOpenOrigin={() => void openOrigin()}
-      />
-    </div>
+    </BelowTheFold>
   );
 }
 

@@ -123,7 +123,8 @@ describe('the study session', () => {
     session.open();
     expect(players).toHaveLength(2);
     players[1].report({ ready: true });
-    expect(players[1].seeks).toEqual([0]);
+    // A fresh video stands at the first sentence's start: it plays there without a seek.
+    expect(players[1].commands.filter((command) => !command.startsWith('rate'))).toEqual(['play']);
     expect(seen.filter((open, i) => open && seen[i - 1] !== true)).toHaveLength(2);
   });
 
@@ -184,7 +185,7 @@ describe('the study session', () => {
     // Before the first play there is nothing to seek yet.
     session.seekTo(6000, 0);
     players[0].report({ ready: true, duration: 23_000 });
-    expect(players[0].seeks).toEqual([0]);
+    expect(players[0].seeks).toEqual([]);
     tick(100);
     session.seekTo(6000, 300);
     expect(players[0].seeks.at(-1)).toBe(6000);

@@ -178,21 +178,32 @@ describe('making a sentence current', () => {
     expect(step.state.index).toBe(index);
   });
 
-  it.each<[number | undefined, number]>([
-    [undefined, 0],
-    [2, 2],
-    [3, 0],
-    [-1, 0],
-  ])('the first play asked for %s starts at %i', (wanted, index) => {
-    const step = firstPlay(
-      initialPlayback(THREE, ContinuousPlay.ALL),
-      wanted,
-      { playing: false, positionMs: 0 },
-      0,
-    );
-    expect(step.state.index).toBe(index);
-    expect(kinds(step.effects)).toEqual([`seek ${THREE[index].startTime}`]);
-  });
+  it.each<[number | undefined, number, number, string[]]>([
+    // A video standing at the sentence's start plays without a seek first.
+    [undefined, 0, 0, ['play']],
+    [3, 0, 0, ['play']],
+    [-1, 0, 0, ['play']],
+    [1, 2300, 1, ['play']],
+    [2, 0, 2, ['seek 5050']],
+    [undefined, 1200, 0, ['seek 0']],
+    [1, 2400, 1, ['seek 2300']],
+  ])(
+    'the first play asked for %s, the video at %i ms, starts at %i with %j',
+    (wanted, positionMs, index, effects) => {
+      const step = firstPlay(
+        initialPlayback(THREE, ContinuousPlay.ALL),
+        wanted,
+        { playing: false, positionMs },
+        0,
+      );
+      expect(step.state.index).toBe(index);
+      expect(kinds(step.effects)).toEqual(effects);
+      // Only a seek opens the window in which stale positions are ignored.
+      expect(step.state.seek).toEqual(
+        effects[0] === 'play' ? undefined : { positionMs: THREE[index].startTime, at: 0 },
+      );
+    },
+  );
 
   it('a single play seeks and plays; another sentence made current ends it', () => {
     const once = playOnce(at(0), 1, { playing: false, positionMs: 0 }, 0);

@@ -116,6 +116,11 @@ export function firstPlay(
   now: number,
 ): Step {
   const index = wanted !== undefined && wanted >= 0 && wanted < state.sentences.length ? wanted : 0;
+  // A video already standing where the sentence starts (a fresh one at 0) plays at once: a seek there
+  // would only make the player wait for its buffer again.
+  if (state.sentences[index]?.startTime === place.positionMs) {
+    return { state: { ...state, index, ended: false, seek: undefined }, effects: [{ kind: 'play' }] };
+  }
   return selectSentence(state, index, place, now);
 }
 

@@ -6,6 +6,7 @@ import { createLocalPlatform, platform, setPlatform } from '@/platform';
 import type { DocumentStoreSwitch } from '@/platform/local/SwitchableDocumentStore';
 import { contentsDocuments } from '@/test/contentsDocuments';
 import { useTranslations } from '@/test/i18n';
+import { pullDown } from '@/test/pullDown';
 import { renderWithApp } from '@/test/renderWithApp';
 import { ContentsList } from './ContentsList';
 
@@ -21,13 +22,6 @@ const storeSwitch = () => platform().debug!.section<DocumentStoreSwitch>('docume
 const scrollToEnd = () =>
   act(async () => {
     loadMore()!.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
-  });
-/** What Ionic's refresher tells when the learner pulls the list down. */
-const pullDown = () =>
-  act(async () => {
-    document
-      .querySelector('ion-refresher')!
-      .dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => undefined } }));
   });
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
-import { IonContent, IonRefresher, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDayFormat } from '@/ui/useDayFormat';
 import {
@@ -12,13 +12,18 @@ import {
 import type { Contents } from '@/data/records';
 import { Utils } from '@/utils/Utils';
 import { LoadMore } from '../LoadMore';
-import { NamedRefresherContent } from '../NamedRefresherContent';
+import { useIdleAfterFirstScreen } from '../afterFirstScreen';
 import { ContentsCard } from './ContentsCard';
 import { ContentsRow } from './ContentsRow';
 import { hideOpened, type ShownContents } from './hideOpened';
 import { ListMessage } from './ListMessage';
 import { useDrawnInBackground } from './useDrawnInBackground';
 import './ContentsList.css';
+
+// Nobody pulls a list before seeing it: the refresher's code comes after the first screen.
+const ListRefresher = lazy(() =>
+  import('../ListRefresher').then((module) => ({ default: module.ListRefresher })),
+);
 
 export interface ContentsListProps {
   listKey: ContentsListKey;
@@ -60,6 +65,7 @@ export function ContentsList(props: ContentsListProps) {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
   const query = useContentsList(props.listKey);
+  const refresherDue = useIdleAfterFirstScreen();
   const { data, hasNextPage, isFetchingNextPage, fetchNextPage } = query;
   const { show } = props;
   const latest = useMemo(
@@ -107,14 +113,11 @@ export function ContentsList(props: ContentsListProps) {
     );
   return (
     <IonContent className="contents-list">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event: CustomEvent<RefresherEventDetail>) =>
-          void refresh().finally(() => event.detail.complete())
-        }
-      >
-        <NamedRefresherContent />
-      </IonRefresher>
+      {refresherDue && (
+        <Suspense fallback={null}>
+          <ListRefresher refresh={refresh} />
+        </Suspense>
+      )}
       {props.header}
       {body}
     </IonContent>
