@@ -1,11 +1,4 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  useIonRouter,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, useIonRouter } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -19,7 +12,7 @@ import {
 import { usePopularTags } from '@/data/queries/tags';
 import type { Channel } from '@/data/records/Channel';
 import { Tag } from '@/data/records/Tag';
-import { NamedRefresherContent } from '@/ui/NamedRefresherContent';
+import { ListRefresher } from '@/ui/ListRefresher';
 import { WaitSpinner } from '@/ui/WaitSpinner';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { useUserService } from '@/ui/ServicesContext';
@@ -32,8 +25,6 @@ import './SubscriptionsFeed.css';
 
 const PLACEHOLDER_CARDS = 10;
 const PANEL_ROWS = 3;
-
-type Refresh = CustomEvent<RefresherEventDetail>;
 
 /** The subscriptions page of the home tab: news of the followed channels, or channels to follow. */
 export function SubscriptionsFeed() {
@@ -109,7 +100,7 @@ function SubscribedNews({ uid, channelIds }: { uid: string; channelIds: readonly
     if (channelId) setSeen((before) => new Set(before).add(channelId));
   };
 
-  const refresh = async (event: Refresh) => {
+  const refresh = async () => {
     setSelectedId(undefined);
     setSeen(new Set());
     // The refetch starts again from the newest page, dropping a next page still on its way.
@@ -117,14 +108,11 @@ function SubscribedNews({ uid, channelIds }: { uid: string; channelIds: readonly
       ...channelIds.map((id) => client.refetchQueries({ queryKey: channelKeys.detail(id), exact: true })),
       contents.refetch(),
     ]);
-    event.detail.complete();
   };
 
   return (
     <IonContent className="subscriptions-feed" data-testid="subscriptions-feed">
-      <IonRefresher slot="fixed" onIonRefresh={(event: Refresh) => void refresh(event)}>
-        <NamedRefresherContent />
-      </IonRefresher>
+      <ListRefresher refresh={refresh} />
       <div className="subscriptions-feed-channels">
         <SubscribedChannelBar channels={channels} selectedId={selectedId} onSelect={select} />
         <button
@@ -186,18 +174,15 @@ function SuggestedChannels({
   const tags = usePopularTags();
   const client = useQueryClient();
 
-  const refresh = async (event: Refresh) => {
+  const refresh = async () => {
     onRefresh();
     await client.refetchQueries({ queryKey: channelKeys.lists() });
     await tags.refetch();
-    event.detail.complete();
   };
 
   return (
     <IonContent className="subscriptions-feed" data-testid="subscriptions-feed">
-      <IonRefresher slot="fixed" onIonRefresh={(event: Refresh) => void refresh(event)}>
-        <NamedRefresherContent />
-      </IonRefresher>
+      <ListRefresher refresh={refresh} />
       <p className="subscriptions-feed-guide">
         {subscribedSince ? (
           <span className="subscriptions-feed-guide-1">{t('subscribe_refresh_guide')}</span>

@@ -1,8 +1,8 @@
-import { IonContent, IonRefresher, useIonActionSheet, type RefresherCustomEvent } from '@ionic/react';
+import { IonContent, useIonActionSheet } from '@ionic/react';
 import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { Fragment, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NamedRefresherContent } from '@/ui/NamedRefresherContent';
+import { ListRefresher } from '@/ui/ListRefresher';
 import { useDayFormat } from '@/ui/useDayFormat';
 import type { EntryPage } from '@/data/stores/BookmarkApi';
 import { bookmarkKeys, useEntries, useRemoveEntry, type EntryListKind } from '@/data/queries/bookmarks';
@@ -53,14 +53,13 @@ export function EntryList({ uid, kind }: Props) {
   const entries = useMemo(() => entriesOf(query.data), [query.data]);
   const dayFormat = useDayFormat();
 
-  const refresh = async (event: RefresherCustomEvent) => {
+  const refresh = async () => {
     // From the first page again: the pages after it are read as the learner scrolls.
     client.setQueryData<InfiniteData<EntryPage, Date | undefined>>(
       bookmarkKeys.list(uid, kind),
       (data) => data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
     );
     await query.refetch();
-    await event.detail.complete();
   };
 
   const offerRemoval = (contentsId: string) =>
@@ -112,9 +111,7 @@ export function EntryList({ uid, kind }: Props) {
 
   return (
     <IonContent className="entry-list" data-testid={`entry-list-${kind}`}>
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-        <NamedRefresherContent />
-      </IonRefresher>
+      <ListRefresher refresh={refresh} />
       <div className="entry-list-rows">{body}</div>
       {query.isFetchNextPageError && (
         <div className="entry-list-more-failed">

@@ -1,10 +1,10 @@
-import { IonContent, IonRefresher, type RefresherCustomEvent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sentenceBookmarkKeys, useSentenceBookmarks } from '@/data/queries/sentenceBookmarks';
 import type { SentenceBookmark } from '@/data/records/SentenceBookmark';
-import { NamedRefresherContent } from '@/ui/NamedRefresherContent';
+import { ListRefresher } from '@/ui/ListRefresher';
 import { LoadMore } from '@/ui/LoadMore';
 import { ConnectionFailedPanel } from '@/ui/ConnectionFailedPanel';
 import { ReviewEntryRow } from '@/features/review';
@@ -33,13 +33,12 @@ export function SentenceBookmarkList({ uid }: { uid: string }) {
   const query = useSentenceBookmarks(uid);
   const sentences = useMemo(() => sentencesOf(query.data), [query.data]);
 
-  const refresh = async (event: RefresherCustomEvent) => {
+  const refresh = async () => {
     client.setQueryData<Pages>(
       sentenceBookmarkKeys.list(uid),
       (data) => data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
     );
     await query.refetch();
-    await event.detail.complete();
   };
 
   let body;
@@ -67,9 +66,7 @@ export function SentenceBookmarkList({ uid }: { uid: string }) {
 
   return (
     <IonContent className="sentence-bookmark-list" data-testid="sentence-bookmark-list">
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-        <NamedRefresherContent />
-      </IonRefresher>
+      <ListRefresher refresh={refresh} />
       <ul className="sentence-bookmark-list-rows">
         <li key="review">
           <ReviewEntryRow />
