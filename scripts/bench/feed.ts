@@ -4,7 +4,7 @@
 // The functions handed to the page run in the browser.
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../dev/chromium';
-import { benchPort, keepNamesInPage, markReminderGuideShown, serveBuiltApp } from './server';
+import { benchPort, keepNamesInPage, markReminderGuideShown, median, serveBuiltApp } from './server';
 
 /** What the probe leaves on the page's window. */
 type Probed = Window & { __firstCardMs?: number };
@@ -25,11 +25,6 @@ const SCROLLED_ENTRIES = 100;
 
 const { base, stop } = await serveBuiltApp(port);
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const quantile = (values: number[], q: number): number =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))];
 

@@ -6,7 +6,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { seedLibrary } from '../../e2e/support/library';
 import { chromiumArgs, findChromium } from '../dev/chromium';
-import { benchPort, keepNamesInPage, serveBuiltApp } from './server';
+import { benchPort, keepNamesInPage, median, serveBuiltApp } from './server';
 
 const port = benchPort(4177);
 const SIZES = [100, 10_000];
@@ -19,7 +19,6 @@ const LISTS = [
 const ROWS = '.main-tab-page[data-tab="history"] .entry-row[data-contents-id]';
 
 const { base, stop } = await serveBuiltApp(port);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 /** The time from the tap on a list's tab until a row of that list is on screen. */
 function timeToFirstRow({ label, rows }: { label: string; rows: string }): Promise<number> {

@@ -9,17 +9,12 @@ import { IDBFactory } from 'fake-indexeddb';
 import { IndexedDbPersistence } from '../../src/platform/documentStore/IndexedDbPersistence';
 import { LocalDocumentStore } from '../../src/platform/documentStore/LocalDocumentStore';
 import { Timestamp, increment, type DocumentData } from '../../src/platform/documentStore/values';
+import { median } from './server';
 
 const COUNT = 10_000;
 const RUNS = 200;
 const TREND_RUNS = 30;
 const HOUR = 3_600_000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function time(run: () => Promise<unknown>, runs = RUNS): Promise<number> {
   for (let i = 0; i < Math.min(20, runs); i++) await run();
