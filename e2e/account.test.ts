@@ -1,9 +1,15 @@
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { readConfig } from '../src/config';
 import { currentUid } from './support/library';
 import { expectAccessible, expectOnTop, expectSettled, languageOf, textOf } from './support/screen';
-import { MINJI, settingsPanel as panel, signInFromSettings } from './support/signIn';
+import {
+  MINJI,
+  confirmDeletion,
+  openSettings,
+  settingsPanel as panel,
+  signInFromSettings,
+} from './support/signIn';
 
 interface Debug {
   crashLog: string[];
@@ -22,12 +28,6 @@ const defaults = readConfig({});
 
 const debug = (page: Page) => page.evaluate(() => (window as unknown as { __appDebug: Debug }).__appDebug);
 const tabPage = (page: Page, key: string) => page.locator(`.main-tab-page[data-tab="${key}"]`);
-
-async function openSettings(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('.main-tab-button[data-tab="setting"]').click();
-  await expectOnTop(panel(page));
-}
 
 /** Makes every request of the local document store fail, as if the database could not be reached. */
 async function storeFails(page: Page, failing: boolean): Promise<void> {
@@ -51,18 +51,6 @@ async function schedulerFails(page: Page): Promise<void> {
     const debug = (window as unknown as { __appDebug: Debug }).__appDebug;
     if (debug.sections.notifications) debug.sections.notifications.failing = true;
   });
-}
-
-/** Asks for the deletion and confirms it once the dialog is really up. */
-async function confirmDeletion(page: Page, info: TestInfo): Promise<void> {
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await page.getByText(textOf(info, 'settings_delete_account'), { exact: true }).click();
-  const confirm = page
-    .getByRole('alertdialog')
-    .getByRole('button', { name: textOf(info, 'delete_account_confirm') });
-  await expectOnTop(confirm);
-  await confirm.click();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 
 /** Paths of the documents the local store keeps in the browser. */

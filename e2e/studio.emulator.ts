@@ -1,6 +1,7 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expectAccessible, expectOnTop, textOf } from './support/screen';
+import { DEMO_ADMIN, openSettings, signInFromSettings } from './support/signIn';
 
 // The studio's round trip on the emulator backend: the seeded administrator makes a contents from a
 // video address and its subtitles, submits it through the rules, approves it, and it studies.
@@ -17,23 +18,12 @@ async function approveStatusOf(contentsId: string): Promise<string | undefined> 
   return body.fields?.approveStatus?.stringValue;
 }
 
-async function signInAsAdministrator(page: Page, info: TestInfo): Promise<void> {
-  await page.goto('/');
-  const panel = page.getByTestId('settings-user-panel');
-  await page.locator('.main-tab-button[data-tab="setting"]').click();
-  await panel.getByRole('button', { name: textOf(info, 'sign_in') }).click();
-  const google = page.getByRole('button', { name: textOf(info, 'sign_in_google') });
-  await expectOnTop(google);
-  await google.click();
-  await page.getByTestId('demo-account-sheet').locator('[data-account="local-admin-1"]').click();
-  await expectOnTop(panel.getByRole('button', { name: textOf(info, 'sign_out') }));
-}
-
 test('the seeded administrator makes, submits and approves a contents in the studio, and it studies', async ({
   page,
 }, info) => {
   test.setTimeout(120_000);
-  await signInAsAdministrator(page, info);
+  await openSettings(page);
+  await signInFromSettings(page, info, DEMO_ADMIN);
   await page.locator('.main-tab-button[data-tab="feed"]').click();
   await page.getByRole('tab', { name: textOf(info, 'feed_admin') }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: textOf(info, 'studio_open') }).click();

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from '@playwrigh
 import { chromiumArgs, findChromium } from '../scripts/dev/chromium.ts';
 import { paths } from '../src/app/paths';
 import { expectAccessible, expectOnTop, textOf } from './support/screen';
+import { confirmDeletion, openSettings, settingsPanel, signInFromSettings } from './support/signIn';
 
 const MARKET = 'market-prices';
 // A few lines more than any card has room for on a phone.
@@ -232,13 +233,9 @@ function keptRecordings(page: Page): Promise<string[]> {
 
 test('deleting the account deletes the recordings kept on the device', async ({ page, context }, info) => {
   await context.grantPermissions(['microphone']);
-  const settings = page.getByTestId('settings-user-panel');
-  await page.goto('/');
-  await page.locator('.main-tab-button[data-tab="setting"]').click();
-  await expectOnTop(settings);
-  await settings.getByRole('button', { name: textOf(info, 'sign_in') }).click();
-  await page.getByRole('button', { name: textOf(info, 'sign_in_google') }).click();
-  await page.getByTestId('demo-account-sheet').locator('[data-account="local-google-minji"]').click();
+  const settings = settingsPanel(page);
+  await openSettings(page);
+  await signInFromSettings(page, info);
   await expectOnTop(settings.getByText('Minji Kim'));
 
   await openCard(page, info, 1);
@@ -252,15 +249,9 @@ test('deleting the account deletes the recordings kept on the device', async ({ 
   await expect(card(page).getByTestId('shadowing-waveform-mine')).toBeVisible();
   await expect.poll(() => keptRecordings(page)).toEqual([`${MARKET}_1`]);
 
-  await page.goto('/');
-  await page.locator('.main-tab-button[data-tab="setting"]').click();
+  await openSettings(page);
   await expectOnTop(settings.getByText('Minji Kim'));
-  await page.getByText(textOf(info, 'settings_delete_account'), { exact: true }).click();
-  const confirm = page
-    .getByRole('alertdialog')
-    .getByRole('button', { name: textOf(info, 'delete_account_confirm') });
-  await expectOnTop(confirm);
-  await confirm.click();
+  await confirmDeletion(page, info);
   await expect(page.getByText(textOf(info, 'delete_account_done'))).toBeVisible();
   await expect.poll(() => keptRecordings(page)).toEqual([]);
 
