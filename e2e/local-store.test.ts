@@ -1,6 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { paths } from '../src/app/paths';
 import { expectAccessible, expectOnTop, textOf } from './support/screen';
+import { cardBookmarkButton } from './support/study';
 
 const MARKET = 'market-prices';
 
@@ -28,24 +28,7 @@ const refuseDiskWrites = (page: Page, refuse: boolean) =>
   }, refuse);
 
 /** The sentence bookmark button of the first card, once the study screen has said whether it is set. */
-async function bookmarkButton(page: Page, info: TestInfo) {
-  await page.goto(paths.study(MARKET, { sentence: 0 }));
-  // Held still once it plays, so the card cannot give way to the next one.
-  await page.waitForFunction(
-    () => {
-      const video = document.querySelector<HTMLVideoElement>('.study-page video');
-      if (!video || video.paused || video.currentTime === 0) return false;
-      video.pause();
-      return true;
-    },
-    undefined,
-    { timeout: 15_000 },
-  );
-  const card = page.locator('[data-testid="card-page"][data-index="0"]:not([inert])');
-  const button = card.getByRole('button', { name: textOf(info, 'bookmark_this_sentence') });
-  await expect(button).toHaveAttribute('aria-pressed', /true|false/, { timeout: 15_000 });
-  return button;
-}
+const bookmarkButton = (page: Page, info: TestInfo) => cardBookmarkButton(page, info, MARKET, 0);
 
 /** The sentence bookmarks the browser's database holds. */
 const storedSentenceBookmarks = (page: Page) =>
