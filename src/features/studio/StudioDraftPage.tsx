@@ -24,6 +24,7 @@ import { WaitSpinner } from '@/ui/WaitSpinner';
 import { checkDraft, draftContents } from './draftContents';
 import { editorReducer, initialEditor } from './draftEditor';
 import { exportDraft, importDraft } from './draftExchange';
+import { FileButton } from './FileButton';
 import { decodeMono, detectSpeech } from './pauseDetection';
 import { problemText } from './problemText';
 import { StudioGate } from './StudioGate';
@@ -72,7 +73,6 @@ function StudioEditor({ initial }: { initial: StudioDraft }) {
   const [fileVersion, setFileVersion] = useState(0);
   const [detecting, setDetecting] = useState(false);
   const [notice, setNotice] = useState<string>();
-  const importInput = useRef<HTMLInputElement>(null);
 
   // Saved as the editor works, so a closed tab loses nothing; the first, unchanged draft is not written.
   const { mutate: saveDraft } = save;
@@ -335,21 +335,12 @@ function StudioEditor({ initial }: { initial: StudioDraft }) {
               <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
               {t('studio_export')}
             </IonButton>
-            <IonButton fill="clear" onClick={() => importInput.current?.click()}>
-              <IonIcon slot="start" icon={folderOpenOutline} aria-hidden="true" />
-              {t('studio_import')}
-            </IonButton>
-            <input
-              ref={importInput}
-              hidden
-              type="file"
+            <FileButton
+              fill="clear"
+              label={t('studio_import')}
+              icon={folderOpenOutline}
               accept=".json,application/json"
-              aria-label={t('studio_import')}
-              onChange={(event) => {
-                const file = event.target.files?.[0];
-                if (file) onImport(file);
-                event.target.value = '';
-              }}
+              onFile={onImport}
             />
           </div>
           {/* Not keyed by the address: a new address must not throw away what is being typed in the titles. */}

@@ -1,4 +1,5 @@
 import { IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { videocamOutline } from 'ionicons/icons';
 import { useState, type Dispatch, type SyntheticEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useChannelCatalogue } from '@/data/queries/channels';
@@ -7,6 +8,7 @@ import { type StudioDraft } from '@/data/records/StudioDraft';
 import { config } from '@/config';
 import { storedVideoAddress } from '../../../demo/validateCatalogue';
 import type { EditorAction } from './draftEditor';
+import { FileButton } from './FileButton';
 import { fieldText, StudioTextInput } from './StudioTextInput';
 import { StudioThumbnailField } from './StudioThumbnailField';
 
@@ -73,19 +75,15 @@ export function StudioSourceForm({ draft, dispatch, onVideoFile, folder, frame }
         onKeyDown={(event) => event.key === 'Enter' && commitAddress(event)}
       />
       {config.backend === 'local' && (
-        <label className="studio-draft-file">
-          <span>{t('studio_video_file')}</span>
-          <input
-            type="file"
+        <div className="studio-draft-file">
+          <FileButton
+            label={t('studio_video_file')}
+            icon={videocamOutline}
             accept="video/*,audio/*"
-            aria-label={t('studio_video_file')}
-            onChange={(event) => {
-              const file = event.target.files?.[0];
-              if (file) onVideoFile(file);
-            }}
+            onFile={onVideoFile}
           />
           {draft.videoFileName && <span className="studio-draft-file-name">{draft.videoFileName}</span>}
-        </label>
+        </div>
       )}
       <StudioTextInput
         label={t('studio_title_ko')}

@@ -1,9 +1,11 @@
 import { IonButton, IonTextarea } from '@ionic/react';
+import { documentTextOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StudioSentence } from '@/data/records/StudioDraft';
 import type { TranslationKey } from '@/i18n';
 import { cueSentences } from './cueSentences';
+import { FileButton } from './FileButton';
 import { readSubtitles, type SubtitleProblem } from './subtitles';
 
 interface Props {
@@ -49,18 +51,16 @@ export function StudioSubtitlesForm({ onSentences }: Props) {
       <h2 className="studio-draft-heading">{t('studio_subtitles')}</h2>
       {(['ko', 'en'] as const).map((language) => (
         <div key={language} className="studio-draft-subtitles">
-          <label className="studio-draft-file">
-            <span>{t(LABELS[language].file)}</span>
-            <input
-              type="file"
+          <div className="studio-draft-file">
+            <FileButton
+              label={t(LABELS[language].file)}
+              icon={documentTextOutline}
               accept=".srt,.vtt,text/vtt,application/x-subrip,text/plain"
-              aria-label={t(LABELS[language].file)}
-              onChange={(event) => {
-                const file = event.target.files?.[0];
-                if (file) void file.text().then((text) => setTexts((now) => ({ ...now, [language]: text })));
-              }}
+              onFile={(file) =>
+                void file.text().then((text) => setTexts((now) => ({ ...now, [language]: text })))
+              }
             />
-          </label>
+          </div>
           <IonTextarea
             fill="outline"
             rows={4}

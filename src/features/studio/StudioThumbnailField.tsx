@@ -1,10 +1,10 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cameraOutline, imageOutline, logoYoutube } from 'ionicons/icons';
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { canUpload, useUpload } from '@/data/queries/storage';
 import { Contents } from '@/data/records';
 import { ContentsThumbnail } from '@/ui/contents/ContentsThumbnail';
+import { FileButton } from './FileButton';
 import { StudioTextInput } from './StudioTextInput';
 import { captureFrame, pictureThumbnail, youtubeThumbnail } from './thumbnails';
 import './StudioThumbnailField.css';
@@ -24,7 +24,6 @@ interface Props {
 export function StudioThumbnailField({ thumbnail, videoUrl, folder, frame, onThumbnail }: Props) {
   const { t } = useTranslation();
   const upload = useUpload();
-  const pictureInput = useRef<HTMLInputElement>(null);
   const fromYoutube = youtubeThumbnail(videoUrl);
   const uploads = canUpload();
   const send = (data: () => Promise<Blob>) =>
@@ -61,30 +60,17 @@ export function StudioThumbnailField({ thumbnail, videoUrl, folder, frame, onThu
             </IonButton>
           )}
           {uploads && (
-            <IonButton
-              fill="outline"
+            <FileButton
+              label={t('studio_thumbnail_file')}
+              icon={imageOutline}
+              accept="image/jpeg,image/png,image/webp"
               disabled={upload.isPending}
-              onClick={() => pictureInput.current?.click()}
-            >
-              <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
-              {t('studio_thumbnail_file')}
-            </IonButton>
+              onFile={(file) => send(() => pictureThumbnail(file))}
+            />
           )}
           {upload.isPending && <IonSpinner name="dots" aria-label={t('studio_uploading')} />}
         </div>
       </div>
-      <input
-        ref={pictureInput}
-        hidden
-        type="file"
-        accept="image/jpeg,image/png,image/webp"
-        aria-label={t('studio_thumbnail_file')}
-        onChange={(event) => {
-          const file = event.target.files?.[0];
-          if (file) send(() => pictureThumbnail(file));
-          event.target.value = '';
-        }}
-      />
       <StudioTextInput
         label={t('studio_thumbnail')}
         inputmode="url"
